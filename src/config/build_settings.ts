@@ -1,0 +1,75 @@
+import Constants from 'expo-constants';
+import { z } from 'zod';
+
+// Set at build time by app.config.ts from environment variables; every value
+// here ends up in the public bundle, so none of them is a secret.
+const firebaseWebConfigSchema = z.object({
+  apiKey: z.string(),
+  authDomain: z.string().optional(),
+  databaseURL: z.string().optional(),
+  projectId: z.string(),
+  storageBucket: z.string().optional(),
+  messagingSenderId: z.string().optional(),
+  appId: z.string(),
+});
+
+export const buildSettingsSchema = z.object({
+  /** Absolute URL ending in "/"; empty means the web page's own origin. */
+  apiBaseUrl: z.string(),
+  storeLinkPrefix: z.string(),
+  packageId: z.string(),
+  demoPhoneNumber: z.string().regex(/^\d{10}$/),
+  demoCode: z.string().regex(/^\d{6}$/),
+  firebaseWebConfig: firebaseWebConfigSchema.nullable(),
+  mapTileUrl: z.string().nullable(),
+});
+
+export type BuildSettingsValues = z.infer<typeof buildSettingsSchema>;
+export type FirebaseWebConfig = z.infer<typeof firebaseWebConfigSchema>;
+
+export const defaultBuildSettings: BuildSettingsValues = {
+  apiBaseUrl: '',
+  storeLinkPrefix: 'https://play.google.com/store/apps/details?id=',
+  packageId: 'app.pulsaro',
+  demoPhoneNumber: '9876543210',
+  demoCode: '123456',
+  firebaseWebConfig: null,
+  mapTileUrl: null,
+};
+
+const LOCAL_BACKEND = 'http://localhost:8080/';
+
+function readValues(): BuildSettingsValues {
+  const extra = Constants.expoConfig?.extra?.pulsaro;
+  return extra === undefined ? defaultBuildSettings : buildSettingsSchema.parse(extra);
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+let values: BuildSettingsValues | undefined;
+
+export const BuildSettings = {
+  values(): BuildSettingsValues {
+    values ??= readValues();
+    return values;
+  },
+  /** Replaces the values (tests only). */
+  override(next: Partial<BuildSettingsValues> | undefined): void {
+    values = next === undefined ? undefined : { ...defaultBuildSettings, ...next };
+  },
+  /** The backend base URL: an absolute URL ending in "/". */
+  apiBaseUrl(): string {
+    const configured = BuildSettings.values().apiBaseUrl;
+    if (configured) return withSlash(configured);
+    // The web build is served by the backend itself, so its origin is the backend.
+    const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+    return origin && origin.startsWith('http') ? withSlash(origin) : LOCAL_BACKEND;
+  },
+  /** The app's listing in the Android app store. */
+  storeLink(): string {
+    const { storeLinkPrefix, packageId } = BuildSettings.values();
+    return storeLinkPrefix + packageId;
+  },
+};

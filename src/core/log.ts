@@ -1,0 +1,46 @@
+// The debug log: plain text lines for developers; nothing here reaches the user.
+type Sink = (line: string) => void;
+
+const lines: string[] = [];
+const MAX_LINES = 500;
+let sink: Sink | undefined = defaultSink();
+
+function defaultSink(): Sink | undefined {
+  // Jest reads the buffer instead of a noisy console.
+  if (typeof process !== 'undefined' && process.env?.JEST_WORKER_ID) return undefined;
+  return (line) => console.log(line);
+}
+
+/** Renders an error (or anything thrown) as one line of text. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+export const log = {
+  /** Writes one line. */
+  d(line: string): void {
+    lines.push(line);
+    if (lines.length > MAX_LINES) lines.shift();
+    sink?.(line);
+  },
+  /** Writes `prefix` followed by the error, the form every caught failure takes. */
+  error(prefix: string, error: unknown): void {
+    log.d(prefix + errorText(error));
+  },
+  /** The lines written so far (oldest first, bounded). */
+  lines(): readonly string[] {
+    return lines;
+  },
+  clear(): void {
+    lines.length = 0;
+  },
+  setSink(next: Sink | undefined): void {
+    sink = next;
+  },
+};
