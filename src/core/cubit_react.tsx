@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useInsertionEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Cubit } from '@/core/cubit';
 
@@ -19,7 +26,9 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useInsertionEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }
 
@@ -64,7 +73,10 @@ export function createCubitContext<C extends AnyCubit>(name: string) {
 export function useOwnedCubit<C extends AnyCubit>(create: (() => C) | undefined): C | undefined {
   const ref = useRef<C | undefined>(undefined);
   const closing = useRef(false);
-  if (create && !ref.current) ref.current = create();
+  // A ref rather than a state initialiser: StrictMode calls initialisers twice,
+  // and making a cubit starts work (requests) that must happen once.
+  /* eslint-disable react-hooks/refs */
+  if (create && ref.current == null) ref.current = create();
   useEffect(() => {
     closing.current = false;
     return () => {
@@ -75,4 +87,5 @@ export function useOwnedCubit<C extends AnyCubit>(create: (() => C) | undefined)
     };
   }, []);
   return ref.current;
+  /* eslint-enable react-hooks/refs */
 }

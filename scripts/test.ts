@@ -1,0 +1,75 @@
+// `npm test`: typecheck, lint, unit/component/backend tests, then the browser journeys.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium } from './find_chromium';
+
+const ROOT = join(__dirname, '..');
+let passed = 0;
+let failed = 0;
+
+function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+  console.log(`\n=== ${label}`);
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  process.stdout.write(result.stdout ?? '');
+  return { ok: result.status === 0, stdout: result.stdout ?? '' };
+}
+
+function step(label: string, command: string, args: string[]) {
+  const { ok } = run(label, command, args);
+  if (ok) passed += 1;
+  else failed += 1;
+  return ok;
+}
+
+const typed =
+  step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) &&
+  step('typecheck (web files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']) &&
+  step('typecheck (native files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
+const linted = step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+
+const report = join(mkdtempSync(join(tmpdir(), 'pulsaro-jest-')), 'report.json');
+const jest = run('unit, component and backend tests', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  `--outputFile=${report}`,
+]);
+try {
+  const summary = JSON.parse(readFileSync(report, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+  };
+  passed += summary.numPassedTests;
+  failed += summary.numFailedTests;
+  if (!jest.ok && summary.numFailedTests === 0) failed += 1; // a suite that failed to run
+} catch {
+  failed += 1;
+}
+
+const chromium = findChromium();
+if (chromium) {
+  const e2e = run('browser journeys', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
+  const pass = /^# pass (\d+)/m.exec(e2e.stdout) ?? /ℹ pass (\d+)/.exec(e2e.stdout);
+  const fail = /^# fail (\d+)/m.exec(e2e.stdout) ?? /ℹ fail (\d+)/.exec(e2e.stdout);
+  passed += pass ? Number(pass[1]) : 0;
+  failed += fail ? Number(fail[1]) : 0;
+  if (!e2e.ok && !(fail && Number(fail[1]) > 0)) failed += 1;
+} else if (process.env.E2E_REQUIRED === '1') {
+  console.log('\nNo Chromium found on PATH or in CHROMIUM_PATH, and browser journeys are required.');
+  failed += 1;
+} else {
+  console.log('\nNo Chromium found: browser journeys skipped (set CHROMIUM_PATH or install chromium).');
+}
+
+if (!typed || !linted) console.log('\nTypecheck or lint failed; see above.');
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

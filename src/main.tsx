@@ -1,0 +1,44 @@
+import React, { useSyncExternalStore } from 'react';
+
+import { _setupFireConfig } from '@/config/setup_fire_config';
+import { CrashBoundary } from '@/root/crash_boundary';
+import { RootApp } from '@/root/root_app';
+import { firebaseServices } from '@/platform/firebase';
+import { orientation } from '@/platform/orientation';
+import { splash } from '@/platform/splash';
+import { uncaughtErrors } from '@/platform/uncaught_errors';
+
+let rootRunning = false;
+const rootListeners = new Set<() => void>();
+
+function subscribeRoot(listener: () => void) {
+  rootListeners.add(listener);
+  return () => void rootListeners.delete(listener);
+}
+
+/** The start-up sequence; ends by running the root application. */
+export async function main(): Promise<void> {
+  splash.keep();
+  void orientation.lockPortraitUp().catch(() => undefined);
+  const firebase = firebaseServices();
+  await firebase.initializeApp();
+  const reportFatal = (error: unknown) => void firebase.recordFatalError(error);
+  uncaughtErrors.install(reportFatal);
+  await _setupFireConfig(firebase);
+  rootRunning = true;
+  rootListeners.forEach((listener) => listener());
+}
+
+/**
+ * The registered root. The platform mounts it at once; it draws nothing (the
+ * native splash covers it) until `main` has run the sequence.
+ */
+export function AppEntry() {
+  const running = useSyncExternalStore(subscribeRoot, () => rootRunning);
+  if (!running) return null;
+  return (
+    <CrashBoundary onFatal={(error) => void firebaseServices().recordFatalError(error)}>
+      <RootApp />
+    </CrashBoundary>
+  );
+}
