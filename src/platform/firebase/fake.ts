@@ -1,11 +1,27 @@
-import type { FirebaseServices } from '@/platform/firebase/types';
+import type {
+  FirebaseServices,
+  FirebaseUser,
+  PhoneCredential,
+  PhoneAuthError,
+  PhoneVerificationCallbacks,
+} from '@/platform/firebase/types';
 
-/** In-memory services for unit tests: a database of paths and a list of fatal errors. */
+/** In-memory services for unit tests; a test scripts the phone verification. */
 export class FakeFirebaseServices implements FirebaseServices {
   readonly fatalErrors: unknown[] = [];
+  readonly calls: string[] = [];
   initialized = false;
   /** Path → value; a function value is called so a test can throw or delay. */
   database: Record<string, unknown> = {};
+  /** What the next `verifyPhoneNumber` does with its callbacks. */
+  onVerify: (phoneNumber: string, callbacks: PhoneVerificationCallbacks) => void = (_, cb) =>
+    cb.codeSent('verification-1', 1);
+  /** The code `signInWithCredential` accepts. */
+  validCode = '123456';
+  idToken: string | null = 'id-token-1';
+  signInError: Error | undefined;
+  signOutError: Error | undefined;
+  private signedIn = false;
 
   async initializeApp(): Promise<void> {
     this.initialized = true;
@@ -20,4 +36,41 @@ export class FakeFirebaseServices implements FirebaseServices {
   async recordFatalError(error: unknown): Promise<void> {
     this.fatalErrors.push(error);
   }
+
+  async verifyPhoneNumber(phoneNumber: string, _t: number, callbacks: PhoneVerificationCallbacks): Promise<void> {
+    this.calls.push(`verify ${phoneNumber}`);
+    this.onVerify(phoneNumber, callbacks);
+  }
+
+  phoneCredential(verificationId: string, smsCode: string): PhoneCredential {
+    return { verificationId, smsCode };
+  }
+
+  async signInWithCredential(credential: PhoneCredential): Promise<void> {
+    this.calls.push(`signIn ${credential.verificationId} ${credential.smsCode}`);
+    if (this.signInError) throw this.signInError;
+    if (credential.smsCode !== this.validCode) throw new Error('invalid-verification-code');
+    this.signedIn = true;
+  }
+
+  currentUser(): FirebaseUser | null {
+    if (!this.signedIn) return null;
+    return { uid: 'uid-1', getIdToken: async () => this.idToken };
+  }
+
+  async signOut(): Promise<void> {
+    this.calls.push('signOut');
+    this.signedIn = false;
+    if (this.signOutError) throw this.signOutError;
+  }
+
+  async googleSignOut(): Promise<void> {
+    this.calls.push('googleSignOut');
+  }
+
+  async facebookLogOut(): Promise<void> {
+    this.calls.push('facebookLogOut');
+  }
 }
+
+export type { PhoneAuthError };

@@ -1,9 +1,50 @@
-import type { FirebaseServices } from '@/platform/firebase/types';
+import {
+  type FirebaseServices,
+  type FirebaseUser,
+  type PhoneCredential,
+  PhoneAuthError,
+  type PhoneVerificationCallbacks,
+} from '@/platform/firebase/types';
+
+interface LocalUser {
+  uid: string;
+  idToken: string;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    return null;
+  }
+}
+
+function serviceError(body: unknown, status: number, phoneNumber?: string): PhoneAuthError {
+  const error = (body as { error?: { code?: unknown; message?: unknown } } | null)?.error;
+  const code = typeof error?.code === 'string' ? error.code : `http-${status}`;
+  const message = typeof error?.message === 'string' ? error.message : `Request failed with status ${status}`;
+  return new PhoneAuthError(code, message, phoneNumber);
+}
 
 /** Talks to the stand-ins the reference backend serves when no Firebase project is set. */
 export class LocalFirebaseServices implements FirebaseServices {
+  private user: LocalUser | null = null;
+  private sends = 0;
+
   /** `baseUrl` is the backend base URL, ending in "/". */
   constructor(private readonly baseUrl: () => string) {}
+
+  private post(path: string, body: unknown, token?: string): Promise<Response> {
+    return fetch(`${this.baseUrl()}${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+  }
 
   async initializeApp(): Promise<void> {
     // Nothing to set up: every call carries what it needs.
@@ -26,13 +67,65 @@ export class LocalFirebaseServices implements FirebaseServices {
       fatal: true,
     };
     try {
-      await fetch(`${this.baseUrl()}crash/v1/reports`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+      await this.post('crash/v1/reports', body);
     } catch {
       // A crash report that cannot be sent is dropped; the app is failing already.
     }
   }
+
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    _timeoutSeconds: number,
+    callbacks: PhoneVerificationCallbacks,
+  ): Promise<void> {
+    try {
+      const response = await this.post('identity/v1/sendVerificationCode', { phoneNumber });
+      const body = await readJson(response);
+      const id = (body as { verificationId?: unknown } | null)?.verificationId;
+      if (!response.ok || typeof id !== 'string') {
+        callbacks.verificationFailed(serviceError(body, response.status, phoneNumber));
+        return;
+      }
+      this.sends += 1;
+      callbacks.codeSent(id, this.sends);
+    } catch (error) {
+      callbacks.verificationFailed(
+        new PhoneAuthError('network-request-failed', error instanceof Error ? error.message : String(error), phoneNumber),
+      );
+    }
+  }
+
+  phoneCredential(verificationId: string, smsCode: string): PhoneCredential {
+    return { verificationId, smsCode };
+  }
+
+  async signInWithCredential(credential: PhoneCredential): Promise<void> {
+    const response = await this.post('identity/v1/verifyCode', {
+      verificationId: credential.verificationId,
+      code: credential.smsCode,
+    });
+    const body = await readJson(response);
+    const { idToken, uid } = (body ?? {}) as { idToken?: unknown; uid?: unknown };
+    if (!response.ok || typeof idToken !== 'string' || typeof uid !== 'string') {
+      throw serviceError(body, response.status);
+    }
+    this.user = { uid, idToken };
+  }
+
+  currentUser(): FirebaseUser | null {
+    const user = this.user;
+    if (!user) return null;
+    return { uid: user.uid, getIdToken: async () => user.idToken };
+  }
+
+  async signOut(): Promise<void> {
+    const user = this.user;
+    this.user = null;
+    if (user) await this.post('identity/v1/signOut', {}, user.idToken);
+  }
+
+  // No Google or Facebook client is configured for local runs.
+  async googleSignOut(): Promise<void> {}
+
+  async facebookLogOut(): Promise<void> {}
 }

@@ -1,7 +1,26 @@
 import type { FirebaseWebConfig } from '@/config/build_settings';
-import type { FirebaseServices } from '@/platform/firebase/types';
+import {
+  type FirebaseServices,
+  type FirebaseUser,
+  type PhoneCredential,
+  PhoneAuthError,
+  type PhoneVerificationCallbacks,
+} from '@/platform/firebase/types';
 
 type FirebaseApp = import('firebase/app').FirebaseApp;
+type ConfirmationResult = import('firebase/auth').ConfirmationResult;
+
+const RECAPTCHA_ID = 'pulsaro-recaptcha';
+
+function recaptchaContainer(): HTMLElement {
+  let element = document.getElementById(RECAPTCHA_ID);
+  if (!element) {
+    element = document.createElement('div');
+    element.id = RECAPTCHA_ID;
+    document.body.appendChild(element);
+  }
+  return element;
+}
 
 /**
  * The Firebase JS SDK, used when a Firebase web project is configured. The SDK
@@ -9,17 +28,26 @@ type FirebaseApp = import('firebase/app').FirebaseApp;
  */
 export class SdkFirebaseServices implements FirebaseServices {
   private app: FirebaseApp | undefined;
+  /** Held for the synchronous currentUser(). */
+  private authModule: typeof import('firebase/auth') | undefined;
+  private readonly confirmations = new Map<string, ConfirmationResult>();
 
   constructor(private readonly config: FirebaseWebConfig) {}
 
-  protected requireApp(): FirebaseApp {
+  private requireApp(): FirebaseApp {
     if (!this.app) throw new Error('Firebase is not initialised');
     return this.app;
+  }
+
+  private async auth() {
+    const { getAuth } = await import('firebase/auth');
+    return getAuth(this.requireApp());
   }
 
   async initializeApp(): Promise<void> {
     const { initializeApp, getApps } = await import('firebase/app');
     this.app = getApps()[0] ?? initializeApp(this.config);
+    this.authModule = await import('firebase/auth');
   }
 
   async readOnce(path: string): Promise<unknown> {
@@ -33,4 +61,50 @@ export class SdkFirebaseServices implements FirebaseServices {
     // the report, so it goes to the console where the developer sees it.
     console.error('Fatal UI error', error);
   }
+
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    _timeoutSeconds: number,
+    callbacks: PhoneVerificationCallbacks,
+  ): Promise<void> {
+    try {
+      const { RecaptchaVerifier, signInWithPhoneNumber } = await import('firebase/auth');
+      const auth = await this.auth();
+      const verifier = new RecaptchaVerifier(auth, recaptchaContainer(), { size: 'invisible' });
+      const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
+      this.confirmations.set(confirmation.verificationId, confirmation);
+      // The web SDK has no resend token; a new send is a new verification.
+      callbacks.codeSent(confirmation.verificationId, undefined);
+    } catch (error) {
+      const { code, message } = (error ?? {}) as { code?: string; message?: string };
+      callbacks.verificationFailed(new PhoneAuthError(code ?? 'unknown', message ?? String(error), phoneNumber));
+    }
+  }
+
+  phoneCredential(verificationId: string, smsCode: string): PhoneCredential {
+    return { verificationId, smsCode };
+  }
+
+  async signInWithCredential(credential: PhoneCredential): Promise<void> {
+    const { PhoneAuthProvider, signInWithCredential } = await import('firebase/auth');
+    const auth = await this.auth();
+    await signInWithCredential(auth, PhoneAuthProvider.credential(credential.verificationId, credential.smsCode));
+    this.confirmations.delete(credential.verificationId);
+  }
+
+  currentUser(): FirebaseUser | null {
+    if (!this.app) return null;
+    const user = this.authModule?.getAuth(this.app).currentUser;
+    if (!user) return null;
+    return { uid: user.uid, getIdToken: async () => (await user.getIdToken(false)) || null };
+  }
+
+  async signOut(): Promise<void> {
+    await (await this.auth()).signOut();
+  }
+
+  // No Google or Facebook client is configured on the web build.
+  async googleSignOut(): Promise<void> {}
+
+  async facebookLogOut(): Promise<void> {}
 }

@@ -1,3 +1,39 @@
+/** What a phone verification hands to the sign-in step. */
+export interface PhoneCredential {
+  verificationId: string;
+  smsCode: string;
+}
+
+/** A failed phone verification, with the fields the app logs. */
+export class PhoneAuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly phoneNumber: string | undefined,
+  ) {
+    super(message);
+    this.name = 'PhoneAuthError';
+  }
+}
+
+/** The four callbacks of a phone verification. */
+export interface PhoneVerificationCallbacks {
+  /** The code is on its way; `verificationId` is needed for the credential. */
+  codeSent(verificationId: string, resendToken: number | undefined): void;
+  /** The platform confirmed the number by itself. */
+  verificationCompleted(credential: PhoneCredential): void;
+  /** Sending or automatic confirmation failed. */
+  verificationFailed(error: PhoneAuthError): void;
+  codeAutoRetrievalTimeout(verificationId: string): void;
+}
+
+/** The signed-in Firebase user, as far as the app uses it. */
+export interface FirebaseUser {
+  uid: string;
+  /** The identity token, without a forced refresh; null when none can be had. */
+  getIdToken(): Promise<string | null>;
+}
+
 /**
  * The app's door to the Firebase services (or to their local stand-ins):
  * what the app passes and what it relies on, nothing more.
@@ -9,4 +45,16 @@ export interface FirebaseServices {
   recordFatalError(error: unknown): Promise<void>;
   /** Reads a path of the default realtime database once; null when nothing is there. */
   readOnce(path: string): Promise<unknown>;
+
+  /** Starts a phone verification ("+" dial code and digits); the outcome arrives through the callbacks. */
+  verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, callbacks: PhoneVerificationCallbacks): Promise<void>;
+  phoneCredential(verificationId: string, smsCode: string): PhoneCredential;
+  /** Completes or throws; afterwards `currentUser` is present. */
+  signInWithCredential(credential: PhoneCredential): Promise<void>;
+  currentUser(): FirebaseUser | null;
+  signOut(): Promise<void>;
+
+  /** Google Sign-In: set up with "email" and "profile"; only sign-out is ever called. */
+  googleSignOut(): Promise<void>;
+  facebookLogOut(): Promise<void>;
 }
