@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FakeFirebaseServices } from '@/platform/firebase/fake';
+
+const mockSteps: string[] = [];
+const mockFirebase = new FakeFirebaseServices();
+
+jest.mock('@/platform/splash', () => ({
+  splash: { keep: () => mockSteps.push('keep splash'), remove: () => mockSteps.push('remove splash') },
+}));
+jest.mock('@/platform/orientation', () => ({
+  orientation: {
+    lockPortraitUp: () => {
+      mockSteps.push('lock portrait');
+      return new Promise(() => undefined); // never settles: start-up must not wait for it
+    },
+  },
+}));
+jest.mock('@/platform/firebase', () => ({ firebaseServices: () => mockFirebase }));
+jest.mock('@/platform/uncaught_errors', () => ({
+  uncaughtErrors: {
+    install: (handler: (e: unknown) => void) => mockSteps.push('install handler') && handler,
+  },
+}));
+jest.mock('@/root/root_app', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RootApp: () => <Text testID="root">root</Text> };
+});
+
+it('runs the start-up steps in order and only then the root', async () => {
+  const { AppEntry, main } = jest.requireActual('@/main') as typeof import('@/main');
+  mockFirebase.database['fire_app/config'] = () => {
+    mockSteps.push('read flags');
+    throw new Error('offline'); // a failed read never stops start-up
+  };
+  const initialize = mockFirebase.initializeApp.bind(mockFirebase);
+  mockFirebase.initializeApp = async () => {
+    mockSteps.push('init mockFirebase');
+    await initialize();
+  };
+
+  render(<AppEntry />);
+  expect(screen.queryByTestId('root')).toBeNull();
+  await act(() => main());
+
+  expect(mockSteps).toEqual([
+    'keep splash',
+    'lock portrait',
+    'init mockFirebase',
+    'install handler',
+    'read flags',
+  ]);
+  expect(screen.getByTestId('root')).toBeTruthy();
+});
