@@ -1,0 +1,214 @@
+import { Cubit } from '@/core/cubit';
+import { log } from '@/core/log';
+import {
+  ArtistLoadingFail,
+  ArtistsLoaded,
+  ArtistUpdateLoaded,
+  ArtistUpdateLoading,
+  EventAttendantLoaded,
+  EventAttendantLoading,
+  EventAttendantLoadingFail,
+  EventLoadingFail,
+  EventsAllLoaded,
+  EventsAllLoadFail,
+  EventsAllLoading,
+  EventSeatDataLoaded,
+  EventsFavoriteLoaded,
+  EventsForMeLoaded,
+  EventsForMeLoadFail,
+  EventsForMeLoading,
+  EventsLoaded,
+  EventUpdateLoaded,
+  EventUpdateLoading,
+  FaqLoaded,
+  FetcherFail,
+  FetcherInitial,
+  FetcherLoading,
+  type FetcherState,
+  OrderCreated,
+  OrdersLoaded,
+  PaymentMethodsLoaded,
+} from '@/cubit/fetcher/fetcher_state';
+import { LocalDataLayer } from '@/local_data/local_data_layer';
+import type { Artist } from '@/models/artist';
+import type { Event } from '@/models/event';
+import type { OrderRequest } from '@/models/order_request';
+import { RemoteRepository } from '@/network/remote_repository';
+
+type Coordinate = number | null | undefined;
+
+/** The only keys of an order request the backend takes. */
+const ORDER_BODY_KEYS = new Set(['seats', 'payment_method_slug']);
+
+function flipFavourite(current: number | undefined): number {
+  return current === 1 ? 0 : 1;
+}
+
+/** Loads catalogue and booking data, toggles follows and places orders; reports only through states. */
+export class FetcherCubit extends Cubit<FetcherState> {
+  private readonly _repository = new RemoteRepository();
+
+  constructor() {
+    super(new FetcherInitial());
+  }
+
+  async initFetchEvents(
+    page: number,
+    latitude: Coordinate,
+    longitude: Coordinate,
+    artistId?: number | null,
+    search?: string | null,
+  ): Promise<void> {
+    this._publish(new FetcherLoading());
+    const [lat, long] = await this._withSavedLocation(latitude, longitude);
+    await this._run('fetchEvents: ', FetcherFail, async () => {
+      return new EventsLoaded(
+        await this._repository.fetchEvents(page, lat, long, artistId ?? null, search ?? null),
+      );
+    });
+  }
+
+  async initFetchEventsAll(latitude: Coordinate, longitude: Coordinate, page = 1): Promise<void> {
+    this._publish(new EventsAllLoading());
+    const [lat, long] = await this._withSavedLocation(latitude, longitude);
+    await this._run('fetchEvents: ', EventsAllLoadFail, async () => {
+      return new EventsAllLoaded(await this._repository.fetchEvents(page, lat, long, null, null));
+    });
+  }
+
+  async initFetchEventsForMe(latitude: Coordinate, longitude: Coordinate, page = 1): Promise<void> {
+    this._publish(new EventsForMeLoading());
+    const [lat, long] = await this._withSavedLocation(latitude, longitude);
+    await this._run('fetchEvents: ', EventsForMeLoadFail, async () => {
+      return new EventsForMeLoaded(await this._repository.fetchEventsFavoriteArtists(page, lat, long));
+    });
+  }
+
+  async initFetchEventUsersAttending(eventId: number): Promise<void> {
+    this._publish(new EventAttendantLoading());
+    await this._run('fetchEventUsersAttending: ', EventAttendantLoadingFail, async () => {
+      return new EventAttendantLoaded(await this._repository.fetchEventAttendents(eventId));
+    });
+  }
+
+  async initFetchEventSeats(eventId: number): Promise<void> {
+    this._publish(new FetcherLoading());
+    await this._run('fetchEventSeatData: ', FetcherFail, async () => {
+      const seatData = await this._repository.fetchEventSeatData(eventId);
+      seatData.setup();
+      return new EventSeatDataLoaded(seatData);
+    });
+  }
+
+  async initCreateOrder(orderRequest: OrderRequest): Promise<void> {
+    this._publish(new FetcherLoading());
+    await this._run('createOrder: ', FetcherFail, async () => {
+      const event = orderRequest.event;
+      if (!event) throw new Error('the order request has no event');
+      const body = Object.fromEntries(
+        Object.entries(orderRequest.toJson()).filter(([key]) => ORDER_BODY_KEYS.has(key)),
+      );
+      const order = await this._repository.createOrder(event.id, body);
+      order.setup();
+      return new OrderCreated(order);
+    });
+  }
+
+  async initFetchPaymentGateways(): Promise<void> {
+    this._publish(new FetcherLoading());
+    await this._run('fetchPaymentMethods: ', FetcherFail, async () => {
+      return new PaymentMethodsLoaded(await this._repository.fetchPaymentMethods());
+    });
+  }
+
+  async initFetchOrders(page: number): Promise<void> {
+    this._publish(new FetcherLoading());
+    await this._run(
+      'fetchOrders: ',
+      FetcherFail,
+      async () => new OrdersLoaded(await this._repository.fetchOrders(page)),
+    );
+  }
+
+  async initFetchFaqs(): Promise<void> {
+    this._publish(new FetcherLoading());
+    await this._run(
+      'fetchFaqs: ',
+      FetcherFail,
+      async () => new FaqLoaded(await this._repository.fetchFaqs()),
+    );
+  }
+
+  async initFetchFollowingArtists(): Promise<void> {
+    this._publish(new FetcherLoading());
+    await this._run('fetchFavoriteArtists: ', FetcherFail, async () => {
+      return new ArtistsLoaded(await this._repository.fetchFavoriteArtists());
+    });
+  }
+
+  async initFetchFollowingEvents(): Promise<void> {
+    this._publish(new FetcherLoading());
+    await this._run('fetchFavoriteEvents: ', FetcherFail, async () => {
+      return new EventsFavoriteLoaded(await this._repository.fetchFavoriteEvents());
+    });
+  }
+
+  /** Flips the artist's follow state once the backend has; the same record is published. */
+  async initToggleFavoriteArtist(artist: Artist): Promise<void> {
+    this._publish(new ArtistUpdateLoading());
+    await this._run('toggleArtistFavorite: ', ArtistLoadingFail, async () => {
+      await this._repository.toggleArtistFavorite(artist.id);
+      artist.is_favourite = flipFavourite(artist.is_favourite);
+      artist.setup();
+      return new ArtistUpdateLoaded(artist);
+    });
+  }
+
+  /** Flips the event's follow state once the backend has; the same record is published. */
+  async initToggleFavoriteEvent(event: Event): Promise<void> {
+    this._publish(new EventUpdateLoading());
+    await this._run('toggleEventFavorite: ', EventLoadingFail, async () => {
+      await this._repository.toggleEventFavorite(event.id);
+      event.is_favourite = flipFavourite(event.is_favourite);
+      event.setup();
+      return new EventUpdateLoaded(event);
+    });
+  }
+
+  /** A screen closed while a request ran no longer wants its result. */
+  private _publish(state: FetcherState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  /** Runs one operation's call and setup; any failure is logged and becomes `failState`. */
+  private async _run(
+    prefix: string,
+    failState: new () => FetcherState,
+    load: () => Promise<FetcherState>,
+  ): Promise<void> {
+    let next: FetcherState;
+    try {
+      next = await load();
+    } catch (error) {
+      log.error(prefix, error);
+      next = new failState();
+    }
+    this._publish(next);
+  }
+
+  /** Without a full position, the saved one stands in for both values (when one is saved). */
+  private async _withSavedLocation(
+    latitude: Coordinate,
+    longitude: Coordinate,
+  ): Promise<[Coordinate, Coordinate]> {
+    if (latitude != null && longitude != null) return [latitude, longitude];
+    try {
+      const saved = await LocalDataLayer.instance.getSavedLocation();
+      if (saved) return [saved.lattitude, saved.longitude];
+    } catch (error) {
+      // The list is still worth asking for without a position.
+      log.error('getSavedLocation: ', error);
+    }
+    return [latitude, longitude];
+  }
+}

@@ -1,0 +1,97 @@
+import { BuildSettings } from '@/config/build_settings';
+import { LocalDataLayer } from '@/local_data/local_data_layer';
+import type { Artist } from '@/models/artist';
+import type { BaseListResponse } from '@/models/base_list_response';
+import type { Event } from '@/models/event';
+import type { EventSeatData } from '@/models/event_seat_data';
+import type { Faq } from '@/models/faq';
+import type { Order } from '@/models/order';
+import type { PaymentMethod } from '@/models/payment_method';
+import type { UserData } from '@/models/user_data';
+import { createHttpClient } from '@/network/http_client';
+import { RemoteClient } from '@/network/remote_client';
+
+type Maybe<T> = T | null | undefined;
+
+let single: RemoteRepository | undefined;
+
+function storedAuthorization(): Promise<string | undefined> {
+  return LocalDataLayer.instance.getAuthenticationToken();
+}
+
+/**
+ * The catalogue repository, one per process (`new RemoteRepository()` always yields it).
+ * Adds the stored authorization where the backend wants it; failures pass through unchanged.
+ */
+export class RemoteRepository {
+  private readonly client!: RemoteClient;
+
+  constructor() {
+    if (single) return single;
+    this.client = new RemoteClient(createHttpClient(), BuildSettings.apiBaseUrl());
+    single = this;
+  }
+
+  /** Forgets the single instance, so the next construction builds a new client (tests only). */
+  static resetForTests(): void {
+    single = undefined;
+  }
+
+  async fetchEvents(
+    page: number,
+    lat: Maybe<number>,
+    long: Maybe<number>,
+    artistId: Maybe<number>,
+    search: Maybe<string>,
+  ): Promise<BaseListResponse<Event>> {
+    return this.client.getEvents(page, lat, long, artistId, search, await storedAuthorization());
+  }
+
+  async fetchEventsFavoriteArtists(
+    page: number,
+    lat: Maybe<number>,
+    long: Maybe<number>,
+  ): Promise<BaseListResponse<Event>> {
+    return this.client.getEventsOfFavoriteArtists(page, lat, long, await storedAuthorization());
+  }
+
+  async fetchEventAttendents(eventId: number): Promise<UserData[]> {
+    return this.client.getEventAttendents(eventId, await storedAuthorization());
+  }
+
+  fetchEventSeatData(eventId: number): Promise<EventSeatData> {
+    return this.client.getEventSeatData(eventId);
+  }
+
+  async toggleEventFavorite(eventId: number): Promise<void> {
+    await this.client.toggleFavoriteEvent(eventId, await storedAuthorization());
+  }
+
+  async fetchFavoriteEvents(): Promise<Event[]> {
+    return this.client.getFavoriteEvents(await storedAuthorization());
+  }
+
+  async toggleArtistFavorite(artistId: number): Promise<void> {
+    await this.client.toggleFavoriteArtist(artistId, await storedAuthorization());
+  }
+
+  async fetchFavoriteArtists(): Promise<Artist[]> {
+    return this.client.getFavoriteArtists(await storedAuthorization());
+  }
+
+  fetchPaymentMethods(): Promise<PaymentMethod[]> {
+    return this.client.getPaymentMethods();
+  }
+
+  async createOrder(eventId: number, body: Record<string, unknown>): Promise<Order> {
+    return this.client.postOrder(eventId, body, await storedAuthorization());
+  }
+
+  async fetchOrders(page: number): Promise<BaseListResponse<Order>> {
+    return this.client.getOrders(page, await storedAuthorization());
+  }
+
+  fetchFaqs(): Promise<Faq[]> {
+    return this.client.getFaqs();
+  }
+}

@@ -1,0 +1,46 @@
+import { BuildSettings } from '@/config/build_settings';
+import { KEY_CUR_LANG, KEY_TOKEN, LocalDataLayer } from '@/local_data/local_data_layer';
+import { resetHeadersBase } from '@/network/headers_base';
+import { setHttpAdapterForTests } from '@/network/http_client';
+import { RemoteRepository } from '@/network/remote_repository';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { FakeSecureStore } from '@/platform/secure_store/fake';
+import { FixtureServer } from '@/test/fixture_server';
+import { nodeHttpAdapter } from '@/test/node_http_adapter';
+
+/** A loopback backend plus a fresh local store, as after a cold start of the app. */
+export interface BackendFixture {
+  server: FixtureServer;
+  store: FakeKeyValueStore;
+  secure: FakeSecureStore;
+  /** Restarts the app's state: fresh store caches, header cache and catalogue client. */
+  restart(options?: { token?: string; language?: string }): void;
+}
+
+export async function startBackendFixture(): Promise<BackendFixture> {
+  const server = await FixtureServer.start();
+  BuildSettings.override({ apiBaseUrl: server.baseUrl });
+  setHttpAdapterForTests(nodeHttpAdapter);
+  const fixture: BackendFixture = {
+    server,
+    store: new FakeKeyValueStore(),
+    secure: new FakeSecureStore(),
+    restart({ token, language } = {}) {
+      fixture.store = new FakeKeyValueStore(language ? { [KEY_CUR_LANG]: language } : {});
+      fixture.secure = new FakeSecureStore();
+      if (token !== undefined) fixture.secure.values.set(KEY_TOKEN, token);
+      LocalDataLayer.resetForTests(fixture.store, fixture.secure);
+      resetHeadersBase();
+      RemoteRepository.resetForTests();
+      server.reset();
+    },
+  };
+  fixture.restart();
+  return fixture;
+}
+
+export async function stopBackendFixture(fixture: BackendFixture): Promise<void> {
+  setHttpAdapterForTests(undefined);
+  BuildSettings.override(undefined);
+  await fixture.server.close();
+}
