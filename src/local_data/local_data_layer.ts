@@ -1,0 +1,219 @@
+import { log } from '@/core/log';
+import { AppSettings } from '@/local_data/app_settings';
+import type { AuthResponse } from '@/models/auth_response';
+import { MyLocation } from '@/models/my_location';
+import type { OrderRequest } from '@/models/order_request';
+import { Setting } from '@/models/setting';
+import { UserData } from '@/models/user_data';
+import { keyValueStore } from '@/platform/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store/types';
+import { secureStore } from '@/platform/secure_store';
+import type { SecureStore } from '@/platform/secure_store/types';
+
+export const KEY_TOKEN = 'key_token';
+export const KEY_USER = 'key_user';
+export const KEY_SETTINGS = 'key_settings';
+export const KEY_CUR_LANG = 'key_cur_lang';
+export const KEY_LAST_LOCATION = 'key_last_location';
+export const KEY_DEMO_LANG_PROMTED = 'key_demo_lang_promted';
+export const KEY_BUY_THIS_APP_SHOWN = 'key_buy_this_app_shown';
+
+const DEFAULT_LANGUAGE = 'en';
+const BEARER = 'Bearer ';
+
+/** The platform services the store sits on; tests pass fakes. */
+export interface LocalDataPorts {
+  openStore: () => Promise<KeyValueStore>;
+  secure: SecureStore;
+}
+
+const platformPorts: LocalDataPorts = {
+  openStore: async () => keyValueStore,
+  secure: secureStore,
+};
+
+/**
+ * The app's only persistence, one instance per process. The token is a credential
+ * and lives in the secure store; everything else in the key-value store.
+ */
+export class LocalDataLayer {
+  private static _instance: LocalDataLayer | undefined;
+
+  static get instance(): LocalDataLayer {
+    LocalDataLayer._instance ??= LocalDataLayer._privateConstructor(platformPorts);
+    return LocalDataLayer._instance;
+  }
+
+  private static _privateConstructor(ports: LocalDataPorts): LocalDataLayer {
+    return new LocalDataLayer(ports);
+  }
+
+  /** A fresh instance over the given stores, as after a restart of the app (tests only). */
+  static resetForTests(store: KeyValueStore, secure: SecureStore): LocalDataLayer {
+    LocalDataLayer._instance = LocalDataLayer._privateConstructor({ openStore: async () => store, secure });
+    return LocalDataLayer._instance;
+  }
+
+  private _prefs: KeyValueStore | undefined;
+  private _opening: Promise<KeyValueStore> | undefined;
+  private readonly _ports: LocalDataPorts;
+
+  /** The last list given to `saveSettings`. */
+  settings: Setting[] | undefined;
+  /** "Bearer " and the stored token, ready to send. */
+  authToken: string | undefined;
+  userMe: UserData | undefined;
+  /** The booking in progress; never persisted. */
+  orderRequest: OrderRequest | undefined;
+
+  private constructor(ports: LocalDataPorts) {
+    this._ports = ports;
+    // Start opening now; every operation waits for it.
+    void this._initPref().catch((error: unknown) => log.error('LocalDataLayer: ', error));
+  }
+
+  private async _initPref(): Promise<KeyValueStore> {
+    if (this._prefs) return this._prefs;
+    this._opening ??= this._ports.openStore();
+    try {
+      this._prefs = await this._opening;
+    } catch (error) {
+      this._opening = undefined;
+      throw error;
+    }
+    return this._prefs;
+  }
+
+  private get _secure(): SecureStore {
+    return this._ports.secure;
+  }
+
+  async getCurrentLanguage(): Promise<string> {
+    const prefs = await this._initPref();
+    return (await prefs.getString(KEY_CUR_LANG)) ?? DEFAULT_LANGUAGE;
+  }
+
+  async setCurrentLanguage(language: string): Promise<boolean> {
+    const prefs = await this._initPref();
+    return prefs.setString(KEY_CUR_LANG, language);
+  }
+
+  async getAuthenticationToken(): Promise<string | undefined> {
+    await this._initPref();
+    if (this.authToken === undefined) {
+      const token = await this._secure.getItem(KEY_TOKEN);
+      // A later save while the secure store was read wins.
+      if (token !== undefined) this.authToken ??= BEARER + token;
+    }
+    return this.authToken;
+  }
+
+  async saveAuthResponse(response: AuthResponse): Promise<void> {
+    await this._initPref();
+    this.authToken = BEARER + response.token;
+    void this._secure.setItem(KEY_TOKEN, response.token);
+    void this.setUserMe(response.user);
+  }
+
+  async setUserMe(user: UserData): Promise<void> {
+    const prefs = await this._initPref();
+    this.userMe = user;
+    void prefs.setString(KEY_USER, JSON.stringify(user.toJson()));
+  }
+
+  async getUserMe(): Promise<UserData | undefined> {
+    const prefs = await this._initPref();
+    if (this.userMe === undefined) {
+      const stored = await prefs.getString(KEY_USER);
+      // Taken as stored, without setup: the stored copy keeps its "imageUrl".
+      this.userMe ??=
+        stored === undefined ? undefined : this._decodeStored('getUserMe(): ', stored, UserData.fromJson);
+    }
+    return this.userMe;
+  }
+
+  async saveSettings(settings: Setting[] | undefined): Promise<boolean> {
+    const prefs = await this._initPref();
+    if (!settings) return false;
+    this.settings = settings;
+    void prefs.setString(KEY_SETTINGS, JSON.stringify(settings.map((setting) => setting.toJson())));
+    return AppSettings.setupWith(settings);
+  }
+
+  async getSettings(): Promise<Setting[]> {
+    const prefs = await this._initPref();
+    const stored = await prefs.getString(KEY_SETTINGS);
+    if (!stored) return [];
+    return this._decodeStored('getSettings(): ', stored, Setting.listFromJson) ?? [];
+  }
+
+  async initAppSettings(): Promise<boolean> {
+    await this.getAuthenticationToken();
+    await this.getUserMe();
+    return AppSettings.setupWith(await this.getSettings());
+  }
+
+  async getSavedLocation(): Promise<MyLocation | undefined> {
+    const prefs = await this._initPref();
+    const stored = await prefs.getString(KEY_LAST_LOCATION);
+    return stored === undefined
+      ? undefined
+      : this._decodeStored('getSavedLocation(): ', stored, MyLocation.fromJson);
+  }
+
+  async setSavedLocation(location: MyLocation): Promise<void> {
+    const prefs = await this._initPref();
+    void prefs.setString(KEY_LAST_LOCATION, JSON.stringify(location.toJson()));
+  }
+
+  /** True while the language choice is still to be offered (the marker is absent). */
+  async getHasLanguageSelectionPromted(): Promise<boolean> {
+    const prefs = await this._initPref();
+    return (await prefs.getBool(KEY_DEMO_LANG_PROMTED)) === undefined;
+  }
+
+  async setHasLanguageSelectionPromted(): Promise<boolean> {
+    const prefs = await this._initPref();
+    return prefs.setBool(KEY_DEMO_LANG_PROMTED, true);
+  }
+
+  async isBuyThisAppPromted(): Promise<boolean> {
+    const prefs = await this._initPref();
+    return (await prefs.getBool(KEY_BUY_THIS_APP_SHOWN)) !== undefined;
+  }
+
+  async setBuyThisAppPromted(): Promise<void> {
+    const prefs = await this._initPref();
+    void prefs.setBool(KEY_BUY_THIS_APP_SHOWN, true);
+  }
+
+  /** Forgets the signed-in user only; language, location, settings and markers stay. */
+  async clearPrefsUser(): Promise<boolean> {
+    const prefs = await this._initPref();
+    this.authToken = undefined;
+    this.userMe = undefined;
+    await this._secure.removeItem(KEY_TOKEN);
+    return prefs.remove(KEY_USER);
+  }
+
+  /** Forgets everything, then writes the last fetched settings back. */
+  async clearPrefs(): Promise<boolean> {
+    const prefs = await this._initPref();
+    this.authToken = undefined;
+    this.userMe = undefined;
+    const tokenRemoved = await this._secure.removeItem(KEY_TOKEN);
+    const cleared = await prefs.clear();
+    void this.saveSettings(this.settings);
+    return cleared && tokenRemoved;
+  }
+
+  /** A stored value that no longer decodes counts as absent rather than failing every start. */
+  private _decodeStored<T>(prefix: string, stored: string, decode: (json: unknown) => T): T | undefined {
+    try {
+      return decode(JSON.parse(stored));
+    } catch (error) {
+      log.error(prefix, error);
+      return undefined;
+    }
+  }
+}

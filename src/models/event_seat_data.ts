@@ -1,0 +1,73 @@
+import { z } from 'zod';
+import { log } from '@/core/log';
+import { AuditoriumSeat, auditoriumSeatSchema } from '@/models/auditorium_seat';
+import { Category, categorySchema } from '@/models/category';
+import { decodeRecord, text } from '@/models/record_decoder';
+
+const DECIMAL_INTEGER = /^-?\d+$/;
+
+const shape = z.object({
+  categories: z.array(categorySchema),
+  seats: z.array(auditoriumSeatSchema),
+  categorizedColumns: z.record(z.string().regex(DECIMAL_INTEGER), z.array(text)).nullish(),
+  columnWiseSeats: z.record(z.string(), z.array(auditoriumSeatSchema)).nullish(),
+});
+
+/** The seat map of one event, grouped for drawing by `setup`. */
+export class EventSeatData {
+  categories: Category[];
+  seats: AuditoriumSeat[];
+  /** Category id → the column labels of its seats, in order of first appearance. */
+  categorizedColumns?: Map<number, string[]>;
+  /** Column label → every seat with that label, whatever its category. */
+  columnWiseSeats?: Map<string, AuditoriumSeat[]>;
+
+  constructor(f: z.output<typeof shape>) {
+    this.categories = f.categories;
+    this.seats = f.seats;
+    this.categorizedColumns = f.categorizedColumns
+      ? new Map(Object.entries(f.categorizedColumns).map(([id, labels]) => [Number(id), labels]))
+      : undefined;
+    this.columnWiseSeats = f.columnWiseSeats ? new Map(Object.entries(f.columnWiseSeats)) : undefined;
+  }
+
+  static fromJson(json: unknown): EventSeatData {
+    return decodeRecord(eventSeatDataSchema, json, 'EventSeatData');
+  }
+
+  setup(): void {
+    const categorizedColumns = new Map<number, string[]>();
+    const columnWiseSeats = new Map<string, AuditoriumSeat[]>();
+    for (const category of this.categories) {
+      const labels = [
+        ...new Set(this.seats.filter((seat) => seat.category_id === category.id).map((seat) => seat.column)),
+      ];
+      categorizedColumns.set(category.id, labels);
+      for (const label of labels) {
+        const column = this.seats.filter((seat) => seat.column === label);
+        for (const seat of column) seat.fillFlags();
+        columnWiseSeats.set(label, column);
+      }
+    }
+    this.categorizedColumns = categorizedColumns;
+    this.columnWiseSeats = columnWiseSeats;
+    log.d(`categorizedColumns: ${JSON.stringify(Object.fromEntries(categorizedColumns))}`);
+    const seatIdsByColumn = Array.from(columnWiseSeats, ([label, seats]) => [label, seats.map((s) => s.id)]);
+    log.d(`columnWiseSeats: ${JSON.stringify(Object.fromEntries(seatIdsByColumn))}`);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      categories: this.categories.map((category) => category.toJson()),
+      seats: this.seats.map((seat) => seat.toJson()),
+      categorizedColumns: this.categorizedColumns ? Object.fromEntries(this.categorizedColumns) : null,
+      columnWiseSeats: this.columnWiseSeats
+        ? Object.fromEntries(
+            Array.from(this.columnWiseSeats, ([label, seats]) => [label, seats.map((s) => s.toJson())]),
+          )
+        : null,
+    };
+  }
+}
+
+export const eventSeatDataSchema = shape.transform((f) => new EventSeatData(f));

@@ -1,0 +1,31 @@
+import { BuildSettings } from '@/config/build_settings';
+import { share } from '@/platform/share';
+import type { FakeShare } from '@/platform/share/fake';
+import { openShareIntent } from '@/utility/share';
+
+jest.mock('@/platform/share', () => {
+  const { FakeShare } = jest.requireActual('@/platform/share/fake');
+  return { share: new FakeShare() };
+});
+const mockShare = share as unknown as FakeShare;
+
+afterEach(() => {
+  BuildSettings.override(undefined);
+  mockShare.shared.length = 0;
+  mockShare.failWith = undefined;
+});
+
+describe('openShareIntent', () => {
+  it('shares one text with the app name and the store link', async () => {
+    BuildSettings.override({ storeLinkPrefix: 'https://store.example/details?id=', packageId: 'app.test' });
+    await openShareIntent('Night Rave');
+    expect(mockShare.shared).toEqual([
+      'Hey, I found Night Rave on Pulsaro\nhttps://store.example/details?id=app.test',
+    ]);
+  });
+
+  it('passes a failing share sheet up to the caller', async () => {
+    mockShare.failWith = new Error('no sheet');
+    await expect(openShareIntent('x')).rejects.toThrow('no sheet');
+  });
+});

@@ -1,0 +1,15 @@
+import { BuildSettings } from '@/config/build_settings';
+import { share } from '@/platform/share';
+
+/** The app's name as the share text shows it. */
+export const APP_DISPLAY_NAME = 'Pulsaro';
+
+/** "Hey, I found <text> on Pulsaro", a line break, and the store link. */
+export function shareMessage(text: string): string {
+  return `Hey, I found ${text} on ${APP_DISPLAY_NAME}\n${BuildSettings.storeLink()}`;
+}
+
+/** Opens the platform share sheet with the app's share message around `text`. */
+export function openShareIntent(text: string): Promise<void> {
+  return share.shareText(shareMessage(text));
+}
