@@ -16,6 +16,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],
