@@ -1,0 +1,47 @@
+// Writes every picture of the app into assets/. Run: npx tsx assets/src/generate.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { encodePng } from './png';
+import { pictures, type Picture } from './pictures';
+import { Canvas } from './raster';
+
+const ASSETS = join(__dirname, '..');
+
+function fileFor(picture: Picture, scale: number): string {
+  if (scale === 1) return picture.file;
+  return picture.file.replace(/(\.\w+)$/, `@${scale}x$1`);
+}
+
+// JPEG needs a DCT encoder; jimp (already used by Expo's own image tooling) has one.
+async function encodeJpeg(width: number, height: number, rgba: Uint8Array): Promise<Buffer> {
+  const { default: Jimp } = await import('jimp-compact');
+  const image = await new Promise<{ quality(q: number): { getBufferAsync(mime: string): Promise<Buffer> } }>(
+    (resolve, reject) =>
+      new Jimp({ data: Buffer.from(rgba), width, height }, (error: Error | null, img: never) =>
+        error ? reject(error) : resolve(img),
+      ),
+  );
+  return image.quality(88).getBufferAsync('image/jpeg');
+}
+
+async function main(): Promise<void> {
+  for (const picture of pictures) {
+    for (const scale of picture.scales) {
+      const canvas = new Canvas(picture.width, picture.height, scale);
+      picture.draw(canvas);
+      const rgba = canvas.toRgba8(picture.dither);
+      const { pixelWidth: w, pixelHeight: h } = canvas;
+      const bytes = picture.file.endsWith('.jpg') ? await encodeJpeg(w, h, rgba) : encodePng(w, h, rgba);
+      const path = join(ASSETS, fileFor(picture, scale));
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, bytes);
+      console.log(`${fileFor(picture, scale)}  ${w}x${h}  ${bytes.length} bytes`);
+    }
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

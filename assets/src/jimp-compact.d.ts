@@ -1,0 +1,2 @@
+// jimp-compact ships without types; the generator uses only its JPEG writer.
+declare module 'jimp-compact';

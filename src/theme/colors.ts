@@ -1,0 +1,19 @@
+// The app's colours; screens read these directly.
+export const primaryColor = 'rgb(110, 228, 41)';
+export const primaryColorLight = 'rgb(62, 62, 73)';
+export const scaffoldBackgroundColor = 'rgb(37, 37, 37)';
+export const blackColor = 'rgb(0, 0, 0)';
+export const followingBgColor = 'rgb(239, 243, 236)';
+export const transparentColor = 'transparent';
+
+/** Default text colour on the dark pages, and the fill of entry fields. */
+export const canvasColor = 'rgb(255, 255, 255)';
+/** Subtitles and secondary texts. */
+export const hintColor = 'rgb(189, 189, 189)';
+/** The toolkit's plain grey: enabled input borders, the text selection. */
+export const greyColor = 'rgb(158, 158, 158)';
+export const errorColor = 'rgb(244, 67, 54)';
+/** Behind modal dialogs and the loader. */
+export const barrierColor = 'rgba(0, 0, 0, 0.54)';
+/** Toast background: black at 50 %. */
+export const toastColor = 'rgba(0, 0, 0, 0.5)';

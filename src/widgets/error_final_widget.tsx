@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { canvasColor, primaryColor } from '@/theme/colors';
+import { textStyles } from '@/theme/style';
+import type { OverlayContext } from '@/widgets/overlay_state';
+
+export interface ErrorWithRetryProps {
+  message: string;
+  /** The button shows only when both `action` and `actionText` are given. */
+  action?: () => void;
+  actionText?: string;
+  messageTextColor?: string;
+  testID?: string;
+}
+
+/** A 260-high message block, with a retry-style text button when it has one. */
+export function ErrorWithRetry({
+  message,
+  action,
+  actionText,
+  messageTextColor = canvasColor,
+  testID,
+}: ErrorWithRetryProps) {
+  return (
+    <View style={styles.block} testID={testID ?? 'error_with_retry'}>
+      <Text style={[textStyles.titleMedium, styles.message, { color: messageTextColor }]}>{message}</Text>
+      {action && actionText ? (
+        <Pressable
+          onPress={action}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={actionText}
+          testID="error_action"
+        >
+          <Text style={[textStyles.labelLarge, styles.buttonText]}>{actionText}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export class ErrorFinalWidget {
+  static errorWithRetry(
+    _context: OverlayContext,
+    message: string,
+    options: Omit<ErrorWithRetryProps, 'message'> = {},
+  ): React.JSX.Element {
+    return <ErrorWithRetry message={message} {...options} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { height: 260, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 16 },
+  message: { textAlign: 'center' },
+  button: { alignSelf: 'center', marginTop: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  buttonText: { color: primaryColor },
+});

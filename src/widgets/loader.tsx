@@ -1,0 +1,59 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { canvasColor, primaryColor } from '@/theme/colors';
+import { AppFonts } from '@/theme/fonts';
+import { overlays, type OverlayContext } from '@/widgets/overlay_state';
+
+/** The inline loading block: a small green spinner over the "loading" text. */
+export function LoadingWidget() {
+  const locale = useAppLocalizations();
+  return (
+    <View style={styles.block} testID="loading_widget">
+      <View style={styles.spinnerBox}>
+        <ActivityIndicator
+          color={primaryColor}
+          size="small"
+          accessibilityLabel={locale.getTranslationOf('loading')}
+        />
+      </View>
+      <Text style={styles.text}>{locale.getTranslationOf('loading')}</Text>
+    </View>
+  );
+}
+
+/**
+ * The modal loader, the progress dialog and the inline loading block. The modal
+ * ones are overlays of the root host, so closing them never closes a page.
+ */
+export class Loader {
+  /** Opens the modal loader unless one is showing. */
+  static showLoader(_context?: OverlayContext): void {
+    if (!overlays.get().loader) overlays.update({ loader: true });
+  }
+
+  /** Closes the modal loader if one is showing; otherwise nothing happens. */
+  static dismissLoader(_context?: OverlayContext): void {
+    if (overlays.get().loader) overlays.update({ loader: false });
+  }
+
+  static loadingWidget(_context?: OverlayContext): React.JSX.Element {
+    return <LoadingWidget />;
+  }
+
+  /** Shows the progress dialog, or gives the one already showing a new title and message. */
+  static showProgress(_context: OverlayContext, title: string, message: string): void {
+    overlays.update({ progress: { title, message } });
+  }
+
+  static dismissProgress(): void {
+    if (overlays.get().progress) overlays.update({ progress: null });
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { height: 260, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: 24, height: 24, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: AppFonts.regular, fontSize: 17, color: canvasColor, textAlign: 'center' },
+});

@@ -1,0 +1,181 @@
+import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { barrierColor, canvasColor, toastColor } from '@/theme/colors';
+import { AppFonts } from '@/theme/fonts';
+import { appTheme } from '@/theme/style';
+import { overlays, type ConfirmRequest, type ProgressState, type ToastState } from '@/widgets/overlay_state';
+
+/** Dims the page and takes every touch, so nothing behind a modal can be tapped. */
+function Barrier({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View style={styles.barrier} testID={testID} accessibilityViewIsModal>
+      {children}
+    </View>
+  );
+}
+
+function ModalLoader() {
+  const locale = useAppLocalizations();
+  return (
+    <Barrier testID="loader">
+      <View style={styles.loaderBox}>
+        <ActivityIndicator
+          size="large"
+          color={appTheme.progressIndicator.color}
+          accessibilityLabel={locale.getTranslationOf('loading')}
+        />
+      </View>
+    </Barrier>
+  );
+}
+
+function ProgressDialog({ progress }: { progress: ProgressState }) {
+  return (
+    <Barrier testID="progress_dialog">
+      <View style={styles.dialog} accessibilityRole="progressbar" accessibilityLabel={progress.title}>
+        <View style={styles.progressRow}>
+          <ActivityIndicator size="large" color={appTheme.progressIndicator.color} />
+          <View style={styles.progressTexts}>
+            <Text style={styles.dialogTitle}>{progress.title}</Text>
+            <Text style={styles.dialogMessage}>{progress.message}</Text>
+          </View>
+        </View>
+      </View>
+    </Barrier>
+  );
+}
+
+function asText(node: ReactNode, style: object): ReactNode {
+  return typeof node === 'string' || typeof node === 'number' ? <Text style={style}>{node}</Text> : node;
+}
+
+function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.textButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.textButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ConfirmationDialog({ request }: { request: ConfirmRequest }) {
+  return (
+    <Barrier testID="confirm_dialog">
+      <View style={styles.dialog} accessibilityRole="alert">
+        {asText(request.title, styles.dialogTitle)}
+        <View style={styles.dialogBody}>{asText(request.message, styles.dialogMessage)}</View>
+        <View style={styles.actions}>
+          {request.negativeText !== undefined && (
+            <TextButton
+              label={request.negativeText}
+              onPress={() => request.resolve(false)}
+              testID="confirm_negative"
+            />
+          )}
+          <TextButton
+            label={request.positiveText}
+            onPress={() => request.resolve(true)}
+            testID="confirm_positive"
+          />
+        </View>
+      </View>
+    </Barrier>
+  );
+}
+
+function Toast({ toast }: { toast: ToastState }) {
+  return (
+    <View style={[styles.toastLayer, PLACES[toast.place]]} pointerEvents="none">
+      <View
+        style={styles.toast}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID={`toast_${toast.place}`}
+      >
+        <Text style={styles.toastText}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Draws the loader, the progress dialog, confirmations and toasts above the
+ * navigator. Mount it once at the root. While a modal one shows, the Android
+ * back key is swallowed: these dialogs are closed by their own actions only,
+ * and the back key must never close a page in their stead.
+ */
+export function OverlayHost() {
+  const state = useSyncExternalStore(overlays.subscribe, overlays.get, overlays.get);
+  const modal = state.loader || state.progress !== null || state.confirmations.length > 0;
+
+  useEffect(() => overlays.attachHost(), []);
+
+  useEffect(() => {
+    if (!modal) return undefined;
+    // Registered after the navigator's handler, so it is asked first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [modal]);
+
+  const confirmation = state.confirmations[0];
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      {state.loader && <ModalLoader />}
+      {state.progress && <ProgressDialog progress={state.progress} />}
+      {confirmation && <ConfirmationDialog key={confirmation.id} request={confirmation} />}
+      {state.toast && <Toast key={state.toast.id} toast={state.toast} />}
+    </View>
+  );
+}
+
+const PLACES = StyleSheet.create({
+  top: { justifyContent: 'flex-start', paddingTop: 64 },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 64 },
+});
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: barrierColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  loaderBox: {
+    width: 72,
+    height: 72,
+    borderRadius: 12,
+    backgroundColor: appTheme.dialog.backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    backgroundColor: appTheme.dialog.backgroundColor,
+    borderRadius: 12,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  progressRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
+  progressTexts: { flex: 1, marginLeft: 16 },
+  dialogTitle: { fontFamily: AppFonts.medium, fontSize: 20, color: appTheme.textButton.color },
+  dialogBody: { marginTop: 12 },
+  dialogMessage: { fontFamily: AppFonts.regular, fontSize: 15, color: 'rgba(0, 0, 0, 0.7)' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  textButton: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
+  textButtonLabel: { fontFamily: AppFonts.medium, fontSize: 14, color: appTheme.textButton.color },
+  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 24 },
+  toast: { backgroundColor: toastColor, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10 },
+  toastText: { fontFamily: AppFonts.regular, fontSize: 14, color: canvasColor, textAlign: 'center' },
+});

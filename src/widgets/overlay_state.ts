@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+
+import { log } from '@/core/log';
+
+/**
+ * What the imperative helpers accept where a page would pass its context.
+ * Overlays belong to the root host, not to a page, so it is never needed.
+ */
+export type OverlayContext = unknown;
+
+export type ToastPlace = 'top' | 'center' | 'bottom';
+
+export interface ToastState {
+  id: number;
+  text: string;
+  place: ToastPlace;
+}
+
+export interface ProgressState {
+  title: string;
+  message: string;
+}
+
+export interface ConfirmRequest {
+  id: number;
+  title: ReactNode;
+  message: ReactNode;
+  negativeText?: string;
+  positiveText: string;
+  resolve(answer: boolean): void;
+}
+
+export interface OverlayState {
+  /** Whether the modal loader is showing. */
+  loader: boolean;
+  progress: ProgressState | null;
+  /** Open confirmations; the first is shown, the others wait their turn. */
+  confirmations: readonly ConfirmRequest[];
+  toast: ToastState | null;
+}
+
+const EMPTY: OverlayState = { loader: false, progress: null, confirmations: [], toast: null };
+
+/** A short toast, like the platform's short duration. */
+export const TOAST_MS = 2000;
+
+let state = EMPTY;
+let nextId = 1;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let hosts = 0;
+const listeners = new Set<() => void>();
+
+function set(next: OverlayState): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** The one application-wide overlay state that `OverlayHost` draws. */
+export const overlays = {
+  get: (): OverlayState => state,
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+
+  /** The host announces itself, so that a call with nobody to show it is logged. */
+  attachHost(): () => void {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+    };
+  },
+
+  update(change: Partial<OverlayState>): void {
+    set({ ...state, ...change });
+  },
+
+  showToast(text: string, place: ToastPlace): void {
+    if (hosts === 0) log.d(`toast without an overlay host: ${text}`);
+    const toast = { id: nextId++, text, place };
+    if (toastTimer !== undefined) clearTimeout(toastTimer);
+    toastTimer = setTimeout(() => {
+      toastTimer = undefined;
+      if (state.toast?.id === toast.id) set({ ...state, toast: null });
+    }, TOAST_MS);
+    set({ ...state, toast });
+  },
+
+  confirm(request: Omit<ConfirmRequest, 'id' | 'resolve'>): Promise<boolean> {
+    if (hosts === 0) log.d('confirmation without an overlay host; it waits until one is mounted');
+    return new Promise<boolean>((resolve) => {
+      const id = nextId++;
+      const answer = (value: boolean) => {
+        set({ ...state, confirmations: state.confirmations.filter((c) => c.id !== id) });
+        resolve(value);
+      };
+      set({ ...state, confirmations: [...state.confirmations, { ...request, id, resolve: answer }] });
+    });
+  },
+
+  /** Clears everything; open confirmations yield false. */
+  resetForTests(): void {
+    if (toastTimer !== undefined) clearTimeout(toastTimer);
+    toastTimer = undefined;
+    const open = state.confirmations;
+    set(EMPTY);
+    for (const c of open) c.resolve(false);
+  },
+};

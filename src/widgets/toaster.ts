@@ -1,0 +1,20 @@
+import { overlays } from '@/widgets/overlay_state';
+
+/** Short toasts on a half-transparent black background, drawn by the root host. */
+export class Toaster {
+  static showToastTop(text: string): void {
+    overlays.showToast(text, 'top');
+  }
+
+  static showToastCenter(text: string): void {
+    overlays.showToast(text, 'center');
+  }
+
+  static showToastBottom(text: string): void {
+    overlays.showToast(text, 'bottom');
+  }
+
+  static showToast(text: string): void {
+    overlays.showToast(text, 'bottom');
+  }
+}
