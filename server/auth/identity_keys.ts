@@ -1,0 +1,25 @@
+import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync, type KeyObject } from 'node:crypto';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface IdentityKeys {
+  privateKey: KeyObject;
+  publicKey: KeyObject;
+  keyId: string;
+}
+
+/** RS256 signing keys of the local identity service, made once and kept in the data folder. */
+export function loadIdentityKeys(dataDir: string): IdentityKeys {
+  const privatePath = join(dataDir, 'identity_private_key.pem');
+  const publicPath = join(dataDir, 'identity_public_key.pem');
+  if (!existsSync(privatePath)) {
+    const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    writeFileSync(privatePath, pair.privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600, flag: 'wx' });
+    writeFileSync(publicPath, pair.publicKey.export({ type: 'spki', format: 'pem' }), { mode: 0o644 });
+  }
+  chmodSync(privatePath, 0o600);
+  const privateKey = createPrivateKey(readFileSync(privatePath));
+  const publicKey = createPublicKey(privateKey);
+  const der = publicKey.export({ type: 'spki', format: 'der' });
+  return { privateKey, publicKey, keyId: createHash('sha256').update(der).digest('base64url').slice(0, 16) };
+}

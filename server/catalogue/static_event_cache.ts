@@ -1,0 +1,54 @@
+import type { Database } from '../db/sqlite';
+import { sql } from '../db/statements';
+import type { EventRecord } from '../records/catalogue_records';
+import type { UrlResolver } from '../records/json_column';
+
+const ORIGINS_KEPT = 3;
+const EVENTS_KEPT_PER_ORIGIN = 12_000;
+
+export function catalogueVersion(db: Database): number {
+  return Number(sql(db, 'SELECT version FROM catalogue_version WHERE id = 1').get()?.version ?? 0);
+}
+
+/**
+ * Encoded events without their counts, per client origin (addresses inside them are absolute).
+ * Dropped whole when catalogue triggers bump the version; bounded so odd Host headers cannot grow it.
+ */
+export class StaticEventCache {
+  private version = -1;
+  private readonly byOrigin = new Map<string, Map<number, EventRecord>>();
+
+  constructor(private readonly db: Database) {}
+
+  get(ids: number[], resolve: UrlResolver, load: (missing: number[]) => EventRecord[]): EventRecord[] {
+    const version = catalogueVersion(this.db);
+    if (version !== this.version) {
+      this.byOrigin.clear();
+      this.version = version;
+    }
+    const origin = resolve('/');
+    let events = this.byOrigin.get(origin);
+    if (!events) {
+      if (this.byOrigin.size >= ORIGINS_KEPT) this.byOrigin.delete(this.byOrigin.keys().next().value!);
+      events = new Map();
+      this.byOrigin.set(origin, events);
+    }
+    const missing = ids.filter((id) => !events.has(id));
+    if (missing.length) {
+      if (events.size + missing.length > EVENTS_KEPT_PER_ORIGIN) events.clear();
+      for (const e of load(missing)) events.set(e.id, e);
+    }
+    return ids.flatMap((id) => events.get(id) ?? []);
+  }
+}
+
+const caches = new WeakMap<Database, StaticEventCache>();
+
+export function staticEventCache(db: Database): StaticEventCache {
+  let cache = caches.get(db);
+  if (!cache) {
+    cache = new StaticEventCache(db);
+    caches.set(db, cache);
+  }
+  return cache;
+}

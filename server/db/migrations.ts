@@ -1,0 +1,244 @@
+import type { Database } from './sqlite';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up(db: Database): void;
+}
+
+const catalogueTables = ['events', 'event_artists', 'event_categories', 'artists', 'venues', 'auditoriums', 'categories'];
+
+function catalogueVersionTriggers(): string {
+  return catalogueTables
+    .flatMap((table) =>
+      ['INSERT', 'UPDATE', 'DELETE'].map(
+        (op) => `CREATE TRIGGER ${table}_${op.toLowerCase()}_bumps_catalogue AFTER ${op} ON ${table}
+          BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;`,
+      ),
+    )
+    .join('\n');
+}
+
+// Ordered; a stored database is moved forward one step at a time and never dropped.
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'initial schema',
+    up(db) {
+      db.exec(`
+        CREATE TABLE users (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL,
+          email TEXT NOT NULL COLLATE NOCASE UNIQUE,
+          mobile_number TEXT NOT NULL UNIQUE,
+          password_hash TEXT NOT NULL,
+          language TEXT,
+          image_url TEXT,
+          active INTEGER NOT NULL DEFAULT 1,
+          confirmed INTEGER NOT NULL DEFAULT 1,
+          mobile_verified INTEGER NOT NULL DEFAULT 0,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE TABLE wallets (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+          balance REAL NOT NULL DEFAULT 0,
+          updated_at TEXT NOT NULL
+        );
+        CREATE TABLE sessions (
+          token_hash TEXT PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX sessions_by_user ON sessions(user_id);
+        CREATE TABLE identity_accounts (
+          uid TEXT PRIMARY KEY,
+          phone_number TEXT NOT NULL UNIQUE,
+          created_at TEXT NOT NULL
+        );
+        CREATE TABLE stored_files (
+          name TEXT PRIMARY KEY,
+          owner_uid TEXT NOT NULL,
+          content_type TEXT NOT NULL,
+          size INTEGER NOT NULL,
+          created_at TEXT NOT NULL
+        );
+        CREATE TABLE venues (
+          id INTEGER PRIMARY KEY,
+          title TEXT NOT NULL,
+          short_description TEXT NOT NULL,
+          description TEXT NOT NULL,
+          area TEXT NOT NULL,
+          address TEXT NOT NULL,
+          latitude REAL NOT NULL,
+          longitude REAL NOT NULL,
+          meta TEXT
+        );
+        CREATE TABLE auditoriums (
+          id INTEGER PRIMARY KEY,
+          venue_id INTEGER NOT NULL REFERENCES venues(id),
+          title TEXT NOT NULL,
+          meta TEXT
+        );
+        CREATE INDEX auditoriums_by_venue ON auditoriums(venue_id);
+        CREATE TABLE categories (
+          id INTEGER PRIMARY KEY,
+          parent_id INTEGER REFERENCES categories(id),
+          slug TEXT NOT NULL UNIQUE,
+          title TEXT NOT NULL,
+          sort_order INTEGER NOT NULL DEFAULT 0,
+          mediaurls TEXT,
+          meta TEXT
+        );
+        CREATE TABLE auditorium_seats (
+          id INTEGER PRIMARY KEY,
+          auditorium_id INTEGER NOT NULL REFERENCES auditoriums(id),
+          category_id INTEGER NOT NULL REFERENCES categories(id),
+          row_label TEXT NOT NULL,
+          column_label TEXT NOT NULL,
+          title TEXT,
+          meta TEXT,
+          position INTEGER NOT NULL,
+          UNIQUE (auditorium_id, row_label, column_label)
+        );
+        CREATE INDEX seats_by_auditorium ON auditorium_seats(auditorium_id, position);
+        CREATE TABLE artists (
+          id INTEGER PRIMARY KEY,
+          title TEXT NOT NULL,
+          short_description TEXT NOT NULL,
+          description TEXT NOT NULL,
+          meta TEXT,
+          mediaurls TEXT
+        );
+        CREATE TABLE events (
+          id INTEGER PRIMARY KEY,
+          auditorium_id INTEGER NOT NULL REFERENCES auditoriums(id),
+          title TEXT NOT NULL,
+          short_description TEXT NOT NULL,
+          description TEXT NOT NULL,
+          date TEXT NOT NULL,
+          time_from TEXT NOT NULL,
+          time_to TEXT NOT NULL,
+          area TEXT NOT NULL,
+          address TEXT NOT NULL,
+          latitude REAL NOT NULL,
+          longitude REAL NOT NULL,
+          meta TEXT,
+          mediaurls TEXT,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX events_by_date ON events(date, time_from, id);
+        CREATE TABLE event_artists (
+          event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+          artist_id INTEGER NOT NULL REFERENCES artists(id),
+          time_from TEXT NOT NULL,
+          time_to TEXT NOT NULL,
+          position INTEGER NOT NULL,
+          PRIMARY KEY (event_id, artist_id)
+        );
+        CREATE INDEX event_artists_by_artist ON event_artists(artist_id, event_id);
+        CREATE TABLE event_categories (
+          event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+          category_id INTEGER NOT NULL REFERENCES categories(id),
+          price REAL,
+          meta TEXT,
+          PRIMARY KEY (event_id, category_id)
+        );
+        CREATE TABLE event_favourites (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+          created_at TEXT NOT NULL,
+          PRIMARY KEY (user_id, event_id)
+        );
+        CREATE INDEX event_favourites_by_event ON event_favourites(event_id);
+        CREATE TABLE artist_favourites (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          artist_id INTEGER NOT NULL REFERENCES artists(id) ON DELETE CASCADE,
+          created_at TEXT NOT NULL,
+          PRIMARY KEY (user_id, artist_id)
+        );
+        CREATE INDEX artist_favourites_by_artist ON artist_favourites(artist_id);
+        CREATE TABLE payment_methods (
+          id INTEGER PRIMARY KEY,
+          slug TEXT NOT NULL UNIQUE,
+          title TEXT NOT NULL,
+          meta TEXT,
+          enabled INTEGER NOT NULL DEFAULT 1
+        );
+        CREATE TABLE orders (
+          id INTEGER PRIMARY KEY,
+          event_id INTEGER NOT NULL REFERENCES events(id),
+          user_id INTEGER NOT NULL REFERENCES users(id),
+          seats_count INTEGER NOT NULL,
+          subtotal REAL NOT NULL,
+          taxes REAL NOT NULL,
+          total REAL NOT NULL,
+          discount REAL NOT NULL DEFAULT 0,
+          meta TEXT,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX orders_by_user ON orders(user_id, id);
+        CREATE INDEX orders_by_event ON orders(event_id, id);
+        CREATE TABLE order_payments (
+          id INTEGER PRIMARY KEY,
+          order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
+          payer_id INTEGER NOT NULL REFERENCES users(id),
+          amount REAL NOT NULL,
+          status TEXT NOT NULL,
+          payment_method_id INTEGER NOT NULL REFERENCES payment_methods(id)
+        );
+        CREATE TABLE bookings (
+          event_id INTEGER NOT NULL REFERENCES events(id),
+          seat_id INTEGER NOT NULL REFERENCES auditorium_seats(id),
+          order_id INTEGER NOT NULL REFERENCES orders(id),
+          PRIMARY KEY (event_id, seat_id)
+        );
+        CREATE INDEX bookings_by_order ON bookings(order_id);
+        CREATE TABLE faqs (
+          id INTEGER PRIMARY KEY,
+          title TEXT NOT NULL,
+          short_description TEXT NOT NULL,
+          description TEXT NOT NULL,
+          meta TEXT,
+          position INTEGER NOT NULL
+        );
+        CREATE TABLE settings (
+          id INTEGER PRIMARY KEY,
+          key TEXT NOT NULL UNIQUE,
+          value TEXT NOT NULL,
+          type TEXT NOT NULL
+        );
+        CREATE TABLE catalogue_version (
+          id INTEGER PRIMARY KEY CHECK (id = 1),
+          version INTEGER NOT NULL
+        );
+        INSERT INTO catalogue_version (id, version) VALUES (1, 0);
+        ${catalogueVersionTriggers()}
+      `);
+    },
+  },
+];
+
+export function schemaVersion(db: Database): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+/** Applies every migration newer than the stored version, each in its own transaction. */
+export function migrate(db: Database, list: Migration[] = migrations): number {
+  const current = schemaVersion(db);
+  const latest = list.reduce((max, m) => Math.max(max, m.version), 0);
+  if (current > latest) {
+    throw new Error(`Database schema version ${current} is newer than this server (${latest})`);
+  }
+  for (const migration of [...list].sort((a, b) => a.version - b.version)) {
+    if (migration.version <= current) continue;
+    db.transaction(() => {
+      migration.up(db);
+      db.pragma(`user_version = ${Math.trunc(migration.version)}`);
+    }).immediate();
+  }
+  return schemaVersion(db);
+}

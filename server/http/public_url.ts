@@ -1,0 +1,16 @@
+import type { FastifyRequest } from 'fastify';
+import type { UrlResolver } from '../records/json_column';
+
+export function originOf(request: FastifyRequest, publicUrl: string | null): string {
+  return publicUrl ?? `${request.protocol}://${request.host}`;
+}
+
+export function resolverFor(request: FastifyRequest, publicUrl: string | null): UrlResolver {
+  const origin = originOf(request, publicUrl);
+  return (pathOrUrl) => (pathOrUrl.startsWith('/') ? `${origin}${pathOrUrl}` : pathOrUrl);
+}
+
+/** Absolute address of a path of this server, without its query. */
+export function pathUrl(request: FastifyRequest, publicUrl: string | null): string {
+  return `${originOf(request, publicUrl)}${request.url.split('?')[0]}`;
+}

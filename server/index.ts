@@ -1,0 +1,87 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { loadIdentityKeys } from './auth/identity_keys';
+import { EventLocator } from './catalogue/event_locator';
+import { configFromEnv, type ServerConfig } from './config';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/open_database';
+import { installErrorHandling } from './http/errors';
+import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
+import { accountRoutes } from './routes/account_routes';
+import { eventsRoutes } from './routes/events_routes';
+import { favouritesRoutes } from './routes/favourites_routes';
+import { healthRoutes } from './routes/health_routes';
+import { listenRoutes } from './routes/listen_routes';
+import { mediaRoutes } from './routes/media_routes';
+import { ordersRoutes } from './routes/orders_routes';
+import { referenceRoutes } from './routes/reference_routes';
+import { webAppRoutes } from './routes/web_app_routes';
+import { crashReportRoutes } from './standins/crash_report_routes';
+import { identityRoutes, type IdentityOptions } from './standins/identity_routes';
+import { ensureRemoteConfig, remoteConfigRoutes } from './standins/remote_config';
+import { storageRoutes } from './standins/storage_routes';
+
+export interface StartOptions {
+  port: number;
+  host?: string;
+  dataDir: string;
+  webDir?: string;
+  log?: boolean;
+  /** Overrides of the environment's settings (tests). */
+  config?: Partial<ServerConfig>;
+  deliverCode?: IdentityOptions['deliverCode'];
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+  app: FastifyInstance;
+  context: ServerContext;
+}
+
+export async function startServer(opts: StartOptions): Promise<RunningServer> {
+  const config = { ...configFromEnv(), ...opts.config };
+  const db = openDatabase(opts.dataDir, { demoPhone: config.demoPhone });
+  const ctx: ServerContext = { db, locator: new EventLocator(db), keys: loadIdentityKeys(opts.dataDir), config, dataDir: opts.dataDir };
+  ensureRemoteConfig(opts.dataDir);
+
+  const app = Fastify({
+    logger: opts.log ? { redact: ['req.headers.authorization'] } : false,
+    bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: false,
+  });
+  installErrorHandling(app);
+  installJsonParser(app);
+  await app.register(cors, {
+    origin: config.webOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Localization', 'X-Device-Type', 'X-Device-Id'],
+    maxAge: 600,
+  });
+
+  healthRoutes(app);
+  eventsRoutes(app, ctx);
+  favouritesRoutes(app, ctx);
+  ordersRoutes(app, ctx);
+  referenceRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  mediaRoutes(app);
+  listenRoutes(app, ctx);
+  remoteConfigRoutes(app, ctx);
+  identityRoutes(app, ctx, { deliverCode: opts.deliverCode });
+  storageRoutes(app, ctx);
+  crashReportRoutes(app, ctx);
+  webAppRoutes(app, opts.webDir);
+  app.addHook('onClose', async () => db.close());
+
+  try {
+    await app.listen({ port: opts.port, host: opts.host ?? '127.0.0.1' });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : opts.port;
+  const host = opts.host && opts.host !== '0.0.0.0' ? opts.host : opts.host === '0.0.0.0' ? 'localhost' : '127.0.0.1';
+  return { url: `http://${host}:${port}`, close: () => app.close(), app, context: ctx };
+}

@@ -1,0 +1,76 @@
+import type { Database, Row } from '../db/sqlite';
+import { sql } from '../db/statements';
+import { nowIso } from '../db/time';
+
+export interface UserRow {
+  id: number;
+  name: string;
+  email: string;
+  mobile_number: string;
+  language: string | null;
+  image_url: string | null;
+  active: number;
+  confirmed: number;
+  mobile_verified: number;
+  wallet_id: number | null;
+  wallet_balance: number | null;
+  wallet_updated_at: string | null;
+}
+
+const userSelect = `
+  SELECT u.id, u.name, u.email, u.mobile_number, u.language, u.image_url, u.active, u.confirmed,
+         u.mobile_verified, w.id AS wallet_id, w.balance AS wallet_balance, w.updated_at AS wallet_updated_at
+  FROM users u LEFT JOIN wallets w ON w.user_id = u.id`;
+
+export interface NewUser {
+  name: string;
+  email: string;
+  mobileNumber: string;
+  passwordHash: string;
+  language: string;
+  imageUrl: string | null;
+  verified: boolean;
+}
+
+export function findUserById(db: Database, id: number): UserRow | undefined {
+  return sql(db, `${userSelect} WHERE u.id = ?`).get(id) as UserRow | undefined;
+}
+
+export function findUserByMobile(db: Database, mobile: string): UserRow | undefined {
+  return sql(db, `${userSelect} WHERE u.mobile_number = ?`).get(mobile) as UserRow | undefined;
+}
+
+export function findUserIdByEmail(db: Database, email: string): number | undefined {
+  const row = sql(db, 'SELECT id FROM users WHERE email = ?').get(email) as Row | undefined;
+  return row ? (row.id as number) : undefined;
+}
+
+export function insertUser(db: Database, user: NewUser): number {
+  const now = nowIso();
+  const result = sql(db, 
+      `INSERT INTO users (name, email, mobile_number, password_hash, language, image_url, mobile_verified, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(user.name, user.email, user.mobileNumber, user.passwordHash, user.language, user.imageUrl, user.verified ? 1 : 0, now, now);
+  const id = Number(result.lastInsertRowid);
+  sql(db, 'INSERT INTO wallets (user_id, balance, updated_at) VALUES (?, 0, ?)').run(id, now);
+  return id;
+}
+
+/** Rewrites a registration that never proved its phone number. */
+export function replaceUnverifiedUser(db: Database, id: number, user: NewUser): void {
+  sql(db, 
+    `UPDATE users SET name = ?, email = ?, password_hash = ?, language = ?, updated_at = ?
+     WHERE id = ? AND mobile_verified = 0`,
+  ).run(user.name, user.email, user.passwordHash, user.language, nowIso(), id);
+}
+
+export function updateUserProfile(db: Database, id: number, changes: { name?: string; imageUrl?: string }): void {
+  const now = nowIso();
+  if (changes.name !== undefined) sql(db, 'UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(changes.name, now, id);
+  if (changes.imageUrl !== undefined) sql(db, 'UPDATE users SET image_url = ?, updated_at = ? WHERE id = ?').run(changes.imageUrl, now, id);
+}
+
+export function markMobileVerified(db: Database, id: number): void {
+  sql(db, 'UPDATE users SET mobile_verified = 1, updated_at = ? WHERE id = ? AND mobile_verified = 0').run(nowIso(), id);
+}

@@ -1,0 +1,115 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { issueToken } from '../auth/bearer_tokens';
+import { verifyIdentityToken } from '../auth/identity_jwt';
+import { hashPassword } from '../auth/passwords';
+import { requireUser } from '../auth/request_auth';
+import type { ServerContext } from '../context';
+import { ApiError, type FieldErrors } from '../http/errors';
+import { resolverFor } from '../http/public_url';
+import { parseBody } from '../http/validate';
+import { encodeAuthResponse, encodeUser } from '../records/account_records';
+import {
+  findUserById,
+  findUserByMobile,
+  findUserIdByEmail,
+  insertUser,
+  markMobileVerified,
+  replaceUnverifiedUser,
+  updateUserProfile,
+  type NewUser,
+} from '../repos/users_repo';
+import { checkUserBody, loginBody, registerBody, updateUserBody } from '../schemas/body_schemas';
+
+const CUSTOMER = 'customer';
+const roleRefused = () => new ApiError(422, 'This role cannot use the app; only the customer role can.', { role: ['The selected role is invalid.'] });
+
+function languageOf(request: FastifyRequest): string {
+  const header = request.headers['x-localization'];
+  return typeof header === 'string' && /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/.test(header) ? header : 'en';
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const { db } = ctx;
+  const resolve = (request: FastifyRequest) => resolverFor(request, ctx.config.publicUrl);
+
+  const currentUser = (request: FastifyRequest) => {
+    const user = findUserById(db, requireUser(ctx, request));
+    if (!user) throw new ApiError(401, 'Unauthenticated.');
+    return user;
+  };
+
+  app.get('/api/user', async (request) => encodeUser(currentUser(request), resolve(request)));
+
+  app.put('/api/user', async (request) => {
+    const user = currentUser(request);
+    const body = parseBody(updateUserBody, request.body);
+    updateUserProfile(db, user.id, { name: body.name, imageUrl: body.image_url });
+    return encodeUser(findUserById(db, user.id)!, resolve(request));
+  });
+
+  app.post('/api/check-user', async (request) => {
+    const body = parseBody(checkUserBody, request.body);
+    if (body.role !== CUSTOMER) throw roleRefused();
+    if (!findUserByMobile(db, body.mobile_number)) {
+      throw new ApiError(422, 'No account is registered for this mobile number.', {
+        mobile_number: ['No account is registered for this mobile number.'],
+      });
+    }
+    return { message: 'The mobile number is registered.' };
+  });
+
+  app.post('/api/login', async (request) => {
+    const body = parseBody(loginBody, request.body);
+    if (body.role !== CUSTOMER) throw roleRefused();
+    const claims = verifyIdentityToken(ctx.keys, body.token);
+    if (!claims) throw new ApiError(401, 'The sign-in has expired or is invalid. Please sign in again.');
+    const user = findUserByMobile(db, claims.phone_number);
+    if (!user) throw new ApiError(422, 'No account is registered for this phone number. Please create one first.');
+    const token = db.transaction(() => {
+      markMobileVerified(db, user.id);
+      return issueToken(db, user.id);
+    })();
+    return encodeAuthResponse(token, encodeUser(findUserById(db, user.id)!, resolve(request)));
+  });
+
+  app.post('/api/register', async (request) => {
+    const body = parseBody(registerBody, request.body);
+    if (body.role !== CUSTOMER) throw roleRefused();
+    const candidate: NewUser = {
+      name: body.name,
+      email: body.email,
+      mobileNumber: body.mobile_number,
+      passwordHash: await hashPassword(body.password),
+      language: languageOf(request),
+      imageUrl: body.image_url ?? null,
+      verified: false,
+    };
+    const register = db.transaction((): number => {
+      const errors: FieldErrors = {};
+      const sameMobile = findUserByMobile(db, candidate.mobileNumber);
+      if (sameMobile?.mobile_verified) errors.mobile_number = ['The mobile number has already been taken.'];
+      const emailOwner = findUserIdByEmail(db, candidate.email);
+      if (emailOwner !== undefined && (emailOwner !== sameMobile?.id || sameMobile.mobile_verified)) errors.email = ['The email has already been taken.'];
+      if (Object.keys(errors).length) throw new ApiError(422, 'The given data was invalid.', errors);
+      // A registration whose number was never verified may be made again with corrected details.
+      if (sameMobile) {
+        replaceUnverifiedUser(db, sameMobile.id, candidate);
+        return sameMobile.id;
+      }
+      return insertUser(db, candidate);
+    });
+    let userId: number;
+    try {
+      userId = register.immediate();
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+      throw new ApiError(422, 'The given data was invalid.', { email: ['The email has already been taken.'] });
+    }
+    const token = issueToken(db, userId);
+    return encodeAuthResponse(token, encodeUser(findUserById(db, userId)!, resolve(request)));
+  });
+}

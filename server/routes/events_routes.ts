@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify';
+import { viewerOf } from '../auth/request_auth';
+import { loadEvents } from '../catalogue/event_loader';
+import { foldForSearch } from '../catalogue/search_text';
+import type { ServerContext } from '../context';
+import { sql } from '../db/statements';
+import { todayDate } from '../db/time';
+import { notFound } from '../http/errors';
+import { pathUrl, resolverFor } from '../http/public_url';
+import { parseInput } from '../http/validate';
+import { encodeAttendee } from '../records/account_records';
+import { encodeCategory, encodeSeat } from '../records/catalogue_records';
+import { PAGE_SIZE, pagedReply } from '../records/paging';
+import { eventIdsOfArtist, eventIdsOfFollowedArtists } from '../repos/favourites_repo';
+import { idParams } from '../schemas/common_schemas';
+import { eventsQuery } from '../schemas/query_schemas';
+
+const ATTENDEES_SHOWN = 8;
+
+function intersect(a: Set<number> | undefined, b: Set<number>): Set<number> {
+  return a ? new Set([...b].filter((id) => a.has(id))) : b;
+}
+
+export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const { db } = ctx;
+
+  app.get('/api/ev/events', async (request) => {
+    const query = parseInput(eventsQuery, request.query);
+    const viewer = viewerOf(ctx, request);
+    let only: Set<number> | undefined;
+    if (query.artist !== undefined) only = eventIdsOfArtist(db, query.artist);
+    if (query['favourite-artists'] === '1') {
+      // A visitor follows nobody, so the list is empty rather than refused.
+      only = intersect(only, viewer === null ? new Set() : eventIdsOfFollowedArtists(db, viewer));
+    }
+    const search = query.search?.trim() ? foldForSearch(query.search.trim()) : undefined;
+    // A point needs both halves; half a point sorts like none.
+    const point = query.lat !== undefined && query.long !== undefined ? { lat: query.lat, long: query.long } : null;
+    const located = ctx.locator.locate({
+      point,
+      today: todayDate(),
+      only,
+      search,
+      offset: (query.page - 1) * PAGE_SIZE,
+      limit: PAGE_SIZE,
+    });
+    const distances = new Map(located.items.map((item) => [item.id, item.distance]));
+    const events = loadEvents(
+      db,
+      located.items.map((item) => item.id),
+      viewer,
+      resolverFor(request, ctx.config.publicUrl),
+      distances,
+    );
+    return pagedReply(events, query.page, located.total, pathUrl(request, ctx.config.publicUrl));
+  });
+
+  app.get('/api/ev/events/:id/users-attending', async (request) => {
+    const { id } = parseInput(idParams, request.params);
+    if (!sql(db, 'SELECT 1 FROM events WHERE id = ?').get(id)) throw notFound('Event');
+    const rows = sql(
+      db,
+      `SELECT u.id, u.name, u.image_url, max(o.id) AS latest FROM orders o JOIN users u ON u.id = o.user_id
+       WHERE o.event_id = ? GROUP BY u.id ORDER BY latest DESC LIMIT ?`,
+    ).all(id, ATTENDEES_SHOWN);
+    const resolve = resolverFor(request, ctx.config.publicUrl);
+    return rows.map((r) => encodeAttendee({ id: r.id as number, name: String(r.name), image_url: (r.image_url as string | null) ?? null }, resolve));
+  });
+
+  app.get('/api/ev/events/:id/seats', async (request) => {
+    const { id } = parseInput(idParams, request.params);
+    const event = sql(db, 'SELECT auditorium_id FROM events WHERE id = ?').get(id);
+    if (!event) throw notFound('Event');
+    const resolve = resolverFor(request, ctx.config.publicUrl);
+    const categories = sql(
+      db,
+      `SELECT c.* FROM categories c WHERE c.id IN (SELECT DISTINCT category_id FROM auditorium_seats WHERE auditorium_id = ?)
+       ORDER BY c.sort_order, c.id`,
+    )
+      .all(event.auditorium_id)
+      .map((r) => encodeCategory(r, resolve));
+    const seats = sql(
+      db,
+      `SELECT s.*, (b.seat_id IS NOT NULL) AS booked FROM auditorium_seats s
+       LEFT JOIN bookings b ON b.event_id = ? AND b.seat_id = s.id
+       WHERE s.auditorium_id = ? ORDER BY s.position`,
+    )
+      .all(id, event.auditorium_id)
+      .map(encodeSeat);
+    return { categories, seats };
+  });
+}

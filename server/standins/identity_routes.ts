@@ -1,0 +1,80 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { bearerOf } from '../auth/bearer_tokens';
+import { signIdentityToken, verifyIdentityToken } from '../auth/identity_jwt';
+import type { ServerContext } from '../context';
+import type { Database } from '../db/sqlite';
+import { sql } from '../db/statements';
+import { nowIso } from '../db/time';
+import { ApiError } from '../http/errors';
+import { parseInput } from '../http/validate';
+import { sendCodeBody, verifyCodeBody } from '../schemas/body_schemas';
+import { normalizePhone } from '../schemas/phone';
+import { phoneQuery } from '../schemas/query_schemas';
+import { VerificationStore } from './verification_store';
+
+const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function newUid(): string {
+  return [...randomBytes(28)].map((b) => UID_ALPHABET[b % UID_ALPHABET.length]).join('');
+}
+
+/** One identity per phone number, the same on every sign-in. */
+function uidFor(db: Database, phoneNumber: string): string {
+  const existing = sql(db, 'SELECT uid FROM identity_accounts WHERE phone_number = ?').get(phoneNumber);
+  if (existing) return String(existing.uid);
+  const uid = newUid();
+  sql(db, 'INSERT OR IGNORE INTO identity_accounts (uid, phone_number, created_at) VALUES (?, ?, ?)').run(uid, phoneNumber, nowIso());
+  return String(sql(db, 'SELECT uid FROM identity_accounts WHERE phone_number = ?').get(phoneNumber)!.uid);
+}
+
+const invalidArgument = (message: string) => new ApiError(400, message, undefined, 'invalid-argument');
+
+export interface IdentityOptions {
+  /** Where codes for real numbers go; the console by default. */
+  deliverCode?: (phoneNumber: string, code: string) => void;
+}
+
+export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options: IdentityOptions = {}) {
+  const store = new VerificationStore(ctx.config.demoPhone, ctx.config.demoCode);
+  const deliver = options.deliverCode ?? ((phone, code) => console.log(`Verification code for ${phone}: ${code}`));
+
+  app.post('/identity/v1/sendVerificationCode', async (request) => {
+    const body = sendCodeBody.safeParse(request.body);
+    const phone = body.success ? normalizePhone(body.data.phoneNumber) : null;
+    if (!phone || !body.success || phone !== body.data.phoneNumber.trim()) {
+      throw new ApiError(400, 'The phone number must be in E.164 form, like +14155550123.', undefined, 'invalid-phone-number');
+    }
+    const { verificationId, code } = store.send(phone);
+    if (phone !== ctx.config.demoPhone) deliver(phone, code);
+    return { verificationId };
+  });
+
+  app.post('/identity/v1/verifyCode', async (request) => {
+    const body = verifyCodeBody.safeParse(request.body);
+    if (!body.success) throw invalidArgument('Send "verificationId" and "code".');
+    const phoneNumber = store.verify(body.data.verificationId, body.data.code.trim());
+    const uid = uidFor(ctx.db, phoneNumber);
+    return { idToken: signIdentityToken(ctx.keys, uid, phoneNumber), uid, phoneNumber };
+  });
+
+  app.post('/identity/v1/signOut', async (request, reply) => {
+    const header = request.headers.authorization;
+    if (header !== undefined) {
+      const token = bearerOf(header);
+      if (!token || !verifyIdentityToken(ctx.keys, token)) {
+        throw new ApiError(401, 'The identity token is invalid or has expired.', undefined, 'invalid-id-token');
+      }
+    }
+    return reply.status(204).send();
+  });
+
+  if (ctx.config.testHooks) {
+    app.get('/identity/v1/test/lastCode', async (request) => {
+      const { phoneNumber } = parseInput(phoneQuery, request.query);
+      const code = store.lastCode(phoneNumber.trim());
+      if (!code) throw new ApiError(404, 'No code was sent to this number.', undefined, 'not-found');
+      return { code };
+    });
+  }
+}

@@ -1,0 +1,115 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { z } from 'zod';
+import { startServer, type RunningServer, type StartOptions } from '../index';
+
+export const DEMO_PHONE = '+919876543210';
+export const DEMO_CODE = '123456';
+
+export interface Reply {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+export interface TestServer {
+  server: RunningServer;
+  dataDir: string;
+  url: string;
+  call(method: string, path: string, options?: { body?: unknown; token?: string | null; headers?: Record<string, string> }): Promise<Reply>;
+  /** Signs the number in through the identity stand-in, registering it first when needed. */
+  signIn(phone?: string, profile?: { name: string; email: string }): Promise<{ token: string; userId: number; idToken: string }>;
+  identityToken(phone: string): Promise<string>;
+  restart(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export function tempDataDir(): string {
+  return mkdtempSync(join(tmpdir(), 'pulsaro-test-'));
+}
+
+export async function startTestServer(options: Partial<StartOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? tempDataDir();
+  const launch = () =>
+    startServer({
+      port: 0,
+      dataDir,
+      ...options,
+      config: { demoPhone: DEMO_PHONE, demoCode: DEMO_CODE, testHooks: true, publicUrl: null, ...options.config },
+      deliverCode: () => undefined,
+    });
+  let server = await launch();
+
+  const test: TestServer = {
+    get server() {
+      return server;
+    },
+    dataDir,
+    get url() {
+      return server.url;
+    },
+    async call(method, path, { body, token, headers } = {}) {
+      const init: RequestInit = { method, headers: { accept: 'application/json', ...headers } };
+      if (body !== undefined) {
+        init.body = typeof body === 'string' || Buffer.isBuffer(body) ? (body as string) : JSON.stringify(body);
+        (init.headers as Record<string, string>)['content-type'] ??= 'application/json';
+      }
+      if (token) (init.headers as Record<string, string>).authorization = `Bearer ${token}`;
+      const response = await fetch(`${server.url}${path}`, init);
+      const text = await response.text();
+      let parsed: unknown = text;
+      try {
+        parsed = text ? JSON.parse(text) : null;
+      } catch {
+        // not JSON; keep the text
+      }
+      return { status: response.status, body: parsed, headers: response.headers };
+    },
+    async identityToken(phone) {
+      const sent = await test.call('POST', '/identity/v1/sendVerificationCode', { body: { phoneNumber: phone } });
+      if (sent.status !== 200) throw new Error(`send failed: ${JSON.stringify(sent.body)}`);
+      const code = await test.call('GET', `/identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(phone)}`);
+      const verified = await test.call('POST', '/identity/v1/verifyCode', { body: { verificationId: sent.body.verificationId, code: code.body.code } });
+      if (verified.status !== 200) throw new Error(`verify failed: ${JSON.stringify(verified.body)}`);
+      return verified.body.idToken as string;
+    },
+    async signIn(phone = DEMO_PHONE, profile) {
+      const exists = await test.call('POST', '/api/check-user', { body: { mobile_number: phone, role: 'customer' } });
+      if (exists.status === 422) {
+        const suffix = phone.replace(/\D/g, '');
+        const registered = await test.call('POST', '/api/register', {
+          body: {
+            name: profile?.name ?? `Tester ${suffix}`,
+            email: profile?.email ?? `tester${suffix}@example.com`,
+            password: '4821',
+            mobile_number: phone,
+            image_url: null,
+            role: 'customer',
+          },
+        });
+        if (registered.status !== 200) throw new Error(`register failed: ${JSON.stringify(registered.body)}`);
+      }
+      const idToken = await test.identityToken(phone);
+      const login = await test.call('POST', '/api/login', { body: { token: idToken, role: 'customer' } });
+      if (login.status !== 200) throw new Error(`login failed: ${JSON.stringify(login.body)}`);
+      return { token: login.body.token, userId: login.body.user.id, idToken };
+    },
+    async restart() {
+      await server.close();
+      server = await launch();
+    },
+    async stop() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return test;
+}
+
+/** Fails with the decoding error, so a wrong reply names the key at fault. */
+export function decodes<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
+  const result = schema.safeParse(value);
+  if (!result.success) throw new Error(`reply does not decode: ${JSON.stringify(result.error.issues.slice(0, 3))}`);
+  return result.data;
+}
