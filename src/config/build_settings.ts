@@ -20,8 +20,12 @@ export const buildSettingsSchema = z.object({
   packageId: z.string(),
   demoPhoneNumber: z.string().regex(/^\d{10}$/),
   demoCode: z.string().regex(/^\d{6}$/),
-  firebaseWebConfig: firebaseWebConfigSchema.nullable(),
-  mapTileUrl: z.string().nullable(),
+  // The config serialiser can turn an absent object into {}; both mean "none".
+  firebaseWebConfig: z.preprocess(
+    (value) => (value && typeof value === 'object' && Object.keys(value).length === 0 ? null : (value ?? null)),
+    firebaseWebConfigSchema.nullable(),
+  ),
+  mapTileUrl: z.preprocess((value) => (typeof value === 'string' && value ? value : null), z.string().nullable()),
 });
 
 export type BuildSettingsValues = z.infer<typeof buildSettingsSchema>;

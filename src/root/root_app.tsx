@@ -1,16 +1,42 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The root view; the full application tree grows here. */
-export function RootApp() {
-  return (
-    <View style={styles.page} testID="root">
-      <Text style={styles.title}>Pulsaro</Text>
-    </View>
-  );
+import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
+import { LanguageCubit } from '@/locale/language_cubit';
+import { AppRestart } from '@/root/app_restart';
+import { AuthCubitScope, LanguageCubitScope } from '@/root/app_scopes';
+import { MyApp } from '@/root/my_app';
+import { useAppFonts } from '@/theme/fonts';
+
+function makeAuthCubit(): AuthCubit {
+  const cubit = new AuthCubit();
+  void cubit.initApp();
+  return cubit;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgb(37, 37, 37)' },
-  title: { color: 'rgb(110, 228, 41)', fontSize: 32, fontWeight: '700' },
-});
+function makeLanguageCubit(): LanguageCubit {
+  const cubit = new LanguageCubit();
+  void cubit.getCurrentLanguage();
+  return cubit;
+}
+
+/** The root of the view tree: the restart wrapper, the two app-wide state holders, then the app. */
+export function RootApp() {
+  const fonts = useAppFonts();
+  // The native splash still covers the screen; drawing before the font is in would flash the fallback.
+  if (!fonts.loaded && !fonts.error) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppRestart>
+          <LanguageCubitScope.Provider create={makeLanguageCubit}>
+            <AuthCubitScope.Provider create={makeAuthCubit}>
+              <MyApp />
+            </AuthCubitScope.Provider>
+          </LanguageCubitScope.Provider>
+        </AppRestart>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

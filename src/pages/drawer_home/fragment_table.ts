@@ -1,0 +1,34 @@
+import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import type { BaseDrawerFragment, DrawerContext, DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
+import { HomeFragment } from '@/pages/fragments/home_fragment';
+import { LanguageFragment } from '@/pages/fragments/language_fragment';
+import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
+import { TermsFragment } from '@/pages/fragments/terms_fragment';
+
+type MakeFragment = (context: DrawerContext, host: DrawerHost) => BaseDrawerFragment;
+
+/** A section still to be built: its placeholder, under the section's own title. */
+const placeholder =
+  (titleKey: string): MakeFragment =>
+  (context, host) =>
+    new PlaceholderFragment(context, host, titleKey);
+
+const makeHome: MakeFragment = (context, host) => new HomeFragment(context, host);
+
+/** Compared in this order; any other name makes the home fragment. */
+const FRAGMENT_TABLE: readonly (readonly [string, MakeFragment])[] = [
+  [FragmentNames.profile, placeholder('myProfile')],
+  [FragmentNames.myArtists, placeholder('myDjs')],
+  [FragmentNames.myEvents, placeholder('myEvents')],
+  [FragmentNames.myTickets, placeholder('myTickets')],
+  [FragmentNames.language, (context, host) => new LanguageFragment(context, host)],
+  [FragmentNames.terms, (context, host) => new TermsFragment(context, host)],
+  [FragmentNames.faqs, (context, host) => new FaqsFragment(context, host)],
+];
+
+/** Makes the fragment for `name`; `initFragment` is the host's to run. */
+export function makeFragment(name: string, context: DrawerContext, host: DrawerHost): BaseDrawerFragment {
+  const entry = FRAGMENT_TABLE.find(([fragmentName]) => fragmentName === name);
+  return (entry ? entry[1] : makeHome)(context, host);
+}

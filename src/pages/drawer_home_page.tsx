@@ -1,0 +1,121 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/core/log';
+import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import { UserMeCubit } from '@/cubit/user/user_me_cubit';
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { AppDrawer } from '@/pages/app_drawer';
+import { useBuyThisAppOffer } from '@/pages/drawer_home/buy_this_app_offer';
+import { FetcherCubitScope, UserMeCubitScope } from '@/pages/drawer_home/drawer_home_scopes';
+import { DrawerHostController } from '@/pages/drawer_home/drawer_host_controller';
+import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { makeFragment } from '@/pages/drawer_home/fragment_table';
+import type { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { backButton } from '@/platform/back_button';
+import type { AppNavigation } from '@/routes/app_navigation';
+import { scaffoldBackgroundColor } from '@/theme/colors';
+import { BuyThisAppDialog } from '@/widgets/buy_this_app_dialog';
+
+export interface DrawerHomePageProps {
+  /** The fragment to open first; the home fragment when absent. */
+  initialFragment?: string;
+}
+
+const makeFetcherCubit = () => new FetcherCubit();
+const makeUserMeCubit = () => new UserMeCubit();
+
+/**
+ * The host of the fragments. A fragment object is made once per switch (never
+ * per render) and initialised once before its app bar and body are first
+ * drawn, so a fragment that starts a fetch never shows the state before it.
+ */
+export function DrawerHomeStateFul({ initialFragment }: DrawerHomePageProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const fetcherCubit = FetcherCubitScope.use();
+  const userMeCubit = UserMeCubitScope.use();
+  // Navigation and both state holders are fixed for the life of the page.
+  const [host] = useState(
+    () => new DrawerHostController({ navigation, fetcherCubit, userMeCubit }, initialFragment),
+  );
+  const [current, setCurrent] = useState(() => ({ name: host.currentName, build: host.build }));
+  const [drawerOpen, setDrawerOpen] = useState(host.drawerOpen);
+  const [buyThisAppOpen, setBuyThisAppOpen] = useState(host.buyThisAppOpen);
+  // App bar titles are read while drawing, so the page follows a change of language.
+  useAppLocalizations();
+
+  useLayoutEffect(() => {
+    host.attach({ setCurrent, setDrawerOpen, setBuyThisAppOpen });
+    return () => host.attach(undefined);
+  }, [host]);
+
+  const fragment = useMemo(() => {
+    log.d('building home');
+    return makeFragment(current.name, host.context, host);
+  }, [current, host]);
+
+  const initialised = useRef(new WeakSet<BaseDrawerFragment>());
+  const [ready, setReady] = useState<BaseDrawerFragment | null>(null);
+  useLayoutEffect(() => {
+    if (!initialised.current.has(fragment)) {
+      initialised.current.add(fragment);
+      fragment.initFragment();
+    }
+    host.setCurrentFragment(fragment);
+    // Drawn only once initialised; a layout effect's update lands before paint.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReady(fragment);
+  }, [fragment, host]);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // StrictMode unmounts and remounts at once; only a real unmount releases the fragment.
+      queueMicrotask(() => {
+        if (!mounted.current) host.releaseCurrentFragment();
+      });
+    };
+  }, [host]);
+
+  const wantsBack = current.name !== FragmentNames.home || drawerOpen || buyThisAppOpen;
+  useEffect(() => {
+    if (!wantsBack) return undefined;
+    const subscription = backButton.addListener(() => host.handleSystemBack());
+    return () => subscription.remove();
+  }, [wantsBack, host]);
+
+  useBuyThisAppOffer(() => host.showBuyThisApp());
+
+  const shown = ready === fragment ? fragment : null;
+  return (
+    <View style={styles.page} testID="drawer_home">
+      {shown ? (
+        <React.Fragment key={current.build}>
+          {shown.getAppBar()}
+          <View style={styles.body}>{shown.getBody()}</View>
+        </React.Fragment>
+      ) : null}
+      {drawerOpen ? <AppDrawer host={host} /> : null}
+      <BuyThisAppDialog visible={buyThisAppOpen} onClose={() => host.closeBuyThisApp()} />
+    </View>
+  );
+}
+
+/** The app's main page: one fragment at a time, chosen from the side drawer. */
+export function DrawerHomePage({ initialFragment }: DrawerHomePageProps) {
+  return (
+    <FetcherCubitScope.Provider create={makeFetcherCubit}>
+      <UserMeCubitScope.Provider create={makeUserMeCubit}>
+        <DrawerHomeStateFul initialFragment={initialFragment} />
+      </UserMeCubitScope.Provider>
+    </FetcherCubitScope.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  body: { flex: 1 },
+});

@@ -1,0 +1,50 @@
+import type React from 'react';
+
+import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import type { UserMeCubit } from '@/cubit/user/user_me_cubit';
+import type { AppNavigation } from '@/routes/app_navigation';
+
+/** The drawer home's host, as its fragments see it. */
+export interface DrawerHost {
+  readonly currentName: string;
+  /** The one way in which the drawer switches fragments. */
+  navigateDrawerTo(name: string): Promise<void>;
+  /** Goes back; true when the page itself may be closed. */
+  onBackPressed(): Promise<boolean>;
+  openDrawer(): void;
+}
+
+/** What a fragment finds around it: the host page's state holders and navigation. */
+export interface DrawerContext {
+  navigation: AppNavigation;
+  fetcherCubit: FetcherCubit;
+  userMeCubit: UserMeCubit;
+}
+
+/**
+ * A section of the drawer home. The host makes one object per switch or
+ * rebuild of itself (never per render) and runs `initFragment` on it once.
+ * `getAppBar` and `getBody` return elements; the components they return may
+ * use hooks.
+ */
+export abstract class BaseDrawerFragment {
+  constructor(
+    readonly context: DrawerContext,
+    readonly host: DrawerHost,
+  ) {}
+
+  /** Prepares the fragment, typically starts its first fetch. */
+  initFragment(): void {}
+
+  /** Releases what `initFragment` took. */
+  deInitFragment(): void {}
+
+  abstract getAppBar(): React.ReactElement | null;
+
+  abstract getBody(): React.ReactElement;
+
+  /** Leaves this fragment: asks the host to go back and ignores the result. */
+  popMe(): void {
+    void this.host.onBackPressed();
+  }
+}

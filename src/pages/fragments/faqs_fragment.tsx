@@ -1,0 +1,116 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { log } from '@/core/log';
+import { useCubitState } from '@/core/cubit_react';
+import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import {
+  FaqLoaded,
+  FetcherFail,
+  FetcherInitial,
+  FetcherLoading,
+  type FetcherState,
+} from '@/cubit/fetcher/fetcher_state';
+import { t } from '@/locale/locale';
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import type { Faq } from '@/models/faq';
+import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { assetImage } from '@/theme/images';
+import { Entrance } from '@/widgets/entrance';
+import { ErrorFinalWidget } from '@/widgets/error_final_widget';
+import { FragmentAppBar } from '@/widgets/fragment_app_bar';
+import { itemFaq } from '@/widgets/list_items/item_faq';
+import { Loader } from '@/widgets/loader';
+
+const NONE_OPEN = -1;
+
+/** States of the FAQ fetch itself; the exact classes, not the other operations' subclasses. */
+function isFaqState(state: FetcherState): boolean {
+  const kind = state.constructor;
+  return (
+    kind === FetcherInitial || kind === FetcherLoading || kind === FetcherFail || state instanceof FaqLoaded
+  );
+}
+
+/**
+ * The shared state holder also publishes the late results of the fragment
+ * shown before (a home tab still loading, say); they would otherwise replace
+ * the FAQs by a failure message, so the body keeps the last FAQ state instead.
+ */
+function useFaqState(cubit: FetcherCubit): FetcherState {
+  const state = useCubitState(cubit);
+  const [last, setLast] = useState(state);
+  if (isFaqState(state) && state !== last) setLast(state);
+  return isFaqState(state) ? state : last;
+}
+
+/** The FAQ list: one entry open at most; tapping the open one closes it. */
+export function FaqsState({ faqs }: { faqs: readonly Faq[] }) {
+  const [expandedFaqId, setExpandedFaqId] = useState(NONE_OPEN);
+  return (
+    <Entrance style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.list} testID="faqs_list">
+        {faqs.map((faq, index) => {
+          const expanded = expandedFaqId === faq.id;
+          return (
+            <Pressable
+              // Ids may repeat, so the position is the key.
+              key={index}
+              onPress={() => setExpandedFaqId(expanded ? NONE_OPEN : faq.id)}
+              accessibilityRole="button"
+              accessibilityLabel={faq.short_description}
+              accessibilityState={{ expanded }}
+              testID={`faq_${index}`}
+            >
+              {itemFaq(faq, undefined, expanded, `faq_item_${index}`)}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </Entrance>
+  );
+}
+
+function FaqsBody({ fragment }: { fragment: FaqsFragment }) {
+  const locale = useAppLocalizations();
+  const cubit = fragment.context.fetcherCubit;
+  const state = useFaqState(cubit);
+
+  if (state instanceof FetcherLoading) return Loader.loadingWidget(fragment.context);
+  if (state instanceof FaqLoaded && state.faqs.length === 0) {
+    return ErrorFinalWidget.errorWithRetry(fragment.context, locale.getTranslationOf('empty_results'), {
+      action: () => fragment.popMe(),
+      actionText: locale.getTranslationOf('okay'),
+      testID: 'faqs_empty',
+    });
+  }
+  if (state instanceof FaqLoaded) return <FaqsState faqs={state.faqs} />;
+  return ErrorFinalWidget.errorWithRetry(fragment.context, locale.getTranslationOf('something_wrong'), {
+    action: () => void cubit.initFetchFaqs(),
+    actionText: locale.getTranslationOf('retry'),
+    testID: 'faqs_failed',
+  });
+}
+
+/** The questions the backend serves, each opening to its answer. */
+export class FaqsFragment extends BaseDrawerFragment {
+  initFragment(): void {
+    void this.context.fetcherCubit.initFetchFaqs();
+  }
+
+  getAppBar() {
+    log.d('calling getAppBar');
+    return (
+      <FragmentAppBar title={t('faqs')} host={this.host} background={assetImage('assets/bg_signin.png')} />
+    );
+  }
+
+  getBody() {
+    return <FaqsBody fragment={this} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 16 },
+});

@@ -1,0 +1,108 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '@/config/app_config';
+import { useCubitState } from '@/core/cubit_react';
+import { currentLanguageCode } from '@/locale/language_code';
+import { t } from '@/locale/locale';
+import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { LanguageCubitScope } from '@/root/app_scopes';
+import { canvasColor, primaryColor } from '@/theme/colors';
+import { AppFonts } from '@/theme/fonts';
+import { assetImage } from '@/theme/images';
+import { CustomButton } from '@/widgets/custom_button';
+import { Entrance } from '@/widgets/entrance';
+import { FragmentAppBar } from '@/widgets/fragment_app_bar';
+
+function LanguageItem({
+  code,
+  name,
+  selected,
+  onSelect,
+}: {
+  code: string;
+  name: string;
+  selected: boolean;
+  onSelect: (code: string) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onSelect(code)}
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: selected }}
+      testID={`language_${code}`}
+      style={styles.item}
+    >
+      <View style={[styles.radio, selected && styles.radioSelected]}>
+        {selected ? <View style={styles.radioDot} /> : null}
+      </View>
+      <Text style={styles.name}>{name}</Text>
+    </Pressable>
+  );
+}
+
+function LanguageBody({ fragment }: { fragment: LanguageFragment }) {
+  const languageCubit = LanguageCubitScope.use();
+  const locale = useCubitState(languageCubit);
+  const current = currentLanguageCode(locale.languageCode);
+  // Applied at once: there is no separate confirmation.
+  const select = (code: string) => void languageCubit.setCurrentLanguage(code);
+  return (
+    <Entrance style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="language_list">
+        {[...AppConfig.languagesSupported].map(([code, language]) => (
+          <LanguageItem
+            key={code}
+            code={code}
+            name={language.name}
+            selected={code === current}
+            onSelect={select}
+          />
+        ))}
+      </ScrollView>
+      <CustomButton
+        radius={{ topLeft: 12, topRight: 12 }}
+        action={() => fragment.popMe()}
+        testID="language_continue"
+      />
+    </Entrance>
+  );
+}
+
+/** The choice of the UI language; each language is named in its own tongue. */
+export class LanguageFragment extends BaseDrawerFragment {
+  getAppBar() {
+    return (
+      <FragmentAppBar
+        title={t('changeLanguage')}
+        host={this.host}
+        background={assetImage('assets/bg_signin.png')}
+      />
+    );
+  }
+
+  getBody() {
+    return <LanguageBody fragment={this} />;
+  }
+}
+
+const RADIO_SIZE = 20;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  radio: {
+    width: RADIO_SIZE,
+    height: RADIO_SIZE,
+    borderRadius: RADIO_SIZE / 2,
+    borderWidth: 2,
+    borderColor: canvasColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioSelected: { borderColor: primaryColor },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: primaryColor },
+  name: { fontFamily: AppFonts.regular, fontSize: 16, color: canvasColor, marginLeft: 16 },
+});

@@ -1,0 +1,24 @@
+import React, { createContext, useCallback, useContext, useState } from 'react';
+
+const RestartContext = createContext<() => void>(() => {
+  throw new Error('AppRestart is not mounted');
+});
+
+/**
+ * Discards everything below it, state holders included, and builds it anew
+ * under a fresh key when a view below asks for it.
+ */
+export function AppRestart({ children }: { children: React.ReactNode }) {
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => setGeneration((n) => n + 1), []);
+  return (
+    <RestartContext.Provider value={restart}>
+      <React.Fragment key={generation}>{children}</React.Fragment>
+    </RestartContext.Provider>
+  );
+}
+
+/** The function that restarts the app below the wrapper. */
+export function useAppRestart(): () => void {
+  return useContext(RestartContext);
+}

@@ -1,0 +1,25 @@
+import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import type { Artist } from '@/models/artist';
+import type { Event } from '@/models/event';
+import type { Order } from '@/models/order';
+
+/**
+ * Every route of the root stack with the argument its page reads. "drawer_home"
+ * is the root page itself; the booking pages that read the pending order take
+ * no argument.
+ */
+export type RootStackParamList = {
+  drawer_home: { initialFragment?: string } | undefined;
+  login_navigator: undefined;
+  event_search: undefined;
+  event_detail: { event: Event };
+  events_map: { events: Event[]; fetcherCubit: FetcherCubit };
+  dj_info_page: { artist: Artist };
+  select_seat: { event: Event };
+  confirm_booking: undefined;
+  pay_options: undefined;
+  order_place: undefined;
+  ticket_info: { order: Order };
+};
+
+export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,26 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { fakeHost } from '@/pages/drawer_home/drawer_home_test_harness';
+import { assetImage } from '@/theme/images';
+import { renderWithProviders } from '@/test/render';
+import { FragmentAppBar } from '@/widgets/fragment_app_bar';
+
+describe('FragmentAppBar', () => {
+  it('shows the title, actions and bottom row; the menu button opens the drawer', () => {
+    const host = fakeHost();
+    renderWithProviders(
+      <FragmentAppBar
+        title="Events"
+        host={host}
+        background={assetImage('assets/bg_header.png')}
+        actions={<Text>search</Text>}
+        bottom={<Text>tabs</Text>}
+      />,
+    );
+    expect(screen.getByTestId('fragment_app_bar')).toHaveTextContent('Eventssearchtabs');
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(host.openDrawer).toHaveBeenCalledTimes(1);
+  });
+});

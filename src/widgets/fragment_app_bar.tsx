@@ -1,0 +1,79 @@
+import React, { useContext, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import { appTheme, textStyles } from '@/theme/style';
+
+/** A bundled picture (`assetImage(...)`) or a remote one (`{ uri }`). */
+export type ImageSource = ImageSourcePropType;
+
+export interface FragmentAppBarProps {
+  title: string;
+  host: DrawerHost;
+  /** Drawn behind the bar, cover; without one the bar has the primary colour. */
+  background?: ImageSource;
+  /** Buttons at the trailing end of the bar. */
+  actions?: ReactNode;
+  /** A row under the title row, such as a tab bar; it shares the background. */
+  bottom?: ReactNode;
+}
+
+function MenuIcon() {
+  return (
+    <View style={styles.menuIcon}>
+      <View style={styles.menuLine} />
+      <View style={styles.menuLine} />
+      <View style={styles.menuLine} />
+    </View>
+  );
+}
+
+/** The app bar of a drawer fragment, with the button that opens the drawer. */
+export function FragmentAppBar({ title, host, background, actions, bottom }: FragmentAppBarProps) {
+  // Tests and previews may render without a provider; then there is no inset to keep clear.
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="fragment_app_bar">
+      {background !== undefined ? (
+        <Image
+          source={background}
+          resizeMode="cover"
+          style={styles.background}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => host.openDrawer()}
+          accessibilityRole="button"
+          // The string tables have no key for it yet; screen readers get the English word.
+          accessibilityLabel="Menu"
+          testID="open_drawer"
+          hitSlop={8}
+          style={styles.menuButton}
+        >
+          <MenuIcon />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+      {bottom ?? null}
+    </View>
+  );
+}
+
+const BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: appTheme.appBar.backgroundColor, overflow: 'hidden' },
+  background: { ...StyleSheet.absoluteFill },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { width: 18, height: 12, justifyContent: 'space-between' },
+  menuLine: { height: 2, borderRadius: 1, backgroundColor: appTheme.appBar.iconColor },
+  title: { ...textStyles.titleLarge, flex: 1, marginLeft: 12, color: appTheme.appBar.iconColor },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
