@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { english } from '../../src/locale/languages/english';
+import { spanish } from '../../src/locale/languages/spanish';
+import { launchBrowser, phoneContext, type Product, screenshot, startProduct } from '../harness';
+
+let product: Product;
+let browser: Browser;
+
+before(async () => {
+  product = await startProduct();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await product?.stop();
+});
+
+async function openFromDrawer(page: Page, entry: string) {
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('app_drawer').waitFor();
+  await page.getByTestId(`drawer_${entry}`).click();
+}
+
+test('first launch: waiting screen, language choice, Spanish everywhere, FAQ and terms', async () => {
+  const context = await phoneContext(browser, {
+    geolocation: { latitude: 40.7209, longitude: -73.9885 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  // Hold the settings reply back a moment so the waiting screen can be seen.
+  let releaseSettings: () => void = () => undefined;
+  const settingsHeld = new Promise<void>((resolve) => (releaseSettings = resolve));
+  await page.route('**/api/settings', async (route) => {
+    await settingsHeld;
+    await route.continue();
+  });
+
+  await page.goto(product.url);
+  await page.getByTestId('secondary_splash').waitFor({ timeout: 60_000 });
+  await screenshot(page, 'shell_01_waiting');
+  releaseSettings();
+
+  await page.getByTestId('language_list').waitFor();
+  await page.getByText(english.changeLanguage).first().waitFor();
+  await screenshot(page, 'shell_02_language');
+
+  const requests: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) requests.push(request.headers());
+  });
+  await page.getByTestId('language_es').click();
+  await page.getByText(spanish.changeLanguage).first().waitFor();
+  await page.getByText(spanish.continuee).waitFor();
+  assert.equal(await page.getByText(english.changeLanguage).count(), 0);
+  await screenshot(page, 'shell_03_spanish');
+
+  await page.getByTestId('language_continue').click();
+  await page.getByTestId('home_body').waitFor();
+  await page.waitForResponse((response) => response.url().includes('/api/ev/events'), { timeout: 30_000 });
+  assert.ok(requests.length > 0, 'the home fragment asks the backend for events');
+  assert.equal(requests.at(-1)?.['x-localization'], 'es');
+  await screenshot(page, 'shell_04_home_spanish');
+
+  await openFromDrawer(page, 'faqs');
+  await page.getByTestId('faq_0').waitFor();
+  await page.getByTestId('faq_0').click();
+  await screenshot(page, 'shell_05_faqs');
+
+  await openFromDrawer(page, 'tnC');
+  await page.getByTestId('terms_text').waitFor();
+  assert.match(await page.getByTestId('terms_text').innerText(), /Pulsaro/);
+  await screenshot(page, 'shell_06_terms');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('first launch without the backend ends on the final error screen', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await page.goto(product.url);
+  await page.getByTestId('final_error').waitFor({ timeout: 60_000 });
+  await page.getByText(english.network_issue).waitFor();
+  await screenshot(page, 'shell_07_final_error');
+  await page.getByText(english.okay).click();
+  await page.getByTestId('app_closed').waitFor();
+  await context.close();
+});
