@@ -25,4 +25,9 @@ export const PageRoutes = {
 };
 
 /** Routes entered by replacing the current one, so back leaves the whole booking chain. */
-export const BOOKING_CHAIN: readonly RouteName[] = ['select_seat', 'confirm_booking', 'pay_options', 'order_place'];
+export const BOOKING_CHAIN: readonly RouteName[] = [
+  'select_seat',
+  'confirm_booking',
+  'pay_options',
+  'order_place',
+];

@@ -35,8 +35,15 @@ describe('EntryField', () => {
     ['text', 'default'],
     ['email', 'email-address'],
     ['phone', 'phone-pad'],
+    ['code', 'number-pad'],
   ] as const)('the %s kind opens the %s keyboard', (keyboard, keyboardType) => {
     renderWithProviders(<Controlled keyboard={keyboard} />);
     expect(screen.getByTestId('field').props.keyboardType).toBe(keyboardType);
+  });
+
+  it('offers the code kind for one-time-code autofill', () => {
+    renderWithProviders(<Controlled keyboard="code" />);
+    expect(screen.getByTestId('field').props.autoComplete).toBe('one-time-code');
+    expect(screen.getByTestId('field').props.textContentType).toBe('oneTimeCode');
   });
 });

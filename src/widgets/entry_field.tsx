@@ -5,7 +5,8 @@ import { blackColor, canvasColor, hintColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
 
-export type EntryKeyboard = 'text' | 'email' | 'phone';
+/** `code` is a one-time code: digits only, offered for autofill from the SMS. */
+export type EntryKeyboard = 'text' | 'email' | 'phone' | 'code';
 
 export interface EntryFieldProps {
   label?: string;
@@ -23,11 +24,16 @@ export interface EntryFieldProps {
 
 const KEYBOARDS: Record<
   EntryKeyboard,
-  { keyboardType: KeyboardTypeOptions; autoComplete?: 'email' | 'tel' }
+  {
+    keyboardType: KeyboardTypeOptions;
+    autoComplete?: 'email' | 'tel' | 'one-time-code';
+    textContentType?: 'oneTimeCode';
+  }
 > = {
   text: { keyboardType: 'default' },
   email: { keyboardType: 'email-address', autoComplete: 'email' },
   phone: { keyboardType: 'phone-pad', autoComplete: 'tel' },
+  code: { keyboardType: 'number-pad', autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
 };
 
 /** A labelled text input in a white rounded box; it never shows a validation error. */
@@ -42,7 +48,7 @@ export function EntryField({
   autoFocus,
   testID,
 }: EntryFieldProps) {
-  const { keyboardType, autoComplete } = KEYBOARDS[keyboard];
+  const { keyboardType, autoComplete, textContentType } = KEYBOARDS[keyboard];
   return (
     <View style={styles.box}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -52,6 +58,7 @@ export function EntryField({
         editable={!readOnly}
         keyboardType={keyboardType}
         autoComplete={autoComplete}
+        textContentType={textContentType}
         autoCapitalize={keyboard === 'text' ? 'sentences' : 'none'}
         placeholder={hint}
         placeholderTextColor={hintColor}

@@ -1,0 +1,14 @@
+import { AppLocalizations } from '@/locale/locale';
+import { ConfirmDialog } from '@/widgets/confirm_dialog';
+
+/** Asks whether the code may be sent to the number; yields the answer. */
+export function confirmPhoneNumber(dialCode: string, phoneNumber: string): Promise<boolean> {
+  const locale = AppLocalizations.instance;
+  return ConfirmDialog.showConfirmation(
+    undefined,
+    dialCode + phoneNumber,
+    locale.getTranslationOf('alert_phone'),
+    locale.getTranslationOf('no'),
+    locale.getTranslationOf('yes'),
+  );
+}

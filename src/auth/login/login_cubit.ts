@@ -1,0 +1,52 @@
+import { AuthRepo } from '@/auth/auth_repo/auth_repository';
+import { PhoneNumberData } from '@/auth/login/phone_number_data';
+import {
+  LoginError,
+  LoginExistsLoaded,
+  LoginInitial,
+  LoginLoading,
+  type LoginState,
+} from '@/auth/login/login_state';
+import type { SignInCubitOptions } from '@/auth/login/sign_in_cubit_options';
+import { Cubit } from '@/core/cubit';
+import { log } from '@/core/log';
+
+/** Asks the backend whether the entered number already has an account. */
+export class LoginCubit extends Cubit<LoginState> {
+  private readonly _authRepo: AuthRepo;
+
+  constructor(options: SignInCubitOptions = {}) {
+    super(new LoginInitial());
+    this._authRepo = options.authRepo ?? new AuthRepo();
+  }
+
+  async initLoginPhone(data: PhoneNumberData): Promise<void> {
+    this._emitIfOpen(LoginLoading.instance);
+    if (!data.isoCode || !data.phoneNumber) {
+      this._emitIfOpen(new LoginError('Invalid phone number', 'invalid_phone'));
+      return;
+    }
+    const full = data.dialCode + data.phoneNumber;
+    let registered: boolean;
+    try {
+      registered = await this._authRepo.isRegistered(full);
+    } catch (error) {
+      log.error('isRegistered: ', error);
+      this._emitIfOpen(new LoginError('Something went wrong', 'something_wrong'));
+      return;
+    }
+    const checked = new PhoneNumberData({
+      countryName: data.countryName,
+      isoCode: data.isoCode,
+      dialCode: data.dialCode,
+      phoneNumber: data.phoneNumber,
+      phoneNumberFull: full,
+    });
+    this._emitIfOpen(new LoginExistsLoaded(registered, checked));
+  }
+
+  /** The page may close while the check runs; a late answer is dropped. */
+  private _emitIfOpen(state: LoginState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}

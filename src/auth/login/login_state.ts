@@ -1,0 +1,64 @@
+import type { PhoneNumberData } from '@/auth/login/phone_number_data';
+
+export abstract class LoginState {}
+
+/** Equal only to itself. */
+export class LoginInitial extends LoginState {}
+
+/** One shared instance: a repeated loading state is not delivered again. */
+export class LoginLoading extends LoginState {
+  static readonly instance = new LoginLoading();
+
+  private constructor() {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof LoginLoading;
+  }
+}
+
+export class LoginExistsLoaded extends LoginState {
+  /** `phoneNumberData` has `phoneNumberFull` set. */
+  constructor(
+    readonly registered: boolean,
+    readonly phoneNumberData: PhoneNumberData,
+  ) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LoginExistsLoaded &&
+      other.registered === this.registered &&
+      other.phoneNumberData === this.phoneNumberData
+    );
+  }
+
+  toString(): string {
+    return `LoginExistsLoaded(${this.registered}, ${this.phoneNumberData})`;
+  }
+}
+
+export class LoginError extends LoginState {
+  /** `msg` is never shown; screens show the translation of `msgKey`. */
+  constructor(
+    readonly msg: string,
+    readonly msgKey: string,
+  ) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LoginError &&
+      other.constructor === this.constructor &&
+      other.msg === this.msg &&
+      other.msgKey === this.msgKey
+    );
+  }
+
+  toString(): string {
+    return `LoginError(${this.msg}, ${this.msgKey})`;
+  }
+}

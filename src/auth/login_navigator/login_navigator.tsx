@@ -1,0 +1,62 @@
+import { StackActions, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+
+import { LoginPage } from '@/auth/login/login_page';
+import type { LoginStackParamList } from '@/auth/login_navigator/login_routes';
+import { RegisterPage } from '@/auth/registration/registration_page';
+import { VerificationPage } from '@/auth/verification/verification_page';
+import { backButton } from '@/platform/back_button';
+import type { RootStackParamList } from '@/routes/route_params';
+import { scaffoldBackgroundColor } from '@/theme/colors';
+
+const Stack = createNativeStackNavigator<LoginStackParamList>();
+
+type NestedNavigation = NavigationHelpers<ParamListBase>;
+
+/**
+ * The system back action inside the flow: it goes back a nested page, and on
+ * phone entry it does nothing. The flow is left by completing the sign-in.
+ */
+function BackRule({ navigation, children }: { navigation: NestedNavigation; children: ReactNode }) {
+  // The nested navigator's handle, kept current for the one listener.
+  const nested = useRef(navigation);
+  useEffect(() => {
+    nested.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    const subscription = backButton.addListener(() => {
+      const state = nested.current.getState();
+      if (state.index > 0) nested.current.dispatch({ ...StackActions.pop(), target: state.key });
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return <>{children}</>;
+}
+
+/** The sign-in page: phone entry, registration and code entry on a navigator of its own. */
+export function LoginNavigator({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'login_navigator'>) {
+  useEffect(() => {
+    // No swipe may close the flow either.
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  return (
+    <Stack.Navigator
+      initialRouteName="login/"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: scaffoldBackgroundColor } }}
+      layout={({ navigation: nestedNavigation, children }) => (
+        <BackRule navigation={nestedNavigation}>{children}</BackRule>
+      )}
+    >
+      <Stack.Screen name="login/" component={LoginPage} />
+      <Stack.Screen name="login/registration" component={RegisterPage} />
+      <Stack.Screen name="login/verification" component={VerificationPage} />
+    </Stack.Navigator>
+  );
+}

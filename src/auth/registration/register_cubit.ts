@@ -1,0 +1,43 @@
+import { AuthRepo } from '@/auth/auth_repo/auth_repository';
+import type { SignInCubitOptions } from '@/auth/login/sign_in_cubit_options';
+import {
+  RegisterError,
+  RegisterInitial,
+  RegisterLoaded,
+  RegisterLoading,
+  type RegisterState,
+} from '@/auth/registration/register_state';
+import { registrationFailure } from '@/auth/registration/registration_failure';
+import { Cubit } from '@/core/cubit';
+import { log } from '@/core/log';
+import { AuthRequestRegister } from '@/models/auth_request_register';
+
+/** Creates the account of a number the backend does not know yet. */
+export class RegisterCubit extends Cubit<RegisterState> {
+  private readonly _authRepo: AuthRepo;
+
+  constructor(options: SignInCubitOptions = {}) {
+    super(new RegisterInitial());
+    this._authRepo = options.authRepo ?? new AuthRepo();
+  }
+
+  /** All four values arrive trimmed. */
+  async initRegistration(dialCode: string, phoneNumber: string, name: string, email: string): Promise<void> {
+    this._emitIfOpen(RegisterLoading.instance);
+    try {
+      const response = await this._authRepo.registerUser(
+        new AuthRequestRegister(name, email, dialCode + phoneNumber),
+      );
+      this._emitIfOpen(new RegisterLoaded(response));
+    } catch (error) {
+      log.error('registerUser: ', error);
+      const { msg, msgKey } = registrationFailure(error);
+      this._emitIfOpen(new RegisterError(msg, msgKey));
+    }
+  }
+
+  /** The page may close while the request runs; a late answer is dropped. */
+  private _emitIfOpen(state: RegisterState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}

@@ -1,0 +1,48 @@
+import type { AuthResponse } from '@/models/auth_response';
+
+export abstract class VerificationState {}
+
+/** The initial state, and the base of both loading states; each equal only to itself. */
+export class VerificationLoading extends VerificationState {}
+
+export class VerificationSendingLoading extends VerificationLoading {}
+
+export class VerificationVerifyingLoading extends VerificationLoading {}
+
+export abstract class VerificationLoaded extends VerificationState {}
+
+/** All equal: a second code-sent report while one is showing notifies nobody. */
+export class VerificationSentLoaded extends VerificationLoaded {
+  equals(other: unknown): boolean {
+    return other instanceof VerificationSentLoaded;
+  }
+}
+
+/** Final: the backend token is stored by the time this is emitted. */
+export class VerificationVerifyingLoaded extends VerificationLoaded {
+  constructor(readonly authResponse: AuthResponse) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof VerificationVerifyingLoaded && other.authResponse === this.authResponse;
+  }
+}
+
+export class VerificationError extends VerificationState {
+  /** `msg` is never shown; screens show the translation of `msgKey`. */
+  constructor(
+    readonly msg: string,
+    readonly msgKey: string,
+  ) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof VerificationError && other.msg === this.msg && other.msgKey === this.msgKey;
+  }
+
+  toString(): string {
+    return `VerificationError(${this.msg}, ${this.msgKey})`;
+  }
+}
