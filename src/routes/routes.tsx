@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { LoginNavigator } from '@/auth/login_navigator/login_navigator';
+import { EventDetailPage } from '@/pages/event_detail_page';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import type { RouteName } from '@/routes/route_params';
 
@@ -12,7 +13,7 @@ export const PageRoutes = {
     return {
       login_navigator: LoginNavigator,
       event_search: PlaceholderPage,
-      event_detail: PlaceholderPage,
+      event_detail: EventDetailPage,
       events_map: PlaceholderPage,
       dj_info_page: PlaceholderPage,
       select_seat: PlaceholderPage,

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { english } from '../../src/locale/languages/english';
+import { launchBrowser, phoneContext, type Product, screenshot, startProduct } from '../harness';
+
+let product: Product;
+let browser: Browser;
+
+before(async () => {
+  product = await startProduct();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await product?.stop();
+});
+
+const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
+
+/** First launch: past the language choice to the home fragment. */
+async function openAsVisitor(page: Page) {
+  await page.goto(product.url);
+  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  await page.getByTestId('home_body').waitFor();
+}
+
+async function openSignIn(page: Page) {
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('drawer_account').click();
+  await page.getByTestId('login_page').waitFor();
+}
+
+async function greeting(page: Page): Promise<string> {
+  await page.getByTestId('open_drawer').click();
+  const text = await page.getByTestId('drawer_greeting').innerText();
+  return text;
+}
+
+test('the demo number signs in by the demo code without typing', async () => {
+  const context = await phoneContext(browser, NEW_YORK);
+  const page = await context.newPage();
+  await openAsVisitor(page);
+  await openSignIn(page);
+
+  await page.getByTestId('confirm_dialog').waitFor(); // the demo dialog opens after a second
+  await screenshot(page, 'sign_in_01_demo_dialog');
+  await page.getByTestId('confirm_positive').click();
+  assert.equal(await page.getByTestId('login_phone_field').inputValue(), '9876543210');
+  await screenshot(page, 'sign_in_02_phone');
+
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_dialog').waitFor();
+  await screenshot(page, 'sign_in_03_confirm');
+  await page.getByTestId('confirm_positive').click();
+
+  await page.getByTestId('verification_page').waitFor();
+  await screenshot(page, 'sign_in_04_code');
+  // The app restarts on the drawer home once signed in.
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  assert.match(await greeting(page), /Demo Visitor/);
+  await screenshot(page, 'sign_in_05_signed_in');
+  await context.close();
+});
+
+test('a new number registers, then signs in with the code sent to it', async () => {
+  const context = await phoneContext(browser, NEW_YORK);
+  const page = await context.newPage();
+  await openAsVisitor(page);
+  await openSignIn(page);
+  await page.getByTestId('confirm_positive').click();
+
+  const number = `9${String(Date.now()).slice(-9)}`;
+  await page.getByTestId('login_phone_field').fill(number);
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+
+  await page.getByTestId('registration_page').waitFor();
+  await page.getByTestId('register_name').fill('Ada Lovelace');
+  await page.getByTestId('register_email').fill('ada@example.com');
+  await screenshot(page, 'sign_in_06_register');
+  await page.getByTestId('register_continue').click();
+  await page.getByTestId('confirm_positive').click();
+
+  await page.getByTestId('verification_page').waitFor();
+  await page.getByText(english.code_sent).waitFor();
+  const reply = await fetch(`${product.url}identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(`+91${number}`)}`);
+  assert.equal(reply.status, 200);
+  const { code } = (await reply.json()) as { code: string };
+  await page.getByTestId('otp_field').fill(code);
+  await screenshot(page, 'sign_in_07_code_typed');
+  await page.getByTestId('otp_submit').click();
+
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  assert.match(await greeting(page), /Ada Lovelace/);
+  await screenshot(page, 'sign_in_08_registered');
+  await context.close();
+});

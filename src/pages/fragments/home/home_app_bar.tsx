@@ -1,0 +1,136 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/locale/locale';
+import type { DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import { canvasColor } from '@/theme/colors';
+import { assetImage } from '@/theme/images';
+import { textStyles } from '@/theme/style';
+import { FragmentAppBar } from '@/widgets/fragment_app_bar';
+import { AppIcon, type AppIconName } from '@/widgets/list_items/item_event_icon';
+import { canUseNativeDriver } from '@/widgets/native_driver';
+
+const APP_NAME = 'Pulsaro';
+const ICON_SIZE = 20;
+
+/** A bar icon that fades and grows into place (1 s fade, 500 ms scale, both decelerating). */
+function FadeScaleIn({ children }: { children: React.ReactNode }) {
+  const [{ opacity, scale }] = useState(() => ({
+    opacity: new Animated.Value(0),
+    scale: new Animated.Value(0),
+  }));
+  useEffect(() => {
+    const easing = Easing.out(Easing.quad);
+    const animation = Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: 1000, easing, useNativeDriver: canUseNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: 500, easing, useNativeDriver: canUseNativeDriver }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, scale]);
+  return <Animated.View style={{ opacity, transform: [{ scale }] }}>{children}</Animated.View>;
+}
+
+interface ActionProps {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function BarAction({ icon, label, onPress, testID }: ActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={8}
+      style={styles.action}
+    >
+      <FadeScaleIn>
+        <AppIcon name={icon} size={ICON_SIZE} color={canvasColor} />
+      </FadeScaleIn>
+    </Pressable>
+  );
+}
+
+/** The map action's icon (the name its state has elsewhere in the app). */
+export function TabSwitcherIcon({ onPress }: { onPress: () => void }) {
+  return <BarAction icon="map" label={t('events')} onPress={onPress} testID="home_map_action" />;
+}
+
+interface TabBarProps {
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+function HomeTabBar({ selectedIndex, onSelect }: TabBarProps) {
+  const labels = [t('allEvents'), t('forYou')];
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {labels.map((label, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            testID={`home_tab_button_${index}`}
+            style={styles.tab}
+          >
+            <Text style={[styles.tabText, selected ? styles.tabSelected : styles.tabIdle]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface HomeAppBarProps {
+  host: DrawerHost;
+  selectedIndex: () => number;
+  onSelectTab: (index: number) => void;
+  onMap: () => void;
+  onSearch: () => void;
+  /** Tells the bar of selection changes made elsewhere. */
+  subscribeSelection: (onChange: () => void) => () => void;
+}
+
+/** The home bar: the app's name, the map and search actions and the two tabs. */
+export function HomeAppBar({
+  host,
+  selectedIndex,
+  onSelectTab,
+  onMap,
+  onSearch,
+  subscribeSelection,
+}: HomeAppBarProps) {
+  const [, redraw] = React.useReducer((count: number) => count + 1, 0);
+  useEffect(() => subscribeSelection(redraw), [subscribeSelection]);
+  return (
+    <FragmentAppBar
+      title={APP_NAME.toUpperCase()}
+      host={host}
+      background={assetImage('assets/bg_signin.png')}
+      actions={
+        <>
+          <TabSwitcherIcon onPress={onMap} />
+          <BarAction icon="search" label={t('search_hint')} onPress={onSearch} testID="home_search_action" />
+        </>
+      }
+      bottom={<HomeTabBar selectedIndex={selectedIndex()} onSelect={onSelectTab} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { flexDirection: 'row', height: 46 },
+  tab: { paddingHorizontal: 25, justifyContent: 'center' },
+  tabText: { ...textStyles.titleMedium },
+  tabSelected: { color: canvasColor },
+  tabIdle: { color: 'rgba(0, 0, 0, 0.4)' },
+});

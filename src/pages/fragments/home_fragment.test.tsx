@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { EventUpdateLoaded, EventUpdateLoading, EventsAllLoadFail } from '@/cubit/fetcher/fetcher_state';
+import { FOR_YOU } from '@/pages/fragments/home/home_tabs';
+import { makeEvents, makeHomeHarness } from '@/pages/fragments/home/home_harness';
+import { FakeLocation } from '@/platform/location/fake';
+import { renderWithProviders } from '@/test/render';
+
+async function mount(
+  options: Parameters<typeof makeHomeHarness>[0] = { saved: { lattitude: 10, longitude: 20 } },
+) {
+  const harness = makeHomeHarness(options);
+  renderWithProviders(<harness.HomeScreen />);
+  await waitFor(() => expect(harness.fetcher.calls.length).toBeGreaterThanOrEqual(2));
+  return harness;
+}
+
+describe('HomeFragment location', () => {
+  it('fetches both tabs with the saved position even when a fresh fix arrives', async () => {
+    const device = new FakeLocation();
+    device.position = { latitude: 48.85, longitude: 2.35 };
+    const { fetcher, kv } = await mount({ saved: { lattitude: 10, longitude: 20 }, device });
+    await waitFor(() => expect(kv.values.get('key_last_location')).toContain('48.85'));
+    expect(fetcher.calls).toEqual(['all page 1 at 10,20', 'forMe page 1 at 10,20']);
+  });
+
+  it('without a saved position and permission asks through the dialog, then fetches', async () => {
+    const device = new FakeLocation();
+    device.permission = 'denied';
+    device.requestAnswer = 'granted';
+    device.position = { latitude: 1.5, longitude: 2.5 };
+    const harness = makeHomeHarness({ device });
+    renderWithProviders(<harness.HomeScreen />);
+    // The tabs keep their placeholders while no position is known.
+    expect(await screen.findByText('Location Services')).toBeTruthy();
+    expect(screen.getByTestId('home_tab_all_loading')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    await waitFor(() =>
+      expect(harness.fetcher.calls).toEqual(['all page 1 at 1.5,2.5', 'forMe page 1 at 1.5,2.5']),
+    );
+  });
+});
+
+describe('HomeFragment paging', () => {
+  it('never asks for page 2 when the first reply is the last page', async () => {
+    const { fetcher } = await mount();
+    act(() => fetcher.replyAll(makeEvents(3), 1, 1));
+    expect(await screen.findByTestId('item_event_3')).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId('home_tab_all'), {
+      nativeEvent: {
+        contentOffset: { y: 2000 },
+        contentSize: { height: 900, width: 400 },
+        layoutMeasurement: { height: 800, width: 400 },
+      },
+    });
+    expect(fetcher.calls.filter((call) => call.startsWith('all'))).toEqual(['all page 1 at 10,20']);
+  });
+
+  it('asks for the next page once, however often the end is reached while it loads', async () => {
+    const { fetcher } = await mount();
+    act(() => fetcher.replyAll(makeEvents(3), 1, 3));
+    await waitFor(() => expect(fetcher.calls).toContain('all page 2 at 10,20'));
+    // Redraws while page 2 is loading (another tab's reply) ask nothing more.
+    act(() => fetcher.replyForMe(makeEvents(2, 100), 1, 1));
+    fireEvent.scroll(screen.getByTestId('home_tab_all'), {
+      nativeEvent: {
+        contentOffset: { y: 2000 },
+        contentSize: { height: 900, width: 400 },
+        layoutMeasurement: { height: 800, width: 400 },
+      },
+    });
+    expect(fetcher.calls.filter((call) => call === 'all page 2 at 10,20')).toHaveLength(1);
+
+    act(() => fetcher.replyAll(makeEvents(3, 4), 2, 3));
+    expect(await screen.findByTestId('item_event_6')).toBeTruthy();
+    await waitFor(() => expect(fetcher.calls).toContain('all page 3 at 10,20'));
+  });
+
+  it('a failed first page ends the loading look in the empty message', async () => {
+    const { fetcher } = await mount();
+    expect(screen.getAllByTestId('item_event_shimmer', { includeHiddenElements: true })).toHaveLength(10);
+    act(() => fetcher.emit(new EventsAllLoadFail()));
+    expect(await screen.findByText('No events to show around you at the moment.')).toBeTruthy();
+  });
+});
+
+describe('HomeFragment actions', () => {
+  it('the map action on an empty tab only toasts; on a full one it passes that very list', async () => {
+    const { fetcher, pushed, fragment } = await mount();
+    fireEvent.press(screen.getByTestId('home_map_action'));
+    expect(await screen.findByText('No events to show at the moment.')).toBeTruthy();
+    expect(pushed).toEqual([]);
+
+    act(() => fetcher.replyAll(makeEvents(2), 1, 1));
+    fireEvent.press(screen.getByTestId('home_map_action'));
+    expect(pushed).toHaveLength(1);
+    const [route, params] = pushed[0] as [string, { events: unknown; fetcherCubit: unknown }];
+    expect(route).toBe('events_map');
+    expect(params.events).toBe(fragment.tabs.all.events);
+    expect(params.fetcherCubit).toBe(fetcher);
+  });
+
+  it('a tap on a card opens its detail page', async () => {
+    const { fetcher, pushed } = await mount();
+    act(() => fetcher.replyAll(makeEvents(2), 1, 1));
+    fireEvent.press(await screen.findByTestId('item_event_2'));
+    expect(pushed[0][0]).toBe('event_detail');
+    expect((pushed[0][1] as { event: { id: number } }).event.id).toBe(2);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 2],
+  ])('signed in %s: %i hearts', async (authenticated, hearts) => {
+    const { fetcher } = await mount({ saved: { lattitude: 10, longitude: 20 }, authenticated });
+    act(() => fetcher.replyAll(makeEvents(2), 1, 1));
+    await screen.findByTestId('item_event_1');
+    expect(screen.queryAllByTestId(/^item_event_heart_/)).toHaveLength(hearts);
+  });
+
+  it('an update of an event found only in the tab not shown changes neither tab', async () => {
+    const { fetcher, fragment } = await mount();
+    act(() => {
+      fetcher.replyAll(makeEvents(2, 1), 1, 1);
+      fetcher.replyForMe(makeEvents(2, 50), 1, 1);
+    });
+    const before = { all: [...fragment.tabs.all.events], forMe: [...fragment.tabs.forMe.events] };
+    const updated = makeEvents(1, 50)[0];
+    act(() => fetcher.emit(new EventUpdateLoaded(updated)));
+    expect(fragment.tabs.all.events).toEqual(before.all);
+    expect(fragment.tabs.forMe.events[0]).toBe(before.forMe[0]);
+
+    fireEvent.press(screen.getByTestId(`home_tab_button_${FOR_YOU}`));
+    act(() => {
+      fetcher.emit(new EventUpdateLoading());
+      fetcher.emit(new EventUpdateLoaded(updated));
+    });
+    expect(fragment.tabs.forMe.events[0]).toBe(updated);
+  });
+});

@@ -1,0 +1,205 @@
+import React, { useReducer, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit_react';
+import { LocationCubit } from '@/cubit/location/location_cubit';
+import {
+  LocationFail,
+  LocationLoaded,
+  LocationPermissionStatus,
+  type LocationState,
+} from '@/cubit/location/location_state';
+import { EventLoadingFail, EventUpdateLoading, type FetcherState } from '@/cubit/fetcher/fetcher_state';
+import { t } from '@/locale/locale';
+import type { Event } from '@/models/event';
+import {
+  BaseDrawerFragment,
+  type DrawerContext,
+  type DrawerHost,
+} from '@/pages/fragments/base_drawer_fragment';
+import { HomeAppBar } from '@/pages/fragments/home/home_app_bar';
+import { HomeEventList } from '@/pages/fragments/home/home_event_list';
+import { ALL_EVENTS, HomeTabs, type HomeTab } from '@/pages/fragments/home/home_tabs';
+import { ConfirmDialog } from '@/widgets/confirm_dialog';
+import { Loader } from '@/widgets/loader';
+import { Toaster } from '@/widgets/toaster';
+
+export interface HomeFragmentOptions {
+  /** Makes the location state holder; tests give one over a fake device. */
+  createLocationCubit?: () => LocationCubit;
+}
+
+let nextFragmentId = 0;
+
+/**
+ * The first fragment: events near the user ("All Events") and of the artists
+ * they follow ("For You"), each loaded page by page once a position is known.
+ */
+export class HomeFragment extends BaseDrawerFragment {
+  readonly tabs = new HomeTabs();
+  latitude: number | undefined;
+  longitude: number | undefined;
+  _locationCubit: LocationCubit | undefined;
+
+  // One body per fragment object: a new object (a rebuild of the host) starts afresh.
+  private readonly _id = (nextFragmentId += 1);
+  private readonly _listeners = new Set<() => void>();
+  private readonly _createLocationCubit: () => LocationCubit;
+
+  constructor(context: DrawerContext, host: DrawerHost, options: HomeFragmentOptions = {}) {
+    super(context, host);
+    this._createLocationCubit = options.createLocationCubit ?? (() => new LocationCubit());
+  }
+
+  initFragment(): void {
+    this.tabs.selectedIndex = ALL_EVENTS;
+  }
+
+  deInitFragment(): void {
+    this._locationCubit?.close();
+  }
+
+  getAppBar() {
+    return (
+      <HomeAppBar
+        key={`home_bar_${this._id}`}
+        host={this.host}
+        selectedIndex={() => this.tabs.selectedIndex}
+        onSelectTab={this.selectTab}
+        onMap={this.openMap}
+        onSearch={this.openSearch}
+        subscribeSelection={this.subscribe}
+      />
+    );
+  }
+
+  getBody() {
+    return <HomeBody key={`home_body_${this._id}`} fragment={this} />;
+  }
+
+  /** Told of changes the fetch states do not show (tab choice); returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly selectTab = (index: number): void => {
+    if (this.tabs.selectedIndex === index) return;
+    this.tabs.selectedIndex = index;
+    this._notify();
+  };
+
+  readonly openMap = (): void => {
+    const events = this.tabs.selected.events;
+    if (events.length === 0) {
+      Toaster.showToastBottom(t('empty_events'));
+      return;
+    }
+    this.context.navigation.push('events_map', { events, fetcherCubit: this.context.fetcherCubit });
+  };
+
+  readonly openSearch = (): void => {
+    if (this.latitude == null || this.longitude == null) {
+      Toaster.showToast(t('error_service'));
+      return;
+    }
+    this.context.navigation.push('event_search');
+  };
+
+  readonly openEvent = (event: Event): void => {
+    this.context.navigation.push('event_detail', { event });
+  };
+
+  readonly toggleFavourite = (event: Event): void => {
+    void this.context.fetcherCubit.initToggleFavoriteEvent(event);
+  };
+
+  /** The cards ask through these; they keep their identity so a redraw never asks twice. */
+  readonly cardBuiltAll = (index: number): void => this._cardBuilt(this.tabs.all, index);
+  readonly cardBuiltForMe = (index: number): void => this._cardBuilt(this.tabs.forMe, index);
+
+  /** Made with the body: the request starts at once, heard by the listener below. */
+  makeLocationCubit(): LocationCubit {
+    const cubit = this._createLocationCubit();
+    this._locationCubit = cubit;
+    cubit.subscribe((state) => this.onLocationState(cubit, state));
+    void cubit.initFetchCurrentLocation();
+    return cubit;
+  }
+
+  onLocationState(cubit: LocationCubit, state: LocationState): void {
+    if (state instanceof LocationPermissionStatus) {
+      if (state.permissionGranted === 'granted') void cubit.initFetchCurrentLocation();
+      else Toaster.showToast(t('error_permission'));
+    } else if (state instanceof LocationFail) {
+      if (state.msgKey === 'error_permission') void this._askForPermission(cubit);
+      else Toaster.showToast(t('error_service'));
+    } else if (state instanceof LocationLoaded) {
+      this.latitude = state.lattitude;
+      this.longitude = state.longitude;
+      const fetcher = this.context.fetcherCubit;
+      void fetcher.initFetchEventsAll(this.latitude, this.longitude, 1);
+      void fetcher.initFetchEventsForMe(this.latitude, this.longitude, 1);
+    }
+  }
+
+  onFetcherState(state: FetcherState): void {
+    this.tabs.apply(state);
+    if (state instanceof EventUpdateLoading) Loader.showLoader(this.context);
+    else Loader.dismissLoader(this.context);
+    if (state instanceof EventLoadingFail) Toaster.showToast(t('something_wrong'));
+  }
+
+  private async _askForPermission(cubit: LocationCubit): Promise<void> {
+    const asked = await ConfirmDialog.showConfirmation(
+      this.context,
+      t('location_services'),
+      t('location_services_msg'),
+      null,
+      t('okay'),
+    );
+    if (asked && !cubit.isClosed) void cubit.initRequestLocationPermission();
+  }
+
+  private _cardBuilt(tab: HomeTab, index: number): void {
+    if (!tab.wantsNextPage(index)) return;
+    const fetcher = this.context.fetcherCubit;
+    const page = tab.page + 1;
+    if (tab === this.tabs.all) void fetcher.initFetchEventsAll(this.latitude, this.longitude, page);
+    else void fetcher.initFetchEventsForMe(this.latitude, this.longitude, page);
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+function HomeBody({ fragment }: { fragment: HomeFragment }) {
+  const fetcher = fragment.context.fetcherCubit;
+  // The location holder lives with the body; closing it also ends its listener.
+  useOwnedCubit(() => fragment.makeLocationCubit());
+  useCubitListener(fetcher, (state) => fragment.onFetcherState(state));
+  useCubitState(fetcher);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => fragment.subscribe(redraw), [fragment]);
+
+  // Like a tab view, only the tab on screen is built.
+  const { selectedIndex, selected } = fragment.tabs;
+  return (
+    <View style={styles.body} testID="home_body">
+      <HomeEventList
+        key={selectedIndex}
+        tab={selected}
+        onTap={fragment.openEvent}
+        onFavouriteTap={fragment.toggleFavourite}
+        onCardBuilt={selectedIndex === ALL_EVENTS ? fragment.cardBuiltAll : fragment.cardBuiltForMe}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

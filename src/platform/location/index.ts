@@ -1,0 +1,44 @@
+import * as Location from 'expo-location';
+
+import { log } from '@/core/log';
+import type { LocationPermission, LocationPort } from '@/platform/location/types';
+
+function toPermission(status: string): LocationPermission {
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
+}
+
+// Browsers without the Permissions API cannot say without asking; that reads as not yet asked.
+async function readPermission(): Promise<LocationPermission> {
+  try {
+    return toPermission((await Location.getForegroundPermissionsAsync()).status);
+  } catch (error) {
+    log.error('locationPermission: ', error);
+    return 'undetermined';
+  }
+}
+
+/**
+ * expo-location serves Android, iOS and (through the browser's geolocation)
+ * the web. Only Android can show the system dialog that switches the service
+ * on; elsewhere the request is a no-op and the service state is re-read.
+ */
+export const location = {
+  permissionStatus: readPermission,
+  async requestPermission() {
+    return toPermission((await Location.requestForegroundPermissionsAsync()).status);
+  },
+  serviceEnabled: () => Location.hasServicesEnabledAsync(),
+  async requestService() {
+    try {
+      await Location.enableNetworkProviderAsync();
+    } catch {
+      // The user declined the dialog.
+      return false;
+    }
+    return Location.hasServicesEnabledAsync();
+  },
+  async currentPosition() {
+    const { coords } = await Location.getCurrentPositionAsync();
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+} satisfies LocationPort;

@@ -1,0 +1,34 @@
+// Stands in for the platform map in tests: created at once, records the camera.
+import { useEffect } from 'react';
+
+import type { MapController } from '@/widgets/my_map/map_controller';
+import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
+import type { LatLng } from '@/widgets/my_map/my_map_data';
+
+export const fakeMap = {
+  props: undefined as PlatformMapProps | undefined,
+  moves: [] as LatLng[],
+  scrolls: [] as [number, number][],
+  reset(): void {
+    fakeMap.props = undefined;
+    fakeMap.moves.length = 0;
+    fakeMap.scrolls.length = 0;
+  },
+};
+
+const controller: MapController = {
+  moveCamera: async (target) => void fakeMap.moves.push(target),
+  scrollBy: async (dx, dy) => void fakeMap.scrolls.push([dx, dy]),
+};
+
+/** Use as `jest.mock('@/widgets/my_map/map_view', () => jest.requireActual('@/widgets/my_map/fake_map_view'))`. */
+export function PlatformMapView(props: PlatformMapProps) {
+  useEffect(() => {
+    fakeMap.props = props;
+  });
+  const { onMapCreated } = props;
+  // Created once, as the platform map is.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => onMapCreated(controller), []);
+  return null;
+}

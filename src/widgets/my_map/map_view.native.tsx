@@ -1,0 +1,125 @@
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import MapView, {
+  Marker,
+  PROVIDER_GOOGLE,
+  type MapPressEvent,
+  type MapStyleElement,
+} from 'react-native-maps';
+
+import { mapStyle } from '@/theme/map_style';
+import type { MapController } from '@/widgets/my_map/map_controller';
+import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
+import { latLng } from '@/widgets/my_map/my_map_data';
+
+const MOVE_MS = 300;
+// react-native-maps reports no end of an animated move; the next region-change-complete is it.
+const MOVE_FALLBACK_MS = 1500;
+
+function nativeController(map: () => MapView | null, nextRegionSettled: () => Promise<void>): MapController {
+  return {
+    async moveCamera(target) {
+      const view = map();
+      if (!view) return;
+      const settled = nextRegionSettled();
+      view.animateCamera({ center: target }, { duration: MOVE_MS });
+      await settled;
+    },
+    async scrollBy(dx, dy) {
+      const view = map();
+      if (!view) return;
+      const camera = await view.getCamera();
+      const point = await view.pointForCoordinate(camera.center);
+      const center = await view.coordinateForPoint({ x: point.x + dx, y: point.y + dy });
+      const settled = nextRegionSettled();
+      view.animateCamera({ center }, { duration: MOVE_MS });
+      await settled;
+    },
+  };
+}
+
+/** Google Maps with the app's style (react-native-maps). */
+export function PlatformMapView({
+  initialCenter,
+  initialZoom,
+  markers,
+  onMapTap,
+  onMapCreated,
+  style,
+  testID,
+}: PlatformMapProps) {
+  const mapRef = useRef<MapView | null>(null);
+  const waiters = useRef<(() => void)[]>([]);
+  // The camera counts only when the map is created.
+  const [initialCamera] = React.useState(() => ({
+    center: initialCenter,
+    zoom: initialZoom,
+    heading: 0,
+    pitch: 0,
+  }));
+
+  const nextRegionSettled = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(done, MOVE_FALLBACK_MS);
+        function done() {
+          clearTimeout(timer);
+          waiters.current = waiters.current.filter((waiter) => waiter !== done);
+          resolve();
+        }
+        waiters.current.push(done);
+      }),
+    [],
+  );
+  return (
+    <MapView
+      ref={mapRef}
+      testID={testID}
+      style={[styles.map, style]}
+      provider={PROVIDER_GOOGLE}
+      customMapStyle={mapStyle as MapStyleElement[]}
+      initialCamera={initialCamera}
+      mapType="standard"
+      showsCompass
+      toolbarEnabled
+      zoomControlEnabled={false}
+      rotateEnabled
+      scrollEnabled
+      zoomEnabled
+      pitchEnabled
+      showsUserLocation={false}
+      showsMyLocationButton={false}
+      onPress={(event: MapPressEvent) =>
+        onMapTap(latLng(event.nativeEvent.coordinate.latitude, event.nativeEvent.coordinate.longitude))
+      }
+      onMapReady={() => onMapCreated(nativeController(() => mapRef.current, nextRegionSettled))}
+      onRegionChangeComplete={() => {
+        for (const waiter of [...waiters.current]) waiter();
+      }}
+    >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.markerId}
+          identifier={marker.markerId}
+          coordinate={marker.position}
+          image={marker.icon.source}
+          anchor={marker.anchor}
+          calloutAnchor={marker.infoWindowAnchor}
+          opacity={marker.alpha}
+          draggable={marker.draggable}
+          flat={marker.flat}
+          rotation={marker.rotation}
+          zIndex={marker.zIndex}
+          // The map's own tap handler is for taps beside the markers.
+          stopPropagation
+          tracksViewChanges={false}
+          onPress={marker.onTap}
+        />
+      ))}
+    </MapView>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: StyleSheet.absoluteFill,
+});

@@ -1,0 +1,178 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import { Asset } from 'expo-asset';
+import React, { useEffect, useInsertionEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BuildSettings } from '@/config/build_settings';
+import { log } from '@/core/log';
+import { mapStyle } from '@/theme/map_style';
+import type { MapController } from '@/widgets/my_map/map_controller';
+import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
+import { latLng, type MapMarker } from '@/widgets/my_map/my_map_data';
+import { backgroundColorOf, webMapStyle, webZoom } from '@/widgets/my_map/web_map_style';
+
+type MapLibre = typeof import('maplibre-gl');
+type WebMap = import('maplibre-gl').Map;
+type WebMarker = import('maplibre-gl').Marker;
+
+const MOVE_MS = 300;
+
+interface PlacedMarker {
+  marker: WebMarker;
+  image: HTMLImageElement;
+  source: MapMarker['icon']['source'];
+  onTap: () => void;
+}
+
+function imageUri(source: MapMarker['icon']['source']): string {
+  return Asset.fromModule(source).uri;
+}
+
+function webController(map: WebMap): MapController {
+  const afterMove = (start: () => void) =>
+    new Promise<void>((resolve) => {
+      map.once('moveend', () => resolve());
+      start();
+    });
+  return {
+    moveCamera: (target) =>
+      afterMove(() => map.easeTo({ center: [target.longitude, target.latitude], duration: MOVE_MS })),
+    scrollBy: (dx, dy) => afterMove(() => map.panBy([dx, dy], { duration: MOVE_MS })),
+  };
+}
+
+function placeMarker(lib: MapLibre, map: WebMap, spec: MapMarker): PlacedMarker {
+  const element = document.createElement('div');
+  element.setAttribute('role', 'button');
+  element.setAttribute('aria-label', spec.markerId);
+  element.dataset.testid = spec.markerId;
+  element.style.cursor = 'pointer';
+  const image = document.createElement('img');
+  image.alt = '';
+  image.draggable = false;
+  element.appendChild(image);
+  const placed: PlacedMarker = {
+    marker: undefined as unknown as WebMarker,
+    image,
+    source: spec.icon.source,
+    onTap: spec.onTap,
+  };
+  element.addEventListener('click', (event) => {
+    // A marker tap is not a tap on the map.
+    event.stopPropagation();
+    placed.onTap();
+  });
+  placed.marker = new lib.Marker({
+    element,
+    anchor: 'bottom',
+    draggable: spec.draggable,
+    rotation: spec.rotation,
+    pitchAlignment: spec.flat ? 'map' : 'viewport',
+  })
+    .setLngLat([spec.position.longitude, spec.position.latitude])
+    .addTo(map);
+  return placed;
+}
+
+function updateMarker(placed: PlacedMarker, spec: MapMarker): void {
+  placed.marker.setLngLat([spec.position.longitude, spec.position.latitude]);
+  placed.onTap = spec.onTap;
+  const { image } = placed;
+  if (placed.source !== spec.icon.source || !image.src) {
+    image.src = imageUri(spec.icon.source);
+    placed.source = spec.icon.source;
+  }
+  image.width = spec.icon.width;
+  image.height = spec.icon.height;
+  const element = placed.marker.getElement();
+  element.style.opacity = String(spec.alpha);
+  element.style.display = spec.visible ? '' : 'none';
+  element.style.zIndex = String(spec.zIndex);
+}
+
+/** MapLibre GL, loaded on first use (it is large), in the app's dark look. */
+export function PlatformMapView({
+  initialCenter,
+  initialZoom,
+  markers,
+  onMapTap,
+  onMapCreated,
+  style,
+  testID,
+}: PlatformMapProps) {
+  const containerRef = useRef<View>(null);
+  const mapRef = useRef<{ lib: MapLibre; map: WebMap } | null>(null);
+  const placedRef = useRef(new Map<string, PlacedMarker>());
+  const latest = useRef({ onMapTap, onMapCreated });
+  useInsertionEffect(() => {
+    latest.current = { onMapTap, onMapCreated };
+  });
+  const [ready, setReady] = React.useState(false);
+  // The camera counts only when the map is created.
+  const [initial] = React.useState({ center: initialCenter, zoom: initialZoom });
+
+  useEffect(() => {
+    let cancelled = false;
+    let created: WebMap | undefined;
+    import('maplibre-gl')
+      .then((lib) => {
+        if (cancelled) return;
+        const container = containerRef.current as unknown as HTMLElement | null;
+        if (!container) return;
+        const map = new lib.Map({
+          container,
+          style: webMapStyle(BuildSettings.values().mapTileUrl, backgroundColorOf(mapStyle)),
+          center: [initial.center.longitude, initial.center.latitude],
+          zoom: webZoom(initial.zoom),
+          bearing: 0,
+          pitch: 0,
+          attributionControl: BuildSettings.values().mapTileUrl ? { compact: true } : false,
+        });
+        created = map;
+        map.addControl(new lib.NavigationControl({ showZoom: false, showCompass: true }));
+        map.on('click', (event) => latest.current.onMapTap(latLng(event.lngLat.lat, event.lngLat.lng)));
+        map.once('load', () => {
+          if (cancelled) return;
+          mapRef.current = { lib, map };
+          setReady(true);
+          latest.current.onMapCreated(webController(map));
+        });
+      })
+      .catch((error: unknown) => log.error('webMap: ', error));
+    const placed = placedRef.current;
+    return () => {
+      cancelled = true;
+      placed.clear();
+      mapRef.current = null;
+      created?.remove();
+    };
+  }, [initial]);
+
+  useEffect(() => {
+    const current = mapRef.current;
+    if (!ready || !current) return;
+    const placed = placedRef.current;
+    const wanted = new Set(markers.map((marker) => marker.markerId));
+    for (const [id, entry] of placed) {
+      if (!wanted.has(id)) {
+        entry.marker.remove();
+        placed.delete(id);
+      }
+    }
+    for (const spec of markers) {
+      let entry = placed.get(spec.markerId);
+      if (!entry) {
+        entry = placeMarker(current.lib, current.map, spec);
+        placed.set(spec.markerId, entry);
+      }
+      updateMarker(entry, spec);
+    }
+  }, [markers, ready]);
+
+  return <View ref={containerRef} testID={testID} style={[styles.map, style]} />;
+}
+
+const styles = StyleSheet.create({
+  map: StyleSheet.absoluteFill,
+});

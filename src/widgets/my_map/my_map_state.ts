@@ -1,0 +1,191 @@
+import { errorText, log } from '@/core/log';
+import type { Event } from '@/models/event';
+import type { MapController } from '@/widgets/my_map/map_controller';
+import { loadMapPin, type MapPinLoader } from '@/widgets/my_map/map_pins';
+import { MyMapHelper } from '@/widgets/my_map/my_map_helper';
+import {
+  eventMarkerId,
+  latLng,
+  latLngText,
+  makeMarker,
+  MyMapData,
+  type LatLng,
+  type MapIcon,
+  type MapMarker,
+} from '@/widgets/my_map/my_map_data';
+
+export const CAMERA_DELAY_MS = 500;
+
+export interface MyMapCallbacks {
+  /** A marker was tapped; gets its id. */
+  onMarkerTap?: (markerId: string) => void;
+  /** The map itself was tapped. */
+  onMapTap?: (position: LatLng) => void;
+  /** The platform map has been created. */
+  onMapReady?: () => void;
+}
+
+/**
+ * The state of a map view, free of any platform map: what it shows, which
+ * marker is highlighted and the camera moves. The view redraws through
+ * `redraw`; callers reach it through the widget's ref.
+ */
+export class MyMapState {
+  mapData: MyMapData;
+  activeMarkerId: string | undefined;
+  mapController: MapController | undefined;
+  isBuilding = false;
+
+  private _callbacks: MyMapCallbacks;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _disposed = false;
+
+  constructor(
+    mapData: MyMapData,
+    callbacks: MyMapCallbacks,
+    private readonly _redraw: () => void,
+    private readonly _loadPin: MapPinLoader = loadMapPin,
+  ) {
+    this.mapData = mapData;
+    this._callbacks = callbacks;
+  }
+
+  /** The widget passes its latest props here on every render. */
+  setCallbacks(callbacks: MyMapCallbacks): void {
+    this._callbacks = callbacks;
+  }
+
+  /** The markers to draw, in insertion order. */
+  get markerList(): MapMarker[] {
+    return [...this.mapData.markers.values()];
+  }
+
+  /** The line written each time the view is (re)built. */
+  logBuild(): void {
+    log.d(`BuildingMapWith: ${latLngText(this.mapData.center)}`);
+  }
+
+  onMapCreated(controller: MapController): void {
+    this.mapController = controller;
+    const { scrollY } = this.mapData;
+    if (scrollY != null) this._later(() => this.scrollBy(scrollY));
+    this._callbacks.onMapReady?.();
+  }
+
+  onMapTap(position: LatLng): void {
+    this._callbacks.onMapTap?.(position);
+  }
+
+  scrollBy(dy: number): void {
+    const controller = this.mapController;
+    if (!controller) return;
+    controller.scrollBy(0, dy).then(
+      () => log.d('moveCamera'),
+      (error: unknown) => log.error('moveCamera: ', error),
+    );
+  }
+
+  addMarker(id: string, icon: MapIcon, position: LatLng): void {
+    this.mapData.markers.set(id, this._marker(id, position, icon));
+    this._update();
+  }
+
+  async buildWithEvents(events: readonly Event[]): Promise<void> {
+    if (this.isBuilding) return;
+    this.isBuilding = true;
+    try {
+      const pin = await this._loadPin('inactive');
+      if (this._disposed) return;
+      const markers = new Map<string, MapMarker>();
+      for (const event of events) {
+        const id = eventMarkerId(event.id);
+        // A repeated id replaces the earlier marker in its place.
+        markers.set(id, this._marker(id, latLng(event.latitude, event.longitude), pin));
+      }
+      const current = this.markerList;
+      const next = [...markers.values()];
+      if (current.length > 0 && this._listEquals(current, next)) return;
+      this.buildWithMyMapData(new MyMapData(this._centerOf(next), markers, new Set()));
+    } finally {
+      this.isBuilding = false;
+    }
+  }
+
+  buildWithMyMapData(data: MyMapData): void {
+    this.mapData = data;
+    this._update();
+    this._later(() => {
+      const controller = this.mapController;
+      if (!controller) return;
+      controller.moveCamera(data.center).then(
+        () => log.d('moveCamera'),
+        (error: unknown) => log.error('moveCamera: ', error),
+      );
+    });
+  }
+
+  updateMarkerIcon(id: string, activeIcon: MapIcon, inactiveIcon: MapIcon): void {
+    const { markers } = this.mapData;
+    const target = markers.get(id);
+    if (!target) return;
+    const previous = this.activeMarkerId === undefined ? undefined : markers.get(this.activeMarkerId);
+    if (previous) markers.set(previous.markerId, { ...previous, icon: inactiveIcon });
+    this.activeMarkerId = id;
+    markers.set(id, { ...target, icon: activeIcon });
+    this._update();
+  }
+
+  /** Same length and the same position at every index; ids, icons and actions do not count. */
+  _listEquals(a: readonly MapMarker[], b: readonly MapMarker[]): boolean {
+    return (
+      a.length === b.length &&
+      a.every(
+        (marker, i) =>
+          marker.position.latitude === b[i].position.latitude &&
+          marker.position.longitude === b[i].position.longitude,
+      )
+    );
+  }
+
+  /** The view is mounted (again, after a development double mount). */
+  attach(): void {
+    this._disposed = false;
+  }
+
+  /** Stops the pending camera moves; the view is gone. */
+  dispose(): void {
+    this._disposed = true;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    this.mapController = undefined;
+  }
+
+  private _centerOf(markers: readonly MapMarker[]): LatLng {
+    if (markers.length === 1) return markers[0].position;
+    try {
+      return MyMapHelper.boundsCenter(MyMapHelper.getMarkerBounds(markers));
+    } catch (error) {
+      log.d(`centerAllError: ${errorText(error)}`);
+      return this.mapData.center;
+    }
+  }
+
+  private _marker(id: string, position: LatLng, icon: MapIcon): MapMarker {
+    return makeMarker(id, position, icon, () => this._callbacks.onMarkerTap?.(id));
+  }
+
+  private _update(): void {
+    if (this._disposed) return;
+    this.logBuild();
+    this._redraw();
+  }
+
+  private _later(run: () => void): void {
+    if (this._disposed) return;
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      run();
+    }, CAMERA_DELAY_MS);
+    this._timers.add(timer);
+  }
+}
