@@ -88,7 +88,9 @@ test('a new number registers, then signs in with the code sent to it', async () 
 
   await page.getByTestId('verification_page').waitFor();
   await page.getByText(english.code_sent).waitFor();
-  const reply = await fetch(`${product.url}identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(`+91${number}`)}`);
+  const reply = await fetch(
+    `${product.url}identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(`+91${number}`)}`,
+  );
   assert.equal(reply.status, 200);
   const { code } = (await reply.json()) as { code: string };
   await page.getByTestId('otp_field').fill(code);

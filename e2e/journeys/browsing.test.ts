@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { english } from '../../src/locale/languages/english';
+import { launchBrowser, phoneContext, type Product, screenshot, startProduct } from '../harness';
+
+let product: Product;
+let browser: Browser;
+
+before(async () => {
+  product = await startProduct();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await product?.stop();
+});
+
+const BERLIN = { latitude: 52.5076, longitude: 13.4542 };
+
+test('a visitor near Berlin browses the nearest events, pages on, and opens one', async () => {
+  const context = await phoneContext(browser, { geolocation: BERLIN, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const eventPages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/ev/events' && !url.searchParams.has('favourite-artists')) {
+      eventPages.push(url.searchParams.get('page') ?? '');
+    }
+  });
+  await page.goto(product.url);
+  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  const list = page.getByTestId('home_tab_all');
+  await list.waitFor();
+  const firstCard = page
+    .locator('[data-testid^="item_event_"][data-testid$="0"], [data-testid^="item_event_"]')
+    .first();
+  await firstCard.waitFor();
+  await page.waitForTimeout(1200); // let the cards finish entering
+  const firstText = await firstCard.innerText();
+  assert.match(firstText, /Berlin/, 'the nearest event is in Berlin');
+  assert.match(firstText, /km/, 'cards show their distance');
+  await screenshot(page, 'browsing_01_home');
+
+  // Scrolling to the end of page 1 asks for page 2.
+  for (let i = 0; i < 12 && !eventPages.includes('2'); i += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(400);
+  }
+  assert.ok(eventPages.includes('2'), `page 2 was asked for (pages: ${eventPages.join(',')})`);
+  await screenshot(page, 'browsing_02_page_two');
+
+  await page.getByTestId('home_tab_button_1').click();
+  await page.getByTestId('home_tab_for_me_empty').waitFor();
+  await page.getByText(english.empty_events).waitFor();
+  await screenshot(page, 'browsing_03_for_you_empty');
+
+  await page.getByTestId('home_tab_button_0').click();
+  await page.getByTestId('home_tab_all').waitFor();
+  const nearest = await fetch(
+    `${product.url}api/ev/events?sort=distance&page=1&lat=${BERLIN.latitude}&long=${BERLIN.longitude}`,
+  );
+  const { data } = (await nearest.json()) as { data: { id: number; seats_booked?: number }[] };
+  const attended = data.find((event) => (event.seats_booked ?? 0) > 0);
+  assert.ok(attended, 'the demo data has a booked event near Berlin');
+  await page.getByTestId(`item_event_${attended.id}`).click();
+  await page.getByTestId('event_detail_page').waitFor();
+  await page.getByTestId('event_detail_line_up').waitFor();
+  await page.getByTestId('attendees_card').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'browsing_04_detail');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('without permission and no saved place, the app asks and then explains', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(product.url);
+  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  await page.getByText(english.location_services, { exact: true }).waitFor();
+  await screenshot(page, 'browsing_05_permission_dialog');
+  await page.getByTestId('confirm_positive').click();
+  await page.getByText(english.error_permission).waitFor();
+  await screenshot(page, 'browsing_06_permission_toast');
+  await context.close();
+});
