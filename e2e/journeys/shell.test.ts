@@ -20,9 +20,13 @@ after(async () => {
   await product?.stop();
 });
 
-async function openFromDrawer(page: Page, entry: string) {
+async function openFromDrawer(page: Page, entry: string, shot?: string) {
   await page.getByTestId('open_drawer').click();
   await page.getByTestId('app_drawer').waitFor();
+  if (shot) {
+    await page.waitForTimeout(1200); // the drawer's entrance
+    await screenshot(page, shot);
+  }
   await page.getByTestId(`drawer_${entry}`).click();
 }
 
@@ -69,15 +73,15 @@ test('first launch: waiting screen, language choice, Spanish everywhere, FAQ and
   assert.equal(requests.at(-1)?.['x-localization'], 'es');
   await screenshot(page, 'shell_04_home_spanish');
 
-  await openFromDrawer(page, 'faqs');
+  await openFromDrawer(page, 'faqs', 'shell_05_drawer');
   await page.getByTestId('faq_0').waitFor();
   await page.getByTestId('faq_0').click();
-  await screenshot(page, 'shell_05_faqs');
+  await screenshot(page, 'shell_06_faqs');
 
   await openFromDrawer(page, 'tnC');
   await page.getByTestId('terms_text').waitFor();
   assert.match(await page.getByTestId('terms_text').innerText(), /Pulsaro/);
-  await screenshot(page, 'shell_06_terms');
+  await screenshot(page, 'shell_07_terms');
 
   assert.deepEqual(errors, []);
   await context.close();
@@ -90,7 +94,7 @@ test('first launch without the backend ends on the final error screen', async ()
   await page.goto(product.url);
   await page.getByTestId('final_error').waitFor({ timeout: 60_000 });
   await page.getByText(english.network_issue).waitFor();
-  await screenshot(page, 'shell_07_final_error');
+  await screenshot(page, 'shell_08_final_error');
   await page.getByText(english.okay).click();
   await page.getByTestId('app_closed').waitFor();
   await context.close();
