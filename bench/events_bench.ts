@@ -15,10 +15,13 @@ const TARGET_RATIO = 0.3;
 
 function get(agent: Agent, port: number, path: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, agent, headers: { accept: 'application/json' } }, (res) => {
-      res.on('data', () => undefined);
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
+    const req = request(
+      { host: '127.0.0.1', port, path, agent, headers: { accept: 'application/json' } },
+      (res) => {
+        res.on('data', () => undefined);
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -49,7 +52,8 @@ async function main() {
     addGeneratedEvents(db, Math.max(0, TARGET_EVENTS - stored));
     const port = Number(new URL(server.url).port);
     // A different point per request, so no answer can be reused.
-    const near = (i: number) => `/api/ev/events?sort=distance&page=1&lat=${(((i * 7.3) % 140) - 60).toFixed(4)}&long=${(((i * 13.7) % 360) - 180).toFixed(4)}`;
+    const near = (i: number) =>
+      `/api/ev/events?sort=distance&page=1&lat=${(((i * 7.3) % 140) - 60).toFixed(4)}&long=${(((i * 13.7) % 360) - 180).toFixed(4)}`;
     const trivial = () => '/api/health';
 
     await measure(port, near, WARMUP_PER_WORKER);
@@ -60,7 +64,9 @@ async function main() {
     console.log(`events in database: ${db.prepare('SELECT count(*) AS n FROM events').get()!.n}`);
     console.log(`trivial route:        ${trivialRps.toFixed(0)} requests/s`);
     console.log(`events near a point:  ${eventsRps.toFixed(0)} requests/s`);
-    console.log(`ratio: ${(ratio * 100).toFixed(1)}% (target at least ${TARGET_RATIO * 100}%) ${ratio >= TARGET_RATIO ? 'OK' : 'BELOW TARGET'}`);
+    console.log(
+      `ratio: ${(ratio * 100).toFixed(1)}% (target at least ${TARGET_RATIO * 100}%) ${ratio >= TARGET_RATIO ? 'OK' : 'BELOW TARGET'}`,
+    );
   } finally {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });

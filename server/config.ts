@@ -9,10 +9,17 @@ export interface ServerConfig {
   publicUrl: string | null;
 }
 
-const defaultWebOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006', 'http://127.0.0.1:19006'];
+const defaultWebOrigins = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const origins = env.PULSARO_WEB_ORIGINS?.split(',').map((o: string) => o.trim()).filter(Boolean);
+  const origins = env.PULSARO_WEB_ORIGINS?.split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean);
   return {
     demoPhone: env.PULSARO_DEMO_PHONE || '+919876543210',
     demoCode: env.PULSARO_DEMO_CODE || '123456',

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loadIdentityKeys } from './auth/identity_keys';
+import { eventJsonCache } from './catalogue/event_json_cache';
 import { EventLocator } from './catalogue/event_locator';
 import { configFromEnv, type ServerConfig } from './config';
 import type { ServerContext } from './context';
@@ -42,7 +43,13 @@ export interface RunningServer {
 export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const config = { ...configFromEnv(), ...opts.config };
   const db = openDatabase(opts.dataDir, { demoPhone: config.demoPhone });
-  const ctx: ServerContext = { db, locator: new EventLocator(db), keys: loadIdentityKeys(opts.dataDir), config, dataDir: opts.dataDir };
+  const ctx: ServerContext = {
+    db,
+    locator: new EventLocator(db),
+    keys: loadIdentityKeys(opts.dataDir),
+    config,
+    dataDir: opts.dataDir,
+  };
   ensureRemoteConfig(opts.dataDir);
 
   const app = Fastify({
@@ -55,7 +62,14 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   await app.register(cors, {
     origin: config.webOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Localization', 'X-Device-Type', 'X-Device-Id'],
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'Accept',
+      'X-Localization',
+      'X-Device-Type',
+      'X-Device-Id',
+    ],
     maxAge: 600,
   });
 
@@ -80,8 +94,10 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     await app.close();
     throw error;
   }
+  eventJsonCache(db).warm();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
-  const host = opts.host && opts.host !== '0.0.0.0' ? opts.host : opts.host === '0.0.0.0' ? 'localhost' : '127.0.0.1';
+  const host =
+    opts.host && opts.host !== '0.0.0.0' ? opts.host : opts.host === '0.0.0.0' ? 'localhost' : '127.0.0.1';
   return { url: `http://${host}:${port}`, close: () => app.close(), app, context: ctx };
 }

@@ -4,10 +4,17 @@ import { startServer } from './index';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   const dataDir = resolve(process.env.PULSARO_DATA_DIR || './data');
   const webDir = resolve('./dist');
-  const server = await startServer({ port, host: '0.0.0.0', dataDir, webDir: existsSync(webDir) ? webDir : undefined, log: false });
+  const server = await startServer({
+    port,
+    host: '0.0.0.0',
+    dataDir,
+    webDir: existsSync(webDir) ? webDir : undefined,
+    log: false,
+  });
   console.log(`Pulsaro is running at http://localhost:${port}/`);
   const stop = () => {
     server.close().then(

@@ -15,7 +15,11 @@ export function hashToken(token: string): string {
 /** 256 random bits; only the hash is kept. */
 export function issueToken(db: Database, userId: number): string {
   const token = randomBytes(32).toString('base64url');
-  sql(db, 'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(hashToken(token), userId, nowIso());
+  sql(db, 'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    nowIso(),
+  );
   return token;
 }
 

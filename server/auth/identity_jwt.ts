@@ -17,10 +17,22 @@ export interface IdentityClaims {
 
 const encodePart = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
-export function signIdentityToken(keys: IdentityKeys, uid: string, phoneNumber: string, now = Date.now()): string {
+export function signIdentityToken(
+  keys: IdentityKeys,
+  uid: string,
+  phoneNumber: string,
+  now = Date.now(),
+): string {
   const iat = Math.floor(now / 1000);
   const header = encodePart({ alg: 'RS256', typ: 'JWT', kid: keys.keyId });
-  const claims: IdentityClaims = { iss: IDENTITY_ISSUER, aud: IDENTITY_AUDIENCE, sub: uid, iat, exp: iat + LIFETIME_S, phone_number: phoneNumber };
+  const claims: IdentityClaims = {
+    iss: IDENTITY_ISSUER,
+    aud: IDENTITY_AUDIENCE,
+    sub: uid,
+    iat,
+    exp: iat + LIFETIME_S,
+    phone_number: phoneNumber,
+  };
   const body = `${header}.${encodePart(claims)}`;
   const signature = sign('RSA-SHA256', Buffer.from(body), keys.privateKey).toString('base64url');
   return `${body}.${signature}`;
@@ -35,7 +47,11 @@ function decodePart(part: string): unknown {
 }
 
 /** The claims of a token this service signed and that is still valid; null for anything else. */
-export function verifyIdentityToken(keys: IdentityKeys, token: string, now = Date.now()): IdentityClaims | null {
+export function verifyIdentityToken(
+  keys: IdentityKeys,
+  token: string,
+  now = Date.now(),
+): IdentityClaims | null {
   if (token.length > 4096) return null;
   const parts = token.split('.');
   if (parts.length !== 3) return null;
@@ -43,7 +59,8 @@ export function verifyIdentityToken(keys: IdentityKeys, token: string, now = Dat
   const header = decodePart(headerPart) as { alg?: unknown } | null;
   if (!header || header.alg !== 'RS256') return null;
   const signature = Buffer.from(signaturePart, 'base64url');
-  if (!verify('RSA-SHA256', Buffer.from(`${headerPart}.${claimsPart}`), keys.publicKey, signature)) return null;
+  if (!verify('RSA-SHA256', Buffer.from(`${headerPart}.${claimsPart}`), keys.publicKey, signature))
+    return null;
   const claims = decodePart(claimsPart) as Partial<IdentityClaims> | null;
   if (!claims || claims.iss !== IDENTITY_ISSUER) return null;
   const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
@@ -51,6 +68,7 @@ export function verifyIdentityToken(keys: IdentityKeys, token: string, now = Dat
   const nowS = Math.floor(now / 1000);
   if (typeof claims.exp !== 'number' || claims.exp <= nowS) return null;
   if (typeof claims.iat !== 'number' || claims.iat > nowS + CLOCK_SKEW_S) return null;
-  if (typeof claims.sub !== 'string' || claims.sub === '' || typeof claims.phone_number !== 'string') return null;
+  if (typeof claims.sub !== 'string' || claims.sub === '' || typeof claims.phone_number !== 'string')
+    return null;
   return claims as IdentityClaims;
 }

@@ -13,6 +13,7 @@ import {
   type EventRecord,
 } from '../records/catalogue_records';
 import type { UrlResolver } from '../records/json_column';
+import { countsCache, viewerFlags } from './event_counts';
 import { staticEventCache } from './static_event_cache';
 
 const eventsSql = `
@@ -48,20 +49,6 @@ const categoriesSql = `
 
 const artistsSql = `SELECT ${artistColumns} FROM json_each(@ids) j JOIN artists ar ON ar.id = j.value`;
 
-// What changes with every booking and follow, read fresh for each reply.
-const eventCountsSql = `
-  SELECT j.value AS id,
-         (SELECT count(*) FROM event_favourites f WHERE f.event_id = j.value) AS favourite_count,
-         EXISTS (SELECT 1 FROM event_favourites f WHERE f.event_id = j.value AND f.user_id = @viewer) AS is_favourite,
-         (SELECT count(*) FROM bookings b WHERE b.event_id = j.value) AS seats_booked
-  FROM json_each(@ids) j`;
-
-const artistCountsSql = `
-  SELECT j.value AS id,
-         (SELECT count(*) FROM artist_favourites f WHERE f.artist_id = j.value) AS favourite_count,
-         EXISTS (SELECT 1 FROM artist_favourites f WHERE f.artist_id = j.value AND f.user_id = @viewer) AS is_favourite
-  FROM json_each(@ids) j`;
-
 function groupBy<T>(rows: Row[], key: string, map: (row: Row) => T): Map<number, T[]> {
   const groups = new Map<number, T[]>();
   for (const row of rows) {
@@ -74,7 +61,7 @@ function groupBy<T>(rows: Row[], key: string, map: (row: Row) => T): Map<number,
 }
 
 /** The parts of events that change only with the catalogue; counts and flags are left at 0. */
-function loadStaticEvents(db: Database, ids: number[], resolve: UrlResolver): EventRecord[] {
+export function loadStaticEvents(db: Database, ids: number[], resolve: UrlResolver): EventRecord[] {
   if (ids.length === 0) return [];
   const idList = JSON.stringify(ids);
   const rows = sql(db, eventsSql).all({ ids: idList });
@@ -100,18 +87,16 @@ function loadStaticEvents(db: Database, ids: number[], resolve: UrlResolver): Ev
     });
     const parts: EventParts = {
       row: r,
-      auditorium: encodeAuditorium({ id: r.auditorium_id, venue_id: r.a_venue_id, title: r.a_title, meta: r.a_meta }, venue),
+      auditorium: encodeAuditorium(
+        { id: r.auditorium_id, venue_id: r.a_venue_id, title: r.a_title, meta: r.a_meta },
+        venue,
+      ),
       artists: lineUps.get(id) ?? [],
       categories: categories.get(id) ?? [],
     };
     byId.set(id, encodeEvent(parts, '0', resolve));
   }
   return ids.flatMap((id) => byId.get(id) ?? []);
-}
-
-function countsById(db: Database, query: string, ids: number[], viewerId: number | null) {
-  if (ids.length === 0) return new Map<number, Row>();
-  return new Map(sql(db, query).all({ ids: JSON.stringify(ids), viewer: viewerId }).map((r) => [r.id as number, r]));
 }
 
 /** Full event records in the order of `ids`, as `viewerId` sees them; unknown ids are skipped. */
@@ -123,27 +108,41 @@ export function loadEvents(
   distances?: Map<number, string>,
 ): EventRecord[] {
   const events = staticEventCache(db).get(ids, resolve, (missing) => loadStaticEvents(db, missing, resolve));
-  const eventCounts = countsById(db, eventCountsSql, events.map((e) => e.id), viewerId);
-  const artistIds = [...new Set(events.flatMap((e) => e.artists.map((a) => a.artist_id)))];
-  const artistCounts = countsById(db, artistCountsSql, artistIds, viewerId);
+  const eventIds = events.map((e) => e.id);
+  const artistIds = new Set(events.flatMap((e) => e.artists.map((a) => a.artist_id)));
+  const counts = countsCache(db).lookup(eventIds, artistIds);
+  const follows = viewerFlags(db, viewerId, eventIds, artistIds);
   return events.map((e) => {
-    const counts = eventCounts.get(e.id);
+    const c = counts.events.get(e.id);
     return {
       ...e,
-      artists: e.artists.map((slot) => {
-        const c = artistCounts.get(slot.artist_id);
-        return { ...slot, artist: { ...slot.artist, is_favourite: c?.is_favourite ? 1 : 0, favourite_count: Number(c?.favourite_count ?? 0) } };
-      }),
+      artists: e.artists.map((slot) => ({
+        ...slot,
+        artist: {
+          ...slot.artist,
+          is_favourite: follows.artists.has(slot.artist_id) ? 1 : 0,
+          favourite_count: counts.artists.get(slot.artist_id) ?? 0,
+        },
+      })),
       distance: distances?.get(e.id) ?? '0',
-      is_favourite: counts?.is_favourite ? 1 : 0,
-      favourite_count: Number(counts?.favourite_count ?? 0),
-      seats_booked: Number(counts?.seats_booked ?? 0),
+      is_favourite: follows.events.has(e.id) ? 1 : 0,
+      favourite_count: c?.favourite_count ?? 0,
+      seats_booked: c?.seats_booked ?? 0,
     };
   });
 }
 
-export function loadArtists(db: Database, ids: number[], viewerId: number | null, resolve: UrlResolver): ArtistRecord[] {
+export function loadArtists(
+  db: Database,
+  ids: number[],
+  viewerId: number | null,
+  resolve: UrlResolver,
+): ArtistRecord[] {
   if (ids.length === 0) return [];
-  const byId = new Map(sql(db, artistsSql).all({ ids: JSON.stringify(ids), viewer: viewerId }).map((r) => [r.id as number, encodeArtist(r, resolve)]));
+  const byId = new Map(
+    sql(db, artistsSql)
+      .all({ ids: JSON.stringify(ids), viewer: viewerId })
+      .map((r) => [r.id as number, encodeArtist(r, resolve)]),
+  );
   return ids.flatMap((id) => byId.get(id) ?? []);
 }

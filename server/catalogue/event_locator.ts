@@ -1,7 +1,9 @@
 import type { Database } from '../db/sqlite';
+import { catalogueVersion } from '../db/data_versions';
 import { sql } from '../db/statements';
 import { distanceMetres, unitVector } from './geo';
 import { foldForSearch } from './search_text';
+import { NearestKept, SphereGrid } from './sphere_grid';
 
 export interface GeoPoint {
   lat: number;
@@ -17,6 +19,8 @@ export interface LocateQuery {
   search?: string;
   offset: number;
   limit: number;
+  /** The catalogue version when the caller has read it already. */
+  catalogueVersion?: number;
 }
 
 export interface LocatedEvent {
@@ -47,12 +51,11 @@ export class EventLocator {
   private vy = new Float64Array(0);
   private vz = new Float64Array(0);
   private texts: string[] = [];
+  private grid = new SphereGrid(this.vx, this.vy, this.vz);
 
   constructor(private readonly db: Database) {}
 
-  private refresh() {
-    const row = sql(this.db, 'SELECT version FROM catalogue_version WHERE id = 1').get();
-    const version = Number(row?.version ?? 0);
+  private refresh(version: number) {
     if (version === this.version) return;
     const rows = sql(
       this.db,
@@ -78,6 +81,7 @@ export class EventLocator {
       [this.vx[i], this.vy[i], this.vz[i]] = unitVector(this.lat[i], this.lon[i]);
       this.texts[i] = foldForSearch([r.title, r.area, r.address, r.artist_names ?? ''].join('\n'));
     });
+    this.grid = new SphereGrid(this.vx, this.vy, this.vz);
     this.version = version;
   }
 
@@ -94,11 +98,12 @@ export class EventLocator {
   }
 
   locate(query: LocateQuery): LocateResult {
-    this.refresh();
+    this.refresh(query.catalogueVersion ?? catalogueVersion(this.db));
     const start = this.firstFrom(query.today);
     const n = this.ids.length;
     const { only, search, point } = query;
-    const matches = (i: number) => (!only || only.has(this.ids[i])) && (!search || this.texts[i].includes(search));
+    const matches = (i: number) =>
+      (!only || only.has(this.ids[i])) && (!search || this.texts[i].includes(search));
 
     if (!point) {
       const picked: number[] = [];
@@ -122,26 +127,17 @@ export class EventLocator {
     const filtered = Boolean(only || search);
     let total = 0;
     let ranked: number[];
-    if (want <= TOP_K_LIMIT) {
-      // Bounded insertion into the best `want` so far; ties keep chronological order.
-      const best = new Int32Array(want);
-      const bestDot = new Float64Array(want);
-      let size = 0;
+    if (!filtered && want <= TOP_K_LIMIT) {
+      total = n - start;
+      ranked = this.grid.nearest(px, py, pz, want, start);
+    } else if (want <= TOP_K_LIMIT) {
+      const kept = new NearestKept(want);
       for (let i = start; i < n; i++) {
         if (filtered && !matches(i)) continue;
         total++;
-        const dot = vx[i] * px + vy[i] * py + vz[i] * pz;
-        if (size === want && dot <= bestDot[want - 1]) continue;
-        let at = size < want ? size++ : want - 1;
-        while (at > 0 && bestDot[at - 1] < dot) {
-          best[at] = best[at - 1];
-          bestDot[at] = bestDot[at - 1];
-          at--;
-        }
-        best[at] = i;
-        bestDot[at] = dot;
+        kept.offer(i, vx[i] * px + vy[i] * py + vz[i] * pz);
       }
-      ranked = Array.from(best.subarray(0, size));
+      ranked = kept.indexes();
     } else {
       const all: number[] = [];
       for (let i = start; i < n; i++) if (!filtered || matches(i)) all.push(i);

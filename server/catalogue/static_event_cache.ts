@@ -1,14 +1,10 @@
 import type { Database } from '../db/sqlite';
-import { sql } from '../db/statements';
+import { catalogueVersion } from '../db/data_versions';
 import type { EventRecord } from '../records/catalogue_records';
 import type { UrlResolver } from '../records/json_column';
 
 const ORIGINS_KEPT = 3;
 const EVENTS_KEPT_PER_ORIGIN = 12_000;
-
-export function catalogueVersion(db: Database): number {
-  return Number(sql(db, 'SELECT version FROM catalogue_version WHERE id = 1').get()?.version ?? 0);
-}
 
 /**
  * Encoded events without their counts, per client origin (addresses inside them are absolute).

@@ -6,14 +6,26 @@ export interface Migration {
   up(db: Database): void;
 }
 
-const catalogueTables = ['events', 'event_artists', 'event_categories', 'artists', 'venues', 'auditoriums', 'categories'];
+const catalogueTables = [
+  'events',
+  'event_artists',
+  'event_categories',
+  'artists',
+  'venues',
+  'auditoriums',
+  'categories',
+];
+// Follows and bookings: what the counts inside event records are made of.
+const activityTables = ['event_favourites', 'artist_favourites', 'bookings'];
 
-function catalogueVersionTriggers(): string {
-  return catalogueTables
+/** Any write to the tables bumps the one-row version table, so in-memory copies know they are stale. */
+function versionTriggers(tables: string[], versionTable: 'catalogue_version' | 'activity_version'): string {
+  const suffix = versionTable.replace('_version', '');
+  return tables
     .flatMap((table) =>
       ['INSERT', 'UPDATE', 'DELETE'].map(
-        (op) => `CREATE TRIGGER ${table}_${op.toLowerCase()}_bumps_catalogue AFTER ${op} ON ${table}
-          BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;`,
+        (op) => `CREATE TRIGGER ${table}_${op.toLowerCase()}_bumps_${suffix} AFTER ${op} ON ${table}
+          BEGIN UPDATE ${versionTable} SET version = version + 1 WHERE id = 1; END;`,
       ),
     )
     .join('\n');
@@ -216,7 +228,21 @@ export const migrations: Migration[] = [
           version INTEGER NOT NULL
         );
         INSERT INTO catalogue_version (id, version) VALUES (1, 0);
-        ${catalogueVersionTriggers()}
+        ${versionTriggers(catalogueTables, 'catalogue_version')}
+      `);
+    },
+  },
+  {
+    version: 2,
+    name: 'activity version for cached counts',
+    up(db) {
+      db.exec(`
+        CREATE TABLE activity_version (
+          id INTEGER PRIMARY KEY CHECK (id = 1),
+          version INTEGER NOT NULL
+        );
+        INSERT INTO activity_version (id, version) VALUES (1, 0);
+        ${versionTriggers(activityTables, 'activity_version')}
       `);
     },
   },

@@ -15,15 +15,24 @@ describe('a restart', () => {
       await t.call('POST', '/api/ev/events/favourites/2', { token, body: {} });
       await t.call('POST', '/api/ev/artist/favourites/6', { token, body: {} });
       const { seatIds } = await freeSeatsOf(t, 2, 2);
-      const placed = await t.call('POST', '/api/ev/orders/2', { token, body: { seats: seatIds, payment_method_slug: 'cash_at_venue' } });
+      const placed = await t.call('POST', '/api/ev/orders/2', {
+        token,
+        body: { seats: seatIds, payment_method_slug: 'cash_at_venue' },
+      });
       const eventsBefore = (await t.call('GET', '/api/ev/events?sort=distance')).body.meta.total;
 
       await t.restart();
 
       expect((await t.call('GET', '/api/user', { token })).body.name).toBe('Kim');
-      expect((await t.call('GET', '/api/ev/events/favourites', { token })).body.map((e: { id: number }) => e.id)).toEqual([2]);
-      expect((await t.call('GET', '/api/ev/artist/favourites', { token })).body.map((a: { id: number }) => a.id)).toEqual([6]);
-      expect((await t.call('GET', '/api/ev/orders', { token })).body.data.map((o: { id: number }) => o.id)).toEqual([placed.body.id]);
+      expect(
+        (await t.call('GET', '/api/ev/events/favourites', { token })).body.map((e: { id: number }) => e.id),
+      ).toEqual([2]);
+      expect(
+        (await t.call('GET', '/api/ev/artist/favourites', { token })).body.map((a: { id: number }) => a.id),
+      ).toEqual([6]);
+      expect(
+        (await t.call('GET', '/api/ev/orders', { token })).body.data.map((o: { id: number }) => o.id),
+      ).toEqual([placed.body.id]);
       // Seeding ran once: the catalogue did not grow.
       expect((await t.call('GET', '/api/ev/events?sort=distance')).body.meta.total).toBe(eventsBefore);
     } finally {
@@ -38,7 +47,9 @@ describe('migrations', () => {
     try {
       const db = openSqlite(join(dir, 'm.db'));
       expect(migrate(db)).toBe(migrations.length);
-      db.prepare("INSERT INTO faqs (title, short_description, description, position) VALUES ('Q', 'S', 'D', 0)").run();
+      db.prepare(
+        "INSERT INTO faqs (title, short_description, description, position) VALUES ('Q', 'S', 'D', 0)",
+      ).run();
       const next: Migration = {
         version: migrations.length + 1,
         name: 'faq topics',

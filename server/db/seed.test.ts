@@ -23,7 +23,9 @@ describe('demo data', () => {
   it('has enough events, artists and places to look real', () => {
     expect(one('SELECT count(*) AS n FROM events').n).toBeGreaterThanOrEqual(60);
     expect(one('SELECT count(*) AS n FROM artists').n).toBeGreaterThanOrEqual(30);
-    expect(one("SELECT count(DISTINCT json_extract(meta, '$.city')) AS n FROM venues").n).toBeGreaterThanOrEqual(5);
+    expect(
+      one("SELECT count(DISTINCT json_extract(meta, '$.city')) AS n FROM venues").n,
+    ).toBeGreaterThanOrEqual(5);
     expect(one('SELECT count(*) AS n FROM faqs').n).toBeGreaterThanOrEqual(7);
   });
 
@@ -36,7 +38,10 @@ describe('demo data', () => {
   });
 
   it('dates events over the next three months', () => {
-    const { first, last } = one("SELECT min(date) AS first, max(date) AS last FROM events") as Record<string, string>;
+    const { first, last } = one('SELECT min(date) AS first, max(date) AS last FROM events') as Record<
+      string,
+      string
+    >;
     const today = new Date();
     const days = (d: string) => (Date.parse(`${d}T12:00:00`) - today.getTime()) / 86_400_000;
     expect(days(first)).toBeGreaterThan(-1.5);
@@ -44,7 +49,11 @@ describe('demo data', () => {
   });
 
   it('has seat maps from 40 to 2000 seats in two to four categories', () => {
-    const maps = db.prepare('SELECT count(*) AS seats, count(DISTINCT category_id) AS cats FROM auditorium_seats GROUP BY auditorium_id').all();
+    const maps = db
+      .prepare(
+        'SELECT count(*) AS seats, count(DISTINCT category_id) AS cats FROM auditorium_seats GROUP BY auditorium_id',
+      )
+      .all();
     expect(Math.min(...maps.map((m) => m.seats as number))).toBe(40);
     expect(Math.max(...maps.map((m) => m.seats as number))).toBe(2000);
     expect(maps.every((m) => (m.cats as number) >= 2 && (m.cats as number) <= 4)).toBe(true);

@@ -51,14 +51,23 @@ function shortTime(minutes: number): string {
 function insertCategories(db: Database): Map<string, number> {
   const ids = new Map<string, number>();
   demoCategories.forEach((c, i) => {
-    const r = sql(db, 'INSERT INTO categories (slug, title, sort_order) VALUES (?, ?, ?)').run(c.slug, c.title, i);
+    const r = sql(db, 'INSERT INTO categories (slug, title, sort_order) VALUES (?, ?, ?)').run(
+      c.slug,
+      c.title,
+      i,
+    );
     ids.set(c.slug, Number(r.lastInsertRowid));
   });
   return ids;
 }
 
 /** Seats row by row; column numbers run on across categories so each block has its own columns. */
-function insertSeats(db: Database, auditoriumId: number, layout: SeatLayoutName, categoryIds: Map<string, number>) {
+function insertSeats(
+  db: Database,
+  auditoriumId: number,
+  layout: SeatLayoutName,
+  categoryIds: Map<string, number>,
+) {
   const insert = sql(
     db,
     'INSERT INTO auditorium_seats (auditorium_id, category_id, row_label, column_label, title, position) VALUES (?, ?, ?, ?, ?, ?)',
@@ -71,7 +80,14 @@ function insertSeats(db: Database, auditoriumId: number, layout: SeatLayoutName,
       for (let c = 1; c <= block.columns; c++) {
         const rowText = rowLabel(row + r);
         const columnText = String(column + c);
-        insert.run(auditoriumId, categoryIds.get(block.category), rowText, columnText, `${rowText}${columnText}`, position++);
+        insert.run(
+          auditoriumId,
+          categoryIds.get(block.category),
+          rowText,
+          columnText,
+          `${rowText}${columnText}`,
+          position++,
+        );
       }
     }
     row += block.rows;
@@ -80,7 +96,13 @@ function insertSeats(db: Database, auditoriumId: number, layout: SeatLayoutName,
 }
 
 function insertVenues(db: Database, categoryIds: Map<string, number>) {
-  const auditoriums: Array<{ id: number; city: string; venueTitle: string; layout: SeatLayoutName; venueId: number }> = [];
+  const auditoriums: {
+    id: number;
+    city: string;
+    venueTitle: string;
+    layout: SeatLayoutName;
+    venueId: number;
+  }[] = [];
   for (const v of demoVenues) {
     const venue = sql(
       db,
@@ -113,10 +135,7 @@ function insertArtists(db: Database, rng: Rng): number[] {
     const genre = pick(rng, genres);
     const town = pick(rng, hometowns);
     const years = intBetween(rng, 3, 18);
-    const r = sql(
-      db,
-      'INSERT INTO artists (title, short_description, description) VALUES (?, ?, ?)',
-    ).run(
+    const r = sql(db, 'INSERT INTO artists (title, short_description, description) VALUES (?, ?, ?)').run(
       name,
       `${genre[0].toUpperCase()}${genre.slice(1)} DJ from ${town}`,
       `${name} has been playing ${genre} for ${years} years, from small basements in ${town} to festival main stages. ` +
@@ -167,7 +186,9 @@ function insertEvent(db: Database, rng: Rng, place: EventPlace, date: string, ar
   const series = pick(rng, eventSeries);
   const genre = pick(rng, genres);
   const lineUp = [...artistIds].sort(() => rng() - 0.5).slice(0, intBetween(rng, 2, 4));
-  const headliner = String(sql(db, 'SELECT title FROM artists WHERE id = ?').get(lineUp[0])?.title ?? 'Guests');
+  const headliner = String(
+    sql(db, 'SELECT title FROM artists WHERE id = ?').get(lineUp[0])?.title ?? 'Guests',
+  );
   const start = pick(rng, [20, 21, 22, 23]) * 60;
   const length = intBetween(rng, 5, 7) * 60;
   const now = nowIso();
@@ -197,18 +218,19 @@ function insertEvent(db: Database, rng: Rng, place: EventPlace, date: string, ar
   sql(db, 'UPDATE events SET mediaurls = ? WHERE id = ?').run(mediaUrls([{ kind: 'event', id }]), id);
   const slot = Math.floor(length / lineUp.length);
   lineUp.forEach((artistId, i) => {
-    sql(db, 'INSERT INTO event_artists (event_id, artist_id, time_from, time_to, position) VALUES (?, ?, ?, ?, ?)').run(
-      id,
-      artistId,
-      shortTime(start + i * slot),
-      shortTime(start + (i + 1) * slot),
-      i,
-    );
+    sql(
+      db,
+      'INSERT INTO event_artists (event_id, artist_id, time_from, time_to, position) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, artistId, shortTime(start + i * slot), shortTime(start + (i + 1) * slot), i);
   });
   const base = (cityBasePrice[place.city] ?? 20) * (0.8 + rng() * 0.5);
   for (const c of auditoriumCategories(db, place.auditoriumId)) {
     const factor = demoCategories.find((d) => d.slug === c.slug)?.priceFactor ?? 1;
-    sql(db, 'INSERT INTO event_categories (event_id, category_id, price) VALUES (?, ?, ?)').run(id, c.id, Math.round(base * factor));
+    sql(db, 'INSERT INTO event_categories (event_id, category_id, price) VALUES (?, ?, ?)').run(
+      id,
+      c.id,
+      Math.round(base * factor),
+    );
   }
   return id;
 }
@@ -232,7 +254,7 @@ function insertReferenceData(db: Database) {
       i,
     ),
   );
-  const settings: Array<[string, string, string]> = [
+  const settings: [string, string, string][] = [
     ['currency_icon', '$', 'string'],
     ['distance_metric', 'km', 'string'],
     ['privacy_policy', privacyText, 'text'],
@@ -242,7 +264,8 @@ function insertReferenceData(db: Database) {
     ['delivery_distance', '0', 'number'],
     ['delivery_fee_per_km_charge', '0', 'number'],
   ];
-  for (const [key, value, type] of settings) sql(db, 'INSERT INTO settings (key, value, type) VALUES (?, ?, ?)').run(key, value, type);
+  for (const [key, value, type] of settings)
+    sql(db, 'INSERT INTO settings (key, value, type) VALUES (?, ?, ?)').run(key, value, type);
 }
 
 // Demo accounts never sign in with a password; a random unusable hash keeps the column honest.
@@ -286,23 +309,47 @@ function freeSeats(db: Database, eventId: number, count: number, rng: Rng): numb
   return seats.slice(first, first + count).map((s) => s.id as number);
 }
 
-function insertBookings(db: Database, rng: Rng, eventIds: number[], people: number[], demoUser: number, artistIds: number[], today: string) {
+function insertBookings(
+  db: Database,
+  rng: Rng,
+  eventIds: number[],
+  people: number[],
+  demoUser: number,
+  artistIds: number[],
+  today: string,
+) {
   for (const eventId of eventIds) {
     if (rng() < 0.35) continue;
     const buyers = [...people].sort(() => rng() - 0.5).slice(0, intBetween(rng, 1, 6));
     for (const userId of buyers) {
       const seats = freeSeats(db, eventId, intBetween(rng, 1, 3), rng);
-      if (seats.length) placeOrder(db, { userId, eventId, seatIds: seats, paymentMethodSlug: pick(rng, ['cash_at_venue', 'card_at_venue']) }, today);
+      if (seats.length)
+        placeOrder(
+          db,
+          {
+            userId,
+            eventId,
+            seatIds: seats,
+            paymentMethodSlug: pick(rng, ['cash_at_venue', 'card_at_venue']),
+          },
+          today,
+        );
     }
     for (const userId of buyers.slice(0, 2)) toggleFavourite(db, 'event', userId, eventId);
   }
   for (const userId of people) {
-    for (const artistId of [...artistIds].sort(() => rng() - 0.5).slice(0, intBetween(rng, 1, 5))) toggleFavourite(db, 'artist', userId, artistId);
+    for (const artistId of [...artistIds].sort(() => rng() - 0.5).slice(0, intBetween(rng, 1, 5)))
+      toggleFavourite(db, 'artist', userId, artistId);
   }
   for (const artistId of artistIds.slice(0, 3)) toggleFavourite(db, 'artist', demoUser, artistId);
   for (const eventId of eventIds.slice(0, 2)) toggleFavourite(db, 'event', demoUser, eventId);
   const seats = freeSeats(db, eventIds[0], 2, rng);
-  if (seats.length) placeOrder(db, { userId: demoUser, eventId: eventIds[0], seatIds: seats, paymentMethodSlug: 'card_at_venue' }, today);
+  if (seats.length)
+    placeOrder(
+      db,
+      { userId: demoUser, eventId: eventIds[0], seatIds: seats, paymentMethodSlug: 'card_at_venue' },
+      today,
+    );
 }
 
 export function isSeeded(db: Database): boolean {
@@ -319,7 +366,11 @@ export function seedDemoData(db: Database, options: SeedOptions): void {
     const categoryIds = insertCategories(db);
     const auditoriums = insertVenues(db, categoryIds);
     const artistIds = insertArtists(db, rng);
-    const venues = new Map(sql(db, 'SELECT * FROM venues').all().map((v) => [v.id as number, v]));
+    const venues = new Map(
+      sql(db, 'SELECT * FROM venues')
+        .all()
+        .map((v) => [v.id as number, v]),
+    );
     const eventIds: number[] = [];
     for (const aud of auditoriums) {
       const venue = venues.get(aud.venueId)!;
@@ -333,7 +384,10 @@ export function seedDemoData(db: Database, options: SeedOptions): void {
         venueTitle: aud.venueTitle,
       };
       for (let i = 0; i < EVENTS_PER_VENUE; i++) {
-        const day = Math.min(DAYS_AHEAD, Math.floor((i * DAYS_AHEAD) / EVENTS_PER_VENUE) + intBetween(rng, 0, 10));
+        const day = Math.min(
+          DAYS_AHEAD,
+          Math.floor((i * DAYS_AHEAD) / EVENTS_PER_VENUE) + intBetween(rng, 0, 10),
+        );
         eventIds.push(insertEvent(db, rng, place, localDate(addDays(start, day)), artistIds));
       }
     }
@@ -345,8 +399,12 @@ export function seedDemoData(db: Database, options: SeedOptions): void {
 /** Extra events at random places, for load tests on a large catalogue. */
 export function addGeneratedEvents(db: Database, count: number, seed = 7, start = new Date()): void {
   const rng = seededRng(seed);
-  const auditoriumIds = sql(db, 'SELECT id FROM auditoriums').all().map((r) => r.id as number);
-  const artistIds = sql(db, 'SELECT id FROM artists ORDER BY id').all().map((r) => r.id as number);
+  const auditoriumIds = sql(db, 'SELECT id FROM auditoriums')
+    .all()
+    .map((r) => r.id as number);
+  const artistIds = sql(db, 'SELECT id FROM artists ORDER BY id')
+    .all()
+    .map((r) => r.id as number);
   db.transaction(() => {
     for (let i = 0; i < count; i++) {
       const place: EventPlace = {

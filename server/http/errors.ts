@@ -34,7 +34,14 @@ function fallbackCode(status: number): string {
   return status >= 500 ? 'internal' : 'invalid-argument';
 }
 
-export function sendError(request: FastifyRequest, reply: FastifyReply, status: number, message: string, errors?: FieldErrors, code?: string) {
+export function sendError(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  errors?: FieldErrors,
+  code?: string,
+) {
   if (isStandIn(request.url)) {
     return reply.status(status).send({ error: { code: code ?? fallbackCode(status), message } });
   }

@@ -5,9 +5,12 @@ export function originOf(request: FastifyRequest, publicUrl: string | null): str
   return publicUrl ?? `${request.protocol}://${request.host}`;
 }
 
-export function resolverFor(request: FastifyRequest, publicUrl: string | null): UrlResolver {
-  const origin = originOf(request, publicUrl);
+export function resolverForOrigin(origin: string): UrlResolver {
   return (pathOrUrl) => (pathOrUrl.startsWith('/') ? `${origin}${pathOrUrl}` : pathOrUrl);
+}
+
+export function resolverFor(request: FastifyRequest, publicUrl: string | null): UrlResolver {
+  return resolverForOrigin(originOf(request, publicUrl));
 }
 
 /** Absolute address of a path of this server, without its query. */

@@ -57,7 +57,8 @@ export function renderArtwork(kind: ImageKind, id: number, width: number, height
         const dy = ((v - s.y) * height) / scale;
         const d = Math.sqrt(dx * dx + dy * dy);
         glow += s.ring
-          ? s.strength * Math.max(0, 1 - Math.abs(d - s.r) / 0.025) + 0.25 * s.strength * Math.exp(-((d - s.r) ** 2) / 0.01)
+          ? s.strength * Math.max(0, 1 - Math.abs(d - s.r) / 0.025) +
+            0.25 * s.strength * Math.exp(-((d - s.r) ** 2) / 0.01)
           : s.strength * Math.exp(-(d * d) / (s.r * s.r * 0.5));
       }
       glow = Math.min(1.4, glow);

@@ -5,14 +5,19 @@ import { encodePng } from './png';
 function readPng(png: Buffer) {
   expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   const chunks: Record<string, Buffer[]> = {};
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     const type = png.subarray(at + 4, at + 8).toString('ascii');
     (chunks[type] ??= []).push(png.subarray(at + 8, at + 8 + length));
     at += 12 + length;
   }
   const header = chunks.IHDR[0];
-  return { width: header.readUInt32BE(0), height: header.readUInt32BE(4), pixels: inflateSync(Buffer.concat(chunks.IDAT)), chunks };
+  return {
+    width: header.readUInt32BE(0),
+    height: header.readUInt32BE(4),
+    pixels: inflateSync(Buffer.concat(chunks.IDAT)),
+    chunks,
+  };
 }
 
 describe('PNG encoding', () => {

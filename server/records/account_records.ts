@@ -19,7 +19,12 @@ export function encodeUser(u: UserRow, resolve: UrlResolver) {
     wallet:
       u.wallet_id === null
         ? null
-        : { id: u.wallet_id, user_id: u.id, balance: u.wallet_balance ?? 0, updated_at: u.wallet_updated_at ?? '' },
+        : {
+            id: u.wallet_id,
+            user_id: u.id,
+            balance: u.wallet_balance ?? 0,
+            updated_at: u.wallet_updated_at ?? '',
+          },
   };
 }
 

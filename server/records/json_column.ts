@@ -19,7 +19,9 @@ export function resolveMediaUrls(mediaurls: unknown, resolve: UrlResolver): unkn
     ...mediaurls,
     images: images.map((image) =>
       image && typeof image === 'object'
-        ? Object.fromEntries(Object.entries(image).map(([size, url]) => [size, typeof url === 'string' ? resolve(url) : url]))
+        ? Object.fromEntries(
+            Object.entries(image).map(([size, url]) => [size, typeof url === 'string' ? resolve(url) : url]),
+          )
         : image,
     ),
   };

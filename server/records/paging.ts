@@ -1,3 +1,5 @@
+import { joinPieces, type Piece } from '../http/byte_pieces';
+
 export const PAGE_SIZE = 10;
 
 export function pageMeta(page: number, total: number, count: number, path: string) {
@@ -15,4 +17,15 @@ export function pageMeta(page: number, total: number, count: number, path: strin
 
 export function pagedReply<T>(data: T[], page: number, total: number, path: string) {
   return { data, meta: pageMeta(page, total, data.length, path) };
+}
+
+/** The same reply as pagedReply, from items that are JSON already. */
+export function pagedJsonReply(items: Piece[][], page: number, total: number, path: string): Buffer {
+  const pieces: Piece[] = ['{"data":['];
+  items.forEach((item, i) => {
+    if (i) pieces.push(',');
+    pieces.push(...item);
+  });
+  pieces.push(`],"meta":${JSON.stringify(pageMeta(page, total, items.length, path))}}`);
+  return joinPieces(pieces);
 }

@@ -16,16 +16,30 @@ export interface ToggleResult {
 }
 
 /** Flips whether the user follows the event or artist; the table names are fixed above, never taken from input. */
-export function toggleFavourite(db: Database, kind: FavouriteKind, userId: number, targetId: number): ToggleResult {
+export function toggleFavourite(
+  db: Database,
+  kind: FavouriteKind,
+  userId: number,
+  targetId: number,
+): ToggleResult {
   const t = tables[kind];
   return db
     .transaction((): ToggleResult => {
       if (!sql(db, `SELECT 1 FROM ${t.target} WHERE id = ?`).get(targetId)) throw notFound(t.label);
-      const removed = sql(db, `DELETE FROM ${t.table} WHERE user_id = ? AND ${t.column} = ?`).run(userId, targetId).changes;
+      const removed = sql(db, `DELETE FROM ${t.table} WHERE user_id = ? AND ${t.column} = ?`).run(
+        userId,
+        targetId,
+      ).changes;
       if (removed === 0) {
-        sql(db, `INSERT INTO ${t.table} (user_id, ${t.column}, created_at) VALUES (?, ?, ?)`).run(userId, targetId, nowIso());
+        sql(db, `INSERT INTO ${t.table} (user_id, ${t.column}, created_at) VALUES (?, ?, ?)`).run(
+          userId,
+          targetId,
+          nowIso(),
+        );
       }
-      const count = sql(db, `SELECT count(*) AS n FROM ${t.table} WHERE ${t.column} = ?`).get(targetId) as Row;
+      const count = sql(db, `SELECT count(*) AS n FROM ${t.table} WHERE ${t.column} = ?`).get(
+        targetId,
+      ) as Row;
       return { is_favourite: removed === 0 ? 1 : 0, favourite_count: count.n as number };
     })
     .immediate();

@@ -14,7 +14,11 @@ export interface OrderInput {
 const roundMoney = (value: number) => Math.round(value * 100) / 100;
 
 function isUniqueViolation(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
+  );
 }
 
 /**
@@ -24,46 +28,57 @@ function isUniqueViolation(error: unknown): boolean {
  */
 export function placeOrder(db: Database, input: OrderInput, today: string = todayDate()): number {
   const run = db.transaction((): number => {
-    const event = sql(db, 'SELECT id, auditorium_id, date FROM events WHERE id = ?').get(input.eventId) as Row | undefined;
+    const event = sql(db, 'SELECT id, auditorium_id, date FROM events WHERE id = ?').get(input.eventId) as
+      Row | undefined;
     if (!event) throw notFound('Event');
     if (String(event.date) < today) throw new ApiError(422, 'This event has already taken place.');
 
-    const method = sql(db, 'SELECT id FROM payment_methods WHERE slug = ? AND enabled = 1').get(input.paymentMethodSlug) as Row | undefined;
+    const method = sql(db, 'SELECT id FROM payment_methods WHERE slug = ? AND enabled = 1').get(
+      input.paymentMethodSlug,
+    ) as Row | undefined;
     if (!method) {
-      throw new ApiError(422, 'The selected payment method is not available.', { payment_method_slug: ['The selected payment method is not available.'] });
+      throw new ApiError(422, 'The selected payment method is not available.', {
+        payment_method_slug: ['The selected payment method is not available.'],
+      });
     }
 
-    const seats = sql(db, 
-        `SELECT s.id, s.auditorium_id, s.row_label, s.column_label, ec.price,
+    const seats = sql(
+      db,
+      `SELECT s.id, s.auditorium_id, s.row_label, s.column_label, ec.price,
                 EXISTS (SELECT 1 FROM bookings b WHERE b.event_id = @event AND b.seat_id = s.id) AS booked
          FROM json_each(@ids) j
          JOIN auditorium_seats s ON s.id = j.value
          LEFT JOIN event_categories ec ON ec.event_id = @event AND ec.category_id = s.category_id`,
-      )
-      .all({ event: input.eventId, ids: JSON.stringify(input.seatIds) });
+    ).all({ event: input.eventId, ids: JSON.stringify(input.seatIds) });
     const byId = new Map(seats.map((s) => [s.id as number, s]));
     for (const seatId of input.seatIds) {
       const seat = byId.get(seatId);
       if (!seat || seat.auditorium_id !== event.auditorium_id) {
-        throw new ApiError(422, `Seat ${seatId} does not belong to this event.`, { seats: [`Seat ${seatId} does not belong to this event.`] });
+        throw new ApiError(422, `Seat ${seatId} does not belong to this event.`, {
+          seats: [`Seat ${seatId} does not belong to this event.`],
+        });
       }
       if (seat.price === null) {
-        throw new ApiError(422, `Seat ${seat.row_label}${seat.column_label} is not on sale for this event.`, { seats: ['A chosen seat is not on sale.'] });
+        throw new ApiError(422, `Seat ${seat.row_label}${seat.column_label} is not on sale for this event.`, {
+          seats: ['A chosen seat is not on sale.'],
+        });
       }
-      if (seat.booked) throw new ApiError(409, `Seat ${seat.row_label}${seat.column_label} is already booked.`);
+      if (seat.booked)
+        throw new ApiError(409, `Seat ${seat.row_label}${seat.column_label} is already booked.`);
     }
 
     const subtotal = roundMoney(input.seatIds.reduce((sum, id) => sum + Number(byId.get(id)!.price), 0));
     const taxes = roundMoney((subtotal * taxPercent(db)) / 100);
     const total = roundMoney(subtotal + taxes);
     const now = nowIso();
-    const order = sql(db, 
-        `INSERT INTO orders (event_id, user_id, seats_count, subtotal, taxes, total, discount, created_at, updated_at)
+    const order = sql(
+      db,
+      `INSERT INTO orders (event_id, user_id, seats_count, subtotal, taxes, total, discount, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-      )
-      .run(input.eventId, input.userId, input.seatIds.length, subtotal, taxes, total, now, now);
+    ).run(input.eventId, input.userId, input.seatIds.length, subtotal, taxes, total, now, now);
     const orderId = Number(order.lastInsertRowid);
-    sql(db, 
+    sql(
+      db,
       `INSERT INTO order_payments (order_id, payer_id, amount, status, payment_method_id) VALUES (?, ?, ?, 'pending', ?)`,
     ).run(orderId, input.userId, total, method.id);
     const book = sql(db, 'INSERT INTO bookings (event_id, seat_id, order_id) VALUES (?, ?, ?)');
@@ -73,7 +88,8 @@ export function placeOrder(db: Database, input: OrderInput, today: string = toda
   try {
     return run.immediate();
   } catch (error) {
-    if (isUniqueViolation(error)) throw new ApiError(409, 'One of the chosen seats was just booked by someone else.');
+    if (isUniqueViolation(error))
+      throw new ApiError(409, 'One of the chosen seats was just booked by someone else.');
     throw error;
   }
 }

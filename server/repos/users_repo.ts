@@ -47,11 +47,21 @@ export function findUserIdByEmail(db: Database, email: string): number | undefin
 
 export function insertUser(db: Database, user: NewUser): number {
   const now = nowIso();
-  const result = sql(db, 
-      `INSERT INTO users (name, email, mobile_number, password_hash, language, image_url, mobile_verified, created_at, updated_at)
+  const result = sql(
+    db,
+    `INSERT INTO users (name, email, mobile_number, password_hash, language, image_url, mobile_verified, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(user.name, user.email, user.mobileNumber, user.passwordHash, user.language, user.imageUrl, user.verified ? 1 : 0, now, now);
+  ).run(
+    user.name,
+    user.email,
+    user.mobileNumber,
+    user.passwordHash,
+    user.language,
+    user.imageUrl,
+    user.verified ? 1 : 0,
+    now,
+    now,
+  );
   const id = Number(result.lastInsertRowid);
   sql(db, 'INSERT INTO wallets (user_id, balance, updated_at) VALUES (?, 0, ?)').run(id, now);
   return id;
@@ -59,18 +69,28 @@ export function insertUser(db: Database, user: NewUser): number {
 
 /** Rewrites a registration that never proved its phone number. */
 export function replaceUnverifiedUser(db: Database, id: number, user: NewUser): void {
-  sql(db, 
+  sql(
+    db,
     `UPDATE users SET name = ?, email = ?, password_hash = ?, language = ?, updated_at = ?
      WHERE id = ? AND mobile_verified = 0`,
   ).run(user.name, user.email, user.passwordHash, user.language, nowIso(), id);
 }
 
-export function updateUserProfile(db: Database, id: number, changes: { name?: string; imageUrl?: string }): void {
+export function updateUserProfile(
+  db: Database,
+  id: number,
+  changes: { name?: string; imageUrl?: string },
+): void {
   const now = nowIso();
-  if (changes.name !== undefined) sql(db, 'UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(changes.name, now, id);
-  if (changes.imageUrl !== undefined) sql(db, 'UPDATE users SET image_url = ?, updated_at = ? WHERE id = ?').run(changes.imageUrl, now, id);
+  if (changes.name !== undefined)
+    sql(db, 'UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(changes.name, now, id);
+  if (changes.imageUrl !== undefined)
+    sql(db, 'UPDATE users SET image_url = ?, updated_at = ? WHERE id = ?').run(changes.imageUrl, now, id);
 }
 
 export function markMobileVerified(db: Database, id: number): void {
-  sql(db, 'UPDATE users SET mobile_verified = 1, updated_at = ? WHERE id = ? AND mobile_verified = 0').run(nowIso(), id);
+  sql(db, 'UPDATE users SET mobile_verified = 1, updated_at = ? WHERE id = ? AND mobile_verified = 0').run(
+    nowIso(),
+    id,
+  );
 }

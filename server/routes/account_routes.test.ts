@@ -14,14 +14,29 @@ afterAll(() => t.stop());
 
 const register = (body: Record<string, unknown>) =>
   t.call('POST', '/api/register', {
-    body: { name: 'Nia Kamau', email: 'nia@example.com', password: '5521', mobile_number: '+254712345678', image_url: null, role: 'customer', ...body },
+    body: {
+      name: 'Nia Kamau',
+      email: 'nia@example.com',
+      password: '5521',
+      mobile_number: '+254712345678',
+      image_url: null,
+      role: 'customer',
+      ...body,
+    },
   });
 
 describe('settings', () => {
   it('lists the eight settings in order, with "$" and a tax of 18', async () => {
     const settings = decodes(z.array(setting), (await t.call('GET', '/api/settings')).body);
     expect(settings.map((s) => s.key)).toEqual([
-      'currency_icon', 'distance_metric', 'privacy_policy', 'terms', 'tax_in_percent', 'delivery_fee', 'delivery_distance', 'delivery_fee_per_km_charge',
+      'currency_icon',
+      'distance_metric',
+      'privacy_policy',
+      'terms',
+      'tax_in_percent',
+      'delivery_fee',
+      'delivery_distance',
+      'delivery_fee_per_km_charge',
     ]);
     const value = (key: string) => settings.find((s) => s.key === key)!.value;
     expect(value('currency_icon')).toBe('$');
@@ -37,7 +52,9 @@ describe('check-user', () => {
     ['+15550009999', 422],
     ['12345', 422],
   ])('%s answers %i', async (mobile, status) => {
-    expect((await t.call('POST', '/api/check-user', { body: { mobile_number: mobile, role: 'customer' } })).status).toBe(status);
+    expect(
+      (await t.call('POST', '/api/check-user', { body: { mobile_number: mobile, role: 'customer' } })).status,
+    ).toBe(status);
   });
 });
 
@@ -46,19 +63,33 @@ describe('registration', () => {
     const reply = await register({});
     expect(reply.status).toBe(200);
     const auth = decodes(authResponse, reply.body);
-    expect(auth.user).toMatchObject({ name: 'Nia Kamau', email: 'nia@example.com', mobile_number: '+254712345678', mobile_verified: 0 });
+    expect(auth.user).toMatchObject({
+      name: 'Nia Kamau',
+      email: 'nia@example.com',
+      mobile_number: '+254712345678',
+      mobile_verified: 0,
+    });
     expect(auth.token.length).toBeGreaterThanOrEqual(43);
     // Only the hash of the token is stored.
-    const stored = t.server.context.db.prepare('SELECT token_hash FROM sessions').all().map((r) => r.token_hash);
+    const stored = t.server.context.db
+      .prepare('SELECT token_hash FROM sessions')
+      .all()
+      .map((r) => r.token_hash);
     expect(stored).toContain(createHash('sha256').update(auth.token).digest('hex'));
     expect(stored).not.toContain(auth.token);
-    const password = t.server.context.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(auth.user.id)!.password_hash;
+    const password = t.server.context.db
+      .prepare('SELECT password_hash FROM users WHERE id = ?')
+      .get(auth.user.id)!.password_hash;
     expect(password).not.toContain('5521');
   });
 
   it.each([
     ['a verified number', { mobile_number: DEMO_PHONE, email: 'other@example.com' }, ['mobile_number']],
-    ['a taken e-mail, in other case', { mobile_number: '+254700000001', email: 'DEMO@pulsaro.example' }, ['email']],
+    [
+      'a taken e-mail, in other case',
+      { mobile_number: '+254700000001', email: 'DEMO@pulsaro.example' },
+      ['email'],
+    ],
     ['both', { mobile_number: DEMO_PHONE, email: 'demo@pulsaro.example' }, ['email', 'mobile_number']],
     ['a bad e-mail and number', { mobile_number: 'abc', email: 'not-mail' }, ['email', 'mobile_number']],
     ['an empty name', { name: '  ', mobile_number: '+254700000002', email: 'x2@example.com' }, ['name']],
@@ -80,7 +111,11 @@ describe('registration', () => {
 
   it('lets an unverified registration be made again with corrected details', async () => {
     expect((await register({ mobile_number: '+254700000004', email: 'first@example.com' })).status).toBe(200);
-    const again = await register({ mobile_number: '+254700000004', email: 'second@example.com', name: 'Nia K.' });
+    const again = await register({
+      mobile_number: '+254700000004',
+      email: 'second@example.com',
+      name: 'Nia K.',
+    });
     expect(again.status).toBe(200);
     expect(again.body.user).toMatchObject({ email: 'second@example.com', name: 'Nia K.' });
   });
@@ -119,11 +154,23 @@ describe('login', () => {
   it.each([
     ['signed by another key', () => signIdentityToken(foreignKeys(), 'uid', DEMO_PHONE)],
     ['expired', () => signIdentityToken(t.server.context.keys, 'uid', DEMO_PHONE, Date.now() - 2 * 3600_000)],
-    ['tampered', () => {
-      const [h, , s] = signIdentityToken(t.server.context.keys, 'uid', '+15550001111').split('.');
-      const claims = Buffer.from(JSON.stringify({ iss: 'pulsaro-local-identity', aud: 'pulsaro', sub: 'uid', iat: 0, exp: 9e9, phone_number: DEMO_PHONE })).toString('base64url');
-      return `${h}.${claims}.${s}`;
-    }],
+    [
+      'tampered',
+      () => {
+        const [h, , s] = signIdentityToken(t.server.context.keys, 'uid', '+15550001111').split('.');
+        const claims = Buffer.from(
+          JSON.stringify({
+            iss: 'pulsaro-local-identity',
+            aud: 'pulsaro',
+            sub: 'uid',
+            iat: 0,
+            exp: 9e9,
+            phone_number: DEMO_PHONE,
+          }),
+        ).toString('base64url');
+        return `${h}.${claims}.${s}`;
+      },
+    ],
     ['not a token', () => 'abc.def'],
   ])('refuses an identity token that is %s', async (_label, make) => {
     const reply = await t.call('POST', '/api/login', { body: { token: make(), role: 'customer' } });
@@ -135,24 +182,30 @@ describe('login', () => {
 describe('the signed-in user', () => {
   it('reads and updates name and picture', async () => {
     const { token } = await t.signIn('+4915112347777', { name: 'Ada', email: 'ada@example.com' });
-    const updated = decodes(userData, (await t.call('PUT', '/api/user', { token, body: { name: '  Ada L.  ', image_url: 'http://127.0.0.1/storage/v1/files/ada.jpg' } })).body);
+    const updated = decodes(
+      userData,
+      (
+        await t.call('PUT', '/api/user', {
+          token,
+          body: { name: '  Ada L.  ', image_url: 'http://127.0.0.1/storage/v1/files/ada.jpg' },
+        })
+      ).body,
+    );
     expect(updated.name).toBe('Ada L.');
     expect(updated.mediaurls).toEqual({ images: [{ default: 'http://127.0.0.1/storage/v1/files/ada.jpg' }] });
     const nameOnly = await t.call('PUT', '/api/user', { token, body: { name: 'Ada' } });
     expect(nameOnly.body.mediaurls).toEqual(updated.mediaurls);
   });
 
-  it.each([
-    [{}],
-    [{ name: '' }],
-    [{ image_url: 'javascript:alert(1)' }],
-    [{ name: 42 }],
-  ])('refuses the update %j with 422', async (body) => {
-    const { token } = await t.signIn('+4915112347777');
-    const reply = await t.call('PUT', '/api/user', { token, body });
-    expect(reply.status).toBe(422);
-    expect(typeof reply.body.message).toBe('string');
-  });
+  it.each([[{}], [{ name: '' }], [{ image_url: 'javascript:alert(1)' }], [{ name: 42 }]])(
+    'refuses the update %j with 422',
+    async (body) => {
+      const { token } = await t.signIn('+4915112347777');
+      const reply = await t.call('PUT', '/api/user', { token, body });
+      expect(reply.status).toBe(422);
+      expect(typeof reply.body.message).toBe('string');
+    },
+  );
 
   it('answers malformed JSON with 400, never 500', async () => {
     const reply = await t.call('POST', '/api/register', { body: '{"name": ' });

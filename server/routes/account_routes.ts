@@ -21,7 +21,10 @@ import {
 import { checkUserBody, loginBody, registerBody, updateUserBody } from '../schemas/body_schemas';
 
 const CUSTOMER = 'customer';
-const roleRefused = () => new ApiError(422, 'This role cannot use the app; only the customer role can.', { role: ['The selected role is invalid.'] });
+const roleRefused = () =>
+  new ApiError(422, 'This role cannot use the app; only the customer role can.', {
+    role: ['The selected role is invalid.'],
+  });
 
 function languageOf(request: FastifyRequest): string {
   const header = request.headers['x-localization'];
@@ -29,7 +32,11 @@ function languageOf(request: FastifyRequest): string {
 }
 
 function isUniqueViolation(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -68,7 +75,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const claims = verifyIdentityToken(ctx.keys, body.token);
     if (!claims) throw new ApiError(401, 'The sign-in has expired or is invalid. Please sign in again.');
     const user = findUserByMobile(db, claims.phone_number);
-    if (!user) throw new ApiError(422, 'No account is registered for this phone number. Please create one first.');
+    if (!user)
+      throw new ApiError(422, 'No account is registered for this phone number. Please create one first.');
     const token = db.transaction(() => {
       markMobileVerified(db, user.id);
       return issueToken(db, user.id);
@@ -93,7 +101,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       const sameMobile = findUserByMobile(db, candidate.mobileNumber);
       if (sameMobile?.mobile_verified) errors.mobile_number = ['The mobile number has already been taken.'];
       const emailOwner = findUserIdByEmail(db, candidate.email);
-      if (emailOwner !== undefined && (emailOwner !== sameMobile?.id || sameMobile.mobile_verified)) errors.email = ['The email has already been taken.'];
+      if (emailOwner !== undefined && (emailOwner !== sameMobile?.id || sameMobile.mobile_verified))
+        errors.email = ['The email has already been taken.'];
       if (Object.keys(errors).length) throw new ApiError(422, 'The given data was invalid.', errors);
       // A registration whose number was never verified may be made again with corrected details.
       if (sameMobile) {
@@ -107,7 +116,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       userId = register.immediate();
     } catch (error) {
       if (!isUniqueViolation(error)) throw error;
-      throw new ApiError(422, 'The given data was invalid.', { email: ['The email has already been taken.'] });
+      throw new ApiError(422, 'The given data was invalid.', {
+        email: ['The email has already been taken.'],
+      });
     }
     const token = issueToken(db, userId);
     return encodeAuthResponse(token, encodeUser(findUserById(db, userId)!, resolve(request)));

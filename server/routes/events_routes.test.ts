@@ -16,7 +16,10 @@ const eventList = listOf(event);
 
 describe('events near a point', () => {
   it('lists page 1 sorted by great-circle distance, with distances as decimal text', async () => {
-    const reply = await t.call('GET', `/api/ev/events?sort=distance&page=1&lat=${BERLIN.lat}&long=${BERLIN.long}`);
+    const reply = await t.call(
+      'GET',
+      `/api/ev/events?sort=distance&page=1&lat=${BERLIN.lat}&long=${BERLIN.long}`,
+    );
     expect(reply.status).toBe(200);
     const list = decodes(eventList, reply.body);
     expect(list.data).toHaveLength(10);
@@ -34,7 +37,9 @@ describe('events near a point', () => {
 
   it('pages on without repeating an event', async () => {
     const pages = await Promise.all(
-      [1, 2, 3].map((page) => t.call('GET', `/api/ev/events?sort=distance&page=${page}&lat=${BERLIN.lat}&long=${BERLIN.long}`)),
+      [1, 2, 3].map((page) =>
+        t.call('GET', `/api/ev/events?sort=distance&page=${page}&lat=${BERLIN.lat}&long=${BERLIN.long}`),
+      ),
     );
     const ids = pages.flatMap((p) => p.body.data.map((e: { id: number }) => e.id));
     expect(new Set(ids).size).toBe(30);
@@ -70,7 +75,9 @@ describe('events near a point', () => {
     expect(e.artists!.length).toBeGreaterThanOrEqual(2);
     expect(e.event_categories!.length).toBeGreaterThanOrEqual(2);
     expect(e.event_categories!.every((c) => typeof c.price === 'number')).toBe(true);
-    expect((e.mediaurls as { images: { default: string }[] }).images[0].default).toMatch(new RegExp(`^${t.url}/media/event/`));
+    expect((e.mediaurls as { images: { default: string }[] }).images[0].default).toMatch(
+      new RegExp(`^${t.url}/media/event/`),
+    );
     const links = decodes(artistLinks, e.artists![0].artist.meta);
     expect(links.extrernal_link_1).toMatch(/^http/);
     const picture = await fetch(links.extrernal_link_icon_1!);
@@ -105,11 +112,16 @@ describe('event filters', () => {
     ['an address, without its accents', 'sao paulo'],
     ['an artist name', 'nova drift'],
   ])('searches %s', async (_label, text) => {
-    const list = decodes(eventList, (await t.call('GET', `/api/ev/events?sort=distance&search=${encodeURIComponent(text)}`)).body);
+    const list = decodes(
+      eventList,
+      (await t.call('GET', `/api/ev/events?sort=distance&search=${encodeURIComponent(text)}`)).body,
+    );
     expect(list.data.length).toBeGreaterThan(0);
     const folded = (s: string) => s.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
     for (const e of list.data) {
-      const haystack = folded([e.title, e.area, e.address, ...e.artists!.map((a) => a.artist.title)].join(' '));
+      const haystack = folded(
+        [e.title, e.area, e.address, ...e.artists!.map((a) => a.artist.title)].join(' '),
+      );
       expect(haystack).toContain(folded(text));
     }
   });
@@ -129,16 +141,27 @@ describe('event filters', () => {
   it('lists events of followed artists for a signed-in user, with is_favourite for that user', async () => {
     const { token } = await t.signIn('+4915112345001');
     await t.call('POST', '/api/ev/artist/favourites/5', { token, body: {} });
-    const list = decodes(eventList, (await t.call('GET', '/api/ev/events?sort=distance&favourite-artists=1', { token })).body);
+    const list = decodes(
+      eventList,
+      (await t.call('GET', '/api/ev/events?sort=distance&favourite-artists=1', { token })).body,
+    );
     expect(list.data.length).toBeGreaterThan(0);
     for (const e of list.data) expect(e.artists!.some((a) => a.artist_id === 5)).toBe(true);
     const slot = list.data[0].artists!.find((a) => a.artist_id === 5)!;
     expect(slot.artist.is_favourite).toBe(1);
 
     await t.call('POST', `/api/ev/events/favourites/${list.data[0].id}`, { token, body: {} });
-    const near = await t.call('GET', `/api/ev/events?sort=distance&search=${encodeURIComponent(list.data[0].title)}`, { token });
+    const near = await t.call(
+      'GET',
+      `/api/ev/events?sort=distance&search=${encodeURIComponent(list.data[0].title)}`,
+      { token },
+    );
     expect(near.body.data.find((e: { id: number }) => e.id === list.data[0].id).is_favourite).toBe(1);
-    const asVisitor = await t.call('GET', `/api/ev/events?sort=distance&search=${encodeURIComponent(list.data[0].title)}`, { token: 'not-a-real-token-at-all' });
+    const asVisitor = await t.call(
+      'GET',
+      `/api/ev/events?sort=distance&search=${encodeURIComponent(list.data[0].title)}`,
+      { token: 'not-a-real-token-at-all' },
+    );
     expect(asVisitor.status).toBe(200);
     expect(asVisitor.body.data.find((e: { id: number }) => e.id === list.data[0].id).is_favourite).toBe(0);
   });
@@ -169,11 +192,14 @@ describe('seat map and attendees', () => {
     }
   });
 
-  it.each(['/api/ev/events/99999/seats', '/api/ev/events/99999/users-attending'])('answers 404 for an unknown event: %s', async (path) => {
-    const reply = await t.call('GET', path);
-    expect(reply.status).toBe(404);
-    expect(typeof reply.body.message).toBe('string');
-  });
+  it.each(['/api/ev/events/99999/seats', '/api/ev/events/99999/users-attending'])(
+    'answers 404 for an unknown event: %s',
+    async (path) => {
+      const reply = await t.call('GET', path);
+      expect(reply.status).toBe(404);
+      expect(typeof reply.body.message).toBe('string');
+    },
+  );
 
   it('answers 400 for an id that is not a number', async () => {
     expect((await t.call('GET', '/api/ev/events/abc/seats')).status).toBe(400);

@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { viewerOf } from '../auth/request_auth';
-import { loadEvents } from '../catalogue/event_loader';
+import { eventJsonCache } from '../catalogue/event_json_cache';
 import { foldForSearch } from '../catalogue/search_text';
 import type { ServerContext } from '../context';
+import { dataVersions } from '../db/data_versions';
 import { sql } from '../db/statements';
 import { todayDate } from '../db/time';
 import { notFound } from '../http/errors';
-import { pathUrl, resolverFor } from '../http/public_url';
+import { originOf, pathUrl, resolverFor } from '../http/public_url';
 import { parseInput } from '../http/validate';
 import { encodeAttendee } from '../records/account_records';
 import { encodeCategory, encodeSeat } from '../records/catalogue_records';
-import { PAGE_SIZE, pagedReply } from '../records/paging';
+import { PAGE_SIZE, pagedJsonReply } from '../records/paging';
 import { eventIdsOfArtist, eventIdsOfFollowedArtists } from '../repos/favourites_repo';
 import { idParams } from '../schemas/common_schemas';
 import { eventsQuery } from '../schemas/query_schemas';
@@ -24,7 +25,7 @@ function intersect(a: Set<number> | undefined, b: Set<number>): Set<number> {
 export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
 
-  app.get('/api/ev/events', async (request) => {
+  app.get('/api/ev/events', async (request, reply) => {
     const query = parseInput(eventsQuery, request.query);
     const viewer = viewerOf(ctx, request);
     let only: Set<number> | undefined;
@@ -35,8 +36,11 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     const search = query.search?.trim() ? foldForSearch(query.search.trim()) : undefined;
     // A point needs both halves; half a point sorts like none.
-    const point = query.lat !== undefined && query.long !== undefined ? { lat: query.lat, long: query.long } : null;
+    const point =
+      query.lat !== undefined && query.long !== undefined ? { lat: query.lat, long: query.long } : null;
+    const versions = dataVersions(db);
     const located = ctx.locator.locate({
+      catalogueVersion: versions.catalogue,
       point,
       today: todayDate(),
       only,
@@ -44,15 +48,16 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
       offset: (query.page - 1) * PAGE_SIZE,
       limit: PAGE_SIZE,
     });
-    const distances = new Map(located.items.map((item) => [item.id, item.distance]));
-    const events = loadEvents(
-      db,
-      located.items.map((item) => item.id),
-      viewer,
-      resolverFor(request, ctx.config.publicUrl),
-      distances,
-    );
-    return pagedReply(events, query.page, located.total, pathUrl(request, ctx.config.publicUrl));
+    // The reply is put together from cached JSON text; encoding whole records per request is what cost most.
+    const events = eventJsonCache(db).render({
+      ids: located.items.map((item) => item.id),
+      viewerId: viewer,
+      origin: originOf(request, ctx.config.publicUrl),
+      distances: new Map(located.items.map((item) => [item.id, item.distance])),
+      versions,
+    });
+    const body = pagedJsonReply(events, query.page, located.total, pathUrl(request, ctx.config.publicUrl));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get('/api/ev/events/:id/users-attending', async (request) => {
@@ -64,7 +69,12 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
        WHERE o.event_id = ? GROUP BY u.id ORDER BY latest DESC LIMIT ?`,
     ).all(id, ATTENDEES_SHOWN);
     const resolve = resolverFor(request, ctx.config.publicUrl);
-    return rows.map((r) => encodeAttendee({ id: r.id as number, name: String(r.name), image_url: (r.image_url as string | null) ?? null }, resolve));
+    return rows.map((r) =>
+      encodeAttendee(
+        { id: r.id as number, name: String(r.name), image_url: (r.image_url as string | null) ?? null },
+        resolve,
+      ),
+    );
   });
 
   app.get('/api/ev/events/:id/seats', async (request) => {

@@ -4,7 +4,12 @@ import { loadArtists, loadEvents } from '../catalogue/event_loader';
 import type { ServerContext } from '../context';
 import { resolverFor } from '../http/public_url';
 import { parseInput } from '../http/validate';
-import { favouriteArtistIds, favouriteEventIds, toggleFavourite, type FavouriteKind } from '../repos/favourites_repo';
+import {
+  favouriteArtistIds,
+  favouriteEventIds,
+  toggleFavourite,
+  type FavouriteKind,
+} from '../repos/favourites_repo';
 import { idParams } from '../schemas/common_schemas';
 
 export function favouritesRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -27,6 +32,11 @@ export function favouritesRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/ev/artist/favourites', async (request) => {
     const userId = requireUser(ctx, request);
-    return loadArtists(db, favouriteArtistIds(db, userId), userId, resolverFor(request, ctx.config.publicUrl));
+    return loadArtists(
+      db,
+      favouriteArtistIds(db, userId),
+      userId,
+      resolverFor(request, ctx.config.publicUrl),
+    );
   });
 }

@@ -9,13 +9,18 @@ import { idText } from '../schemas/common_schemas';
 const params = z.object({ id: idText, slug: z.string().max(200) });
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 /** The external links of demo artists lead here, so no link of the demo is dead. */
 export function listenRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/listen/:id/:slug', async (request, reply) => {
     const { id } = parseInput(params, request.params);
-    const artist = sql(ctx.db, 'SELECT title, short_description, description FROM artists WHERE id = ?').get(id);
+    const artist = sql(ctx.db, 'SELECT title, short_description, description FROM artists WHERE id = ?').get(
+      id,
+    );
     if (!artist) throw notFound('Artist');
     const title = escapeHtml(String(artist.title));
     const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

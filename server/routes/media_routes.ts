@@ -8,7 +8,11 @@ import { idText } from '../schemas/common_schemas';
 const mediaParams = z.object({
   kind: z.enum(imageKinds),
   id: idText,
-  file: z.string().regex(/^[a-z]+\.png$/).transform((f) => f.slice(0, -4)).pipe(z.enum(imageSizes)),
+  file: z
+    .string()
+    .regex(/^[a-z]+\.png$/)
+    .transform((f) => f.slice(0, -4))
+    .pipe(z.enum(imageSizes)),
 });
 
 const CACHE_LIMIT = 400;

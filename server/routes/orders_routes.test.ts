@@ -20,7 +20,10 @@ describe('placing an order', () => {
   it('books free seats and answers the order with event, user, payment and seats', async () => {
     const methods = decodes(z.array(paymentMethod), (await t.call('GET', '/api/payment/methods')).body);
     const { seatIds } = await freeSeatsOf(t, EVENT, 2);
-    const reply = await t.call('POST', `/api/ev/orders/${EVENT}`, { token, body: { seats: seatIds, payment_method_slug: methods[0].slug } });
+    const reply = await t.call('POST', `/api/ev/orders/${EVENT}`, {
+      token,
+      body: { seats: seatIds, payment_method_slug: methods[0].slug },
+    });
     expect(reply.status).toBe(201);
     const placed = decodes(order, reply.body);
     expect(placed).toMatchObject({ event_id: EVENT, user_id: userId, seats_count: 2 });
@@ -34,18 +37,46 @@ describe('placing an order', () => {
     expect(placed.taxes).toBeCloseTo(subtotal * 0.18, 2);
     expect(placed.total).toBeCloseTo(subtotal * 1.18, 2);
 
-    const seatsNow = (await t.call('GET', `/api/ev/events/${EVENT}/seats`)).body.seats as Array<{ id: number; is_booked: boolean }>;
+    const seatsNow = (await t.call('GET', `/api/ev/events/${EVENT}/seats`)).body.seats as {
+      id: number;
+      is_booked: boolean;
+    }[];
     expect(seatsNow.filter((s) => seatIds.includes(s.id)).every((s) => s.is_booked)).toBe(true);
   });
 
   it.each([
     ['no seats', async () => ({ seats: [], payment_method_slug: 'cash_at_venue' }), 422],
-    ['a seat twice', async () => { const f = await freeSeatsOf(t, EVENT, 1); return { seats: [f.seatIds[0], f.seatIds[0]], payment_method_slug: 'cash_at_venue' }; }, 422],
+    [
+      'a seat twice',
+      async () => {
+        const f = await freeSeatsOf(t, EVENT, 1);
+        return { seats: [f.seatIds[0], f.seatIds[0]], payment_method_slug: 'cash_at_venue' };
+      },
+      422,
+    ],
     ['seats as text', async () => ({ seats: 'A1', payment_method_slug: 'cash_at_venue' }), 422],
     ['no payment method', async () => ({ seats: (await freeSeatsOf(t, EVENT, 1)).seatIds }), 422],
-    ['an unknown payment method', async () => ({ seats: (await freeSeatsOf(t, EVENT, 1)).seatIds, payment_method_slug: 'bitcoin' }), 422],
-    ['a seat of another auditorium', async () => { const f = await freeSeatsOf(t, EVENT, 1); return { seats: [f.seatIds[0], f.otherAuditoriumSeat], payment_method_slug: 'cash_at_venue' }; }, 422],
-    ['an unknown seat', async () => ({ seats: [(await freeSeatsOf(t, EVENT, 1)).seatIds[0], 99999999], payment_method_slug: 'cash_at_venue' }), 422],
+    [
+      'an unknown payment method',
+      async () => ({ seats: (await freeSeatsOf(t, EVENT, 1)).seatIds, payment_method_slug: 'bitcoin' }),
+      422,
+    ],
+    [
+      'a seat of another auditorium',
+      async () => {
+        const f = await freeSeatsOf(t, EVENT, 1);
+        return { seats: [f.seatIds[0], f.otherAuditoriumSeat], payment_method_slug: 'cash_at_venue' };
+      },
+      422,
+    ],
+    [
+      'an unknown seat',
+      async () => ({
+        seats: [(await freeSeatsOf(t, EVENT, 1)).seatIds[0], 99999999],
+        payment_method_slug: 'cash_at_venue',
+      }),
+      422,
+    ],
   ])('refuses %s and changes nothing', async (_label, makeBody, status) => {
     const before = [bookingCount(t), orderCount(t)];
     const reply = await t.call('POST', `/api/ev/orders/${EVENT}`, { token, body: await makeBody() });
@@ -55,19 +86,31 @@ describe('placing an order', () => {
   });
 
   it('refuses a booked seat with 409, also when mixed with free ones, and changes nothing', async () => {
-    const seats = (await t.call('GET', `/api/ev/events/${EVENT}/seats`)).body.seats as Array<{ id: number; is_booked: boolean }>;
+    const seats = (await t.call('GET', `/api/ev/events/${EVENT}/seats`)).body.seats as {
+      id: number;
+      is_booked: boolean;
+    }[];
     const booked = seats.find((s) => s.is_booked)!.id;
     const free = seats.filter((s) => !s.is_booked)[0].id;
     const before = [bookingCount(t), orderCount(t)];
-    const reply = await t.call('POST', `/api/ev/orders/${EVENT}`, { token, body: { seats: [free, booked], payment_method_slug: 'cash_at_venue' } });
+    const reply = await t.call('POST', `/api/ev/orders/${EVENT}`, {
+      token,
+      body: { seats: [free, booked], payment_method_slug: 'cash_at_venue' },
+    });
     expect(reply.status).toBe(409);
     expect([bookingCount(t), orderCount(t)]).toEqual(before);
-    const seatsNow = (await t.call('GET', `/api/ev/events/${EVENT}/seats`)).body.seats as Array<{ id: number; is_booked: boolean }>;
+    const seatsNow = (await t.call('GET', `/api/ev/events/${EVENT}/seats`)).body.seats as {
+      id: number;
+      is_booked: boolean;
+    }[];
     expect(seatsNow.find((s) => s.id === free)!.is_booked).toBe(false);
   });
 
   it('answers 404 for an unknown event', async () => {
-    const reply = await t.call('POST', '/api/ev/orders/999999', { token, body: { seats: [1], payment_method_slug: 'cash_at_venue' } });
+    const reply = await t.call('POST', '/api/ev/orders/999999', {
+      token,
+      body: { seats: [1], payment_method_slug: 'cash_at_venue' },
+    });
     expect(reply.status).toBe(404);
   });
 
@@ -75,35 +118,58 @@ describe('placing an order', () => {
     const { db } = t.server.context;
     db.prepare("UPDATE events SET date = '2000-01-01' WHERE id = 9").run();
     const { seatIds } = await freeSeatsOf(t, 9, 1);
-    const reply = await t.call('POST', '/api/ev/orders/9', { token, body: { seats: seatIds, payment_method_slug: 'cash_at_venue' } });
+    const reply = await t.call('POST', '/api/ev/orders/9', {
+      token,
+      body: { seats: seatIds, payment_method_slug: 'cash_at_venue' },
+    });
     expect(reply.status).toBe(422);
   });
 
   it('books a seat once when 50 orders for it arrive at the same time', async () => {
     const { seatIds } = await freeSeatsOf(t, 11, 1);
-    const buyers = await Promise.all([0, 1, 2, 3, 4].map((i) => t.signIn(`+4915112349${String(i).padStart(3, '0')}`)));
+    const buyers = await Promise.all(
+      [0, 1, 2, 3, 4].map((i) => t.signIn(`+4915112349${String(i).padStart(3, '0')}`)),
+    );
     const replies = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
-        t.call('POST', '/api/ev/orders/11', { token: buyers[i % buyers.length].token, body: { seats: seatIds, payment_method_slug: 'cash_at_venue' } }),
+        t.call('POST', '/api/ev/orders/11', {
+          token: buyers[i % buyers.length].token,
+          body: { seats: seatIds, payment_method_slug: 'cash_at_venue' },
+        }),
       ),
     );
     const ok = replies.filter((r) => r.status === 201);
     expect(ok).toHaveLength(1);
     expect(replies.filter((r) => r.status >= 400 && r.status < 500)).toHaveLength(49);
-    const held = t.server.context.db.prepare('SELECT count(*) AS n FROM bookings WHERE event_id = 11 AND seat_id = ?').get(seatIds[0])!;
+    const held = t.server.context.db
+      .prepare('SELECT count(*) AS n FROM bookings WHERE event_id = 11 AND seat_id = ?')
+      .get(seatIds[0])!;
     expect(held.n).toBe(1);
   });
 });
 
 describe('listing orders', () => {
-  it('pages the user\'s orders, newest first, 10 per page', async () => {
+  it("pages the user's orders, newest first, 10 per page", async () => {
     const { token: buyer } = await t.signIn('+4915112340077');
     for (let i = 0; i < 11; i++) {
       const { seatIds } = await freeSeatsOf(t, 13, 1);
-      expect((await t.call('POST', '/api/ev/orders/13', { token: buyer, body: { seats: seatIds, payment_method_slug: 'card_at_venue' } })).status).toBe(201);
+      expect(
+        (
+          await t.call('POST', '/api/ev/orders/13', {
+            token: buyer,
+            body: { seats: seatIds, payment_method_slug: 'card_at_venue' },
+          })
+        ).status,
+      ).toBe(201);
     }
-    const first = decodes(listOf(order), (await t.call('GET', '/api/ev/orders?page=1', { token: buyer })).body);
-    const second = decodes(listOf(order), (await t.call('GET', '/api/ev/orders?page=2', { token: buyer })).body);
+    const first = decodes(
+      listOf(order),
+      (await t.call('GET', '/api/ev/orders?page=1', { token: buyer })).body,
+    );
+    const second = decodes(
+      listOf(order),
+      (await t.call('GET', '/api/ev/orders?page=2', { token: buyer })).body,
+    );
     expect(first.data).toHaveLength(10);
     expect(second.data).toHaveLength(1);
     expect(first.meta).toMatchObject({ current_page: 1, last_page: 2, total: 11 });

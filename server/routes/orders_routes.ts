@@ -17,7 +17,12 @@ export function ordersRoutes(app: FastifyInstance, ctx: ServerContext) {
     const userId = requireUser(ctx, request);
     const { id } = parseInput(idParams, request.params);
     const body = parseBody(orderBody, request.body);
-    const orderId = placeOrder(db, { userId, eventId: id, seatIds: body.seats, paymentMethodSlug: body.payment_method_slug });
+    const orderId = placeOrder(db, {
+      userId,
+      eventId: id,
+      seatIds: body.seats,
+      paymentMethodSlug: body.payment_method_slug,
+    });
     const [order] = loadOrders(db, [orderId], userId, resolverFor(request, ctx.config.publicUrl));
     return reply.status(201).send(order);
   });

@@ -9,7 +9,9 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
 
   app.get('/api/payment/methods', async () =>
-    sql(db, 'SELECT id, slug, title, meta FROM payment_methods WHERE enabled = 1 ORDER BY id').all().map(encodePaymentMethod),
+    sql(db, 'SELECT id, slug, title, meta FROM payment_methods WHERE enabled = 1 ORDER BY id')
+      .all()
+      .map(encodePaymentMethod),
   );
 
   app.get('/api/faq', async () => sql(db, 'SELECT * FROM faqs ORDER BY position, id').all().map(encodeFaq));

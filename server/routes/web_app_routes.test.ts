@@ -29,15 +29,18 @@ describe('the web app', () => {
     expect(await reply.text()).toMatch(content);
   });
 
-  it.each(['/api/nothing', '/media/nothing', '/../pulsaro.db', '/%2e%2e/pulsaro.db'])('does not answer %s with the page', async (path) => {
-    const reply = await t.call('GET', path);
-    if (path.startsWith('/api/') || path.startsWith('/media/')) {
-      expect(reply.status).toBe(404);
-      expect(reply.body.message).toBeDefined();
-    } else {
-      expect(String(reply.body)).not.toContain('SQLite');
-    }
-  });
+  it.each(['/api/nothing', '/media/nothing', '/../pulsaro.db', '/%2e%2e/pulsaro.db'])(
+    'does not answer %s with the page',
+    async (path) => {
+      const reply = await t.call('GET', path);
+      if (path.startsWith('/api/') || path.startsWith('/media/')) {
+        expect(reply.status).toBe(404);
+        expect(reply.body.message).toBeDefined();
+      } else {
+        expect(String(reply.body)).not.toContain('SQLite');
+      }
+    },
+  );
 
   it('allows the app origin of the development server', async () => {
     const reply = await fetch(`${t.url}/api/settings`, { headers: { origin: 'http://localhost:8081' } });

@@ -21,7 +21,8 @@ export function webAppRoutes(app: FastifyInstance, webDir: string | undefined) {
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !apiPrefixes.some((p) => path.startsWith(p));
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !apiPrefixes.some((p) => path.startsWith(p));
     if (hasApp && isPage) {
       if (await sendFile(reply, root, path)) return reply;
       reply.header('cache-control', 'no-cache');

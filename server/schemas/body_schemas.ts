@@ -12,7 +12,10 @@ const personName = z
 const webUrl = z
   .string()
   .max(2048, 'The address is too long.')
-  .refine((text) => /^https?:\/\/[^\s]+$/i.test(text) && URL.canParse(text), 'The address must be an http or https URL.');
+  .refine(
+    (text) => /^https?:\/\/[^\s]+$/i.test(text) && URL.canParse(text),
+    'The address must be an http or https URL.',
+  );
 
 export const checkUserBody = z.object({ mobile_number: phoneNumber, role });
 
@@ -28,7 +31,10 @@ export const registerBody = z.object({
     .trim()
     .max(191, 'The email may not be longer than 191 characters.')
     .pipe(z.email('The email must be a valid email address.')),
-  password: z.string({ error: 'The password is required.' }).min(4, 'The password must be at least 4 characters.').max(128),
+  password: z
+    .string({ error: 'The password is required.' })
+    .min(4, 'The password must be at least 4 characters.')
+    .max(128),
   mobile_number: phoneNumber,
   image_url: webUrl.nullish(),
   role,
@@ -36,7 +42,10 @@ export const registerBody = z.object({
 
 export const updateUserBody = z
   .object({ name: personName.optional(), image_url: webUrl.optional() })
-  .refine((body) => body.name !== undefined || body.image_url !== undefined, 'Nothing to update: send "name" or "image_url".');
+  .refine(
+    (body) => body.name !== undefined || body.image_url !== undefined,
+    'Nothing to update: send "name" or "image_url".',
+  );
 
 export const orderBody = z.object({
   seats: z
@@ -44,7 +53,10 @@ export const orderBody = z.object({
     .min(1, 'Choose at least one seat.')
     .max(2000, 'Too many seats in one order.')
     .refine((ids) => new Set(ids).size === ids.length, 'A seat is listed twice.'),
-  payment_method_slug: z.string({ error: 'Choose a payment method.' }).min(1, 'Choose a payment method.').max(64),
+  payment_method_slug: z
+    .string({ error: 'Choose a payment method.' })
+    .min(1, 'Choose a payment method.')
+    .max(64),
 });
 
 export const sendCodeBody = z.object({ phoneNumber: z.string().max(40) });

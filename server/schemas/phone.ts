@@ -14,7 +14,10 @@ export const phoneNumber = z
   .transform((text, ctx) => {
     const phone = normalizePhone(text);
     if (!phone) {
-      ctx.addIssue({ code: 'custom', message: 'The mobile number must be a "+" followed by the country code and number.' });
+      ctx.addIssue({
+        code: 'custom',
+        message: 'The mobile number must be a "+" followed by the country code and number.',
+      });
       return z.NEVER;
     }
     return phone;

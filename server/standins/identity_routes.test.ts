@@ -9,8 +9,10 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const send = (phoneNumber: unknown) => t.call('POST', '/identity/v1/sendVerificationCode', { body: { phoneNumber } });
-const verify = (verificationId: string, code: string) => t.call('POST', '/identity/v1/verifyCode', { body: { verificationId, code } });
+const send = (phoneNumber: unknown) =>
+  t.call('POST', '/identity/v1/sendVerificationCode', { body: { phoneNumber } });
+const verify = (verificationId: string, code: string) =>
+  t.call('POST', '/identity/v1/verifyCode', { body: { verificationId, code } });
 const decodeClaims = (jwt: string) => JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
 
 describe('phone sign-in', () => {
@@ -23,22 +25,36 @@ describe('phone sign-in', () => {
     const header = JSON.parse(Buffer.from(reply.body.idToken.split('.')[0], 'base64url').toString());
     expect(header.alg).toBe('RS256');
     const claims = decodeClaims(reply.body.idToken);
-    expect(claims).toMatchObject({ iss: 'pulsaro-local-identity', aud: 'pulsaro', sub: reply.body.uid, phone_number: DEMO_PHONE });
+    expect(claims).toMatchObject({
+      iss: 'pulsaro-local-identity',
+      aud: 'pulsaro',
+      sub: reply.body.uid,
+      phone_number: DEMO_PHONE,
+    });
     expect(claims.exp - claims.iat).toBe(3600);
     expect(verifyIdentityToken(t.server.context.keys, reply.body.idToken)).not.toBeNull();
   });
 
   it('keeps the uid of a number across sign-ins', async () => {
-    const a = await verify((await send('+15550003333')).body.verificationId, (await t.call('GET', '/identity/v1/test/lastCode?phoneNumber=%2B15550003333')).body.code);
-    const b = await verify((await send('+15550003333')).body.verificationId, (await t.call('GET', '/identity/v1/test/lastCode?phoneNumber=%2B15550003333')).body.code);
+    const a = await verify(
+      (await send('+15550003333')).body.verificationId,
+      (await t.call('GET', '/identity/v1/test/lastCode?phoneNumber=%2B15550003333')).body.code,
+    );
+    const b = await verify(
+      (await send('+15550003333')).body.verificationId,
+      (await t.call('GET', '/identity/v1/test/lastCode?phoneNumber=%2B15550003333')).body.code,
+    );
     expect(a.body.uid).toBe(b.body.uid);
   });
 
-  it.each(['919876543210', '+0123456', '+12', '+1 555 000 1111', 12345, ''])('refuses the number %j', async (phone) => {
-    const reply = await send(phone);
-    expect(reply.status).toBe(400);
-    expect(reply.body.error.code).toBe('invalid-phone-number');
-  });
+  it.each(['919876543210', '+0123456', '+12', '+1 555 000 1111', 12345, ''])(
+    'refuses the number %j',
+    async (phone) => {
+      const reply = await send(phone);
+      expect(reply.status).toBe(400);
+      expect(reply.body.error.code).toBe('invalid-phone-number');
+    },
+  );
 
   it('limits sends to five per number per hour', async () => {
     const statuses = [];
@@ -51,7 +67,13 @@ describe('phone sign-in', () => {
     const { verificationId } = (await send(DEMO_PHONE)).body;
     const codes = [];
     for (let i = 0; i < 5; i++) codes.push((await verify(verificationId, '000000')).body.error.code);
-    expect(codes).toEqual(['invalid-verification-code', 'invalid-verification-code', 'invalid-verification-code', 'invalid-verification-code', 'too-many-requests']);
+    expect(codes).toEqual([
+      'invalid-verification-code',
+      'invalid-verification-code',
+      'invalid-verification-code',
+      'invalid-verification-code',
+      'too-many-requests',
+    ]);
     const right = await verify(verificationId, DEMO_CODE);
     expect(right.status).toBe(400);
     expect(right.body.error.code).toBe('too-many-requests');
@@ -71,12 +93,16 @@ describe('phone sign-in', () => {
   });
 
   it('signs out with a valid identity token', async () => {
-    expect((await t.call('POST', '/identity/v1/signOut', { token: await t.identityToken(DEMO_PHONE) })).status).toBe(204);
+    expect(
+      (await t.call('POST', '/identity/v1/signOut', { token: await t.identityToken(DEMO_PHONE) })).status,
+    ).toBe(204);
   });
 
   it('has the last-code hook only when test hooks are on', async () => {
     await send('+15550005555');
-    expect((await t.call('GET', '/identity/v1/test/lastCode?phoneNumber=%2B15550005555')).body.code).toMatch(/^\d{6}$/);
+    expect((await t.call('GET', '/identity/v1/test/lastCode?phoneNumber=%2B15550005555')).body.code).toMatch(
+      /^\d{6}$/,
+    );
     expect((await t.call('GET', '/identity/v1/test/lastCode?phoneNumber=%2B15550009999')).status).toBe(404);
     const plain = await startTestServer({ config: { testHooks: false } });
     try {

@@ -24,7 +24,11 @@ function uidFor(db: Database, phoneNumber: string): string {
   const existing = sql(db, 'SELECT uid FROM identity_accounts WHERE phone_number = ?').get(phoneNumber);
   if (existing) return String(existing.uid);
   const uid = newUid();
-  sql(db, 'INSERT OR IGNORE INTO identity_accounts (uid, phone_number, created_at) VALUES (?, ?, ?)').run(uid, phoneNumber, nowIso());
+  sql(db, 'INSERT OR IGNORE INTO identity_accounts (uid, phone_number, created_at) VALUES (?, ?, ?)').run(
+    uid,
+    phoneNumber,
+    nowIso(),
+  );
   return String(sql(db, 'SELECT uid FROM identity_accounts WHERE phone_number = ?').get(phoneNumber)!.uid);
 }
 
@@ -37,13 +41,19 @@ export interface IdentityOptions {
 
 export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options: IdentityOptions = {}) {
   const store = new VerificationStore(ctx.config.demoPhone, ctx.config.demoCode);
-  const deliver = options.deliverCode ?? ((phone, code) => console.log(`Verification code for ${phone}: ${code}`));
+  const deliver =
+    options.deliverCode ?? ((phone, code) => console.log(`Verification code for ${phone}: ${code}`));
 
   app.post('/identity/v1/sendVerificationCode', async (request) => {
     const body = sendCodeBody.safeParse(request.body);
     const phone = body.success ? normalizePhone(body.data.phoneNumber) : null;
     if (!phone || !body.success || phone !== body.data.phoneNumber.trim()) {
-      throw new ApiError(400, 'The phone number must be in E.164 form, like +14155550123.', undefined, 'invalid-phone-number');
+      throw new ApiError(
+        400,
+        'The phone number must be in E.164 form, like +14155550123.',
+        undefined,
+        'invalid-phone-number',
+      );
     }
     const { verificationId, code } = store.send(phone);
     if (phone !== ctx.config.demoPhone) deliver(phone, code);
@@ -63,7 +73,12 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
     if (header !== undefined) {
       const token = bearerOf(header);
       if (!token || !verifyIdentityToken(ctx.keys, token)) {
-        throw new ApiError(401, 'The identity token is invalid or has expired.', undefined, 'invalid-id-token');
+        throw new ApiError(
+          401,
+          'The identity token is invalid or has expired.',
+          undefined,
+          'invalid-id-token',
+        );
       }
     }
     return reply.status(204).send();

@@ -5,7 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError } from '../http/errors';
 
-const defaultFlags = { enableSocialAuthGoogle: false, enableSocialAuthApple: false, enableSocialAuthFacebook: false };
+const defaultFlags = {
+  enableSocialAuthGoogle: false,
+  enableSocialAuthApple: false,
+  enableSocialAuthFacebook: false,
+};
 
 export function remoteConfigFile(dataDir: string): string {
   return join(dataDir, 'fire_app_config.json');

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_PHONE, startTestServer, type TestServer } from '../test/harness';
 
@@ -20,7 +20,10 @@ describe('file storage', () => {
   it('stores an image, serves it at the download URL and deletes it', async () => {
     const reply = await upload('profile_1.png', png);
     expect(reply.status).toBe(200);
-    expect(reply.body).toEqual({ name: 'profile_1.png', downloadUrl: `${t.url}/storage/v1/files/profile_1.png` });
+    expect(reply.body).toEqual({
+      name: 'profile_1.png',
+      downloadUrl: `${t.url}/storage/v1/files/profile_1.png`,
+    });
     const fetched = await fetch(reply.body.downloadUrl);
     expect(fetched.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await fetched.arrayBuffer())).toEqual(png);
@@ -43,39 +46,59 @@ describe('file storage', () => {
     expect((await t.call('GET', '/storage/v1/files/mine.png')).status).toBe(200);
   });
 
-  it.each(['text/html', 'image/svg+xml', 'application/octet-stream'])('refuses content type %s', async (type) => {
-    const reply = await upload('x.png', png, type);
-    expect(reply.status).toBe(415);
-  });
+  it.each(['text/html', 'image/svg+xml', 'application/octet-stream'])(
+    'refuses content type %s',
+    async (type) => {
+      const reply = await upload('x.png', png, type);
+      expect(reply.status).toBe(415);
+    },
+  );
 
   it('refuses more than 5 MB', async () => {
     const reply = await upload('big.jpg', Buffer.alloc(5 * 1024 * 1024 + 1), 'image/jpeg');
     expect(reply.status).toBe(413);
   });
 
-  it.each(['..', '.hidden', 'a..b.png', '%2e%2e%2fpulsaro.db', 'a%2Fb.png', 'x'.repeat(101), 'sp%20ace.png'])('refuses the name %s', async (name) => {
-    const reply = await upload(name, png);
-    expect([400, 404, 414]).toContain(reply.status);
-    expect(existsSync(join(t.dataDir, 'pulsaro.db'))).toBe(true);
-    expect(readdirSync(join(t.dataDir, 'files')).every((f) => !f.includes('/'))).toBe(true);
-  });
+  it.each(['..', '.hidden', 'a..b.png', '%2e%2e%2fpulsaro.db', 'a%2Fb.png', 'x'.repeat(101), 'sp%20ace.png'])(
+    'refuses the name %s',
+    async (name) => {
+      const reply = await upload(name, png);
+      expect([400, 404, 414]).toContain(reply.status);
+      expect(existsSync(join(t.dataDir, 'pulsaro.db'))).toBe(true);
+      expect(readdirSync(join(t.dataDir, 'files')).every((f) => !f.includes('/'))).toBe(true);
+    },
+  );
 });
 
 describe('crash reports and remote flags', () => {
   it('appends each report as one JSON line', async () => {
-    expect((await t.call('POST', '/crash/v1/reports', { body: { message: 'boom\nfake line', stack: 'at x', fatal: true } })).status).toBe(204);
-    expect((await t.call('POST', '/crash/v1/reports', { body: { message: 'second', fatal: false } })).status).toBe(204);
-    const lines = require('node:fs').readFileSync(join(t.dataDir, 'crash_reports.log'), 'utf8').trim().split('\n');
+    expect(
+      (
+        await t.call('POST', '/crash/v1/reports', {
+          body: { message: 'boom\nfake line', stack: 'at x', fatal: true },
+        })
+      ).status,
+    ).toBe(204);
+    expect(
+      (await t.call('POST', '/crash/v1/reports', { body: { message: 'second', fatal: false } })).status,
+    ).toBe(204);
+    const lines = readFileSync(join(t.dataDir, 'crash_reports.log'), 'utf8').trim().split('\n');
     expect(lines.map((l: string) => JSON.parse(l).message)).toEqual(['boom\nfake line', 'second']);
     expect(statSync(join(t.dataDir, 'crash_reports.log')).mode & 0o077).toBe(0);
   });
 
-  it.each([[{ message: 'x' }], [{ fatal: true }], [{ message: 1, fatal: true }]])('refuses the report %j with 400', async (body) => {
-    expect((await t.call('POST', '/crash/v1/reports', { body })).status).toBe(400);
-  });
+  it.each([[{ message: 'x' }], [{ fatal: true }], [{ message: 1, fatal: true }]])(
+    'refuses the report %j with 400',
+    async (body) => {
+      expect((await t.call('POST', '/crash/v1/reports', { body })).status).toBe(400);
+    },
+  );
 
   it('refuses an oversized report', async () => {
-    expect((await t.call('POST', '/crash/v1/reports', { body: { message: 'x'.repeat(200_000), fatal: true } })).status).toBe(413);
+    expect(
+      (await t.call('POST', '/crash/v1/reports', { body: { message: 'x'.repeat(200_000), fatal: true } }))
+        .status,
+    ).toBe(413);
   });
 
   it('serves the flags file as it is, null included', async () => {
@@ -84,7 +107,7 @@ describe('crash reports and remote flags', () => {
       enableSocialAuthApple: false,
       enableSocialAuthFacebook: false,
     });
-    require('node:fs').writeFileSync(join(t.dataDir, 'fire_app_config.json'), 'null');
+    writeFileSync(join(t.dataDir, 'fire_app_config.json'), 'null');
     const reply = await t.call('GET', '/database/fire_app/config.json');
     expect(reply.status).toBe(200);
     expect(reply.body).toBeNull();

@@ -1,5 +1,4 @@
-import { createReadStream } from 'node:fs';
-import { mkdirSync } from 'node:fs';
+import { createReadStream, mkdirSync } from 'node:fs';
 import { rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -19,7 +18,12 @@ const NAME = /^[A-Za-z0-9._-]{1,100}$/;
 function fileName(request: FastifyRequest): string {
   const { name } = request.params as { name?: unknown };
   if (typeof name !== 'string' || !NAME.test(name) || name.includes('..') || name.startsWith('.')) {
-    throw new ApiError(400, 'The file name may hold only letters, digits, ".", "_" and "-".', undefined, 'invalid-argument');
+    throw new ApiError(
+      400,
+      'The file name may hold only letters, digits, ".", "_" and "-".',
+      undefined,
+      'invalid-argument',
+    );
   }
   return name;
 }
@@ -35,16 +39,29 @@ export function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.register(async (scope) => {
     // Raw image bodies, only on these routes.
-    scope.addContentTypeParser(imageTypes, { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_request, body, done) => done(null, body));
+    scope.addContentTypeParser(
+      imageTypes,
+      { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES },
+      (_request, body, done) => done(null, body),
+    );
 
     scope.post('/storage/v1/files/:name', { bodyLimit: MAX_UPLOAD_BYTES }, async (request) => {
       const claims = requireIdentity(ctx, request);
       const name = fileName(request);
-      const contentType = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      const contentType = String(request.headers['content-type'] ?? '')
+        .split(';')[0]
+        .trim()
+        .toLowerCase();
       if (!imageTypes.includes(contentType) || !Buffer.isBuffer(request.body)) {
-        throw new ApiError(415, 'Only JPEG, PNG and WebP images can be uploaded.', undefined, 'invalid-format');
+        throw new ApiError(
+          415,
+          'Only JPEG, PNG and WebP images can be uploaded.',
+          undefined,
+          'invalid-format',
+        );
       }
-      if (request.body.length === 0) throw new ApiError(400, 'The file is empty.', undefined, 'invalid-argument');
+      if (request.body.length === 0)
+        throw new ApiError(400, 'The file is empty.', undefined, 'invalid-argument');
       const owner = ownerOf(ctx, name);
       if (owner !== undefined && owner !== claims.sub) {
         throw new ApiError(403, 'This file belongs to someone else.', undefined, 'permission-denied');
@@ -79,7 +96,8 @@ export function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
     const name = fileName(request);
     const owner = ownerOf(ctx, name);
     if (owner === undefined) throw new ApiError(404, 'No such file.', undefined, 'object-not-found');
-    if (owner !== claims.sub) throw new ApiError(403, 'This file belongs to someone else.', undefined, 'permission-denied');
+    if (owner !== claims.sub)
+      throw new ApiError(403, 'This file belongs to someone else.', undefined, 'permission-denied');
     sql(ctx.db, 'DELETE FROM stored_files WHERE name = ?').run(name);
     await unlink(join(folder, name)).catch(() => undefined);
     return reply.status(204).send();

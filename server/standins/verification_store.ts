@@ -13,7 +13,8 @@ interface Verification {
   wrongAttempts: number;
 }
 
-const identityError = (code: string, message: string, status = 400) => new ApiError(status, message, undefined, code);
+const identityError = (code: string, message: string, status = 400) =>
+  new ApiError(status, message, undefined, code);
 
 /** Pending phone verifications, held in memory: they live for minutes and a restart only asks for a new code. */
 export class VerificationStore {
@@ -32,13 +33,23 @@ export class VerificationStore {
     this.sweep(now);
     const recent = (this.sends.get(phoneNumber) ?? []).filter((t) => now - t < SEND_WINDOW_MS);
     if (recent.length >= SENDS_PER_WINDOW) {
-      throw identityError('too-many-requests', 'Too many codes were sent to this number. Try again later.', 429);
+      throw identityError(
+        'too-many-requests',
+        'Too many codes were sent to this number. Try again later.',
+        429,
+      );
     }
     recent.push(now);
     this.sends.set(phoneNumber, recent);
-    const code = phoneNumber === this.demoPhone ? this.demoCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code =
+      phoneNumber === this.demoPhone ? this.demoCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(24).toString('base64url');
-    this.verifications.set(verificationId, { phoneNumber, code, expiresAt: now + CODE_LIFETIME_MS, wrongAttempts: 0 });
+    this.verifications.set(verificationId, {
+      phoneNumber,
+      code,
+      expiresAt: now + CODE_LIFETIME_MS,
+      wrongAttempts: 0,
+    });
     this.lastCodes.set(phoneNumber, code);
     return { verificationId, code };
   }
@@ -73,6 +84,7 @@ export class VerificationStore {
 
   private sweep(now: number) {
     for (const [id, entry] of this.verifications) if (entry.expiresAt <= now) this.verifications.delete(id);
-    for (const [phone, times] of this.sends) if (times.every((t) => now - t >= SEND_WINDOW_MS)) this.sends.delete(phone);
+    for (const [phone, times] of this.sends)
+      if (times.every((t) => now - t >= SEND_WINDOW_MS)) this.sends.delete(phone);
   }
 }

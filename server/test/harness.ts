@@ -17,9 +17,16 @@ export interface TestServer {
   server: RunningServer;
   dataDir: string;
   url: string;
-  call(method: string, path: string, options?: { body?: unknown; token?: string | null; headers?: Record<string, string> }): Promise<Reply>;
+  call(
+    method: string,
+    path: string,
+    options?: { body?: unknown; token?: string | null; headers?: Record<string, string> },
+  ): Promise<Reply>;
   /** Signs the number in through the identity stand-in, registering it first when needed. */
-  signIn(phone?: string, profile?: { name: string; email: string }): Promise<{ token: string; userId: number; idToken: string }>;
+  signIn(
+    phone?: string,
+    profile?: { name: string; email: string },
+  ): Promise<{ token: string; userId: number; idToken: string }>;
   identityToken(phone: string): Promise<string>;
   restart(): Promise<void>;
   stop(): Promise<void>;
@@ -36,7 +43,13 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
       port: 0,
       dataDir,
       ...options,
-      config: { demoPhone: DEMO_PHONE, demoCode: DEMO_CODE, testHooks: true, publicUrl: null, ...options.config },
+      config: {
+        demoPhone: DEMO_PHONE,
+        demoCode: DEMO_CODE,
+        testHooks: true,
+        publicUrl: null,
+        ...options.config,
+      },
       deliverCode: () => undefined,
     });
   let server = await launch();
@@ -52,7 +65,8 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
     async call(method, path, { body, token, headers } = {}) {
       const init: RequestInit = { method, headers: { accept: 'application/json', ...headers } };
       if (body !== undefined) {
-        init.body = typeof body === 'string' || Buffer.isBuffer(body) ? (body as string) : JSON.stringify(body);
+        init.body =
+          typeof body === 'string' || Buffer.isBuffer(body) ? (body as string) : JSON.stringify(body);
         (init.headers as Record<string, string>)['content-type'] ??= 'application/json';
       }
       if (token) (init.headers as Record<string, string>).authorization = `Bearer ${token}`;
@@ -67,15 +81,24 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
       return { status: response.status, body: parsed, headers: response.headers };
     },
     async identityToken(phone) {
-      const sent = await test.call('POST', '/identity/v1/sendVerificationCode', { body: { phoneNumber: phone } });
+      const sent = await test.call('POST', '/identity/v1/sendVerificationCode', {
+        body: { phoneNumber: phone },
+      });
       if (sent.status !== 200) throw new Error(`send failed: ${JSON.stringify(sent.body)}`);
-      const code = await test.call('GET', `/identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(phone)}`);
-      const verified = await test.call('POST', '/identity/v1/verifyCode', { body: { verificationId: sent.body.verificationId, code: code.body.code } });
+      const code = await test.call(
+        'GET',
+        `/identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(phone)}`,
+      );
+      const verified = await test.call('POST', '/identity/v1/verifyCode', {
+        body: { verificationId: sent.body.verificationId, code: code.body.code },
+      });
       if (verified.status !== 200) throw new Error(`verify failed: ${JSON.stringify(verified.body)}`);
       return verified.body.idToken as string;
     },
     async signIn(phone = DEMO_PHONE, profile) {
-      const exists = await test.call('POST', '/api/check-user', { body: { mobile_number: phone, role: 'customer' } });
+      const exists = await test.call('POST', '/api/check-user', {
+        body: { mobile_number: phone, role: 'customer' },
+      });
       if (exists.status === 422) {
         const suffix = phone.replace(/\D/g, '');
         const registered = await test.call('POST', '/api/register', {
@@ -110,6 +133,7 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
 /** Fails with the decoding error, so a wrong reply names the key at fault. */
 export function decodes<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
   const result = schema.safeParse(value);
-  if (!result.success) throw new Error(`reply does not decode: ${JSON.stringify(result.error.issues.slice(0, 3))}`);
+  if (!result.success)
+    throw new Error(`reply does not decode: ${JSON.stringify(result.error.issues.slice(0, 3))}`);
   return result.data;
 }

@@ -131,9 +131,16 @@ export const metaList = z.object({
   total: opt(int),
 });
 
-export const listOf = <T extends z.ZodType>(element: T) => z.object({ data: z.array(element), meta: metaList });
+export const listOf = <T extends z.ZodType>(element: T) =>
+  z.object({ data: z.array(element), meta: metaList });
 
-export const faq = z.object({ id: int, title: z.string(), short_description: z.string(), description: z.string(), meta: anyJson });
+export const faq = z.object({
+  id: int,
+  title: z.string(),
+  short_description: z.string(),
+  description: z.string(),
+  meta: anyJson,
+});
 
 export const eventSeatData = z.object({ categories: z.array(category), seats: z.array(auditoriumSeat) });
 

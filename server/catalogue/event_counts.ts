@@ -1,0 +1,114 @@
+import type { Database } from '../db/sqlite';
+import { activityVersion } from '../db/data_versions';
+import { sql } from '../db/statements';
+
+export interface EventCounts {
+  favourite_count: number;
+  seats_booked: number;
+}
+
+/** What one user follows among some events and artists. */
+export interface ViewerFlags {
+  events: Set<number>;
+  artists: Set<number>;
+}
+
+const COUNTS_KEPT = 50_000;
+const NO_FLAGS: ViewerFlags = { events: new Set(), artists: new Set() };
+
+const eventCountsSql = `
+  SELECT j.value AS id,
+         (SELECT count(*) FROM event_favourites f WHERE f.event_id = j.value) AS favourite_count,
+         (SELECT count(*) FROM bookings b WHERE b.event_id = j.value) AS seats_booked
+  FROM json_each(@ids) j`;
+
+const artistCountsSql = `
+  SELECT j.value AS id, (SELECT count(*) FROM artist_favourites f WHERE f.artist_id = j.value) AS favourite_count
+  FROM json_each(@ids) j`;
+
+const followedEventsSql = `
+  SELECT f.event_id AS id FROM json_each(@ids) j JOIN event_favourites f ON f.user_id = @viewer AND f.event_id = j.value`;
+
+const followedArtistsSql = `
+  SELECT f.artist_id AS id FROM json_each(@ids) j JOIN artist_favourites f ON f.user_id = @viewer AND f.artist_id = j.value`;
+
+/**
+ * Follower and booked-seat counts of events and artists, kept until a trigger bumps the activity
+ * version (any follow, unfollow or booking, also cascades and writes of other processes).
+ */
+export class CountsCache {
+  private version = -1;
+  private readonly events = new Map<number, EventCounts>();
+  private readonly artists = new Map<number, number>();
+
+  constructor(private readonly db: Database) {}
+
+  private sync(version: number) {
+    if (version === this.version) return;
+    this.events.clear();
+    this.artists.clear();
+    this.version = version;
+  }
+
+  private fill<T>(
+    cache: Map<number, T>,
+    ids: Iterable<number>,
+    query: string,
+    read: (row: Record<string, unknown>) => T,
+  ) {
+    const wanted = [...ids];
+    let missing = wanted.filter((id) => !cache.has(id));
+    if (missing.length === 0) return;
+    if (cache.size + missing.length > COUNTS_KEPT) {
+      cache.clear();
+      missing = wanted;
+    }
+    for (const row of sql(this.db, query).all({ ids: JSON.stringify(missing) }))
+      cache.set(row.id as number, read(row));
+  }
+
+  /** Counts of the events and artists; every id asked for is in the returned maps. */
+  lookup(
+    eventIds: number[],
+    artistIds: Iterable<number>,
+    version = activityVersion(this.db),
+  ): { events: Map<number, EventCounts>; artists: Map<number, number> } {
+    this.sync(version);
+    this.fill(this.events, eventIds, eventCountsSql, (r) => ({
+      favourite_count: Number(r.favourite_count),
+      seats_booked: Number(r.seats_booked),
+    }));
+    this.fill(this.artists, artistIds, artistCountsSql, (r) => Number(r.favourite_count));
+    return { events: this.events, artists: this.artists };
+  }
+}
+
+/** Which of the events and artists the viewer follows; a visitor follows nothing. */
+export function viewerFlags(
+  db: Database,
+  viewerId: number | null,
+  eventIds: number[],
+  artistIds: Iterable<number>,
+): ViewerFlags {
+  if (viewerId === null) return NO_FLAGS;
+  const ids = (query: string, list: number[]) =>
+    new Set(
+      list.length === 0
+        ? []
+        : sql(db, query)
+            .all({ ids: JSON.stringify(list), viewer: viewerId })
+            .map((r) => r.id as number),
+    );
+  return { events: ids(followedEventsSql, eventIds), artists: ids(followedArtistsSql, [...artistIds]) };
+}
+
+const caches = new WeakMap<Database, CountsCache>();
+
+export function countsCache(db: Database): CountsCache {
+  let cache = caches.get(db);
+  if (!cache) {
+    cache = new CountsCache(db);
+    caches.set(db, cache);
+  }
+  return cache;
+}

@@ -1,0 +1,28 @@
+import type { Database } from './sqlite';
+import { sql } from './statements';
+
+/** Counters that triggers bump on every write, so in-memory copies can tell they are stale. */
+export interface DataVersions {
+  /** Events, line-ups, venues, artists, categories. */
+  catalogue: number;
+  /** Follows and bookings. */
+  activity: number;
+}
+
+export function catalogueVersion(db: Database): number {
+  return Number(sql(db, 'SELECT version FROM catalogue_version WHERE id = 1').get()?.version ?? 0);
+}
+
+export function activityVersion(db: Database): number {
+  return Number(sql(db, 'SELECT version FROM activity_version WHERE id = 1').get()?.version ?? 0);
+}
+
+/** Both counters in one read, for hot paths. */
+export function dataVersions(db: Database): DataVersions {
+  const row = sql(
+    db,
+    `SELECT (SELECT version FROM catalogue_version WHERE id = 1) AS catalogue,
+            (SELECT version FROM activity_version WHERE id = 1) AS activity`,
+  ).get();
+  return { catalogue: Number(row?.catalogue ?? 0), activity: Number(row?.activity ?? 0) };
+}
