@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'data/*', 'node_modules/*', 'e2e/screenshots/*', 'coverage/*'],
+    ignores: ['dist/*', 'data/*', 'node_modules/*', 'e2e/screenshots/*', 'coverage/*', 'tsconfig.*.json'],
   },
   {
     rules: {

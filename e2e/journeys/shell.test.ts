@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { english } from '../../src/locale/languages/english';
-import { spanish } from '../../src/locale/languages/spanish';
+import { english } from '@/locale/languages/english';
+import { spanish } from '@/locale/languages/spanish';
 import { launchBrowser, phoneContext, type Product, screenshot, startProduct } from '../harness';
 
 let product: Product;

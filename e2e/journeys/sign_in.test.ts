@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { english } from '../../src/locale/languages/english';
+import { english } from '@/locale/languages/english';
 import { launchBrowser, phoneContext, type Product, screenshot, startProduct } from '../harness';
 
 let product: Product;

@@ -22,10 +22,14 @@ export const buildSettingsSchema = z.object({
   demoCode: z.string().regex(/^\d{6}$/),
   // The config serialiser can turn an absent object into {}; both mean "none".
   firebaseWebConfig: z.preprocess(
-    (value) => (value && typeof value === 'object' && Object.keys(value).length === 0 ? null : (value ?? null)),
+    (value) =>
+      value && typeof value === 'object' && Object.keys(value).length === 0 ? null : (value ?? null),
     firebaseWebConfigSchema.nullable(),
   ),
-  mapTileUrl: z.preprocess((value) => (typeof value === 'string' && value ? value : null), z.string().nullable()),
+  mapTileUrl: z.preprocess(
+    (value) => (typeof value === 'string' && value ? value : null),
+    z.string().nullable(),
+  ),
 });
 
 export type BuildSettingsValues = z.infer<typeof buildSettingsSchema>;

@@ -37,7 +37,11 @@ export class FakeFirebaseServices implements FirebaseServices {
     this.fatalErrors.push(error);
   }
 
-  async verifyPhoneNumber(phoneNumber: string, _t: number, callbacks: PhoneVerificationCallbacks): Promise<void> {
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    _t: number,
+    callbacks: PhoneVerificationCallbacks,
+  ): Promise<void> {
     this.calls.push(`verify ${phoneNumber}`);
     this.onVerify(phoneNumber, callbacks);
   }

@@ -90,7 +90,11 @@ export class LocalFirebaseServices implements FirebaseServices {
       callbacks.codeSent(id, this.sends);
     } catch (error) {
       callbacks.verificationFailed(
-        new PhoneAuthError('network-request-failed', error instanceof Error ? error.message : String(error), phoneNumber),
+        new PhoneAuthError(
+          'network-request-failed',
+          error instanceof Error ? error.message : String(error),
+          phoneNumber,
+        ),
       );
     }
   }

@@ -77,7 +77,9 @@ export class SdkFirebaseServices implements FirebaseServices {
       callbacks.codeSent(confirmation.verificationId, undefined);
     } catch (error) {
       const { code, message } = (error ?? {}) as { code?: string; message?: string };
-      callbacks.verificationFailed(new PhoneAuthError(code ?? 'unknown', message ?? String(error), phoneNumber));
+      callbacks.verificationFailed(
+        new PhoneAuthError(code ?? 'unknown', message ?? String(error), phoneNumber),
+      );
     }
   }
 
@@ -88,7 +90,10 @@ export class SdkFirebaseServices implements FirebaseServices {
   async signInWithCredential(credential: PhoneCredential): Promise<void> {
     const { PhoneAuthProvider, signInWithCredential } = await import('firebase/auth');
     const auth = await this.auth();
-    await signInWithCredential(auth, PhoneAuthProvider.credential(credential.verificationId, credential.smsCode));
+    await signInWithCredential(
+      auth,
+      PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
+    );
     this.confirmations.delete(credential.verificationId);
   }
 

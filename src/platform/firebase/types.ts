@@ -47,7 +47,11 @@ export interface FirebaseServices {
   readOnce(path: string): Promise<unknown>;
 
   /** Starts a phone verification ("+" dial code and digits); the outcome arrives through the callbacks. */
-  verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, callbacks: PhoneVerificationCallbacks): Promise<void>;
+  verifyPhoneNumber(
+    phoneNumber: string,
+    timeoutSeconds: number,
+    callbacks: PhoneVerificationCallbacks,
+  ): Promise<void>;
   phoneCredential(verificationId: string, smsCode: string): PhoneCredential;
   /** Completes or throws; afterwards `currentUser` is present. */
   signInWithCredential(credential: PhoneCredential): Promise<void>;
