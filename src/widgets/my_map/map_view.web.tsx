@@ -42,11 +42,11 @@ function webController(map: WebMap): MapController {
   };
 }
 
-function placeMarker(lib: MapLibre, map: WebMap, spec: MapMarker): PlacedMarker {
+function placeMarker(lib: MapLibre, map: WebMap, marker: MapMarker): PlacedMarker {
   const element = document.createElement('div');
   element.setAttribute('role', 'button');
-  element.setAttribute('aria-label', spec.markerId);
-  element.dataset.testid = spec.markerId;
+  element.setAttribute('aria-label', marker.markerId);
+  element.dataset.testid = marker.markerId;
   element.style.cursor = 'pointer';
   const image = document.createElement('img');
   image.alt = '';
@@ -55,8 +55,8 @@ function placeMarker(lib: MapLibre, map: WebMap, spec: MapMarker): PlacedMarker 
   const placed: PlacedMarker = {
     marker: undefined as unknown as WebMarker,
     image,
-    source: spec.icon.source,
-    onTap: spec.onTap,
+    source: marker.icon.source,
+    onTap: marker.onTap,
   };
   element.addEventListener('click', (event) => {
     // A marker tap is not a tap on the map.
@@ -66,29 +66,29 @@ function placeMarker(lib: MapLibre, map: WebMap, spec: MapMarker): PlacedMarker 
   placed.marker = new lib.Marker({
     element,
     anchor: 'bottom',
-    draggable: spec.draggable,
-    rotation: spec.rotation,
-    pitchAlignment: spec.flat ? 'map' : 'viewport',
+    draggable: marker.draggable,
+    rotation: marker.rotation,
+    pitchAlignment: marker.flat ? 'map' : 'viewport',
   })
-    .setLngLat([spec.position.longitude, spec.position.latitude])
+    .setLngLat([marker.position.longitude, marker.position.latitude])
     .addTo(map);
   return placed;
 }
 
-function updateMarker(placed: PlacedMarker, spec: MapMarker): void {
-  placed.marker.setLngLat([spec.position.longitude, spec.position.latitude]);
-  placed.onTap = spec.onTap;
+function updateMarker(placed: PlacedMarker, marker: MapMarker): void {
+  placed.marker.setLngLat([marker.position.longitude, marker.position.latitude]);
+  placed.onTap = marker.onTap;
   const { image } = placed;
-  if (placed.source !== spec.icon.source || !image.src) {
-    image.src = imageUri(spec.icon.source);
-    placed.source = spec.icon.source;
+  if (placed.source !== marker.icon.source || !image.src) {
+    image.src = imageUri(marker.icon.source);
+    placed.source = marker.icon.source;
   }
-  image.width = spec.icon.width;
-  image.height = spec.icon.height;
+  image.width = marker.icon.width;
+  image.height = marker.icon.height;
   const element = placed.marker.getElement();
-  element.style.opacity = String(spec.alpha);
-  element.style.display = spec.visible ? '' : 'none';
-  element.style.zIndex = String(spec.zIndex);
+  element.style.opacity = String(marker.alpha);
+  element.style.display = marker.visible ? '' : 'none';
+  element.style.zIndex = String(marker.zIndex);
 }
 
 /** MapLibre GL, loaded on first use (it is large), in the app's dark look. */
@@ -162,13 +162,13 @@ export function PlatformMapView({
         placed.delete(id);
       }
     }
-    for (const spec of markers) {
-      let entry = placed.get(spec.markerId);
+    for (const marker of markers) {
+      let entry = placed.get(marker.markerId);
       if (!entry) {
-        entry = placeMarker(current.lib, current.map, spec);
-        placed.set(spec.markerId, entry);
+        entry = placeMarker(current.lib, current.map, marker);
+        placed.set(marker.markerId, entry);
       }
-      updateMarker(entry, spec);
+      updateMarker(entry, marker);
     }
   }, [markers, ready]);
 
