@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useContext, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useContext, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Authenticated } from '@/auth/auth_cubit/auth_state';
-import { t } from '@/locale/locale';
+import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import { AuthCubitScope } from '@/root/app_scopes';
 import { canvasColor, primaryColor } from '@/theme/colors';
@@ -20,17 +20,22 @@ const MAX_AVATARS = 4;
 /** Every card has this height, margins included, so lists can place rows without measuring. */
 export const ITEM_EVENT_HEIGHT = MARGIN * 2 + PICTURE_HEIGHT + DETAILS_HEIGHT;
 
+// The picture's shade: drawn the same on every card, so made once.
+const SHADE_COLORS = ['transparent', 'transparent', 'rgba(0, 0, 0, 0.38)'] as const;
+const SHADE_STOPS = [0, 0.5, 1] as const;
+
 const noSubscription = () => () => {};
-const visitor = () => false;
 
 /** Whether the app-wide sign-in state is `Authenticated`; a tree without one counts as a visitor. */
 function useIsAuthenticated(): boolean {
   const auth = useContext(AuthCubitScope.Context);
-  return useSyncExternalStore(
-    auth ? (onChange) => auth.subscribe(onChange) : noSubscription,
-    auth ? () => auth.state instanceof Authenticated : visitor,
-    auth ? () => auth.state instanceof Authenticated : visitor,
+  // Stable per holder: a new subscribe function would resubscribe on every redraw.
+  const subscribe = useCallback(
+    (onChange: () => void) => (auth ? auth.subscribe(onChange) : noSubscription()),
+    [auth],
   );
+  const signedIn = useCallback(() => auth?.state instanceof Authenticated, [auth]);
+  return useSyncExternalStore(subscribe, signedIn, signedIn);
 }
 
 export interface ItemEventProps {
@@ -41,7 +46,7 @@ export interface ItemEventProps {
   onFavouriteTap?: () => void;
 }
 
-function LineUp({ event }: { event: Event }) {
+function LineUp({ event, unavailable }: { event: Event; unavailable: string }) {
   const artists = event.artists ?? [];
   if (artists.length === 0) {
     return (
@@ -52,7 +57,7 @@ function LineUp({ event }: { event: Event }) {
           testID="item_event_avatar"
         />
         <Text style={styles.lineUpText} numberOfLines={1}>
-          {t('unavailable')}
+          {unavailable}
         </Text>
       </View>
     );
@@ -82,14 +87,19 @@ function LineUp({ event }: { event: Event }) {
           {artists[0].artist.title}
         </Text>
       ) : (
-        <Text style={[styles.lineUpText, styles.djs]}>DJ&apos;s</Text>
+        <Text style={styles.djs}>DJ&apos;s</Text>
       )}
     </View>
   );
 }
 
-/** The event card every list of events uses. */
+/**
+ * The event card every list of events uses. It redraws only for a new record or
+ * action, a change of language or of the sign-in state; its texts come set up.
+ */
 export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap }: ItemEventProps) {
+  const l10n = useAppLocalizations();
+  const unavailable = l10n.getTranslationOf('unavailable');
   const showHeart = useIsAuthenticated() && onFavouriteTap !== undefined;
   const followed = event.is_favourite === 1;
   return (
@@ -112,8 +122,8 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap 
           <Image source={assetImage('assets/empty_event_image.jpg')} resizeMode="cover" style={styles.fill} />
         )}
         <LinearGradient
-          colors={['transparent', 'transparent', 'rgba(0, 0, 0, 0.38)']}
-          locations={[0, 0.5, 1]}
+          colors={SHADE_COLORS}
+          locations={SHADE_STOPS}
           style={styles.fill}
           pointerEvents="none"
         />
@@ -126,7 +136,7 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap 
             style={styles.heart}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel={t(followed ? 'following' : 'follow')}
+            accessibilityLabel={l10n.getTranslationOf(followed ? 'following' : 'follow')}
             accessibilityState={{ selected: followed }}
             testID={`item_event_heart_${event.id}`}
           >
@@ -141,16 +151,14 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap 
             {`${event.dateFormatted ?? ''} | ${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`}
           </Text>
           <View style={styles.row}>
-            <Text style={[styles.small, styles.grow]} numberOfLines={1} ellipsizeMode="tail">
-              {event.addressToShow ?? t('unavailable')}
+            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+              {event.addressToShow ?? unavailable}
             </Text>
-            <Text
-              style={[styles.small, styles.distance]}
-            >{`${event.distanceFormattedKm ?? ''} ${t('away')}`}</Text>
+            <Text style={styles.distance}>{`${event.distanceFormattedKm ?? ''} ${l10n.away}`}</Text>
           </View>
           <View style={styles.bottomRow}>
             <View style={styles.grow}>
-              <LineUp event={event} />
+              <LineUp event={event} unavailable={unavailable} />
             </View>
             <Text style={styles.price} numberOfLines={1} testID="item_event_price">
               {event.eventPriceFormatted ?? ''}
@@ -171,6 +179,15 @@ const AVATAR_SIZE = 20;
 // The pin is drawn at a quarter of its pixel size.
 const PIN_WIDTH = 32 / 4;
 const PIN_HEIGHT = 40 / 4;
+
+const smallText = { ...textStyles.bodyMedium, fontSize: 10, lineHeight: 14, color: 'black' } as const;
+const lineUpText = {
+  ...textStyles.bodyMedium,
+  fontSize: 12,
+  color: 'black',
+  marginLeft: 4,
+  flexShrink: 1,
+} as const;
 
 const styles = StyleSheet.create({
   card: {
@@ -197,9 +214,9 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   dateLine: { ...textStyles.bodyMedium, fontSize: 12, lineHeight: 16, color: 'black' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  small: { ...textStyles.bodyMedium, fontSize: 10, lineHeight: 14, color: 'black' },
+  address: { ...smallText, flex: 1 },
+  distance: { ...smallText, marginLeft: 8 },
   grow: { flex: 1 },
-  distance: { marginLeft: 8 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   lineUp: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, marginRight: 4 },
@@ -212,7 +229,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { ...textStyles.bodyMedium, fontSize: 11, color: canvasColor },
-  lineUpText: { ...textStyles.bodyMedium, fontSize: 12, color: 'black', marginLeft: 4, flexShrink: 1 },
-  djs: { marginLeft: 8 },
+  lineUpText,
+  djs: { ...lineUpText, marginLeft: 8 },
   price: { ...textStyles.titleMedium, fontSize: 18, color: primaryColor, marginLeft: 8 },
 });

@@ -1,7 +1,14 @@
-import React, { useCallback, useEffect } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import React, { memo, useCallback, useEffect } from 'react';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 
-import { t } from '@/locale/locale';
+import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import type { HomeTab } from '@/pages/fragments/home/home_tabs';
 import { Entrance } from '@/widgets/entrance';
@@ -13,6 +20,12 @@ const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
 // Rows kept drawn around the visible ones, in screens: enough for a smooth
 // scroll, few enough that memory stays flat however long the tab grows.
 const WINDOW_SCREENS = 3;
+// Off-screen rows are drawn in small batches between frames, so a scroll
+// step never waits on more than a few new cards.
+const ROWS_PER_BATCH = 3;
+const BATCHING_PERIOD_MS = 50;
+// Detaching off-screen rows saves memory on Android; on iOS it can leave rows blank.
+const DETACH_OFF_SCREEN = Platform.OS === 'android';
 
 export interface HomeEventListProps {
   tab: HomeTab;
@@ -32,19 +45,24 @@ interface RowProps {
   onCardBuilt: (index: number) => void;
 }
 
-function EventRow({ event, index, isLast, onTap, onFavouriteTap, onCardBuilt }: RowProps) {
+// A row redraws only when its record, place or actions change; the bound
+// actions keep their identity so the card's own memo holds too.
+const EventRow = memo(function EventRow({
+  event,
+  index,
+  isLast,
+  onTap,
+  onFavouriteTap,
+  onCardBuilt,
+}: RowProps) {
   // Drawing the last card is what asks for the next page.
   useEffect(() => {
     if (isLast) onCardBuilt(index);
   }, [isLast, index, onCardBuilt]);
-  return (
-    <ItemEvent
-      event={event}
-      onTap={() => onTap(event)}
-      onFavouriteTap={onFavouriteTap ? () => onFavouriteTap(event) : undefined}
-    />
-  );
-}
+  const tap = useCallback(() => onTap(event), [onTap, event]);
+  const favouriteTap = useCallback(() => onFavouriteTap?.(event), [onFavouriteTap, event]);
+  return <ItemEvent event={event} onTap={tap} onFavouriteTap={onFavouriteTap ? favouriteTap : undefined} />;
+});
 
 const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index: number) => ({
   length: ITEM_EVENT_HEIGHT,
@@ -56,6 +74,8 @@ const keyOf = (event: Event, index: number) => `${event.id}_${index}`;
 
 /** One home tab: its cards, ten placeholders while the first page loads, or its empty message. */
 export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt }: HomeEventListProps) {
+  // The cards follow a change of language themselves; this is for the empty message.
+  const l10n = useAppLocalizations();
   const { height } = useWindowDimensions();
   const perScreen = Math.max(1, Math.ceil(height / ITEM_EVENT_HEIGHT));
   const count = tab.events.length;
@@ -85,9 +105,10 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt }: HomeE
           keyExtractor={keyOf}
           getItemLayout={getItemLayout}
           initialNumToRender={perScreen + 1}
-          maxToRenderPerBatch={perScreen}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          updateCellsBatchingPeriod={BATCHING_PERIOD_MS}
           windowSize={WINDOW_SCREENS}
-          removeClippedSubviews
+          removeClippedSubviews={DETACH_OFF_SCREEN}
           bounces
           style={styles.fill}
         />
@@ -105,7 +126,7 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt }: HomeE
   }
   return (
     <Entrance style={styles.fill}>
-      <ErrorWithRetry message={t(tab.emptyKey)} testID={`${tab.testID}_empty`} />
+      <ErrorWithRetry message={l10n.getTranslationOf(tab.emptyKey)} testID={`${tab.testID}_empty`} />
     </Entrance>
   );
 }

@@ -1,0 +1,46 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppLocale } from '@/locale/app_locale';
+import { AppLocalizationsDelegate } from '@/locale/locale';
+import { makeEvents, makeHomeHarness } from '@/pages/fragments/home/home_harness';
+import { renderWithProviders } from '@/test/render';
+
+afterEach(() => {
+  AppLocalizationsDelegate.load(new AppLocale('en'));
+});
+
+/** "All Events" with two cards, "For You" empty. */
+async function mountWithReplies() {
+  const harness = makeHomeHarness({ saved: { lattitude: 10, longitude: 20 } });
+  renderWithProviders(<harness.HomeScreen />);
+  await waitFor(() => expect(harness.fetcher.calls.length).toBe(2));
+  act(() => {
+    harness.fetcher.replyAll(makeEvents(2), 1, 1);
+    harness.fetcher.replyForMe([], 1, 1);
+  });
+  return harness;
+}
+
+// The cards skip redraws their props do not call for; a new language must still reach them.
+describe('HomeEventList after a change of language', () => {
+  it('redraws the cards already on screen', async () => {
+    await mountWithReplies();
+    expect(await screen.findAllByText('1.2 km away')).toHaveLength(2);
+    act(() => {
+      AppLocalizationsDelegate.load(new AppLocale('it'));
+    });
+    expect(screen.getAllByText('1.2 km da te')).toHaveLength(2);
+    expect(screen.queryByText('1.2 km away')).toBeNull();
+  });
+
+  it('redraws the empty message', async () => {
+    await mountWithReplies();
+    fireEvent.press(screen.getByTestId('home_tab_button_1'));
+    expect(await screen.findByText('No events to show at the moment.')).toBeTruthy();
+    act(() => {
+      AppLocalizationsDelegate.load(new AppLocale('it'));
+    });
+    expect(screen.getByText('Nessun evento da mostrare al momento.')).toBeTruthy();
+  });
+});
