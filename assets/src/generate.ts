@@ -2,7 +2,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { encodePng } from './png';
+// The server's encoder is the one PNG encoder; a build script may reach into it.
+// eslint-disable-next-line no-restricted-imports
+import { encodeRgbaPng } from '../../server/media/png';
 import { pictures, type Picture } from './pictures';
 import { Canvas } from './raster';
 
@@ -32,7 +34,7 @@ async function main(): Promise<void> {
       picture.draw(canvas);
       const rgba = canvas.toRgba8(picture.dither);
       const { pixelWidth: w, pixelHeight: h } = canvas;
-      const bytes = picture.file.endsWith('.jpg') ? await encodeJpeg(w, h, rgba) : encodePng(w, h, rgba);
+      const bytes = picture.file.endsWith('.jpg') ? await encodeJpeg(w, h, rgba) : encodeRgbaPng(w, h, rgba);
       const path = join(ASSETS, fileFor(picture, scale));
       mkdirSync(dirname(path), { recursive: true });
       writeFileSync(path, bytes);

@@ -1,21 +1,19 @@
 import React, { useEffect, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { type ChosenCountry, chosenFrom, INITIAL_COUNTRY } from '@/auth/login/chosen_country';
+import { type ChosenCountry, INITIAL_COUNTRY } from '@/auth/login/chosen_country';
 import { confirmPhoneNumber } from '@/auth/login/confirm_phone';
 import { loginInputError } from '@/auth/login/login_checks';
-import { PhoneField } from '@/auth/login/phone_field';
+import { PhoneEntryFields } from '@/auth/login/phone_entry_fields';
 import { PhoneNumberData } from '@/auth/login/phone_number_data';
 import { SocialSection } from '@/auth/login/social_section';
+import { FlowFrame, FlowGap } from '@/auth/login_navigator/flow_page';
 import { BuildSettings } from '@/config/build_settings';
 import { AppLocalizations } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { scaffoldBackgroundColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
-import { CountryField } from '@/widgets/country_picker/country_field';
 import { CustomButton } from '@/widgets/custom_button';
-import { Entrance } from '@/widgets/entrance';
 import { Toaster } from '@/widgets/toaster';
 
 /** The demonstration dialog opens this long after the page. */
@@ -62,14 +60,8 @@ export function LoginUI({ onSubmit }: LoginUIProps) {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      testID="login_page"
-    >
-      <Entrance>
+    <FlowFrame
+      header={
         <ImageBackground
           source={assetImage('assets/bg_signin.png')}
           resizeMode="cover"
@@ -81,34 +73,25 @@ export function LoginUI({ onSubmit }: LoginUIProps) {
             style={styles.logo}
           />
         </ImageBackground>
-        <View style={styles.form}>
-          <CountryField
-            label={locale.getTranslationOf('choose_country')}
-            countryName={country.countryName}
-            onSelect={(picked) => setCountry(chosenFrom(picked))}
-            testID="country_field"
-          />
-          <View style={styles.gap} />
-          <PhoneField
-            value={phone}
-            onChangeText={setPhone}
-            dialCode={country.dialCode}
-            testID="login_phone_field"
-          />
-          <View style={styles.gap} />
-          <CustomButton action={() => void _checkAndLogin()} testID="login_continue" />
-          <SocialSection />
-        </View>
-      </Entrance>
-    </ScrollView>
+      }
+      testID="login_page"
+    >
+      <PhoneEntryFields
+        country={country}
+        onCountryChange={setCountry}
+        phone={phone}
+        onPhoneChange={setPhone}
+        countryTestID="country_field"
+        phoneTestID="login_phone_field"
+      />
+      <FlowGap />
+      <CustomButton action={() => void _checkAndLogin()} testID="login_continue" />
+      <SocialSection />
+    </FlowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: scaffoldBackgroundColor },
-  content: { flexGrow: 1, paddingBottom: 32 },
   header: { alignItems: 'center', justifyContent: 'center' },
   logo: { resizeMode: 'contain' },
-  form: { paddingHorizontal: 20, paddingTop: 24 },
-  gap: { height: 16 },
 });

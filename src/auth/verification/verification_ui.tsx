@@ -1,12 +1,9 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FlowHeader } from '@/auth/login_navigator/flow_header';
+import { FlowGap, FlowPage } from '@/auth/login_navigator/flow_page';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { scaffoldBackgroundColor } from '@/theme/colors';
 import { CustomButton } from '@/widgets/custom_button';
 import { EntryField } from '@/widgets/entry_field';
-import { Entrance } from '@/widgets/entrance';
 import { Toaster } from '@/widgets/toaster';
 
 export interface VerificationUIProps {
@@ -30,39 +27,22 @@ export function VerificationUI({ onSubmit, onBack }: VerificationUIProps) {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
+    <FlowPage
+      title={locale.getTranslationOf('verification')}
+      subtitle={locale.getTranslationOf('enter_verification_code')}
+      onBack={onBack}
+      backTestID="otp_back"
       testID="verification_page"
     >
-      <Entrance>
-        <FlowHeader
-          title={locale.getTranslationOf('verification')}
-          subtitle={locale.getTranslationOf('enter_verification_code')}
-          onBack={onBack}
-          backTestID="otp_back"
-        />
-        <View style={styles.form}>
-          <EntryField
-            label={locale.getTranslationOf('enterVerificationCode')}
-            value={code}
-            onChangeText={setCode}
-            keyboard="code"
-            testID="otp_field"
-          />
-          <View style={styles.gap} />
-          <CustomButton action={submit} testID="otp_submit" />
-        </View>
-      </Entrance>
-    </ScrollView>
+      <EntryField
+        label={locale.getTranslationOf('enterVerificationCode')}
+        value={code}
+        onChangeText={setCode}
+        keyboard="code"
+        testID="otp_field"
+      />
+      <FlowGap />
+      <CustomButton action={submit} testID="otp_submit" />
+    </FlowPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: scaffoldBackgroundColor },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  form: { paddingHorizontal: 20, paddingTop: 24 },
-  gap: { height: 16 },
-});
