@@ -76,6 +76,9 @@ test('a visitor near Berlin browses the nearest events, pages on, and opens one'
   await page.getByTestId('event_detail_page').waitFor();
   await page.getByTestId('event_detail_line_up').waitFor();
   await page.getByTestId('attendees_card').waitFor();
+  const map = await page.getByTestId('event_detail_map').boundingBox();
+  assert.ok(map && map.height > 400, 'the map fills the page behind the content');
+  await page.locator(`[data-testid="marker_event_${attended.id}"]`).waitFor({ state: 'attached' });
   await page.waitForTimeout(1200);
   await screenshot(page, 'browsing_04_detail');
   assert.deepEqual(errors, []);

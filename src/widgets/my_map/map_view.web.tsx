@@ -172,9 +172,15 @@ export function PlatformMapView({
     }
   }, [markers, ready]);
 
-  return <View ref={containerRef} testID={testID} style={[styles.map, style]} />;
+  // maplibre makes its container position: relative, so it gets a box of its own to fill.
+  return (
+    <View testID={testID} style={[styles.map, style]}>
+      <View ref={containerRef} style={styles.canvas} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   map: StyleSheet.absoluteFill,
+  canvas: { width: '100%', height: '100%' },
 });
