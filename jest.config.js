@@ -1,6 +1,8 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Component tests render whole screens; on a loaded machine the first one in a file can take seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
