@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -118,4 +119,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(SCREENSHOTS, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/**
+ * One product and one browser for the journeys of a file: started before the
+ * first, stopped after the last. Read the fields inside the tests.
+ */
+export function productForJourneys(): { product: Product; browser: Browser } {
+  const running = {} as { product: Product; browser: Browser };
+  before(async () => {
+    running.product = await startProduct();
+    running.browser = await launchBrowser();
+  });
+  after(async () => {
+    await running.browser?.close();
+    await running.product?.stop();
+  });
+  return running;
 }

@@ -1,28 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { english } from '@/locale/languages/english';
-import { launchBrowser, phoneContext, type Product, screenshot, startProduct } from '../harness';
+import { phoneContext, productForJourneys, screenshot } from '../harness';
 
-let product: Product;
-let browser: Browser;
-
-before(async () => {
-  product = await startProduct();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await product?.stop();
-});
+const running = productForJourneys();
 
 const BERLIN = { latitude: 52.5076, longitude: 13.4542 };
 
 test('a visitor near Berlin browses the nearest events, pages on, and opens one', async () => {
-  const context = await phoneContext(browser, { geolocation: BERLIN, permissions: ['geolocation'] });
+  const context = await phoneContext(running.browser, { geolocation: BERLIN, permissions: ['geolocation'] });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -36,7 +23,7 @@ test('a visitor near Berlin browses the nearest events, pages on, and opens one'
       eventPages.push(url.searchParams.get('page') ?? '');
     }
   });
-  await page.goto(product.url);
+  await page.goto(running.product.url);
   await page.getByTestId('language_continue').click({ timeout: 60_000 });
   const list = page.getByTestId('home_tab_all');
   await list.waitFor();
@@ -67,7 +54,7 @@ test('a visitor near Berlin browses the nearest events, pages on, and opens one'
   await page.getByTestId('home_tab_button_0').click();
   await page.getByTestId('home_tab_all').waitFor();
   const nearest = await fetch(
-    `${product.url}api/ev/events?sort=distance&page=1&lat=${BERLIN.latitude}&long=${BERLIN.longitude}`,
+    `${running.product.url}api/ev/events?sort=distance&page=1&lat=${BERLIN.latitude}&long=${BERLIN.longitude}`,
   );
   const { data } = (await nearest.json()) as { data: { id: number; seats_booked?: number }[] };
   const attended = data.find((event) => (event.seats_booked ?? 0) > 0);
@@ -86,9 +73,9 @@ test('a visitor near Berlin browses the nearest events, pages on, and opens one'
 });
 
 test('without permission and no saved place, the app asks and then explains', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(running.browser);
   const page = await context.newPage();
-  await page.goto(product.url);
+  await page.goto(running.product.url);
   await page.getByTestId('language_continue').click({ timeout: 60_000 });
   await page.getByText(english.location_services, { exact: true }).waitFor();
   await screenshot(page, 'browsing_05_permission_dialog');

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
 import { spanish } from '@/locale/languages/spanish';
-import { launchBrowser, phoneContext, type Product, screenshot, startProduct } from '../harness';
+import { phoneContext, productForJourneys, screenshot } from '../harness';
 
-let product: Product;
-let browser: Browser;
-
-before(async () => {
-  product = await startProduct();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await product?.stop();
-});
+const running = productForJourneys();
 
 async function openFromDrawer(page: Page, entry: string, shot?: string) {
   await page.getByTestId('open_drawer').click();
@@ -31,7 +20,7 @@ async function openFromDrawer(page: Page, entry: string, shot?: string) {
 }
 
 test('first launch: waiting screen, language choice, Spanish everywhere, FAQ and terms', async () => {
-  const context = await phoneContext(browser, {
+  const context = await phoneContext(running.browser, {
     geolocation: { latitude: 40.7209, longitude: -73.9885 },
     permissions: ['geolocation'],
   });
@@ -47,7 +36,7 @@ test('first launch: waiting screen, language choice, Spanish everywhere, FAQ and
     await route.continue();
   });
 
-  await page.goto(product.url);
+  await page.goto(running.product.url);
   await page.getByTestId('secondary_splash').waitFor({ timeout: 60_000 });
   await screenshot(page, 'shell_01_waiting');
   releaseSettings();
@@ -88,10 +77,10 @@ test('first launch: waiting screen, language choice, Spanish everywhere, FAQ and
 });
 
 test('first launch without the backend ends on the final error screen', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(running.browser);
   const page = await context.newPage();
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-  await page.goto(product.url);
+  await page.goto(running.product.url);
   await page.getByTestId('final_error').waitFor({ timeout: 60_000 });
   await page.getByText(english.network_issue).waitFor();
   await screenshot(page, 'shell_08_final_error');

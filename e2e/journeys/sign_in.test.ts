@@ -1,29 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
-import { launchBrowser, phoneContext, type Product, screenshot, startProduct } from '../harness';
+import { phoneContext, productForJourneys, screenshot } from '../harness';
 
-let product: Product;
-let browser: Browser;
-
-before(async () => {
-  product = await startProduct();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await product?.stop();
-});
+const running = productForJourneys();
 
 const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
 
 /** First launch: past the language choice to the home fragment. */
 async function openAsVisitor(page: Page) {
-  await page.goto(product.url);
+  await page.goto(running.product.url);
   await page.getByTestId('language_continue').click({ timeout: 60_000 });
   await page.getByTestId('home_body').waitFor();
 }
@@ -41,7 +30,7 @@ async function greeting(page: Page): Promise<string> {
 }
 
 test('the demo number signs in by the demo code without typing', async () => {
-  const context = await phoneContext(browser, NEW_YORK);
+  const context = await phoneContext(running.browser, NEW_YORK);
   const page = await context.newPage();
   await openAsVisitor(page);
   await openSignIn(page);
@@ -68,7 +57,7 @@ test('the demo number signs in by the demo code without typing', async () => {
 });
 
 test('a new number registers, then signs in with the code sent to it', async () => {
-  const context = await phoneContext(browser, NEW_YORK);
+  const context = await phoneContext(running.browser, NEW_YORK);
   const page = await context.newPage();
   await openAsVisitor(page);
   await openSignIn(page);
@@ -89,7 +78,7 @@ test('a new number registers, then signs in with the code sent to it', async () 
   await page.getByTestId('verification_page').waitFor();
   await page.getByText(english.code_sent).waitFor();
   const reply = await fetch(
-    `${product.url}identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(`+91${number}`)}`,
+    `${running.product.url}identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(`+91${number}`)}`,
   );
   assert.equal(reply.status, 200);
   const { code } = (await reply.json()) as { code: string };
