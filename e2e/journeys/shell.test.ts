@@ -65,11 +65,13 @@ test('first launch: waiting screen, language choice, Spanish everywhere, FAQ and
   await openFromDrawer(page, 'faqs', 'shell_05_drawer');
   await page.getByTestId('faq_0').waitFor();
   await page.getByTestId('faq_0').click();
+  await page.waitForTimeout(1200); // the list's entrance and the answer's opening
   await screenshot(page, 'shell_06_faqs');
 
   await openFromDrawer(page, 'tnC');
   await page.getByTestId('terms_text').waitFor();
   assert.match(await page.getByTestId('terms_text').innerText(), /Pulsaro/);
+  await page.waitForTimeout(1200); // the text's entrance
   await screenshot(page, 'shell_07_terms');
 
   assert.deepEqual(errors, []);
