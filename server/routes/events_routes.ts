@@ -71,7 +71,12 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/ev/artists/:id', async (request) => {
     const { id } = parseInput(idParams, request.params);
-    const [artist] = loadArtists(db, [id], viewerOf(ctx, request), resolverFor(request, ctx.config.publicUrl));
+    const [artist] = loadArtists(
+      db,
+      [id],
+      viewerOf(ctx, request),
+      resolverFor(request, ctx.config.publicUrl),
+    );
     if (!artist) throw notFound('Artist');
     return artist;
   });
