@@ -134,4 +134,9 @@ export const arabic: TranslatedTable = {
   event: 'فعالية',
   visitor: 'زائر',
   hey_found_artist: 'مرحبًا، وجدت هذا الفنان على',
+  not_found_event: 'تعذر العثور على هذه الفعالية.',
+  not_found_artist: 'تعذر العثور على هذا الفنان.',
+  not_found_page: 'تعذر العثور على هذه الصفحة.',
+  not_found_hint: 'ربما يكون الرابط قديمًا، أو ربما أُزيلت الصفحة.',
+  go_home: 'الانتقال إلى الصفحة الرئيسية',
 };

@@ -156,6 +156,11 @@ export const english = {
   image_pic_subheader: 'Take a new photo or choose one from your gallery',
   video_pic_header: 'Select Video',
   video_pic_subheader: 'Record a new video or choose one from your gallery',
+  not_found_event: 'This event could not be found.',
+  not_found_artist: 'This artist could not be found.',
+  not_found_page: 'This page could not be found.',
+  not_found_hint: 'The link may be old, or the page may have been taken down.',
+  go_home: 'Go to the home page',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

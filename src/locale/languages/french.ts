@@ -136,4 +136,9 @@ export const french: TranslatedTable = {
   event: 'Événement',
   visitor: 'Visiteur',
   hey_found_artist: "Salut, j'ai trouvé cet artiste sur",
+  not_found_event: 'Cet événement est introuvable.',
+  not_found_artist: 'Cet artiste est introuvable.',
+  not_found_page: 'Cette page est introuvable.',
+  not_found_hint: 'Le lien est peut-être ancien, ou la page a été retirée.',
+  go_home: "Aller à l'accueil",
 };

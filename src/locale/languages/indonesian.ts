@@ -134,4 +134,9 @@ export const indonesian: TranslatedTable = {
   event: 'Acara',
   visitor: 'Pengunjung',
   hey_found_artist: 'Hai, aku menemukan artis ini di',
+  not_found_event: 'Acara ini tidak ditemukan.',
+  not_found_artist: 'Artis ini tidak ditemukan.',
+  not_found_page: 'Halaman ini tidak ditemukan.',
+  not_found_hint: 'Tautan ini mungkin sudah lama, atau halamannya sudah dihapus.',
+  go_home: 'Ke halaman utama',
 };

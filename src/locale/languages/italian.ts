@@ -135,4 +135,9 @@ export const italian: TranslatedTable = {
   event: 'Evento',
   visitor: 'Visitatore',
   hey_found_artist: 'Ciao, ho trovato questo artista su',
+  not_found_event: 'Questo evento non è stato trovato.',
+  not_found_artist: 'Questo artista non è stato trovato.',
+  not_found_page: 'Questa pagina non è stata trovata.',
+  not_found_hint: 'Il link potrebbe essere vecchio, o la pagina è stata rimossa.',
+  go_home: 'Vai alla pagina iniziale',
 };

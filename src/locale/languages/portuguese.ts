@@ -135,4 +135,9 @@ export const portuguese: TranslatedTable = {
   event: 'Evento',
   visitor: 'Visitante',
   hey_found_artist: 'Olá, encontrei este artista no',
+  not_found_event: 'Não foi possível encontrar este evento.',
+  not_found_artist: 'Não foi possível encontrar este artista.',
+  not_found_page: 'Não foi possível encontrar esta página.',
+  not_found_hint: 'O link pode ser antigo ou a página pode ter sido removida.',
+  go_home: 'Ir para o início',
 };

@@ -134,4 +134,9 @@ export const spanish: TranslatedTable = {
   event: 'Evento',
   visitor: 'Visitante',
   hey_found_artist: 'Hola, encontré a este artista en',
+  not_found_event: 'No se ha encontrado este evento.',
+  not_found_artist: 'No se ha encontrado este artista.',
+  not_found_page: 'No se ha encontrado esta página.',
+  not_found_hint: 'Puede que el enlace sea antiguo o que la página ya no exista.',
+  go_home: 'Ir al inicio',
 };

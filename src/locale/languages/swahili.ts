@@ -134,4 +134,9 @@ export const swahili: TranslatedTable = {
   event: 'Tukio',
   visitor: 'Mgeni',
   hey_found_artist: 'Habari, nimempata msanii huyu kwenye',
+  not_found_event: 'Tukio hili halikupatikana.',
+  not_found_artist: 'Msanii huyu hakupatikana.',
+  not_found_page: 'Ukurasa huu haukupatikana.',
+  not_found_hint: 'Huenda kiungo ni cha zamani, au ukurasa umeondolewa.',
+  go_home: 'Nenda ukurasa wa mwanzo',
 };

@@ -135,4 +135,9 @@ export const turkish: TranslatedTable = {
   event: 'Etkinlik',
   visitor: 'Ziyaretçi',
   hey_found_artist: 'Merhaba, bu sanatçıyı şurada buldum:',
+  not_found_event: 'Bu etkinlik bulunamadı.',
+  not_found_artist: 'Bu sanatçı bulunamadı.',
+  not_found_page: 'Bu sayfa bulunamadı.',
+  not_found_hint: 'Bağlantı eski olabilir ya da sayfa kaldırılmış olabilir.',
+  go_home: 'Ana sayfaya git',
 };
