@@ -161,6 +161,11 @@ export const english = {
   not_found_page: 'This page could not be found.',
   not_found_hint: 'The link may be old, or the page may have been taken down.',
   go_home: 'Go to the home page',
+  qr_enlarge: 'Show the QR code full screen',
+  tickets_offline: 'No connection: these tickets were saved earlier and may be out of date.',
+  add_to_calendar: 'Add to calendar',
+  calendar_denied: 'Allow access to your calendar to add this event.',
+  calendar_failed: 'The event could not be added to your calendar.',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

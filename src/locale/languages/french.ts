@@ -141,4 +141,9 @@ export const french: TranslatedTable = {
   not_found_page: 'Cette page est introuvable.',
   not_found_hint: 'Le lien est peut-être ancien, ou la page a été retirée.',
   go_home: "Aller à l'accueil",
+  qr_enlarge: 'Afficher le code QR en plein écran',
+  tickets_offline: 'Pas de connexion : billets enregistrés plus tôt, peut-être pas à jour.',
+  add_to_calendar: 'Ajouter au calendrier',
+  calendar_denied: "Autorisez l'accès à votre calendrier pour ajouter cet événement.",
+  calendar_failed: "L'événement n'a pas pu être ajouté à votre calendrier.",
 };

@@ -139,4 +139,9 @@ export const indonesian: TranslatedTable = {
   not_found_page: 'Halaman ini tidak ditemukan.',
   not_found_hint: 'Tautan ini mungkin sudah lama, atau halamannya sudah dihapus.',
   go_home: 'Ke halaman utama',
+  qr_enlarge: 'Tampilkan kode QR layar penuh',
+  tickets_offline: 'Tidak ada koneksi: tiket ini disimpan sebelumnya dan mungkin tidak terbaru.',
+  add_to_calendar: 'Tambahkan ke kalender',
+  calendar_denied: 'Izinkan akses ke kalender Anda untuk menambahkan acara ini.',
+  calendar_failed: 'Acara tidak dapat ditambahkan ke kalender Anda.',
 };

@@ -140,4 +140,9 @@ export const italian: TranslatedTable = {
   not_found_page: 'Questa pagina non è stata trovata.',
   not_found_hint: 'Il link potrebbe essere vecchio, o la pagina è stata rimossa.',
   go_home: 'Vai alla pagina iniziale',
+  qr_enlarge: 'Mostra il codice QR a schermo intero',
+  tickets_offline: 'Nessuna connessione: biglietti salvati in precedenza, forse non aggiornati.',
+  add_to_calendar: 'Aggiungi al calendario',
+  calendar_denied: "Consenti l'accesso al calendario per aggiungere questo evento.",
+  calendar_failed: "Non è stato possibile aggiungere l'evento al calendario.",
 };

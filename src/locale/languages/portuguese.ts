@@ -140,4 +140,9 @@ export const portuguese: TranslatedTable = {
   not_found_page: 'Não foi possível encontrar esta página.',
   not_found_hint: 'O link pode ser antigo ou a página pode ter sido removida.',
   go_home: 'Ir para o início',
+  qr_enlarge: 'Mostrar o código QR em tela cheia',
+  tickets_offline: 'Sem conexão: estes ingressos foram salvos antes e podem estar desatualizados.',
+  add_to_calendar: 'Adicionar ao calendário',
+  calendar_denied: 'Permita o acesso ao seu calendário para adicionar este evento.',
+  calendar_failed: 'Não foi possível adicionar o evento ao seu calendário.',
 };

@@ -139,4 +139,9 @@ export const spanish: TranslatedTable = {
   not_found_page: 'No se ha encontrado esta página.',
   not_found_hint: 'Puede que el enlace sea antiguo o que la página ya no exista.',
   go_home: 'Ir al inicio',
+  qr_enlarge: 'Mostrar el código QR en pantalla completa',
+  tickets_offline: 'Sin conexión: estas entradas se guardaron antes y pueden no estar actualizadas.',
+  add_to_calendar: 'Añadir al calendario',
+  calendar_denied: 'Permite el acceso a tu calendario para añadir este evento.',
+  calendar_failed: 'No se pudo añadir el evento a tu calendario.',
 };

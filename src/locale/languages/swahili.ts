@@ -139,4 +139,9 @@ export const swahili: TranslatedTable = {
   not_found_page: 'Ukurasa huu haukupatikana.',
   not_found_hint: 'Huenda kiungo ni cha zamani, au ukurasa umeondolewa.',
   go_home: 'Nenda ukurasa wa mwanzo',
+  qr_enlarge: 'Onyesha msimbo wa QR skrini nzima',
+  tickets_offline: 'Hakuna muunganisho: tiketi hizi zilihifadhiwa awali na huenda si za sasa.',
+  add_to_calendar: 'Ongeza kwenye kalenda',
+  calendar_denied: 'Ruhusu ufikiaji wa kalenda yako ili kuongeza tukio hili.',
+  calendar_failed: 'Tukio halikuweza kuongezwa kwenye kalenda yako.',
 };

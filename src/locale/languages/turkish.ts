@@ -140,4 +140,9 @@ export const turkish: TranslatedTable = {
   not_found_page: 'Bu sayfa bulunamadı.',
   not_found_hint: 'Bağlantı eski olabilir ya da sayfa kaldırılmış olabilir.',
   go_home: 'Ana sayfaya git',
+  qr_enlarge: 'QR kodunu tam ekranda göster',
+  tickets_offline: 'Bağlantı yok: bu biletler daha önce kaydedildi ve güncel olmayabilir.',
+  add_to_calendar: 'Takvime ekle',
+  calendar_denied: 'Bu etkinliği eklemek için takviminize erişim izni verin.',
+  calendar_failed: 'Etkinlik takviminize eklenemedi.',
 };
