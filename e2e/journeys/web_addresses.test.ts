@@ -35,8 +35,13 @@ test('every screen has its address: back and forward, reloads, new tabs and unkn
   await list.hover();
   await page.mouse.wheel(0, 600);
   await page.waitForTimeout(600);
-  const card = page.locator('[data-testid^="item_event_"]').nth(3);
-  const cardId = Number((await card.getAttribute('data-testid'))!.replace('item_event_', ''));
+  const cardIds = await page
+    .locator('[data-testid^="item_event_"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid') ?? '').filter((id) => /^item_event_\d+$/.test(id)),
+    );
+  const card = page.getByTestId(cardIds[3]);
+  const cardId = Number(cardIds[3].replace('item_event_', ''));
   const scrolled = await list.evaluate((node) => node.scrollTop ?? 0);
 
   await card.click();
@@ -64,10 +69,10 @@ test('every screen has its address: back and forward, reloads, new tabs and unkn
   tab.on('pageerror', (error) => errors.push(error.message));
   await tab.goto(`${running.product.url}events/${cardId}`);
   await tab.getByTestId('event_detail_page').waitFor({ timeout: 60_000 });
-  await tab.getByText(event.title).first().waitFor();
+  await tab.getByTestId('event_detail_page').getByText(event.title).waitFor();
   await tab.reload();
   await tab.getByTestId('event_detail_page').waitFor({ timeout: 60_000 });
-  await tab.getByText(event.title).first().waitFor();
+  await tab.getByTestId('event_detail_page').getByText(event.title).waitFor();
   await screenshot(tab, 'web_addresses_02_detail_new_tab');
   // Its own back arrow leads to the home list below it.
   await tab.getByTestId('event_detail_back').click();
@@ -82,9 +87,13 @@ test('every screen has its address: back and forward, reloads, new tabs and unkn
   await tab.getByTestId('not_found_home').click();
   await homeList(tab);
 
-  // The drawer: back closes it and the list stays.
+  // The promotional dialog of the first start, then the drawer: back closes each, and the list stays.
   await page.goBack();
   await homeList(page);
+  await page.getByTestId('buy_this_app_dialog').waitFor({ timeout: 40_000 });
+  await page.goBack();
+  await page.getByTestId('buy_this_app_dialog').waitFor({ state: 'detached' });
+  assert.equal(pathOf(page), '/');
   await page.getByTestId('open_drawer').click();
   await page.getByTestId('app_drawer').waitFor();
   await page.waitForTimeout(1200); // the drawer's entrance

@@ -19,9 +19,16 @@ interface RecordSource {
   missing: string;
 }
 
+/** Records come with their display texts derived, as every list sets them up. */
+async function setUp<T extends { setup(): void }>(record: Promise<T>): Promise<T> {
+  const loaded = await record;
+  loaded.setup();
+  return loaded;
+}
+
 const eventSource: RecordSource = {
   param: 'event',
-  load: (id) => new RemoteRepository().fetchEvent(id),
+  load: (id) => setUp(new RemoteRepository().fetchEvent(id)),
   missing: 'not_found_event',
 };
 
@@ -30,7 +37,7 @@ const SOURCES: Partial<Record<RouteName, RecordSource>> = {
   select_seat: eventSource,
   dj_info_page: {
     param: 'artist',
-    load: (id) => new RemoteRepository().fetchArtist(id),
+    load: (id) => setUp(new RemoteRepository().fetchArtist(id)),
     missing: 'not_found_artist',
   },
   ticket_info: { param: 'order', missing: 'not_found_page' },

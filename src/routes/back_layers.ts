@@ -146,5 +146,11 @@ function layeredStateForAction<State extends NavigationState, Action extends Nav
   }
   const next = original.getStateForAction(state, action, options);
   if (next === null || next === state || !('routes' in next) || next.stale) return next as never;
+  if (action.type === 'RESET') {
+    // A reset (a step through the browser history) brings the layers of the state it sets.
+    const given = (action.payload as Partial<NavigationState> | undefined)?.history as Entry[] | undefined;
+    const layers = (given ?? []).filter((entry): entry is BackLayer => entry.type === 'layer');
+    return withLayers(next as NavigationState, layers);
+  }
   return withLayers(next as NavigationState, layersOf(state));
 }
