@@ -90,8 +90,7 @@ export const BuildSettings = {
    */
   webAddress(path: string): string | undefined {
     const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
-    const base =
-      origin && origin.startsWith('http') ? withSlash(origin) : BuildSettings.values().webUrl;
+    const base = origin && origin.startsWith('http') ? withSlash(origin) : BuildSettings.values().webUrl;
     return base ? withSlash(base) + path.replace(/^\//, '') : undefined;
   },
   /** The app's listing in the Android app store. */

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
@@ -24,6 +24,10 @@ const screens = Object.fromEntries(names.map((name) => [name, withAddressRecord(
 const linking = appLinking();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** The first start opens the screen of the address; a restart (after signing in) opens the home. */
+let started = false;
+const HOME_STATE = { routes: [{ name: 'drawer_home' as const }] };
+
 function currentScreenPath(): string | undefined {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
   return route ? pathOfRoute(route.name as RouteName, route.params) : undefined;
@@ -41,12 +45,17 @@ export function MyApp() {
   useCubitListener(languageCubit, (locale) => AppLocalizationsDelegate.load(locale));
   useCubitState(languageCubit);
   useEffect(() => setScreenPathSource(currentScreenPath), []);
+  const [initialState] = useState(() => (started ? HOME_STATE : undefined));
+  useEffect(() => {
+    started = true;
+  }, []);
   return (
     <View style={styles.app}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
         linking={linking}
+        initialState={initialState}
         documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
       >
         <Stack.Navigator

@@ -2,7 +2,10 @@ import type { BackButtonPort, BackSubscription } from '@/platform/back_button/ty
 
 /** The part of `window` this adapter uses. */
 export interface KeyWindow {
-  addEventListener(type: 'keydown', listener: (event: { key: string; defaultPrevented: boolean }) => void): void;
+  addEventListener(
+    type: 'keydown',
+    listener: (event: { key: string; defaultPrevented: boolean }) => void,
+  ): void;
 }
 
 /**
