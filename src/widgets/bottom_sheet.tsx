@@ -56,7 +56,8 @@ export function BottomSheet({ visible, onClose, label, closeLabel, children, tes
   if (!visible) return null;
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
   return (
-    <View style={styles.layer} testID={testID}>
+    // The barrier belongs to the dialog, so screen readers can reach the way out.
+    <View style={styles.layer} testID={testID} role="dialog" aria-modal aria-label={label}>
       <Pressable
         style={styles.barrier}
         onPress={onClose}
@@ -64,14 +65,7 @@ export function BottomSheet({ visible, onClose, label, closeLabel, children, tes
         accessibilityLabel={closeLabel}
         testID={testID ? `${testID}_barrier` : undefined}
       />
-      <Animated.View
-        style={[styles.sheet, { transform: [{ translateY }] }]}
-        role="dialog"
-        aria-modal
-        aria-label={label}
-      >
-        {children}
-      </Animated.View>
+      <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>{children}</Animated.View>
     </View>
   );
 }

@@ -63,5 +63,7 @@ const styles = StyleSheet.create({
     marginEnd: 12,
     paddingVertical: 8,
     borderWidth: 0,
+    // The caret shows the focus; the bar has no box around its field.
+    outlineWidth: 0,
   },
 });
