@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Authenticated } from '@/auth/auth_cubit/auth_state';
 import { log } from '@/core/log';
@@ -24,12 +24,11 @@ import { AuthCubitScope } from '@/root/app_scopes';
 import type { AppNavigation } from '@/routes/app_navigation';
 import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
-import { assetImage } from '@/theme/images';
 import { Helper } from '@/utility/helper';
 import { openArtistShareIntent } from '@/utility/share_artist';
 import { CachedImage } from '@/widgets/cached_image';
 import { Entrance } from '@/widgets/entrance';
-import { AppIcon } from '@/widgets/list_items/item_event_icon';
+import { IconButton } from '@/widgets/icon_button';
 import { Loader } from '@/widgets/loader';
 import { Toaster } from '@/widgets/toaster';
 
@@ -116,20 +115,13 @@ function ArtistDetailStateful({ artist: initial, cubit, navigation }: StatefulPr
 
   return (
     <View style={styles.page} testID="artist_detail_page">
-      {artist.imageUrlHeader ? (
-        <CachedImage
-          imageUrl={artist.imageUrlHeader}
-          placeholder="assets/empty_artist_header.png"
-          fit="fill"
-          style={styles.header}
-        />
-      ) : (
-        <Image
-          source={assetImage('assets/empty_artist_header.png')}
-          resizeMode="stretch"
-          style={styles.header}
-        />
-      )}
+      {/* Without an address the image shows its placeholder, without a request. */}
+      <CachedImage
+        imageUrl={artist.imageUrlHeader ?? ''}
+        placeholder="assets/empty_artist_header.png"
+        fit="fill"
+        style={styles.header}
+      />
       <Entrance style={styles.fill}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} bounces>
           <NameCard artist={artist} />
@@ -142,40 +134,32 @@ function ArtistDetailStateful({ artist: initial, cubit, navigation }: StatefulPr
           />
           <View style={styles.end} />
           <View style={styles.portrait}>
-            {artist.imageUrl ? (
-              <CachedImage
-                imageUrl={artist.imageUrl}
-                placeholder="assets/ic_profile.png"
-                width={PORTRAIT}
-                height={PORTRAIT}
-                fit="cover"
-                style={styles.portraitImage}
-              />
-            ) : (
-              <Image source={assetImage('assets/ic_profile.png')} style={styles.portraitImage} />
-            )}
+            <CachedImage
+              imageUrl={artist.imageUrl ?? ''}
+              placeholder="assets/ic_profile.png"
+              width={PORTRAIT}
+              height={PORTRAIT}
+              fit="cover"
+              style={styles.portraitImage}
+            />
           </View>
         </ScrollView>
       </Entrance>
       <View style={styles.topBar}>
-        <Pressable
+        <IconButton
+          icon="arrow_back"
+          size={18}
+          label={l10n.getTranslationOf('back')}
           onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.getTranslationOf('back')}
           testID="artist_detail_back"
-          hitSlop={12}
-        >
-          <AppIcon name="arrow_back" size={18} color={canvasColor} />
-        </Pressable>
-        <Pressable
+        />
+        <IconButton
+          icon="share"
+          size={18}
+          label={l10n.getTranslationOf('share')}
           onPress={share}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.getTranslationOf('share')}
           testID="artist_detail_share"
-          hitSlop={12}
-        >
-          <AppIcon name="share" size={18} color={canvasColor} />
-        </Pressable>
+        />
       </View>
     </View>
   );

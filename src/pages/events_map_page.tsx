@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import { EventSheetCard } from '@/pages/events_map/event_sheet_card';
 import type { RootStackParamList } from '@/routes/route_params';
-import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
+import { scaffoldBackgroundColor } from '@/theme/colors';
 import { BottomSheet } from '@/widgets/bottom_sheet';
-import { AppIcon } from '@/widgets/list_items/item_event_icon';
+import { IconButton } from '@/widgets/icon_button';
 import { loadMapPin } from '@/widgets/my_map/map_pins';
 import { latLng, MyMapData } from '@/widgets/my_map/my_map_data';
 import type { MyMapState } from '@/widgets/my_map/my_map_state';
@@ -54,16 +54,13 @@ export function EventsMapPage({ route, navigation }: EventsMapPageProps) {
         onMapTap={() => {}}
         onMapReady={() => void mapKey.current?.buildWithEvents(events)}
       />
-      <Pressable
+      <IconButton
+        icon="arrow_back"
+        label={l10n.getTranslationOf('back')}
         onPress={() => navigation.goBack()}
         style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel={l10n.getTranslationOf('back')}
         testID="events_map_back"
-        hitSlop={8}
-      >
-        <AppIcon name="arrow_back" size={24} color={canvasColor} />
-      </Pressable>
+      />
       <BottomSheet
         visible={shown !== undefined}
         onClose={() => setShown(undefined)}

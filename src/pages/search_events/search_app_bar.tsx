@@ -1,11 +1,12 @@
 import React, { useContext } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { appTheme, textStyles } from '@/theme/style';
 import { canvasColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
+import { IconButton } from '@/widgets/icon_button';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 
 export interface SearchAppBarProps {
@@ -22,16 +23,13 @@ export function SearchAppBar({ onChangeText, onBack }: SearchAppBarProps) {
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="search_app_bar">
       <Image source={assetImage('assets/bg_signin.png')} resizeMode="cover" style={styles.background} />
       <View style={styles.row}>
-        <Pressable
+        <IconButton
+          icon="arrow_back"
+          label={l10n.getTranslationOf('back')}
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.getTranslationOf('back')}
-          testID="search_back"
-          hitSlop={8}
           style={styles.back}
-        >
-          <AppIcon name="arrow_back" size={24} color={canvasColor} />
-        </Pressable>
+          testID="search_back"
+        />
         <AppIcon name="search" size={20} color={canvasColor} />
         <TextInput
           autoFocus
