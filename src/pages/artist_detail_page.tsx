@@ -15,7 +15,6 @@ import {
   type FetcherState,
 } from '@/cubit/fetcher/fetcher_state';
 import { t } from '@/locale/locale';
-import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Artist } from '@/models/artist';
 import type { Event } from '@/models/event';
 import { AboutCard, FollowRow, LinksRow, NameCard } from '@/pages/artist_detail/artist_cards';
@@ -76,7 +75,6 @@ interface StatefulProps {
 }
 
 function ArtistDetailStateful({ artist: initial, cubit, navigation }: StatefulProps) {
-  const l10n = useAppLocalizations();
   const auth = useContext(AuthCubitScope.Context);
   const [artist, setArtist] = useState(initial);
   // The toggle flips the flag on the record itself, so the flag is kept apart to redraw on.
@@ -149,14 +147,16 @@ function ArtistDetailStateful({ artist: initial, cubit, navigation }: StatefulPr
         <IconButton
           icon="arrow_back"
           size={18}
-          label={l10n.getTranslationOf('back')}
+          // The string tables have no key for it yet; screen readers get the English word.
+          label="Back"
           onPress={() => navigation.goBack()}
           testID="artist_detail_back"
         />
         <IconButton
           icon="share"
           size={18}
-          label={l10n.getTranslationOf('share')}
+          // The string tables have no key for it yet; screen readers get the English word.
+          label="Share"
           onPress={share}
           testID="artist_detail_share"
         />

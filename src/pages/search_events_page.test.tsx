@@ -1,27 +1,38 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
+import { Authenticated, Unauthenticated } from '@/auth/auth_cubit/auth_state';
+import type { AuthRepo } from '@/auth/auth_repo/auth_repository';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { makeEvents } from '@/pages/fragments/home/home_harness';
 import { SearchEventsPage, type SearchEventsPageProps } from '@/pages/search_events_page';
 import { SEARCH_PAUSE_MS } from '@/pages/search_events/search_session';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
+import { AuthCubitScope } from '@/root/app_scopes';
 import { renderWithProviders } from '@/test/render';
 import { eventsPage, holdReplies } from '@/test/repository_stub';
 
-function mount() {
+function mount(signedIn = false) {
   LocalDataLayer.resetForTests(new FakeKeyValueStore(), new FakeSecureStore());
   const requests = holdReplies('fetchEvents');
+  const toggles = holdReplies('toggleEventFavorite');
+  const auth = new AuthCubit({ authRepo: {} as AuthRepo });
+  auth.emit(signedIn ? new Authenticated(false) : new Unauthenticated(false));
   const navigation = { push: jest.fn(), goBack: jest.fn() };
   const props = {
     route: { key: 'event_search', name: 'event_search', params: undefined },
     navigation,
   } as unknown as SearchEventsPageProps;
-  const view = renderWithProviders(<SearchEventsPage {...props} />);
+  const view = renderWithProviders(
+    <AuthCubitScope.Provider value={auth}>
+      <SearchEventsPage {...props} />
+    </AuthCubitScope.Provider>,
+  );
   /** The search texts and pages asked for so far. */
   const asked = () => requests.map((call) => `${call.args[4]} page ${call.args[0]}`);
-  return { requests, navigation, view, asked };
+  return { requests, toggles, navigation, view, asked };
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search_field'), text);
@@ -120,5 +131,16 @@ describe('SearchEventsPage results', () => {
     expect(screen.getByText('Nothing to show at the moment.')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a follow on a result shows on its card once the backend agrees', async () => {
+    const { requests, toggles } = mount(true);
+    type('abc');
+    await wait(SEARCH_PAUSE_MS);
+    await act(() => requests[0].reply(eventsPage(makeEvents(1, 10), 1, 1)));
+    fireEvent.press(screen.getByTestId('item_event_heart_10'));
+    expect(screen.getByTestId('item_event_heart_10').props.accessibilityLabel).toBe('Follow');
+    await act(() => toggles[0].reply(undefined));
+    expect(screen.getByTestId('item_event_heart_10').props.accessibilityLabel).toBe('Following');
   });
 });

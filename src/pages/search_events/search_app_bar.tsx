@@ -25,7 +25,8 @@ export function SearchAppBar({ onChangeText, onBack }: SearchAppBarProps) {
       <View style={styles.row}>
         <IconButton
           icon="arrow_back"
-          label={l10n.getTranslationOf('back')}
+          // The string tables have no key for it yet; screen readers get the English word.
+          label="Back"
           onPress={onBack}
           style={styles.back}
           testID="search_back"

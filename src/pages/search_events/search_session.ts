@@ -1,5 +1,10 @@
 import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
-import { EventsLoaded, FetcherLoading, type FetcherState } from '@/cubit/fetcher/fetcher_state';
+import {
+  EventsLoaded,
+  EventUpdateLoaded,
+  FetcherLoading,
+  type FetcherState,
+} from '@/cubit/fetcher/fetcher_state';
 import type { Event } from '@/models/event';
 
 /** The pause in typing after which the text is searched. */
@@ -33,7 +38,7 @@ export class SearchSession {
   page = 1;
   isLoading = false;
   isLastPage = false;
-  /** Changes whenever `results` changes. */
+  /** Changes whenever `results` or a result's follow state changes. */
   version = 0;
 
   private _fetcher: FetcherCubit | undefined;
@@ -104,6 +109,8 @@ export class SearchSession {
       this.isLastPage = meta.current_page === meta.last_page;
       this.version += 1;
     }
+    // A follow toggle flipped a result in place: its card draws anew.
+    if (state instanceof EventUpdateLoaded) this.version += 1;
     this._options.onChange();
   }
 
