@@ -10,6 +10,7 @@ import { canvasColor, primaryColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
 import { CachedImage } from '@/widgets/cached_image';
+import { type FollowProps, isFollowed } from '@/widgets/list_items/follow_state';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 
 const MARGIN = 12;
@@ -38,13 +39,12 @@ function useIsAuthenticated(): boolean {
   return useSyncExternalStore(subscribe, signedIn, signedIn);
 }
 
-export interface ItemEventProps {
+/** The heart shows only for signed-in users and only with `onFavouriteTap`. */
+export type ItemEventProps = {
   /** Set up (display texts derived) before it is shown. */
   event: Event;
   onTap: () => void;
-  /** The heart shows only for signed-in users and only with this action. */
-  onFavouriteTap?: () => void;
-}
+} & FollowProps;
 
 function LineUp({ event, unavailable }: { event: Event; unavailable: string }) {
   const artists = event.artists ?? [];
@@ -94,14 +94,14 @@ function LineUp({ event, unavailable }: { event: Event; unavailable: string }) {
 }
 
 /**
- * The event card every list of events uses. It redraws only for a new record or
- * action, a change of language or of the sign-in state; its texts come set up.
+ * The event card every list of events uses. It redraws only for a new record,
+ * action or follow value, a change of language or of the sign-in state; its
+ * texts come set up.
  */
-export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap }: ItemEventProps) {
+export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap, followed }: ItemEventProps) {
   const l10n = useAppLocalizations();
   const unavailable = l10n.getTranslationOf('unavailable');
   const showHeart = useIsAuthenticated() && onFavouriteTap !== undefined;
-  const followed = event.is_favourite === 1;
   return (
     <Pressable
       onPress={onTap}
@@ -137,7 +137,6 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap 
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={l10n.getTranslationOf(followed ? 'following' : 'follow')}
-            accessibilityState={{ selected: followed }}
             testID={`item_event_heart_${event.id}`}
           >
             <AppIcon name={followed ? 'favorite' : 'favorite_border'} size={24} color={primaryColor} />
@@ -172,7 +171,11 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap 
 
 /** The card for `event`, in the call form the lists use. */
 export function itemEvent(event: Event, onTap: () => void, onFavouriteTap?: () => void): React.JSX.Element {
-  return <ItemEvent event={event} onTap={onTap} onFavouriteTap={onFavouriteTap} />;
+  return onFavouriteTap ? (
+    <ItemEvent event={event} onTap={onTap} onFavouriteTap={onFavouriteTap} followed={isFollowed(event)} />
+  ) : (
+    <ItemEvent event={event} onTap={onTap} />
+  );
 }
 
 const AVATAR_SIZE = 20;
