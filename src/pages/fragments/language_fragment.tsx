@@ -28,16 +28,18 @@ function LanguageItem({
   return (
     <Pressable
       onPress={() => onSelect(code)}
-      accessibilityRole="radio"
-      accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       testID={`language_${code}`}
       style={styles.item}
     >
       <View style={[styles.radio, selected && styles.radioSelected]}>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
-      <Text style={styles.name}>{name}</Text>
+      {/* Each name is written in its own language. */}
+      <Text style={styles.name} lang={code}>
+        {name}
+      </Text>
     </Pressable>
   );
 }

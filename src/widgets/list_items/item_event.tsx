@@ -106,8 +106,8 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap,
     <Pressable
       onPress={onTap}
       style={styles.card}
+      // Named by what it shows: title, date, place, distance and price.
       accessibilityRole="button"
-      accessibilityLabel={event.title}
       testID={`item_event_${event.id}`}
     >
       <View style={styles.picture}>
