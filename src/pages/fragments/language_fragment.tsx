@@ -12,6 +12,7 @@ import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
 import { CustomButton } from '@/widgets/custom_button';
 import { Entrance } from '@/widgets/entrance';
+import { languageAttributes } from '@/locale/text_direction';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 
 function LanguageItem({
@@ -37,7 +38,7 @@ function LanguageItem({
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
       {/* Each name is written in its own language. */}
-      <Text style={styles.name} lang={code}>
+      <Text style={styles.name} {...languageAttributes(code)}>
         {name}
       </Text>
     </Pressable>

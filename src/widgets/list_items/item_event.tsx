@@ -102,70 +102,77 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap,
   const l10n = useAppLocalizations();
   const unavailable = l10n.getTranslationOf('unavailable');
   const showHeart = useIsAuthenticated() && onFavouriteTap !== undefined;
+  // The heart sits beside the card's button, not inside it: controls must not nest.
   return (
-    <Pressable
-      onPress={onTap}
-      style={styles.card}
-      // Named by what it shows: title, date, place, distance and price.
-      accessibilityRole="button"
-      testID={`item_event_${event.id}`}
-    >
-      <View style={styles.picture}>
-        {event.imageUrl ? (
-          <CachedImage
-            imageUrl={event.imageUrl}
-            placeholder="assets/empty_event_image.jpg"
-            fit="cover"
+    <View style={styles.card}>
+      <Pressable
+        onPress={onTap}
+        style={styles.grow}
+        // Named by what it shows: title, date, place, distance and price.
+        accessibilityRole="button"
+        testID={`item_event_${event.id}`}
+      >
+        <View style={styles.picture}>
+          {event.imageUrl ? (
+            <CachedImage
+              imageUrl={event.imageUrl}
+              placeholder="assets/empty_event_image.jpg"
+              fit="cover"
+              style={styles.fill}
+            />
+          ) : (
+            <Image
+              source={assetImage('assets/empty_event_image.jpg')}
+              resizeMode="cover"
+              style={styles.fill}
+            />
+          )}
+          <LinearGradient
+            colors={SHADE_COLORS}
+            locations={SHADE_STOPS}
             style={styles.fill}
+            pointerEvents="none"
           />
-        ) : (
-          <Image source={assetImage('assets/empty_event_image.jpg')} resizeMode="cover" style={styles.fill} />
-        )}
-        <LinearGradient
-          colors={SHADE_COLORS}
-          locations={SHADE_STOPS}
-          style={styles.fill}
-          pointerEvents="none"
-        />
-        <Text style={styles.title} numberOfLines={2}>
-          {event.title}
-        </Text>
-        {showHeart ? (
-          <Pressable
-            onPress={onFavouriteTap}
-            style={styles.heart}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.getTranslationOf(followed ? 'following' : 'follow')}
-            testID={`item_event_heart_${event.id}`}
-          >
-            <AppIcon name={followed ? 'favorite' : 'favorite_border'} size={24} color={primaryColor} />
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.details}>
-        <Image source={assetImage('assets/map_pin_inactive.png')} style={styles.pin} />
-        <View style={styles.column}>
-          <Text style={styles.dateLine} numberOfLines={1}>
-            {`${event.dateFormatted ?? ''} | ${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`}
+          <Text style={styles.title} numberOfLines={2}>
+            {event.title}
           </Text>
-          <View style={styles.row}>
-            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-              {event.addressToShow ?? unavailable}
+        </View>
+        <View style={styles.details}>
+          <Image source={assetImage('assets/map_pin_inactive.png')} style={styles.pin} />
+          <View style={styles.column}>
+            <Text style={styles.dateLine} numberOfLines={1}>
+              {`${event.dateFormatted ?? ''} | ${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`}
             </Text>
-            <Text style={styles.distance}>{`${event.distanceFormattedKm ?? ''} ${l10n.away}`}</Text>
-          </View>
-          <View style={styles.bottomRow}>
-            <View style={styles.grow}>
-              <LineUp event={event} unavailable={unavailable} />
+            <View style={styles.row}>
+              <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+                {event.addressToShow ?? unavailable}
+              </Text>
+              <Text style={styles.distance}>{`${event.distanceFormattedKm ?? ''} ${l10n.away}`}</Text>
             </View>
-            <Text style={styles.price} numberOfLines={1} testID="item_event_price">
-              {event.eventPriceFormatted ?? ''}
-            </Text>
+            <View style={styles.bottomRow}>
+              <View style={styles.grow}>
+                <LineUp event={event} unavailable={unavailable} />
+              </View>
+              <Text style={styles.price} numberOfLines={1} testID="item_event_price">
+                {event.eventPriceFormatted ?? ''}
+              </Text>
+            </View>
           </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {showHeart ? (
+        <Pressable
+          onPress={onFavouriteTap}
+          style={styles.heart}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.getTranslationOf(followed ? 'following' : 'follow')}
+          testID={`item_event_heart_${event.id}`}
+        >
+          <AppIcon name={followed ? 'favorite' : 'favorite_border'} size={24} color={primaryColor} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
@@ -211,7 +218,7 @@ const styles = StyleSheet.create({
     right: 48,
     bottom: 12,
   },
-  heart: { position: 'absolute', top: 12, right: 12 },
+  heart: { position: 'absolute', top: 12, end: 12 },
   details: { height: DETAILS_HEIGHT, padding: 16, flexDirection: 'row' },
   pin: { width: PIN_WIDTH, height: PIN_HEIGHT, marginTop: 3, marginRight: 8 },
   column: { flex: 1 },
