@@ -145,4 +145,9 @@ export const arabic: TranslatedTable = {
   hey_found: 'مرحبًا، وجدت',
   something_wrong_sending: 'حدث خطأ أثناء إرسال الرمز. يرجى إعادة المحاولة.',
   something_wrong_verifying: 'حدث خطأ أثناء التحقق من الرمز. يرجى إعادة المحاولة.',
+  qr_enlarge: 'عرض رمز QR بملء الشاشة',
+  tickets_offline: 'لا يوجد اتصال: هذه التذاكر محفوظة من قبل وقد لا تكون محدثة.',
+  add_to_calendar: 'أضف إلى التقويم',
+  calendar_denied: 'اسمح بالوصول إلى التقويم لإضافة هذه الفعالية.',
+  calendar_failed: 'تعذرت إضافة الفعالية إلى التقويم.',
 };

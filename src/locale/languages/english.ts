@@ -167,6 +167,11 @@ export const english = {
   hey_found: 'Hey, I found',
   something_wrong_sending: 'Something went wrong while sending the code. Kindly retry.',
   something_wrong_verifying: 'Something went wrong while verifying the code. Kindly retry.',
+  qr_enlarge: 'Show the QR code full screen',
+  tickets_offline: 'No connection: these tickets were saved earlier and may be out of date.',
+  add_to_calendar: 'Add to calendar',
+  calendar_denied: 'Allow access to your calendar to add this event.',
+  calendar_failed: 'The event could not be added to your calendar.',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

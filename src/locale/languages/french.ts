@@ -147,4 +147,9 @@ export const french: TranslatedTable = {
   hey_found: "Salut, j'ai trouvé",
   something_wrong_sending: "Un problème est survenu lors de l'envoi du code. Veuillez réessayer.",
   something_wrong_verifying: 'Un problème est survenu lors de la vérification du code. Veuillez réessayer.',
+  qr_enlarge: 'Afficher le code QR en plein écran',
+  tickets_offline: 'Pas de connexion : billets enregistrés plus tôt, peut-être pas à jour.',
+  add_to_calendar: 'Ajouter au calendrier',
+  calendar_denied: "Autorisez l'accès à votre calendrier pour ajouter cet événement.",
+  calendar_failed: "L'événement n'a pas pu être ajouté à votre calendrier.",
 };

@@ -145,4 +145,9 @@ export const indonesian: TranslatedTable = {
   hey_found: 'Hai, saya menemukan',
   something_wrong_sending: 'Terjadi kesalahan saat mengirim kode. Silakan coba lagi.',
   something_wrong_verifying: 'Terjadi kesalahan saat memverifikasi kode. Silakan coba lagi.',
+  qr_enlarge: 'Tampilkan kode QR layar penuh',
+  tickets_offline: 'Tidak ada koneksi: tiket ini disimpan sebelumnya dan mungkin tidak terbaru.',
+  add_to_calendar: 'Tambahkan ke kalender',
+  calendar_denied: 'Izinkan akses ke kalender Anda untuk menambahkan acara ini.',
+  calendar_failed: 'Acara tidak dapat ditambahkan ke kalender Anda.',
 };

@@ -146,4 +146,9 @@ export const italian: TranslatedTable = {
   hey_found: 'Ciao, ho trovato',
   something_wrong_sending: "Qualcosa è andato storto durante l'invio del codice. Riprova.",
   something_wrong_verifying: 'Qualcosa è andato storto durante la verifica del codice. Riprova.',
+  qr_enlarge: 'Mostra il codice QR a schermo intero',
+  tickets_offline: 'Nessuna connessione: biglietti salvati in precedenza, forse non aggiornati.',
+  add_to_calendar: 'Aggiungi al calendario',
+  calendar_denied: "Consenti l'accesso al calendario per aggiungere questo evento.",
+  calendar_failed: "Non è stato possibile aggiungere l'evento al calendario.",
 };

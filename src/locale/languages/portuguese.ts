@@ -146,4 +146,9 @@ export const portuguese: TranslatedTable = {
   hey_found: 'Olá, encontrei',
   something_wrong_sending: 'Algo correu mal ao enviar o código. Tente novamente.',
   something_wrong_verifying: 'Algo correu mal ao verificar o código. Tente novamente.',
+  qr_enlarge: 'Mostrar o código QR em tela cheia',
+  tickets_offline: 'Sem conexão: estes ingressos foram salvos antes e podem estar desatualizados.',
+  add_to_calendar: 'Adicionar ao calendário',
+  calendar_denied: 'Permita o acesso ao seu calendário para adicionar este evento.',
+  calendar_failed: 'Não foi possível adicionar o evento ao seu calendário.',
 };

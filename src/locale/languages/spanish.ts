@@ -145,4 +145,9 @@ export const spanish: TranslatedTable = {
   hey_found: 'Hola, encontré',
   something_wrong_sending: 'Algo salió mal al enviar el código. Vuelve a intentarlo.',
   something_wrong_verifying: 'Algo salió mal al verificar el código. Vuelve a intentarlo.',
+  qr_enlarge: 'Mostrar el código QR en pantalla completa',
+  tickets_offline: 'Sin conexión: estas entradas se guardaron antes y pueden no estar actualizadas.',
+  add_to_calendar: 'Añadir al calendario',
+  calendar_denied: 'Permite el acceso a tu calendario para añadir este evento.',
+  calendar_failed: 'No se pudo añadir el evento a tu calendario.',
 };

@@ -145,4 +145,9 @@ export const swahili: TranslatedTable = {
   hey_found: 'Habari, nimepata',
   something_wrong_sending: 'Hitilafu imetokea wakati wa kutuma msimbo. Tafadhali jaribu tena.',
   something_wrong_verifying: 'Hitilafu imetokea wakati wa kuthibitisha msimbo. Tafadhali jaribu tena.',
+  qr_enlarge: 'Onyesha msimbo wa QR skrini nzima',
+  tickets_offline: 'Hakuna muunganisho: tiketi hizi zilihifadhiwa awali na huenda si za sasa.',
+  add_to_calendar: 'Ongeza kwenye kalenda',
+  calendar_denied: 'Ruhusu ufikiaji wa kalenda yako ili kuongeza tukio hili.',
+  calendar_failed: 'Tukio halikuweza kuongezwa kwenye kalenda yako.',
 };

@@ -146,4 +146,9 @@ export const turkish: TranslatedTable = {
   hey_found: 'Merhaba, şunu buldum:',
   something_wrong_sending: 'Kod gönderilirken bir sorun oluştu. Lütfen tekrar deneyin.',
   something_wrong_verifying: 'Kod doğrulanırken bir sorun oluştu. Lütfen tekrar deneyin.',
+  qr_enlarge: 'QR kodunu tam ekranda göster',
+  tickets_offline: 'Bağlantı yok: bu biletler daha önce kaydedildi ve güncel olmayabilir.',
+  add_to_calendar: 'Takvime ekle',
+  calendar_denied: 'Bu etkinliği eklemek için takviminize erişim izni verin.',
+  calendar_failed: 'Etkinlik takviminize eklenemedi.',
 };
