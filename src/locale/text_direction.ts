@@ -1,5 +1,3 @@
-import type { ViewProps } from 'react-native';
-
 export type TextDirection = 'ltr' | 'rtl';
 
 // Of the app's languages only Arabic; the others listed keep the rule whole.
@@ -15,6 +13,6 @@ export function directionOf(languageCode: string): TextDirection {
  * language and the direction of everything inside it. Native ignores them;
  * its layout follows `I18nManager` and the `direction` style.
  */
-export function languageAttributes(languageCode: string, dir?: TextDirection): ViewProps {
-  return { lang: languageCode, ...(dir ? { dir } : {}) } as ViewProps;
+export function languageAttributes(languageCode: string, dir?: TextDirection): object {
+  return { lang: languageCode, ...(dir ? { dir } : {}) };
 }
