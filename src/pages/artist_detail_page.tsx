@@ -16,6 +16,7 @@ import {
 } from '@/cubit/fetcher/fetcher_state';
 import { t } from '@/locale/locale';
 import type { Artist } from '@/models/artist';
+import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import { AboutCard, FollowRow, LinksRow, NameCard } from '@/pages/artist_detail/artist_cards';
 import { UpcomingEventsCard } from '@/pages/artist_detail/upcoming_events_card';
@@ -28,6 +29,7 @@ import { openArtistShareIntent } from '@/utility/share_artist';
 import { CachedImage } from '@/widgets/cached_image';
 import { Entrance } from '@/widgets/entrance';
 import { IconButton } from '@/widgets/icon_button';
+import { isFollowed } from '@/widgets/list_items/follow_state';
 import { Loader } from '@/widgets/loader';
 import { Toaster } from '@/widgets/toaster';
 
@@ -75,10 +77,11 @@ interface StatefulProps {
 }
 
 function ArtistDetailStateful({ artist: initial, cubit, navigation }: StatefulProps) {
+  const l10n = useAppLocalizations();
   const auth = useContext(AuthCubitScope.Context);
   const [artist, setArtist] = useState(initial);
   // The toggle flips the flag on the record itself, so the flag is kept apart to redraw on.
-  const [followed, setFollowed] = useState(initial.is_favourite === 1);
+  const [followed, setFollowed] = useState(isFollowed(initial));
   const [artistEvents, setArtistEvents] = useState<ArtistEvents>([]);
 
   useCubitListener(cubit, (state) => {
@@ -86,7 +89,7 @@ function ArtistDetailStateful({ artist: initial, cubit, navigation }: StatefulPr
     else Loader.dismissLoader();
     if (state instanceof ArtistUpdateLoaded) {
       setArtist(state.artist);
-      setFollowed(state.artist.is_favourite === 1);
+      setFollowed(isFollowed(state.artist));
     }
     if (state instanceof ArtistLoadingFail) {
       Toaster.showToast(t('something_wrong'));
@@ -147,16 +150,14 @@ function ArtistDetailStateful({ artist: initial, cubit, navigation }: StatefulPr
         <IconButton
           icon="arrow_back"
           size={18}
-          // The string tables have no key for it yet; screen readers get the English word.
-          label="Back"
+          label={l10n.getTranslationOf('back')}
           onPress={() => navigation.goBack()}
           testID="artist_detail_back"
         />
         <IconButton
           icon="share"
           size={18}
-          // The string tables have no key for it yet; screen readers get the English word.
-          label="Share"
+          label={l10n.getTranslationOf('share')}
           onPress={share}
           testID="artist_detail_share"
         />

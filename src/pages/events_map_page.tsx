@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import { EventSheetCard } from '@/pages/events_map/event_sheet_card';
 import type { RootStackParamList } from '@/routes/route_params';
@@ -26,6 +27,7 @@ export type EventsMapPageProps = NativeStackScreenProps<RootStackParamList, 'eve
 /** A home tab's events as pins; a tapped pin shows its event's card in a sheet. */
 export function EventsMapPage({ route, navigation }: EventsMapPageProps) {
   const { events, fetcherCubit } = route.params;
+  const l10n = useAppLocalizations();
   const mapKey = useRef<MyMapState>(null);
   const [mapData] = useState(() => new MyMapData(latLng(0, 0), new Map(), new Set(), MAP_ZOOM));
   const [shown, setShown] = useState<Event>();
@@ -54,8 +56,7 @@ export function EventsMapPage({ route, navigation }: EventsMapPageProps) {
       />
       <IconButton
         icon="arrow_back"
-        // The string tables have no key for it yet; screen readers get the English word.
-        label="Back"
+        label={l10n.getTranslationOf('back')}
         onPress={() => navigation.goBack()}
         style={styles.back}
         testID="events_map_back"
@@ -64,8 +65,7 @@ export function EventsMapPage({ route, navigation }: EventsMapPageProps) {
         visible={shown !== undefined}
         onClose={() => setShown(undefined)}
         label={shown?.title ?? ''}
-        // The string tables have no key for it yet; screen readers get the English word.
-        closeLabel="Close"
+        closeLabel={l10n.getTranslationOf('close')}
         testID="events_map_sheet"
       >
         {shown ? (

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import type { Event } from '@/models/event';
 import { Entrance } from '@/widgets/entrance';
 import { ITEM_EVENT_HEIGHT, ItemEvent } from '@/widgets/list_items/item_event';
+import { isFollowed } from '@/widgets/list_items/follow_state';
 
 export interface EventCardListProps {
   events: readonly Event[];
@@ -43,14 +44,10 @@ const EventRow = memo(function EventRow({
   }, [isLast, index, onCardBuilt]);
   const tap = useCallback(() => onTap(event), [onTap, event]);
   const favouriteTap = useCallback(() => onFavouriteTap?.(event), [onFavouriteTap, event]);
-  return (
-    <ItemEvent
-      // The card memoises on the record, which a toggle keeps: a new follow value makes a new card.
-      key={String(followed)}
-      event={event}
-      onTap={tap}
-      onFavouriteTap={onFavouriteTap ? favouriteTap : undefined}
-    />
+  return onFavouriteTap ? (
+    <ItemEvent event={event} onTap={tap} onFavouriteTap={favouriteTap} followed={followed} />
+  ) : (
+    <ItemEvent event={event} onTap={tap} />
   );
 });
 
@@ -76,7 +73,7 @@ export function EventCardList({
     ({ item, index }: ListRenderItemInfo<Event>) => (
       <EventRow
         event={item}
-        followed={item.is_favourite === 1}
+        followed={isFollowed(item)}
         index={index}
         isLast={index === count - 1}
         onTap={onTap}

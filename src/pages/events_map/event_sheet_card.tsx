@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '@/core/cubit_react';
 import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import type { Event } from '@/models/event';
+import { isFollowed } from '@/widgets/list_items/follow_state';
 import { ItemEvent } from '@/widgets/list_items/item_event';
 
 export interface EventSheetCardProps {
@@ -16,15 +17,13 @@ export interface EventSheetCardProps {
 /** The tapped pin's event card, as the events map's sheet shows it. */
 export function EventSheetCard({ event, fetcherCubit, onOpen }: EventSheetCardProps) {
   useCubitState(fetcherCubit);
-  const followed = event.is_favourite === 1;
   return (
     <View style={styles.sheet} testID="events_map_sheet_card">
       <ItemEvent
-        // The toggle flips the flag on this very record, so a new value makes a new card.
-        key={String(followed)}
         event={event}
         onTap={() => onOpen(event)}
         onFavouriteTap={() => void fetcherCubit.initToggleFavoriteEvent(event)}
+        followed={isFollowed(event)}
       />
     </View>
   );

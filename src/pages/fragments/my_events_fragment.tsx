@@ -44,8 +44,8 @@ export class MyEventsFragment extends FollowedFragment<Event> {
     void this.context.fetcherCubit.initToggleFavoriteEvent(event);
   }
 
-  card(event: Event, _followed: boolean, onTap: () => void, onToggle: () => void) {
-    return <ItemEvent event={event} onTap={onTap} onFavouriteTap={onToggle} />;
+  card(event: Event, followed: boolean, onTap: () => void, onToggle: () => void) {
+    return <ItemEvent event={event} onTap={onTap} onFavouriteTap={onToggle} followed={followed} />;
   }
 
   placeholder() {

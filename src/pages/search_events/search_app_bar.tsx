@@ -25,8 +25,7 @@ export function SearchAppBar({ onChangeText, onBack }: SearchAppBarProps) {
       <View style={styles.row}>
         <IconButton
           icon="arrow_back"
-          // The string tables have no key for it yet; screen readers get the English word.
-          label="Back"
+          label={l10n.getTranslationOf('back')}
           onPress={onBack}
           style={styles.back}
           testID="search_back"

@@ -7,6 +7,7 @@ import { canvasColor, followingBgColor, primaryColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
 import { CachedImage } from '@/widgets/cached_image';
+import { isFollowed } from '@/widgets/list_items/follow_state';
 import { useShimmer } from '@/widgets/shimmer';
 
 const PICTURE = 76;
@@ -40,8 +41,8 @@ export const ItemArtist = memo(function ItemArtist({
       <Pressable
         onPress={onTap}
         style={styles.row}
+        // Named by what it shows: name, description and followers.
         accessibilityRole="button"
-        accessibilityLabel={artist.title}
         testID={`item_artist_open_${artist.id}`}
       >
         {artist.imageUrl ? (
@@ -89,14 +90,7 @@ export const ItemArtist = memo(function ItemArtist({
 
 /** The card for `artist`, in the call form the lists use. */
 export function itemArtist(artist: Artist, onTap: () => void, onFollowTap: () => void): React.JSX.Element {
-  return (
-    <ItemArtist
-      artist={artist}
-      followed={artist.is_favourite === 1}
-      onTap={onTap}
-      onFollowTap={onFollowTap}
-    />
-  );
+  return <ItemArtist artist={artist} followed={isFollowed(artist)} onTap={onTap} onFollowTap={onFollowTap} />;
 }
 
 /** The placeholder of an artist card: picture and three text bars, shimmering. */

@@ -16,6 +16,7 @@ import { assetImage } from '@/theme/images';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';
+import { isFollowed } from '@/widgets/list_items/follow_state';
 import { Loader } from '@/widgets/loader';
 import { Toaster } from '@/widgets/toaster';
 
@@ -141,7 +142,7 @@ interface RowProps {
   followed: boolean;
 }
 
-// The follow value is a prop of its own: a toggle flips it on the same record.
+// The follow value travels beside the record: a toggle flips it on the same record.
 const Row = React.memo(function Row({ fragment, item, followed }: RowProps) {
   const onTap = useCallback(() => fragment.open(item), [fragment, item]);
   const onToggle = useCallback(() => fragment.toggle(item), [fragment, item]);
@@ -163,7 +164,7 @@ function FollowedBody({ fragment }: { fragment: FollowedFragment<Followed> }) {
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Followed>) => (
-      <Row fragment={fragment} item={item} followed={item.is_favourite === 1} />
+      <Row fragment={fragment} item={item} followed={isFollowed(item)} />
     ),
     [fragment],
   );
