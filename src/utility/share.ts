@@ -11,15 +11,27 @@ export function setScreenPathSource(source: () => string | undefined): void {
   currentScreenPath = source;
 }
 
+/** The web address of the screen on show, when it has one and a web address is known. */
+export function screenAddress(): string | undefined {
+  const path = currentScreenPath();
+  return path === undefined ? undefined : BuildSettings.webAddress(path);
+}
+
+/** Lines of a share text; the absent ones left out. */
+export function shareLines(...lines: (string | undefined)[]): string {
+  return lines.filter(Boolean).join('\n');
+}
+
 /**
  * "Hey, I found <text> on Pulsaro", a line break, the web address of the
  * screen on show when there is one, and the store link.
  */
 export function shareMessage(text: string): string {
-  const path = currentScreenPath();
-  const address = path === undefined ? undefined : BuildSettings.webAddress(path);
-  const lines = [`Hey, I found ${text} on ${APP_DISPLAY_NAME}`, address, BuildSettings.storeLink()];
-  return lines.filter(Boolean).join('\n');
+  return shareLines(
+    `Hey, I found ${text} on ${APP_DISPLAY_NAME}`,
+    screenAddress(),
+    BuildSettings.storeLink(),
+  );
 }
 
 /** Opens the platform share sheet with the app's share message around `text`. */
