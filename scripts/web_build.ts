@@ -17,6 +17,8 @@ const INPUTS = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'metro',
   'scripts/web_build.ts',
 ];
 /** Files worth compressing; pictures and fonts in formats of their own are not. */
