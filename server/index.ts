@@ -8,6 +8,7 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db/open_database';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
+import { installRateLimits } from './http/rate_limits';
 import { accountRoutes } from './routes/account_routes';
 import { eventsRoutes } from './routes/events_routes';
 import { favouritesRoutes } from './routes/favourites_routes';
@@ -72,6 +73,8 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     ],
     maxAge: 600,
   });
+
+  await installRateLimits(app);
 
   healthRoutes(app);
   eventsRoutes(app, ctx);
