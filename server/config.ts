@@ -15,6 +15,8 @@ export interface ServerConfig {
   contentOrigins: string[];
   /** Code requests one client address may make in an hour, over all numbers. */
   codeSendsPerAddressPerHour: number;
+  /** The crash report log is rotated at this size (one older file is kept). */
+  crashLogMaxBytes: number;
   /** Slow-client limits of the HTTP server. */
   timeouts: ServerTimeouts;
 }
@@ -99,6 +101,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     codeSendsPerAddressPerHour: Math.floor(
       positiveNumber(env, 'PULSARO_CODE_SENDS_PER_ADDRESS', DEFAULT_CODE_SENDS_PER_ADDRESS),
     ),
+    crashLogMaxBytes: 5 * 1024 * 1024,
     timeouts: defaultTimeouts,
   };
 }

@@ -53,11 +53,18 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   };
   ensureRemoteConfig(opts.dataDir);
 
+  const { timeouts } = config;
   const app = Fastify({
     logger: opts.log ? { redact: ['req.headers.authorization'] } : false,
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
+    // A client that sends its request slowly, or not at all, is cut off.
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   });
+  app.server.maxConnections = timeouts.maxConnections;
   installErrorHandling(app);
   installJsonParser(app);
   await app.register(cors, {

@@ -8,8 +8,9 @@ export async function installRateLimits(app: FastifyInstance): Promise<void> {
 }
 
 /**
- * The route config that limits each client address to `max` requests per `windowMs`;
- * requests for which `exempt` holds are not counted. Runs after the body is parsed.
+ * The route config that limits each client address to `max` requests per `windowMs`.
+ * Requests for which `exempt` holds are not counted; that needs the parsed body, so such
+ * limits run before the handler, and the others as soon as the request arrives.
  */
 export function perClientAddress(
   max: number,
@@ -21,7 +22,7 @@ export function perClientAddress(
     rateLimit: {
       max,
       timeWindow: windowMs,
-      hook: 'preHandler',
+      hook: exempt ? 'preHandler' : 'onRequest',
       keyGenerator: (request) => request.ip,
       ...(exempt ? { allowList: (request: FastifyRequest) => exempt(request) } : {}),
       errorResponseBuilder: () => new ApiError(429, message, undefined, 'too-many-requests'),
