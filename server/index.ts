@@ -89,7 +89,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   ordersRoutes(app, ctx);
   referenceRoutes(app, ctx);
   accountRoutes(app, ctx);
-  mediaRoutes(app);
+  mediaRoutes(app, ctx);
   listenRoutes(app, ctx);
   remoteConfigRoutes(app, ctx);
   identityRoutes(app, ctx, { deliverCode: opts.deliverCode });
