@@ -9,6 +9,7 @@ import { openDatabase } from './db/open_database';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
 import { installRateLimits } from './http/rate_limits';
+import { installSecurityHeaders } from './http/security_headers';
 import { accountRoutes } from './routes/account_routes';
 import { eventsRoutes } from './routes/events_routes';
 import { favouritesRoutes } from './routes/favourites_routes';
@@ -81,6 +82,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     maxAge: 600,
   });
 
+  await installSecurityHeaders(app, config.contentOrigins);
   await installRateLimits(app);
 
   healthRoutes(app);
