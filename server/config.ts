@@ -1,3 +1,5 @@
+type Environment = Record<string, string | undefined>;
+
 /** Settings read from the environment, with the local defaults. */
 export interface ServerConfig {
   demoPhone: string;
@@ -61,7 +63,7 @@ function listOf(text: string | undefined): string[] {
     .filter(Boolean);
 }
 
-function positiveNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function positiveNumber(env: Environment, name: string, fallback: number): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
@@ -81,7 +83,7 @@ function originOfUrl(text: string | undefined): string | null {
   }
 }
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+export function configFromEnv(env: Environment = process.env): ServerConfig {
   const origins = listOf(env.PULSARO_WEB_ORIGINS);
   // The build settings the web app is made with name the other origins it talks to.
   const contentOrigins = [

@@ -71,12 +71,12 @@ describe('the origins the policy allows', () => {
       PULSARO_API_URL: 'https://api.example.com/v1/',
       PULSARO_CONTENT_ORIGINS:
         'https://firebasestorage.googleapis.com, not a url, https://tile.example.com/other',
-    } as NodeJS.ProcessEnv);
+    });
     expect(config.contentOrigins).toEqual([
       'https://tile.example.com',
       'https://api.example.com',
       'https://firebasestorage.googleapis.com',
     ]);
-    expect(configFromEnv({} as NodeJS.ProcessEnv).contentOrigins).toEqual([]);
+    expect(configFromEnv({}).contentOrigins).toEqual([]);
   });
 });
