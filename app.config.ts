@@ -61,18 +61,17 @@ function nativeFirebasePlatforms(): ('android' | 'ios')[] {
   ];
 }
 
-function nativeFirebasePlugins(): NonNullable<ExpoConfig['plugins']> {
+/** The native Firebase SDKs' config plugins, on the platforms whose config file is given. */
+function withNativeFirebase(config: ExpoConfig): ExpoConfig {
   const platforms = nativeFirebasePlatforms();
-  if (platforms.length === 0) return [];
-  return [
-    onlyOn(platforms, (config) =>
-      withPlugins(config, [
-        '@react-native-firebase/app',
-        '@react-native-firebase/auth',
-        '@react-native-firebase/crashlytics',
-      ]),
-    ),
-  ];
+  if (platforms.length === 0) return config;
+  return onlyOn(platforms, (inner) =>
+    withPlugins(inner, [
+      '@react-native-firebase/app',
+      '@react-native-firebase/auth',
+      '@react-native-firebase/crashlytics',
+    ]),
+  )(config);
 }
 
 function androidIntentFilters(): NonNullable<ExpoConfig['android']>['intentFilters'] {
@@ -87,7 +86,7 @@ function androidIntentFilters(): NonNullable<ExpoConfig['android']>['intentFilte
   ];
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Pulsaro',
   slug: 'pulsaro',
@@ -124,7 +123,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   // The permission dialogs speak the user's language.
   locales: Object.fromEntries(
-    Object.entries(purposeStrings).map(([language, strings]) => [language, { ios: iosPurposeEntries(strings) }]),
+    Object.entries(purposeStrings).map(([language, strings]) => [
+      language,
+      { ios: iosPurposeEntries(strings) },
+    ]),
   ),
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
@@ -152,7 +154,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'expo-calendar',
-      { calendarPermission: english.calendar, writeOnlyCalendarPermission: english.calendar, remindersPermission: false },
+      {
+        calendarPermission: english.calendar,
+        writeOnlyCalendarPermission: english.calendar,
+        remindersPermission: false,
+      },
     ],
     [
       'react-native-maps',
@@ -160,7 +166,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The native Firebase SDKs are autolinked in every build and need static frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ...nativeFirebasePlugins(),
   ],
   extra: {
     pulsaro: {
@@ -172,7 +177,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       firebaseWebConfig: firebaseWebConfig(),
       mapTileUrl: env('PULSARO_MAP_TILE_URL') ?? null,
       googleMaps: { android: googleMapsAndroidKey !== undefined, ios: googleMapsIosKey !== undefined },
-      nativeFirebase: { android: googleServicesFile !== undefined, ios: googleServiceInfoPlist !== undefined },
+      nativeFirebase: {
+        android: googleServicesFile !== undefined,
+        ios: googleServiceInfoPlist !== undefined,
+      },
     },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withNativeFirebase(appConfig(context));

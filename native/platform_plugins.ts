@@ -1,4 +1,4 @@
-import type { ConfigPlugin } from 'expo/config-plugins';
+import type { ConfigPlugin, ExportedConfig } from 'expo/config-plugins';
 
 type Platform = 'android' | 'ios';
 
@@ -9,14 +9,11 @@ type Platform = 'android' | 'ios';
  */
 export function onlyOn(platforms: readonly Platform[], plugin: ConfigPlugin): ConfigPlugin {
   return (config) => {
-    const before = {
-      android: { ...config.mods?.android },
-      ios: { ...config.mods?.ios },
-    };
-    const next = plugin(config);
+    const mods = (config as ExportedConfig).mods;
+    const before = { android: { ...mods?.android }, ios: { ...mods?.ios } };
+    const next = plugin(config) as ExportedConfig;
     for (const platform of ['android', 'ios'] as const) {
-      if (platforms.includes(platform)) continue;
-      next.mods = { ...next.mods, [platform]: before[platform] };
+      if (!platforms.includes(platform)) next.mods = { ...next.mods, [platform]: before[platform] };
     }
     return next;
   };

@@ -204,14 +204,18 @@ describe('native projects', { timeout: 240_000 }, () => {
   it('opens the app by its scheme, and by the web address once it is given', () => {
     for (const project of [plain, configured]) {
       assert.ok(urlSchemes(project.info).includes('pulsaro'));
-      const schemes = intentFilters(project.manifest).flatMap(dataOf).map((data) => data['android:scheme']);
+      const schemes = intentFilters(project.manifest)
+        .flatMap(dataOf)
+        .map((data) => data['android:scheme']);
       assert.ok(schemes.includes('pulsaro'));
     }
 
     const verified = intentFilters(configured.manifest).filter((f) => f.$?.['android:autoVerify'] === 'true');
     assert.equal(verified.length, 1);
     const data = dataOf(verified[0]);
-    assert.ok(data.every((entry) => entry['android:scheme'] === 'https' && entry['android:host'] === WEB_HOST));
+    assert.ok(
+      data.every((entry) => entry['android:scheme'] === 'https' && entry['android:host'] === WEB_HOST),
+    );
     for (const path of appLinkPaths) {
       const concrete = path.replace(/:id/g, '42');
       const matched = data.some((entry) =>
@@ -230,10 +234,13 @@ describe('native projects', { timeout: 240_000 }, () => {
   });
 
   it('wires the native Firebase SDKs for the platforms whose config file is given', () => {
-    const androidFile = (project: Project) => existsSync(join(project.dir, 'android/app/google-services.json'));
-    const iosFile = (project: Project) => existsSync(join(project.dir, 'ios/Pulsaro/GoogleService-Info.plist'));
+    const androidFile = (project: Project) =>
+      existsSync(join(project.dir, 'android/app/google-services.json'));
+    const iosFile = (project: Project) =>
+      existsSync(join(project.dir, 'ios/Pulsaro/GoogleService-Info.plist'));
     const gradle = (project: Project) => readFileSync(join(project.dir, 'android/app/build.gradle'), 'utf8');
-    const delegate = (project: Project) => readFileSync(join(project.dir, 'ios/Pulsaro/AppDelegate.swift'), 'utf8');
+    const delegate = (project: Project) =>
+      readFileSync(join(project.dir, 'ios/Pulsaro/AppDelegate.swift'), 'utf8');
 
     assert.ok(androidFile(configured) && iosFile(configured));
     assert.match(gradle(configured), /com\.google\.gms\.google-services/);

@@ -28,31 +28,36 @@ export const purposeStrings: Readonly<Record<string, PurposeStrings>> = {
     calendar: 'يضيف Pulsaro الفعاليات التي حجزتها إلى تقويمك.',
   },
   pt: {
-    location: 'O Pulsaro usa a sua localização enquanto usa a aplicação para mostrar primeiro os eventos mais próximos.',
+    location:
+      'O Pulsaro usa a sua localização enquanto usa a aplicação para mostrar primeiro os eventos mais próximos.',
     camera: 'O Pulsaro usa a câmara quando tira uma nova foto de perfil.',
     photos: 'O Pulsaro abre a sua galeria de fotos quando escolhe uma foto de perfil.',
     calendar: 'O Pulsaro adiciona ao seu calendário os eventos que reservou.',
   },
   fr: {
-    location: 'Pulsaro utilise votre position pendant que vous utilisez l’app pour afficher d’abord les événements les plus proches.',
+    location:
+      'Pulsaro utilise votre position pendant que vous utilisez l’app pour afficher d’abord les événements les plus proches.',
     camera: 'Pulsaro utilise l’appareil photo lorsque vous prenez une nouvelle photo de profil.',
     photos: 'Pulsaro ouvre votre photothèque lorsque vous choisissez une photo de profil.',
     calendar: 'Pulsaro ajoute à votre calendrier les événements que vous avez réservés.',
   },
   id: {
-    location: 'Pulsaro menggunakan lokasi Anda saat aplikasi digunakan untuk menampilkan acara terdekat lebih dulu.',
+    location:
+      'Pulsaro menggunakan lokasi Anda saat aplikasi digunakan untuk menampilkan acara terdekat lebih dulu.',
     camera: 'Pulsaro menggunakan kamera saat Anda mengambil foto profil baru.',
     photos: 'Pulsaro membuka galeri foto Anda saat Anda memilih foto profil.',
     calendar: 'Pulsaro menambahkan acara yang telah Anda pesan ke kalender Anda.',
   },
   es: {
-    location: 'Pulsaro usa tu ubicación mientras usas la app para mostrarte primero los eventos más cercanos.',
+    location:
+      'Pulsaro usa tu ubicación mientras usas la app para mostrarte primero los eventos más cercanos.',
     camera: 'Pulsaro usa la cámara cuando haces una nueva foto de perfil.',
     photos: 'Pulsaro abre tu fototeca cuando eliges una foto de perfil.',
     calendar: 'Pulsaro añade a tu calendario los eventos que has reservado.',
   },
   tr: {
-    location: 'Pulsaro, size en yakın etkinlikleri önce göstermek için uygulamayı kullanırken konumunuzu kullanır.',
+    location:
+      'Pulsaro, size en yakın etkinlikleri önce göstermek için uygulamayı kullanırken konumunuzu kullanır.',
     camera: 'Pulsaro, yeni bir profil fotoğrafı çektiğinizde kamerayı kullanır.',
     photos: 'Pulsaro, bir profil fotoğrafı seçtiğinizde fotoğraf arşivinizi açar.',
     calendar: 'Pulsaro, rezervasyon yaptığınız etkinlikleri takviminize ekler.',
@@ -64,7 +69,8 @@ export const purposeStrings: Readonly<Record<string, PurposeStrings>> = {
     calendar: 'Pulsaro aggiunge al tuo calendario gli eventi che hai prenotato.',
   },
   sw: {
-    location: 'Pulsaro hutumia mahali ulipo unapotumia programu ili kuonyesha kwanza matukio yaliyo karibu nawe.',
+    location:
+      'Pulsaro hutumia mahali ulipo unapotumia programu ili kuonyesha kwanza matukio yaliyo karibu nawe.',
     camera: 'Pulsaro hutumia kamera unapopiga picha mpya ya wasifu.',
     photos: 'Pulsaro hufungua maktaba yako ya picha unapochagua picha ya wasifu.',
     calendar: 'Pulsaro huongeza kwenye kalenda yako matukio uliyoweka nafasi.',
