@@ -71,6 +71,7 @@ const prebuilt = run('native projects (offline prebuild)', process.execPath, [
   '--test',
   '--test-reporter=tap',
   'native/prebuild.test.ts',
+  'native/web_bundle.test.ts',
 ]);
 countTap(prebuilt);
 

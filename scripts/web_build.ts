@@ -8,7 +8,15 @@ const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const STAMP = join(DIST, '.sources-hash');
 export const MAP_WORKER = 'maplibre-gl-worker.mjs';
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const INPUTS = [
+  'src',
+  'assets',
+  'native',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 function listFiles(path: string, out: string[]): void {
   if (!existsSync(path)) return;
