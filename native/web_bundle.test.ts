@@ -15,6 +15,7 @@ it('leaves the native Firebase SDKs out of the web build', { timeout: 300_000 },
   const scripts = readdirSync(SCRIPTS).filter((name) => name.endsWith('.js'));
   assert.ok(scripts.length > 0, 'the web build has scripts');
   for (const name of scripts) {
-    assert.doesNotMatch(readFileSync(join(SCRIPTS, name), 'utf8'), NATIVE_FIREBASE, name);
+    const found = NATIVE_FIREBASE.exec(readFileSync(join(SCRIPTS, name), 'utf8'));
+    assert.equal(found?.[0], undefined, `${name} carries a native Firebase module`);
   }
 });
