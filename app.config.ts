@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import { androidLinkData, webAddress } from './native/app_links';
+import { withCameraStorageOnlyWhereNeeded } from './native/camera_storage';
 import { onlyOn } from './native/platform_plugins';
 import { iosPurposeEntries, purposeStrings } from './native/purpose_strings';
 
@@ -42,7 +43,7 @@ const blockedAndroidPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_SETTINGS',
   'android.permission.VIBRATE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
@@ -185,4 +186,5 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig => withNativeFirebase(appConfig(context));
+export default (context: ConfigContext): ExpoConfig =>
+  withCameraStorageOnlyWhereNeeded(withNativeFirebase(appConfig(context)));

@@ -26,14 +26,14 @@ const ALL_SETTINGS = {
 };
 
 // What the app may ask for on Android once the libraries' manifests are merged:
-// location (distance sort), camera and photos (profile photo; storage only up to
-// Android 12, later ones use the system photo picker), calendar (booked events),
-// and the install-time network permissions the SDKs need.
+// location (distance sort), camera (profile photo; it saves through storage up
+// to Android 9, the photo library needs nothing: the system picker serves it),
+// calendar (booked events), and the install-time network permissions of the SDKs.
 const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.CAMERA',
-  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE (up to 28)',
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
   'android.permission.INTERNET',
@@ -61,20 +61,35 @@ function permissionElements(manifest: Manifest): Element[] {
   return (manifest.manifest['uses-permission'] ?? []) as Element[];
 }
 
-/** The permissions of the merged manifest: the app's, every library's, minus the removed ones. */
+/** How a permission reads in a list: its name, and the last Android version it applies to. */
+function permissionText(element: Element): string {
+  const name = element.$?.['android:name'] ?? '';
+  const max = element.$?.['android:maxSdkVersion'];
+  return max ? `${name} (up to ${max})` : name;
+}
+
+/**
+ * The permissions of the merged manifest: the app's, every library's, minus the
+ * removed ones; the app's own declaration wins over a library's.
+ */
 async function mergedPermissions(project: string): Promise<string[]> {
   const app = await readManifest(join(project, 'android/app/src/main/AndroidManifest.xml'));
   const removed = new Set<string>();
-  const declared = new Set<string>();
+  const declared = new Map<string, string>();
+  for (const manifest of await libraryManifests(join(project, 'node_modules'))) {
+    for (const element of permissionElements(manifest)) {
+      declared.set(element.$?.['android:name'] ?? '', permissionText(element));
+    }
+  }
   for (const element of permissionElements(app)) {
     const name = element.$?.['android:name'] ?? '';
     if (element.$?.['tools:node'] === 'remove') removed.add(name);
-    else declared.add(name);
+    else declared.set(name, permissionText(element));
   }
-  for (const manifest of await libraryManifests(join(project, 'node_modules'))) {
-    for (const element of permissionElements(manifest)) declared.add(element.$?.['android:name'] ?? '');
-  }
-  return [...declared].filter((name) => !removed.has(name)).sort();
+  return [...declared]
+    .filter(([name]) => !removed.has(name))
+    .map(([, text]) => text)
+    .sort();
 }
 
 async function libraryManifests(modules: string): Promise<Manifest[]> {
@@ -168,7 +183,12 @@ describe('native projects', { timeout: 240_000 }, () => {
     const removed = permissionElements(plain.manifest)
       .filter((element) => element.$?.['tools:node'] === 'remove')
       .map((element) => element.$?.['android:name']);
-    for (const blocked of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'WRITE_SETTINGS', 'VIBRATE']) {
+    for (const blocked of [
+      'RECORD_AUDIO',
+      'SYSTEM_ALERT_WINDOW',
+      'WRITE_SETTINGS',
+      'READ_EXTERNAL_STORAGE',
+    ]) {
       assert.ok(removed.includes(`android.permission.${blocked}`), `${blocked} is blocked`);
     }
   });

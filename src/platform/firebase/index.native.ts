@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { BuildSettings } from '@/config/build_settings';
-import { NativeFirebaseServices } from '@/platform/firebase/native_services';
 import { heldServices, jsServices } from '@/platform/firebase/services_holder';
 import type { FirebaseServices } from '@/platform/firebase/types';
 
@@ -15,9 +14,21 @@ function nativeConfigured(): boolean {
 }
 
 /**
+ * Loaded only by builds that carry a native config file: the SDKs reach for
+ * their native side as soon as they are imported.
+ */
+function nativeServices(): FirebaseServices {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeFirebaseServices } = require('@/platform/firebase/native_services') as NativeModule;
+  return new NativeFirebaseServices();
+}
+
+type NativeModule = typeof import('@/platform/firebase/native_services');
+
+/**
  * The one services object of the process: the native SDKs when this platform's
  * config file is built in, else as on the web.
  */
 export function firebaseServices(): FirebaseServices {
-  return heldServices(() => (nativeConfigured() ? new NativeFirebaseServices() : jsServices()));
+  return heldServices(() => (nativeConfigured() ? nativeServices() : jsServices()));
 }
