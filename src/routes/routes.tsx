@@ -1,11 +1,11 @@
 import type React from 'react';
 
-import { LoginNavigator } from '@/auth/login_navigator/login_navigator';
 import { ArtistDetailPage } from '@/pages/artist_detail_page';
 import { EventDetailPage } from '@/pages/event_detail_page';
 import { EventsMapPage } from '@/pages/events_map_page';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import { SearchEventsPage } from '@/pages/search_events_page';
+import { lazyPage } from '@/routes/lazy_page';
 import type { RouteName } from '@/routes/route_params';
 
 type PageTable = Record<Exclude<RouteName, 'drawer_home'>, React.ComponentType<any>>;
@@ -14,7 +14,10 @@ type PageTable = Record<Exclude<RouteName, 'drawer_home'>, React.ComponentType<a
 export const PageRoutes = {
   routes(): PageTable {
     return {
-      login_navigator: LoginNavigator,
+      // Sign-in carries the phone number rules and the country list; they load when it opens.
+      login_navigator: lazyPage(() =>
+        import('@/auth/login_navigator/login_navigator').then((m) => m.LoginNavigator),
+      ),
       event_search: SearchEventsPage,
       event_detail: EventDetailPage,
       events_map: EventsMapPage,
