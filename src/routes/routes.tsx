@@ -1,10 +1,6 @@
 import type React from 'react';
 
-import { ArtistDetailPage } from '@/pages/artist_detail_page';
-import { EventDetailPage } from '@/pages/event_detail_page';
-import { EventsMapPage } from '@/pages/events_map_page';
 import { PlaceholderPage } from '@/pages/placeholder_page';
-import { SearchEventsPage } from '@/pages/search_events_page';
 import { lazyPage } from '@/routes/lazy_page';
 import type { RouteName } from '@/routes/route_params';
 
@@ -12,16 +8,17 @@ type PageTable = Record<Exclude<RouteName, 'drawer_home'>, React.ComponentType<a
 
 /** The named routes, the whole vocabulary of full-screen pages. */
 export const PageRoutes = {
+  // The first screen is the drawer home; every page loads its code when first opened.
   routes(): PageTable {
     return {
       // Sign-in carries the phone number rules and the country list; they load when it opens.
       login_navigator: lazyPage(() =>
         import('@/auth/login_navigator/login_navigator').then((m) => m.LoginNavigator),
       ),
-      event_search: SearchEventsPage,
-      event_detail: EventDetailPage,
-      events_map: EventsMapPage,
-      dj_info_page: ArtistDetailPage,
+      event_search: lazyPage(() => import('@/pages/search_events_page').then((m) => m.SearchEventsPage)),
+      event_detail: lazyPage(() => import('@/pages/event_detail_page').then((m) => m.EventDetailPage)),
+      events_map: lazyPage(() => import('@/pages/events_map_page').then((m) => m.EventsMapPage)),
+      dj_info_page: lazyPage(() => import('@/pages/artist_detail_page').then((m) => m.ArtistDetailPage)),
       select_seat: PlaceholderPage,
       confirm_booking: PlaceholderPage,
       pay_options: PlaceholderPage,
