@@ -8,7 +8,9 @@ const ZOD = String.raw`[\/]node_modules[\/]zod[\/]v4[\/]`;
 const STAND_INS = [
   [new RegExp(`${ZOD}locales[\\/]index\\.c?js$`), path.join(__dirname, 'metro', 'zod_locales_english.js')],
   [
-    new RegExp(`${ZOD}(core[\\/](to-json-schema|json-schema-processors)|classic[\\/]from-json-schema)\\.c?js$`),
+    new RegExp(
+      `${ZOD}(core[\\/](to-json-schema|json-schema-processors)|classic[\\/]from-json-schema)\\.c?js$`,
+    ),
     path.join(__dirname, 'metro', 'zod_json_schema_none.js'),
   ],
 ];

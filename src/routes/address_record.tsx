@@ -88,4 +88,3 @@ export function withAddressRecord(name: RouteName, Page: React.ComponentType<any
   AddressRecordPage.displayName = `AddressRecord(${name})`;
   return AddressRecordPage;
 }
-
