@@ -3,6 +3,7 @@ import { makeFragment } from '@/pages/drawer_home/fragment_table';
 import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
+import { MyTicketsFragment } from '@/pages/fragments/my_tickets_fragment';
 import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
@@ -12,7 +13,7 @@ describe('makeFragment', () => {
     ['language_fragment', LanguageFragment],
     ['terms_fragment', TermsFragment],
     ['faqs_fragment', FaqsFragment],
-    ['my_tickets_fragment', PlaceholderFragment],
+    ['my_tickets_fragment', MyTicketsFragment],
     ['my_events_fragment', PlaceholderFragment],
     ['my_artists_fragment', PlaceholderFragment],
     ['profile_fragment', PlaceholderFragment],

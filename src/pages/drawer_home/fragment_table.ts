@@ -3,6 +3,7 @@ import type { BaseDrawerFragment, DrawerContext, DrawerHost } from '@/pages/frag
 import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
+import { MyTicketsFragment } from '@/pages/fragments/my_tickets_fragment';
 import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
@@ -21,7 +22,7 @@ const FRAGMENT_TABLE: readonly (readonly [string, MakeFragment])[] = [
   [FragmentNames.profile, placeholder('myProfile')],
   [FragmentNames.myArtists, placeholder('myDjs')],
   [FragmentNames.myEvents, placeholder('myEvents')],
-  [FragmentNames.myTickets, placeholder('myTickets')],
+  [FragmentNames.myTickets, (context, host) => new MyTicketsFragment(context, host)],
   [FragmentNames.language, (context, host) => new LanguageFragment(context, host)],
   [FragmentNames.terms, (context, host) => new TermsFragment(context, host)],
   [FragmentNames.faqs, (context, host) => new FaqsFragment(context, host)],

@@ -55,6 +55,11 @@ export function TicketField({ label, value, valueStyle, testID }: TicketFieldPro
 
 const PIN_SIZE = 16;
 
+/** The list item's larger values. */
+export const ticketTextStyles = StyleSheet.create({
+  strongValue: { fontSize: 16, fontFamily: AppFonts.medium },
+});
+
 const styles = StyleSheet.create({
   title: { ...textStyles.titleLarge, fontFamily: AppFonts.bold, color: primaryColor },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
