@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { LoginNavigator } from '@/auth/login_navigator/login_navigator';
 import { EventDetailPage } from '@/pages/event_detail_page';
+import { OrderDetailPage } from '@/pages/order_detail_page';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 import type { RouteName } from '@/routes/route_params';
 
@@ -20,7 +21,7 @@ export const PageRoutes = {
       confirm_booking: PlaceholderPage,
       pay_options: PlaceholderPage,
       order_place: PlaceholderPage,
-      ticket_info: PlaceholderPage,
+      ticket_info: OrderDetailPage,
     };
   },
 };

@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FetcherFail, type FetcherState, OrdersLoaded } from '@/cubit/fetcher/fetcher_state';
 import { t } from '@/locale/locale';

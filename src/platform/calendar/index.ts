@@ -1,11 +1,11 @@
 import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
 
-import type { CalendarPort } from '@/platform/calendar/types';
+import type { AddToCalendarResult, CalendarPort } from '@/platform/calendar/types';
 
 // The system's own new-event screen: the user picks the calendar and saves,
 // so the app never writes to a calendar itself.
 export const calendar = {
-  async addEvent(draft) {
+  async addEvent(draft): Promise<AddToCalendarResult> {
     const permission = await requestCalendarPermissionsAsync();
     if (!permission.granted) return 'denied';
     await createEventInCalendarAsync({

@@ -1,4 +1,4 @@
-import type { CalendarPort } from '@/platform/calendar/types';
+import type { AddToCalendarResult, CalendarPort } from '@/platform/calendar/types';
 import { buildIcs } from '@/utility/ics';
 
 /** A file name of letters, digits and dashes, whatever the title holds. */
@@ -13,7 +13,7 @@ function fileNameFor(title: string): string {
 
 // Browsers have no calendar to ask; an iCalendar download opens in whichever one the user has.
 export const calendar = {
-  async addEvent(draft) {
+  async addEvent(draft): Promise<AddToCalendarResult> {
     const blob = new Blob([buildIcs(draft)], { type: 'text/calendar;charset=utf-8' });
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
