@@ -32,8 +32,9 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Applies the stored settings, fetches fresh ones and decides the sign-in state. */
   async initApp(): Promise<void> {
     const store = LocalDataLayer.instance;
+    let cached = false;
     try {
-      const cached = await store.initAppSettings();
+      cached = await store.initAppSettings();
       // With usable stored settings the decision need not wait for the fetch.
       if (cached) void this.emitAuthenticationState();
       const settings = await this._authRepo.fetchSettings();
@@ -42,6 +43,9 @@ export class AuthCubit extends Cubit<AuthState> {
     } catch (error) {
       log.error('getSettings(): ', error);
       log.d('something went wrong in emitAuthenticationState');
+      // Stored settings are in effect, so without a connection the app works on (a
+      // ticket at the door) rather than racing the decision to the closed-app screen.
+      if (cached && isUnanswered(error)) return;
       this._emitIfOpen(new FailureState('network_issue'));
     }
   }

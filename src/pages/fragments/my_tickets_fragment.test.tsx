@@ -70,7 +70,7 @@ describe('MyTicketsFragment', () => {
   it('never asks for a second page when the first is the last', () => {
     open();
     publish(new OrdersLoaded(page(1, 1, [1, 2])));
-    expect(screen.getByTestId('item_order_2')).toBeTruthy();
+    expect(screen.getByTestId('ticket_item_2')).toBeTruthy();
     scrollToEnd();
     expect(pagesAsked()).toEqual([1]);
   });
@@ -84,10 +84,10 @@ describe('MyTicketsFragment', () => {
     publish(new EventsAllLoaded(BaseListResponse.fromJson(pageJson([]), Event.fromJson)));
     expect(pagesAsked()).toEqual([1, 2]);
     expect(screen.queryByTestId('item_order_shimmer', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('item_order_1')).toBeTruthy();
+    expect(screen.getByTestId('ticket_item_1')).toBeTruthy();
 
     publish(new OrdersLoaded(page(2, 3, [3])));
-    expect(screen.getByTestId('item_order_3')).toBeTruthy();
+    expect(screen.getByTestId('ticket_item_3')).toBeTruthy();
     expect(pagesAsked()).toEqual([1, 2, 3]);
   });
 
@@ -95,7 +95,7 @@ describe('MyTicketsFragment', () => {
     open();
     publish(new OrdersLoaded(page(1, 2, [1, 2])));
     publish(new FetcherFail());
-    expect(screen.getByTestId('item_order_2')).toBeTruthy();
+    expect(screen.getByTestId('ticket_item_2')).toBeTruthy();
     expect(screen.queryByTestId('tickets_failed')).toBeNull();
     scrollToEnd();
     expect(pagesAsked()).toEqual([1, 2, 2]);
@@ -124,7 +124,7 @@ describe('MyTicketsFragment', () => {
     publish(new OrdersLoaded(first));
     expect(screen.getByTestId('item_order_time_7').props.children).toBe('22:00 - 04:00');
     expect(screen.getByText('Night 7')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('item_order_7'));
+    fireEvent.press(screen.getByTestId('ticket_item_7'));
     expect(navigation.push).toHaveBeenCalledWith('ticket_info', { order: first.data[0] });
   });
 
@@ -134,6 +134,6 @@ describe('MyTicketsFragment', () => {
     expect(screen.queryByTestId('tickets_offline_notice')).toBeNull();
     publish(new KeptOrdersLoaded(page(2, 2, [2])));
     expect(screen.getByTestId('tickets_offline_notice')).toHaveTextContent(/may be out of date/);
-    expect(screen.getByTestId('item_order_2')).toBeTruthy();
+    expect(screen.getByTestId('ticket_item_2')).toBeTruthy();
   });
 });

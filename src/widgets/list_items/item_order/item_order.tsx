@@ -29,7 +29,7 @@ export const ItemOrder = memo(function ItemOrder({ order, onTap }: ItemOrderProp
         onPress={() => onTap(order)}
         accessibilityRole="button"
         accessibilityLabel={`${event.title}, ${event.dateFormatted ?? ''}`}
-        testID={`item_order_${order.id}`}
+        testID={`ticket_item_${order.id}`}
       >
         <TicketStub
           upper={
