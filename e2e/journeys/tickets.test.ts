@@ -70,6 +70,8 @@ async function goOffline(page: Page) {
 test('tickets: list, detail, QR code, calendar file, then the same tickets without a connection', async () => {
   const context = await phoneContext(running.browser, { ...NEW_YORK, acceptDownloads: true });
   const page = await context.newPage();
+  // The promotional offer would cover the screens of a long journey.
+  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInAsDemo(page);
@@ -137,6 +139,11 @@ test('tickets: list, detail, QR code, calendar file, then the same tickets witho
   await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), KEPT_ORDERS), null);
 
+  // Sign-out forgot the markers too; this user need not see the language choice and offer again.
+  await page.evaluate(() => {
+    localStorage.setItem('pulsaro:key_demo_lang_promted', 'true');
+    localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true');
+  });
   await signInAsNewUser(page);
   await openTickets(page);
   await page.getByTestId('tickets_empty').waitFor({ timeout: 30_000 });
@@ -144,7 +151,8 @@ test('tickets: list, detail, QR code, calendar file, then the same tickets witho
   await page.reload();
   await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
   await openTickets(page);
-  await page.getByTestId('tickets_failed').waitFor({ timeout: 30_000 });
+  // Only this user's own (empty) first page was kept.
+  await page.getByTestId('tickets_empty').waitFor({ timeout: 30_000 });
   assert.equal(await page.locator('[data-testid^="ticket_item_"]').count(), 0);
   await screenshot(page, 'tickets_07_other_user_offline');
 
