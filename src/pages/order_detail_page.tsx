@@ -77,10 +77,9 @@ export function OrderDetailPage({ route, navigation }: OrderDetailPageProps) {
         style={styles.picture}
       />
       <View style={[styles.bar, styles.barStart]}>
-        {/* No string table has a key for these two; screen readers get the English words. */}
         <BarButton
           icon="arrow_back"
-          label="Back"
+          label={l10n.getTranslationOf('back')}
           onPress={() => navigation.goBack()}
           testID="order_detail_back"
         />
@@ -92,7 +91,12 @@ export function OrderDetailPage({ route, navigation }: OrderDetailPageProps) {
           onPress={() => void addToCalendar(order)}
           testID="order_detail_calendar"
         />
-        <BarButton icon="share" label="Share" onPress={() => share(order)} testID="order_detail_share" />
+        <BarButton
+          icon="share"
+          label={l10n.getTranslationOf('share')}
+          onPress={() => share(order)}
+          testID="order_detail_share"
+        />
       </View>
       <OrderDetailCardWidget order={order} onQrPress={() => setQrEnlarged(true)} />
       <CustomButton
