@@ -96,7 +96,7 @@ test('tickets: list, detail, QR code, calendar file, then the same tickets witho
   await screenshot(page, 'tickets_03_qr_enlarged');
   const box = await page.getByTestId('enlarged_qr_code').boundingBox();
   assert.ok(box && box.width >= 300, `the enlarged code is ${box?.width} wide`);
-  await page.getByTestId('enlarged_qr').click();
+  await page.getByTestId('enlarged_qr_close').click();
   await page.getByTestId('enlarged_qr').waitFor({ state: 'detached' });
   await page.getByTestId('order_detail_page').waitFor();
 

@@ -150,5 +150,4 @@ export const arabic: TranslatedTable = {
   add_to_calendar: 'أضف إلى التقويم',
   calendar_denied: 'اسمح بالوصول إلى التقويم لإضافة هذه الفعالية.',
   calendar_failed: 'تعذرت إضافة الفعالية إلى التقويم.',
-  qr_close: 'انقر في أي مكان للإغلاق',
 };

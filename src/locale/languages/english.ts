@@ -172,7 +172,6 @@ export const english = {
   add_to_calendar: 'Add to calendar',
   calendar_denied: 'Allow access to your calendar to add this event.',
   calendar_failed: 'The event could not be added to your calendar.',
-  qr_close: 'Tap anywhere to close',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

@@ -152,5 +152,4 @@ export const french: TranslatedTable = {
   add_to_calendar: 'Ajouter au calendrier',
   calendar_denied: "Autorisez l'accès à votre calendrier pour ajouter cet événement.",
   calendar_failed: "L'événement n'a pas pu être ajouté à votre calendrier.",
-  qr_close: "Touchez n'importe où pour fermer",
 };

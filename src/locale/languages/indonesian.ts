@@ -150,5 +150,4 @@ export const indonesian: TranslatedTable = {
   add_to_calendar: 'Tambahkan ke kalender',
   calendar_denied: 'Izinkan akses ke kalender Anda untuk menambahkan acara ini.',
   calendar_failed: 'Acara tidak dapat ditambahkan ke kalender Anda.',
-  qr_close: 'Ketuk di mana saja untuk menutup',
 };

@@ -151,5 +151,4 @@ export const italian: TranslatedTable = {
   add_to_calendar: 'Aggiungi al calendario',
   calendar_denied: "Consenti l'accesso al calendario per aggiungere questo evento.",
   calendar_failed: "Non è stato possibile aggiungere l'evento al calendario.",
-  qr_close: 'Tocca un punto qualsiasi per chiudere',
 };

@@ -151,5 +151,4 @@ export const portuguese: TranslatedTable = {
   add_to_calendar: 'Adicionar ao calendário',
   calendar_denied: 'Permita o acesso ao seu calendário para adicionar este evento.',
   calendar_failed: 'Não foi possível adicionar o evento ao seu calendário.',
-  qr_close: 'Toque em qualquer lugar para fechar',
 };

@@ -150,5 +150,4 @@ export const spanish: TranslatedTable = {
   add_to_calendar: 'Añadir al calendario',
   calendar_denied: 'Permite el acceso a tu calendario para añadir este evento.',
   calendar_failed: 'No se pudo añadir el evento a tu calendario.',
-  qr_close: 'Toca en cualquier lugar para cerrar',
 };

@@ -150,5 +150,4 @@ export const swahili: TranslatedTable = {
   add_to_calendar: 'Ongeza kwenye kalenda',
   calendar_denied: 'Ruhusu ufikiaji wa kalenda yako ili kuongeza tukio hili.',
   calendar_failed: 'Tukio halikuweza kuongezwa kwenye kalenda yako.',
-  qr_close: 'Gusa popote ili kufunga',
 };

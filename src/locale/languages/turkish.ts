@@ -151,5 +151,4 @@ export const turkish: TranslatedTable = {
   add_to_calendar: 'Takvime ekle',
   calendar_denied: 'Bu etkinliği eklemek için takviminize erişim izni verin.',
   calendar_failed: 'Etkinlik takviminize eklenemedi.',
-  qr_close: 'Kapatmak için herhangi bir yere dokunun',
 };

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
 import { backButton } from '@/platform/back_button';
 import { brightness } from '@/platform/brightness';
-import { blackColor, canvasColor, greyColor } from '@/theme/colors';
+import { blackColor, canvasColor, mutedTextColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { textStyles } from '@/theme/style';
 import { QrCodeView } from '@/widgets/qr_code_view';
@@ -52,19 +52,21 @@ function EnlargedQrContent({ order, onClose }: { order: Order; onClose: () => vo
   useFullBrightness();
   useBackCloses(onClose);
   const size = Math.max(120, Math.min(width - SIDE_MARGIN * 2, height - TEXT_ROOM - SIDE_MARGIN * 2));
-  const closeLabel = l10n.getTranslationOf('qr_close');
   return (
-    <Pressable
-      style={styles.screen}
-      onPress={onClose}
-      accessibilityRole="button"
-      accessibilityLabel={closeLabel}
-      testID="enlarged_qr"
-    >
+    // A tap anywhere closes it too; for screen readers the close button is the control.
+    <Pressable style={styles.screen} onPress={onClose} accessible={false} testID="enlarged_qr">
       <QrCodeView value={order.getSummary()} size={size} testID="enlarged_qr_code" />
       <Text style={styles.title}>{order.event.title}</Text>
       <Text style={styles.seats}>{order.ticketsummary ?? order.getSeatNames()}</Text>
-      <Text style={styles.hint}>{closeLabel}</Text>
+      <Pressable
+        onPress={onClose}
+        style={styles.close}
+        accessibilityRole="button"
+        hitSlop={8}
+        testID="enlarged_qr_close"
+      >
+        <Text style={styles.closeText}>{l10n.getTranslationOf('close')}</Text>
+      </Pressable>
     </Pressable>
   );
 }
@@ -100,5 +102,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   seats: { ...textStyles.titleMedium, color: blackColor, textAlign: 'center', marginTop: 8 },
-  hint: { ...textStyles.bodySmall, color: greyColor, textAlign: 'center', marginTop: 16 },
+  close: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  closeText: { ...textStyles.labelLarge, color: mutedTextColor },
 });

@@ -27,8 +27,8 @@ export const ItemOrder = memo(function ItemOrder({ order, onTap }: ItemOrderProp
     <PopIn style={styles.place}>
       <Pressable
         onPress={() => onTap(order)}
+        // Its name is what it shows: title, place, date and time.
         accessibilityRole="button"
-        accessibilityLabel={`${event.title}, ${event.dateFormatted ?? ''}`}
         testID={`ticket_item_${order.id}`}
       >
         <TicketStub
