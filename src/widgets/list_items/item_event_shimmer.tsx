@@ -3,32 +3,34 @@ import { StyleSheet, View } from 'react-native';
 
 import { canvasColor } from '@/theme/colors';
 import { ITEM_EVENT_HEIGHT } from '@/widgets/list_items/item_event';
-import { Shimmer, ShimmerBlock } from '@/widgets/list_items/shimmer';
+import { useShimmer } from '@/widgets/shimmer';
+
+const SHIMMER_MS = 1200;
 
 /** The placeholder of an event card: its outline in grey blocks that shimmer towards the primary colour. */
 export function ItemEventShimmer() {
+  const block = useShimmer(SHIMMER_MS);
+
   return (
-    <Shimmer>
-      <View
-        style={styles.card}
-        testID="item_event_shimmer"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <ShimmerBlock style={styles.picture} />
-        <View style={styles.details}>
-          <ShimmerBlock style={styles.pin} />
-          <View style={styles.column}>
-            <ShimmerBlock style={styles.lineLong} />
-            <ShimmerBlock style={styles.lineShort} />
-            <View style={styles.bottomRow}>
-              <ShimmerBlock style={styles.avatar} />
-              <ShimmerBlock style={styles.price} />
-            </View>
+    <View
+      style={styles.card}
+      testID="item_event_shimmer"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {block(styles.picture)}
+      <View style={styles.details}>
+        {block(styles.pin)}
+        <View style={styles.column}>
+          {block(styles.lineLong)}
+          {block(styles.lineShort)}
+          <View style={styles.bottomRow}>
+            {block(styles.avatar)}
+            {block(styles.price)}
           </View>
         </View>
       </View>
-    </Shimmer>
+    </View>
   );
 }
 
@@ -47,7 +49,7 @@ const styles = StyleSheet.create({
   },
   picture: { height: 175 },
   details: { flex: 1, padding: 16, flexDirection: 'row' },
-  pin: { width: 8, height: 10, borderRadius: 4, marginEnd: 8, marginTop: 3 },
+  pin: { width: 8, height: 10, borderRadius: 4, marginRight: 8, marginTop: 3 },
   column: { flex: 1 },
   lineLong: { height: 12, width: '80%', borderRadius: 4 },
   lineShort: { height: 10, width: '55%', borderRadius: 4, marginTop: 6 },

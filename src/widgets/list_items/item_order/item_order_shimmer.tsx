@@ -2,43 +2,44 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TicketStub } from '@/widgets/list_items/item_order/ticket_stub';
-import { Shimmer, ShimmerBlock } from '@/widgets/list_items/shimmer';
+import { useShimmer } from '@/widgets/shimmer';
+
+const SHIMMER_MS = 1200;
 
 /** The placeholder of a ticket item: the same stub with shimmering bars for its texts. */
 export function ItemOrderShimmer() {
+  const block = useShimmer(SHIMMER_MS);
   return (
-    <Shimmer>
-      <View
-        style={styles.place}
-        testID="item_order_shimmer"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <TicketStub
-          upper={
-            <>
-              <ShimmerBlock style={styles.title} />
-              <View style={styles.addressRow}>
-                <ShimmerBlock style={styles.dot} />
-                <ShimmerBlock style={styles.address} />
-              </View>
-            </>
-          }
-          lower={
-            <>
-              <View style={styles.column}>
-                <ShimmerBlock style={styles.label} />
-                <ShimmerBlock style={styles.date} />
-              </View>
-              <View style={styles.column}>
-                <ShimmerBlock style={styles.label} />
-                <ShimmerBlock style={styles.time} />
-              </View>
-            </>
-          }
-        />
-      </View>
-    </Shimmer>
+    <View
+      style={styles.place}
+      testID="item_order_shimmer"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <TicketStub
+        upper={
+          <>
+            {block(styles.title)}
+            <View style={styles.addressRow}>
+              {block(styles.dot)}
+              {block(styles.address)}
+            </View>
+          </>
+        }
+        lower={
+          <>
+            <View style={styles.column}>
+              {block(styles.label)}
+              {block(styles.date)}
+            </View>
+            <View style={styles.column}>
+              {block(styles.label)}
+              {block(styles.time)}
+            </View>
+          </>
+        }
+      />
+    </View>
   );
 }
 
