@@ -134,4 +134,9 @@ export const arabic: TranslatedTable = {
   event: 'فعالية',
   visitor: 'زائر',
   hey_found_artist: 'مرحبًا، وجدت هذا الفنان على',
+  change_photo: 'تغيير الصورة',
+  profile_photo: 'صورة الملف الشخصي',
+  zoom_in: 'تكبير',
+  zoom_out: 'تصغير',
+  error_camera_permission: 'يرجى السماح بالوصول إلى الكاميرا لالتقاط صورة.',
 };

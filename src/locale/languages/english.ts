@@ -156,6 +156,11 @@ export const english = {
   image_pic_subheader: 'Take a new photo or choose one from your gallery',
   video_pic_header: 'Select Video',
   video_pic_subheader: 'Record a new video or choose one from your gallery',
+  change_photo: 'Change photo',
+  profile_photo: 'Profile photo',
+  zoom_in: 'Zoom in',
+  zoom_out: 'Zoom out',
+  error_camera_permission: 'Kindly allow camera access in order to take a photo.',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

@@ -136,4 +136,9 @@ export const french: TranslatedTable = {
   event: 'Événement',
   visitor: 'Visiteur',
   hey_found_artist: "Salut, j'ai trouvé cet artiste sur",
+  change_photo: 'Changer la photo',
+  profile_photo: 'Photo de profil',
+  zoom_in: 'Zoom avant',
+  zoom_out: 'Zoom arrière',
+  error_camera_permission: "Veuillez autoriser l'accès à l'appareil photo pour prendre une photo.",
 };

@@ -134,4 +134,9 @@ export const indonesian: TranslatedTable = {
   event: 'Acara',
   visitor: 'Pengunjung',
   hey_found_artist: 'Hai, aku menemukan artis ini di',
+  change_photo: 'Ganti foto',
+  profile_photo: 'Foto profil',
+  zoom_in: 'Perbesar',
+  zoom_out: 'Perkecil',
+  error_camera_permission: 'Mohon izinkan akses kamera untuk mengambil foto.',
 };

@@ -135,4 +135,9 @@ export const italian: TranslatedTable = {
   event: 'Evento',
   visitor: 'Visitatore',
   hey_found_artist: 'Ciao, ho trovato questo artista su',
+  change_photo: 'Cambia foto',
+  profile_photo: 'Foto del profilo',
+  zoom_in: 'Ingrandisci',
+  zoom_out: 'Riduci',
+  error_camera_permission: "Consenti l'accesso alla fotocamera per scattare una foto.",
 };

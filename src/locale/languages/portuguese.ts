@@ -135,4 +135,9 @@ export const portuguese: TranslatedTable = {
   event: 'Evento',
   visitor: 'Visitante',
   hey_found_artist: 'Olá, encontrei este artista no',
+  change_photo: 'Alterar foto',
+  profile_photo: 'Foto do perfil',
+  zoom_in: 'Ampliar',
+  zoom_out: 'Reduzir',
+  error_camera_permission: 'Permita o acesso à câmera para tirar uma foto.',
 };

@@ -134,4 +134,9 @@ export const spanish: TranslatedTable = {
   event: 'Evento',
   visitor: 'Visitante',
   hey_found_artist: 'Hola, encontré a este artista en',
+  change_photo: 'Cambiar foto',
+  profile_photo: 'Foto de perfil',
+  zoom_in: 'Acercar',
+  zoom_out: 'Alejar',
+  error_camera_permission: 'Permite el acceso a la cámara para tomar una foto.',
 };

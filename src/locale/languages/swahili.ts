@@ -134,4 +134,9 @@ export const swahili: TranslatedTable = {
   event: 'Tukio',
   visitor: 'Mgeni',
   hey_found_artist: 'Habari, nimempata msanii huyu kwenye',
+  change_photo: 'Badilisha picha',
+  profile_photo: 'Picha ya wasifu',
+  zoom_in: 'Kuza',
+  zoom_out: 'Punguza',
+  error_camera_permission: 'Tafadhali ruhusu kamera ili kupiga picha.',
 };

@@ -135,4 +135,9 @@ export const turkish: TranslatedTable = {
   event: 'Etkinlik',
   visitor: 'Ziyaretçi',
   hey_found_artist: 'Merhaba, bu sanatçıyı şurada buldum:',
+  change_photo: 'Fotoğrafı değiştir',
+  profile_photo: 'Profil fotoğrafı',
+  zoom_in: 'Yakınlaştır',
+  zoom_out: 'Uzaklaştır',
+  error_camera_permission: 'Fotoğraf çekmek için lütfen kamera erişimine izin verin.',
 };

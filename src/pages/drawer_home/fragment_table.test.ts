@@ -4,6 +4,7 @@ import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
 import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
+import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
 describe('makeFragment', () => {
@@ -15,7 +16,7 @@ describe('makeFragment', () => {
     ['my_tickets_fragment', PlaceholderFragment],
     ['my_events_fragment', PlaceholderFragment],
     ['my_artists_fragment', PlaceholderFragment],
-    ['profile_fragment', PlaceholderFragment],
+    ['profile_fragment', ProfileFragment],
     ['login_navigator', HomeFragment],
     ['', HomeFragment],
   ])('makes for "%s" a %p', (name, kind) => {

@@ -4,6 +4,7 @@ import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
 import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
+import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
 type MakeFragment = (context: DrawerContext, host: DrawerHost) => BaseDrawerFragment;
@@ -18,7 +19,7 @@ const makeHome: MakeFragment = (context, host) => new HomeFragment(context, host
 
 /** Compared in this order; any other name makes the home fragment. */
 const FRAGMENT_TABLE: readonly (readonly [string, MakeFragment])[] = [
-  [FragmentNames.profile, placeholder('myProfile')],
+  [FragmentNames.profile, (context, host) => new ProfileFragment(context, host)],
   [FragmentNames.myArtists, placeholder('myDjs')],
   [FragmentNames.myEvents, placeholder('myEvents')],
   [FragmentNames.myTickets, placeholder('myTickets')],

@@ -2,6 +2,7 @@ import { BuildSettings } from '@/config/build_settings';
 import { LocalFirebaseServices } from '@/platform/firebase/local_services';
 import { SdkFirebaseServices } from '@/platform/firebase/sdk_services';
 import type { FirebaseServices } from '@/platform/firebase/types';
+import { secureStore } from '@/platform/secure_store';
 
 export type { FirebaseServices } from '@/platform/firebase/types';
 
@@ -13,7 +14,7 @@ export function firebaseServices(): FirebaseServices {
     const config = BuildSettings.values().firebaseWebConfig;
     services = config
       ? new SdkFirebaseServices(config)
-      : new LocalFirebaseServices(() => BuildSettings.apiBaseUrl());
+      : new LocalFirebaseServices(() => BuildSettings.apiBaseUrl(), secureStore);
   }
   return services;
 }
