@@ -22,7 +22,7 @@ export class FirebaseUploader {
     message: string,
     fileName: string,
   ): Promise<string> {
-    Loader.showProgress(context, title, message);
+    Loader.showProgressBar(context, title, message);
     let last = { bytesTransferred: 0, totalBytes: 0 };
     try {
       const url = await firebaseServices().uploadFile(
