@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { barrierColor, canvasColor, primaryColor, toastColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
+import { TextButton } from '@/widgets/text_button';
 import {
   overlays,
   type ConfirmRequest,
@@ -95,20 +96,6 @@ function PresentedDialog({ request }: { request: DialogRequest }) {
 
 function asText(node: ReactNode, style: object): ReactNode {
   return typeof node === 'string' || typeof node === 'number' ? <Text style={style}>{node}</Text> : node;
-}
-
-function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.textButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={styles.textButtonLabel}>{label}</Text>
-    </Pressable>
-  );
 }
 
 function ConfirmationDialog({ request }: { request: ConfirmRequest }) {
@@ -240,8 +227,6 @@ const styles = StyleSheet.create({
   dialogBody: { marginTop: 12 },
   dialogMessage: { fontFamily: AppFonts.regular, fontSize: 15, color: 'rgba(0, 0, 0, 0.7)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  textButton: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
-  textButtonLabel: { fontFamily: AppFonts.medium, fontSize: 14, color: appTheme.textButton.color },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 24 },
   toast: { backgroundColor: toastColor, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10 },
   toastText: { fontFamily: AppFonts.regular, fontSize: 14, color: canvasColor, textAlign: 'center' },

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { blackColor, canvasColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
+import { TextButton } from '@/widgets/text_button';
 
 export enum PickerSource {
   CAMERA = 'CAMERA',
@@ -21,17 +22,14 @@ function SourceButton({
   testID: string;
 }) {
   const locale = useAppLocalizations();
-  const label = locale.getTranslationOf(labelKey);
   return (
-    <Pressable
+    <TextButton
+      label={locale.getTranslationOf(labelKey)}
       onPress={onPress}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
+      style={styles.button}
+      labelStyle={styles.buttonLabel}
+    />
   );
 }
 

@@ -16,6 +16,7 @@ import {
   type CropView,
 } from '@/utility/picker/crop_geometry';
 import { AppIcon, type AppIconName } from '@/widgets/list_items/item_event_icon';
+import { TextButton } from '@/widgets/text_button';
 
 const ZOOM_STEP = 0.5;
 const MAX_FRAME = 360;
@@ -27,15 +28,13 @@ function adjustTitle(translated: string): string {
 
 function ToolbarButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <TextButton
+      label={label}
       onPress={onPress}
-      style={styles.toolbarButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
-    >
-      <Text style={styles.toolbarButtonLabel}>{label}</Text>
-    </Pressable>
+      style={styles.toolbarButton}
+      labelStyle={styles.toolbarButtonLabel}
+    />
   );
 }
 
