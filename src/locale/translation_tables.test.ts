@@ -5,9 +5,6 @@ import { AppConfig } from '@/config/app_config';
 import { english, englishOnlyKeys } from '@/locale/languages/english';
 import { GETTER_KEYS } from '@/locale/translation_getters';
 
-// Keys screens read that no table holds on purpose: the lookup shows the key.
-const KEYS_IN_NO_TABLE = ['hey_found', 'something_wrong_sending', 'something_wrong_verifying'];
-
 const SRC = join(__dirname, '..');
 
 /**
@@ -44,8 +41,8 @@ const inEnglish = (key: string) => Object.hasOwn(english, key);
 const lineBreaks = (text: string) => text.split('\n').length - 1;
 
 describe('string tables', () => {
-  it('English holds 151 keys, 19 of them English only', () => {
-    expect(englishKeys).toHaveLength(151);
+  // No fixed key count: features add keys on parallel branches, and a count would clash on every merge.
+  it('English holds every key, 19 of them English only', () => {
     expect(new Set(englishOnlyKeys).size).toBe(19);
     expect(englishKeys).toEqual(expect.arrayContaining([...englishOnlyKeys]));
   });
@@ -54,9 +51,8 @@ describe('string tables', () => {
     expect(Object.fromEntries(AppConfig.languagesSupported.get('en')!.values)).toEqual(english);
   });
 
-  it.each(otherTables)('$code holds exactly the 132 shared keys', ({ values }) => {
+  it.each(otherTables)('$code holds exactly the shared keys', ({ values }) => {
     expect([...values.keys()].sort()).toEqual(translatedKeys);
-    expect(values.size).toBe(132);
   });
 
   it.each(tables)('$code has no empty text', ({ values }) => {
@@ -74,12 +70,6 @@ describe('string tables', () => {
       })
       .map(([key]) => key);
     expect(drift).toEqual([]);
-  });
-
-  it('keeps the three missing keys out of every table', () => {
-    for (const { values } of tables) {
-      expect(KEYS_IN_NO_TABLE.filter((key) => values.has(key))).toEqual([]);
-    }
   });
 });
 
@@ -100,10 +90,10 @@ describe('keys read by the source', () => {
     expect(GETTER_KEYS.filter((key) => !inEnglish(key))).toEqual([]);
   });
 
-  it('asks only for keys English holds, or for one of the three held nowhere', () => {
+  it('asks only for keys English holds', () => {
     const unknown = sourceFiles(SRC).flatMap((file) =>
       lookupKeysIn(readFileSync(file, 'utf8'))
-        .filter((key) => !inEnglish(key) && !KEYS_IN_NO_TABLE.includes(key))
+        .filter((key) => !inEnglish(key))
         .map((key) => `${file.slice(SRC.length + 1)}: ${key}`),
     );
     expect(unknown).toEqual([]);

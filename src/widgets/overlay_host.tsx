@@ -38,11 +38,18 @@ function ModalLoader() {
   );
 }
 
-function ProgressBar({ fraction }: { fraction: number }) {
+function ProgressBar({ fraction, label }: { fraction: number; label: string }) {
   const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
   return (
     <View style={styles.progressBarRow}>
-      <View style={styles.progressTrack}>
+      <View
+        style={styles.progressTrack}
+        role="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+      >
         <View style={[styles.progressFill, { width: `${percent}%` }]} testID="progress_fill" />
       </View>
       <Text style={styles.progressPercent} testID="progress_percent">{`${percent} %`}</Text>
@@ -51,28 +58,23 @@ function ProgressBar({ fraction }: { fraction: number }) {
 }
 
 function ProgressDialog({ progress }: { progress: ProgressState }) {
-  const percent =
-    progress.fraction === undefined
-      ? undefined
-      : Math.round(Math.min(1, Math.max(0, progress.fraction)) * 100);
   return (
     <Barrier testID="progress_dialog">
-      <View
-        style={styles.dialog}
-        accessibilityRole="progressbar"
-        accessibilityLabel={progress.title}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}
-      >
+      <View style={styles.dialog}>
         <View style={styles.progressRow}>
-          <ActivityIndicator size="large" color={appTheme.progressIndicator.color} />
+          <ActivityIndicator
+            size="large"
+            color={appTheme.progressIndicator.color}
+            accessibilityLabel={progress.title}
+          />
           <View style={styles.progressTexts}>
             <Text style={styles.dialogTitle}>{progress.title}</Text>
             <Text style={styles.dialogMessage}>{progress.message}</Text>
           </View>
         </View>
-        {progress.fraction !== undefined && <ProgressBar fraction={progress.fraction} />}
+        {progress.fraction !== undefined && (
+          <ProgressBar fraction={progress.fraction} label={progress.title} />
+        )}
       </View>
     </Barrier>
   );

@@ -161,6 +161,22 @@ export const english = {
   zoom_in: 'Zoom in',
   zoom_out: 'Zoom out',
   error_camera_permission: 'Kindly allow camera access in order to take a photo.',
+  menu: 'Menu',
+  back: 'Back',
+  share: 'Share',
+  close: 'Close',
+  copied_to_clipboard: 'Copied to the clipboard',
+  show_events_map: 'Show these events on a map',
+  app_closed: 'Pulsaro has closed.',
+  start_again: 'Start again',
+  hey_found: 'Hey, I found',
+  something_wrong_sending: 'Something went wrong while sending the code. Kindly retry.',
+  something_wrong_verifying: 'Something went wrong while verifying the code. Kindly retry.',
+  qr_enlarge: 'Show the QR code full screen',
+  tickets_offline: 'No connection: these tickets were saved earlier and may be out of date.',
+  add_to_calendar: 'Add to calendar',
+  calendar_denied: 'Allow access to your calendar to add this event.',
+  calendar_failed: 'The event could not be added to your calendar.',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;
