@@ -83,11 +83,17 @@ function ProgressDialog({ progress }: { progress: ProgressState }) {
 /** A dialog drawn by its opener; a dismissible one closes on a tap beside it. */
 function PresentedDialog({ request }: { request: DialogRequest }) {
   return (
-    <View style={styles.barrier} accessibilityViewIsModal testID="presented_dialog">
+    <View
+      style={styles.barrier}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label={request.label}
+      testID="presented_dialog"
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={request.dismissible ? () => request.close(undefined) : undefined}
-        accessibilityLabel={request.label}
         accessible={false}
         testID="dialog_barrier"
       />

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { blackColor, canvasColor, primaryColor } from '@/theme/colors';
+import { blackColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
 import { TextButton } from '@/widgets/text_button';
@@ -37,7 +37,7 @@ function SourceButton({
 export function PickerSourceDialog({ choose }: { choose: (source: PickerSource) => void }) {
   const locale = useAppLocalizations();
   return (
-    <View style={styles.dialog} accessibilityRole="alert" testID="picker_source_dialog">
+    <View style={styles.dialog} testID="picker_source_dialog">
       <Text style={styles.title}>{locale.getTranslationOf('image_pic_header')}</Text>
       <View style={styles.buttons}>
         <SourceButton
@@ -74,5 +74,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
-  buttonLabel: { fontFamily: AppFonts.medium, fontSize: 16, color: canvasColor },
+  // Black on the green: white would be too faint to read.
+  buttonLabel: { fontFamily: AppFonts.medium, fontSize: 16, color: blackColor },
 });

@@ -156,6 +156,7 @@ const GRID = 'rgba(255, 255, 255, 0.45)';
 
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: blackColor },
+  // The controls are black on the green toolbar: white would be too faint to read.
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,10 +169,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: AppFonts.medium,
     fontSize: 18,
-    color: canvasColor,
+    color: blackColor,
   },
   toolbarButton: { paddingHorizontal: 12, paddingVertical: 14 },
-  toolbarButtonLabel: { fontFamily: AppFonts.medium, fontSize: 16, color: canvasColor },
+  toolbarButtonLabel: { fontFamily: AppFonts.medium, fontSize: 16, color: blackColor },
   fill: { flex: 1 },
   photo: { position: 'absolute', top: 0, start: 0 },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
