@@ -1,3 +1,4 @@
+import { localFileBlob } from '@/platform/firebase/local_file';
 import type { UploadSource } from '@/platform/firebase/types';
 import { StorageError } from '@/platform/firebase/storage_error';
 
@@ -31,7 +32,7 @@ export async function postUpload(
   data: UploadSource,
   onProgress: (bytesTransferred: number, totalBytes: number) => void,
 ): Promise<string> {
-  const blob = await (await fetch(data.uri)).blob();
+  const blob = await localFileBlob(data.uri);
   return new Promise<string>((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('POST', url);

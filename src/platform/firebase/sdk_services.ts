@@ -1,4 +1,5 @@
 import type { FirebaseWebConfig } from '@/config/build_settings';
+import { localFileBlob } from '@/platform/firebase/local_file';
 import {
   type FirebaseServices,
   type FirebaseUser,
@@ -120,7 +121,7 @@ export class SdkFirebaseServices implements FirebaseServices {
     onProgress: (bytesTransferred: number, totalBytes: number) => void,
   ): Promise<string> {
     const { getStorage, ref, uploadBytesResumable, getDownloadURL } = await import('firebase/storage');
-    const blob = await (await fetch(data.uri)).blob();
+    const blob = await localFileBlob(data.uri);
     const task = uploadBytesResumable(ref(getStorage(this.requireApp()), name), blob, {
       contentType: data.mimeType,
     });

@@ -36,8 +36,12 @@ export function fitWithin(width: number, height: number, maxSide: number): { wid
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-/** The picker and cutter over expo-image-picker and expo-image-manipulator. */
-export function expoImagePicker(squareEditing: boolean): ImagePickerService {
+/**
+ * The picker and cutter over expo-image-picker and expo-image-manipulator.
+ * `inline`: the result is a data: address rather than a file, for pages whose
+ * content policy would not let them read back a blob: address.
+ */
+export function expoImagePicker(squareEditing: boolean, inline = false): ImagePickerService {
   return {
     cropsWhilePicking: squareEditing,
 
@@ -60,8 +64,13 @@ export function expoImagePicker(squareEditing: boolean): ImagePickerService {
       const target = fitWithin(size.width, size.height, maxSide);
       if (target.width < size.width || target.height < size.height) context.resize(target);
       const rendered = await context.renderAsync();
-      const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
-      return { uri: saved.uri, width: saved.width, height: saved.height, mimeType: 'image/jpeg' };
+      const saved = await rendered.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: JPEG_QUALITY,
+        base64: inline,
+      });
+      const uri = inline && saved.base64 ? `data:image/jpeg;base64,${saved.base64}` : saved.uri;
+      return { uri, width: saved.width, height: saved.height, mimeType: 'image/jpeg' };
     },
   };
 }
