@@ -1,0 +1,72 @@
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import type { Event } from '@/models/event';
+import type { EventSeatData } from '@/models/event_seat_data';
+import { CategoryBlock } from '@/pages/select_seat_page/category_block';
+import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
+import { primaryColorLight } from '@/theme/colors';
+import { CustomButton } from '@/widgets/custom_button';
+
+export interface SeatMapProps {
+  event: Event;
+  seatData: EventSeatData;
+  selection: SeatSelection;
+  onTap: (id: number) => void;
+  /** Told once the map has been laid out and takes taps. */
+  onReady?: () => void;
+}
+
+/** The stage banner, one block per category in the seat data's order, and room below the panel. */
+export function SeatMap({ event, seatData, selection, onTap, onReady }: SeatMapProps) {
+  const locale = useAppLocalizations();
+  const categoryIds = [...(seatData.categorizedColumns?.keys() ?? [])];
+  const columnWiseSeats = seatData.columnWiseSeats ?? new Map();
+
+  useEffect(() => onReady?.(), [onReady]);
+
+  const renderItem: ListRenderItem<number> = useCallback(
+    ({ item: categoryId }) => (
+      <CategoryBlock
+        header={event.getCategoryDetail(categoryId)}
+        labels={seatData.categorizedColumns?.get(categoryId) ?? []}
+        columnWiseSeats={columnWiseSeats}
+        selection={selection}
+        onTap={onTap}
+        testID={`seat_block_${categoryId}`}
+      />
+    ),
+    [event, seatData, columnWiseSeats, selection, onTap],
+  );
+
+  return (
+    <FlatList
+      data={categoryIds}
+      renderItem={renderItem}
+      keyExtractor={(id) => String(id)}
+      initialNumToRender={2}
+      maxToRenderPerBatch={1}
+      windowSize={3}
+      contentContainerStyle={styles.content}
+      testID="seat_map"
+      ListHeaderComponent={
+        <>
+          <CustomButton
+            label={locale.getTranslationOf('allEyesThisWay')}
+            backgroundColor={primaryColorLight}
+            testID="seat_map_screen"
+          />
+          <View style={styles.gap20} />
+        </>
+      }
+      ListFooterComponent={<View style={styles.clearOfPanel} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12 },
+  gap20: { height: 20 },
+  clearOfPanel: { height: 250 },
+});
