@@ -44,8 +44,8 @@ const inEnglish = (key: string) => Object.hasOwn(english, key);
 const lineBreaks = (text: string) => text.split('\n').length - 1;
 
 describe('string tables', () => {
-  it('English holds 151 keys, 19 of them English only', () => {
-    expect(englishKeys).toHaveLength(151);
+  // No fixed key count: features add keys on parallel branches, and a count would clash on every merge.
+  it('English holds every key, 19 of them English only', () => {
     expect(new Set(englishOnlyKeys).size).toBe(19);
     expect(englishKeys).toEqual(expect.arrayContaining([...englishOnlyKeys]));
   });
@@ -54,9 +54,8 @@ describe('string tables', () => {
     expect(Object.fromEntries(AppConfig.languagesSupported.get('en')!.values)).toEqual(english);
   });
 
-  it.each(otherTables)('$code holds exactly the 132 shared keys', ({ values }) => {
+  it.each(otherTables)('$code holds exactly the shared keys', ({ values }) => {
     expect([...values.keys()].sort()).toEqual(translatedKeys);
-    expect(values.size).toBe(132);
   });
 
   it.each(tables)('$code has no empty text', ({ values }) => {

@@ -134,4 +134,9 @@ export const arabic: TranslatedTable = {
   event: 'فعالية',
   visitor: 'زائر',
   hey_found_artist: 'مرحبًا، وجدت هذا الفنان على',
+  qr_enlarge: 'عرض رمز QR بملء الشاشة',
+  tickets_offline: 'لا يوجد اتصال: هذه التذاكر محفوظة من قبل وقد لا تكون محدثة.',
+  add_to_calendar: 'أضف إلى التقويم',
+  calendar_denied: 'اسمح بالوصول إلى التقويم لإضافة هذه الفعالية.',
+  calendar_failed: 'تعذرت إضافة الفعالية إلى التقويم.',
 };

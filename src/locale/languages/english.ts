@@ -156,6 +156,11 @@ export const english = {
   image_pic_subheader: 'Take a new photo or choose one from your gallery',
   video_pic_header: 'Select Video',
   video_pic_subheader: 'Record a new video or choose one from your gallery',
+  qr_enlarge: 'Show the QR code full screen',
+  tickets_offline: 'No connection: these tickets were saved earlier and may be out of date.',
+  add_to_calendar: 'Add to calendar',
+  calendar_denied: 'Allow access to your calendar to add this event.',
+  calendar_failed: 'The event could not be added to your calendar.',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

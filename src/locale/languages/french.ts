@@ -136,4 +136,9 @@ export const french: TranslatedTable = {
   event: 'Événement',
   visitor: 'Visiteur',
   hey_found_artist: "Salut, j'ai trouvé cet artiste sur",
+  qr_enlarge: 'Afficher le code QR en plein écran',
+  tickets_offline: 'Pas de connexion : billets enregistrés plus tôt, peut-être pas à jour.',
+  add_to_calendar: 'Ajouter au calendrier',
+  calendar_denied: "Autorisez l'accès à votre calendrier pour ajouter cet événement.",
+  calendar_failed: "L'événement n'a pas pu être ajouté à votre calendrier.",
 };

@@ -134,4 +134,9 @@ export const indonesian: TranslatedTable = {
   event: 'Acara',
   visitor: 'Pengunjung',
   hey_found_artist: 'Hai, aku menemukan artis ini di',
+  qr_enlarge: 'Tampilkan kode QR layar penuh',
+  tickets_offline: 'Tidak ada koneksi: tiket ini disimpan sebelumnya dan mungkin tidak terbaru.',
+  add_to_calendar: 'Tambahkan ke kalender',
+  calendar_denied: 'Izinkan akses ke kalender Anda untuk menambahkan acara ini.',
+  calendar_failed: 'Acara tidak dapat ditambahkan ke kalender Anda.',
 };

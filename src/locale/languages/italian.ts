@@ -135,4 +135,9 @@ export const italian: TranslatedTable = {
   event: 'Evento',
   visitor: 'Visitatore',
   hey_found_artist: 'Ciao, ho trovato questo artista su',
+  qr_enlarge: 'Mostra il codice QR a schermo intero',
+  tickets_offline: 'Nessuna connessione: biglietti salvati in precedenza, forse non aggiornati.',
+  add_to_calendar: 'Aggiungi al calendario',
+  calendar_denied: "Consenti l'accesso al calendario per aggiungere questo evento.",
+  calendar_failed: "Non è stato possibile aggiungere l'evento al calendario.",
 };

@@ -135,4 +135,9 @@ export const portuguese: TranslatedTable = {
   event: 'Evento',
   visitor: 'Visitante',
   hey_found_artist: 'Olá, encontrei este artista no',
+  qr_enlarge: 'Mostrar o código QR em tela cheia',
+  tickets_offline: 'Sem conexão: estes ingressos foram salvos antes e podem estar desatualizados.',
+  add_to_calendar: 'Adicionar ao calendário',
+  calendar_denied: 'Permita o acesso ao seu calendário para adicionar este evento.',
+  calendar_failed: 'Não foi possível adicionar o evento ao seu calendário.',
 };

@@ -134,4 +134,9 @@ export const spanish: TranslatedTable = {
   event: 'Evento',
   visitor: 'Visitante',
   hey_found_artist: 'Hola, encontré a este artista en',
+  qr_enlarge: 'Mostrar el código QR en pantalla completa',
+  tickets_offline: 'Sin conexión: estas entradas se guardaron antes y pueden no estar actualizadas.',
+  add_to_calendar: 'Añadir al calendario',
+  calendar_denied: 'Permite el acceso a tu calendario para añadir este evento.',
+  calendar_failed: 'No se pudo añadir el evento a tu calendario.',
 };

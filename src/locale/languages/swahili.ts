@@ -134,4 +134,9 @@ export const swahili: TranslatedTable = {
   event: 'Tukio',
   visitor: 'Mgeni',
   hey_found_artist: 'Habari, nimempata msanii huyu kwenye',
+  qr_enlarge: 'Onyesha msimbo wa QR skrini nzima',
+  tickets_offline: 'Hakuna muunganisho: tiketi hizi zilihifadhiwa awali na huenda si za sasa.',
+  add_to_calendar: 'Ongeza kwenye kalenda',
+  calendar_denied: 'Ruhusu ufikiaji wa kalenda yako ili kuongeza tukio hili.',
+  calendar_failed: 'Tukio halikuweza kuongezwa kwenye kalenda yako.',
 };

@@ -135,4 +135,9 @@ export const turkish: TranslatedTable = {
   event: 'Etkinlik',
   visitor: 'Ziyaretçi',
   hey_found_artist: 'Merhaba, bu sanatçıyı şurada buldum:',
+  qr_enlarge: 'QR kodunu tam ekranda göster',
+  tickets_offline: 'Bağlantı yok: bu biletler daha önce kaydedildi ve güncel olmayabilir.',
+  add_to_calendar: 'Takvime ekle',
+  calendar_denied: 'Bu etkinliği eklemek için takviminize erişim izni verin.',
+  calendar_failed: 'Etkinlik takviminize eklenemedi.',
 };

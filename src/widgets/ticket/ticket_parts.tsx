@@ -1,0 +1,66 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import type { Event } from '@/models/event';
+import { blackColor, greyColor, primaryColor } from '@/theme/colors';
+import { AppFonts } from '@/theme/fonts';
+import { assetImage } from '@/theme/images';
+import { textStyles } from '@/theme/style';
+
+/** "22:00<separator>04:00"; the list item and the card join the same fields differently. */
+export function ticketTime(event: Event, separator: string): string {
+  return `${event.timeFromFormatted ?? ''}${separator}${event.timeToFormatted ?? ''}`;
+}
+
+/** The event title at the head of a ticket. */
+export function TicketTitle({ event }: { event: Event }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {event.title}
+    </Text>
+  );
+}
+
+/** The pin and the place of the event, or "unavailable" for an event without one. */
+export function TicketAddress({ event }: { event: Event }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.addressRow}>
+      <Image source={assetImage('assets/map_pin_inactive.png')} style={styles.pin} resizeMode="contain" />
+      <Text style={styles.address}>{event.addressToShow ?? l10n.getTranslationOf('unavailable')}</Text>
+    </View>
+  );
+}
+
+export interface TicketFieldProps {
+  label: string;
+  value: string;
+  /** The value's print where it differs from the plain one. */
+  valueStyle?: TextStyle;
+  testID?: string;
+}
+
+/** One labelled value of a ticket: a small grey label over the value, in an equal column. */
+export function TicketField({ label, value, valueStyle, testID }: TicketFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, valueStyle]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const PIN_SIZE = 16;
+
+const styles = StyleSheet.create({
+  title: { ...textStyles.titleLarge, fontFamily: AppFonts.bold, color: primaryColor },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  pin: { width: PIN_SIZE, height: PIN_SIZE, marginEnd: 8 },
+  address: { ...textStyles.bodySmall, color: greyColor, flexShrink: 1 },
+  field: { flex: 1 },
+  label: { ...textStyles.bodySmall, color: greyColor },
+  value: { ...textStyles.bodyMedium, color: blackColor, marginTop: 2 },
+});
