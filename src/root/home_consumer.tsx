@@ -16,7 +16,10 @@ function isDecided(state: unknown): boolean {
 }
 
 /** Chooses the screen from the sign-in state: waiting, drawer home or the final error. */
-export function HomeConsumer({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'drawer_home'>) {
+export function HomeConsumer({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'drawer_home'>) {
   const authCubit = AuthCubitScope.use();
   useCubitListener(authCubit, (state) => {
     if (isDecided(state)) splash.remove();

@@ -4,10 +4,18 @@ import React from 'react';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { AuditoriumSeat } from '@/models/auditorium_seat';
 import { OrderRequest } from '@/models/order_request';
-import { ConfirmBookingPage } from '@/pages/confirm_booking_page/confirm_booking_page';
+import {
+  ConfirmBookingPage,
+  type ConfirmBookingPageProps,
+} from '@/pages/confirm_booking_page/confirm_booking_page';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
-import { applyBookingSettings, bookingEvent, fakeNavigation, renderBookingPage } from '@/test/booking_harness';
+import {
+  applyBookingSettings,
+  bookingEvent,
+  fakeNavigation,
+  renderBookingPage,
+} from '@/test/booking_harness';
 import { eventCategoryJson, seatJson } from '@/test/fixtures/catalogue';
 
 const seat = (id: number, categoryId: number, row: string, column: string) =>
@@ -18,7 +26,7 @@ function renderWith(seats: AuditoriumSeat[], eventOverrides = {}) {
   request.setup(bookingEvent(eventOverrides), seats);
   LocalDataLayer.instance.orderRequest = request;
   const navigation = fakeNavigation();
-  renderBookingPage(<ConfirmBookingPage {...({ navigation } as any)} />);
+  renderBookingPage(<ConfirmBookingPage {...({ navigation } as unknown as ConfirmBookingPageProps)} />);
   return navigation;
 }
 
@@ -52,7 +60,7 @@ describe('ConfirmBookingPage', () => {
 
   it('without a booking in progress offers only the way out', () => {
     const navigation = fakeNavigation();
-    renderBookingPage(<ConfirmBookingPage {...({ navigation } as any)} />);
+    renderBookingPage(<ConfirmBookingPage {...({ navigation } as unknown as ConfirmBookingPageProps)} />);
     expect(screen.queryByTestId('confirm_booking_proceed')).toBeNull();
     fireEvent.press(screen.getByText('Okay'));
     expect(navigation.goBack).toHaveBeenCalled();

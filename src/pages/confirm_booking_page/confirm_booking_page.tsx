@@ -22,10 +22,10 @@ import { PageAppBar } from '@/widgets/page_app_bar';
 
 const ink = 'black';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'confirm_booking'>;
+export type ConfirmBookingPageProps = NativeStackScreenProps<RootStackParamList, 'confirm_booking'>;
 
 /** What is about to be booked: the event, the ticket lines, the charges and the total. */
-export function ConfirmBookingPage({ navigation }: Props) {
+export function ConfirmBookingPage({ navigation }: ConfirmBookingPageProps) {
   const locale = useAppLocalizations();
   const orderRequest = LocalDataLayer.instance.orderRequest;
   const event = orderRequest?.event;
@@ -92,7 +92,9 @@ function EventCard({ event }: { event: Event }) {
       <Text style={styles.title}>{event.title}</Text>
       <View style={[styles.row, styles.gap8]}>
         <Image source={assetImage('assets/map_pin_inactive.png')} style={styles.pin} />
-        <Text style={[styles.small, styles.grow]}>{event.addressToShow ?? locale.getTranslationOf('unavailable')}</Text>
+        <Text style={[styles.small, styles.grow]}>
+          {event.addressToShow ?? locale.getTranslationOf('unavailable')}
+        </Text>
       </View>
       <View style={[styles.row, styles.gap8]}>
         <AppIcon name="calendar" size={14} color={primaryColor} />

@@ -34,7 +34,7 @@ function openFreshDrawerHome(
   navigation.reset({
     index: 1,
     routes: [
-      { key: root.key, name: 'drawer_home' },
+      { key: root.key, name: 'drawer_home', params: root.params as RootStackParamList['drawer_home'] },
       { name: 'drawer_home', params: initialFragment ? { initialFragment } : undefined },
     ],
   });

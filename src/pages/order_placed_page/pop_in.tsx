@@ -8,7 +8,10 @@ const SCALE_MS = 500;
 
 /** The outcome icon's entrance: a one-second fade while it grows to size in half that. */
 export function PopIn({ children }: { children: ReactNode }) {
-  const [{ opacity, scale }] = useState(() => ({ opacity: new Animated.Value(0), scale: new Animated.Value(0) }));
+  const [{ opacity, scale }] = useState(() => ({
+    opacity: new Animated.Value(0),
+    scale: new Animated.Value(0),
+  }));
   useEffect(() => {
     const animation = Animated.parallel([
       Animated.timing(opacity, {

@@ -2,12 +2,15 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
+import type { AuditoriumSeat } from '@/models/auditorium_seat';
 import type { Event } from '@/models/event';
 import type { EventSeatData } from '@/models/event_seat_data';
 import { CategoryBlock } from '@/pages/select_seat_page/category_block';
 import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
 import { primaryColorLight } from '@/theme/colors';
 import { CustomButton } from '@/widgets/custom_button';
+
+const EMPTY_COLUMNS = new Map<string, AuditoriumSeat[]>();
 
 export interface SeatMapProps {
   event: Event;
@@ -22,7 +25,6 @@ export interface SeatMapProps {
 export function SeatMap({ event, seatData, selection, onTap, onReady }: SeatMapProps) {
   const locale = useAppLocalizations();
   const categoryIds = [...(seatData.categorizedColumns?.keys() ?? [])];
-  const columnWiseSeats = seatData.columnWiseSeats ?? new Map();
 
   useEffect(() => onReady?.(), [onReady]);
 
@@ -31,13 +33,13 @@ export function SeatMap({ event, seatData, selection, onTap, onReady }: SeatMapP
       <CategoryBlock
         header={event.getCategoryDetail(categoryId)}
         labels={seatData.categorizedColumns?.get(categoryId) ?? []}
-        columnWiseSeats={columnWiseSeats}
+        columnWiseSeats={seatData.columnWiseSeats ?? EMPTY_COLUMNS}
         selection={selection}
         onTap={onTap}
         testID={`seat_block_${categoryId}`}
       />
     ),
-    [event, seatData, columnWiseSeats, selection, onTap],
+    [event, seatData, selection, onTap],
   );
 
   return (

@@ -75,8 +75,14 @@ afterEach(() => {
 
 describe('SelectSeatPage map', () => {
   it.each([
-    [['1', '2', '3', '4', '5', '6'], ['1', '2', '3', 'seat_aisle', '4', '5', '6']],
-    [['1', '2', '3', '4', '5', '6', '7'], ['1', '2', '3', '4', 'seat_aisle', '5', '6', '7']],
+    [
+      ['1', '2', '3', '4', '5', '6'],
+      ['1', '2', '3', 'seat_aisle', '4', '5', '6'],
+    ],
+    [
+      ['1', '2', '3', '4', '5', '6', '7'],
+      ['1', '2', '3', '4', 'seat_aisle', '5', '6', '7'],
+    ],
     [['1'], ['1', 'seat_aisle']],
   ])('%j columns are drawn as %j', (labels, drawn) => {
     renderPage(loaded(seatData([premium], seatRow(1, 'A', labels, 1))));
@@ -186,10 +192,10 @@ describe('SelectSeatPage continue', () => {
     screen.unmount();
 
     // The app restarted signed in; the fresh seat data has A3 booked meanwhile.
-    const fresh = seatData([premium], [
-      ...seatRow(1, 'A', ['1', '2'], 1),
-      seatJson({ id: 3, row: 'A', column: '3', is_booked: true }),
-    ]);
+    const fresh = seatData(
+      [premium],
+      [...seatRow(1, 'A', ['1', '2'], 1), seatJson({ id: 3, row: 'A', column: '3', is_booked: true })],
+    );
     renderPage(loaded(fresh));
     expect(screen.getByLabelText('A2, selected')).toBeTruthy();
     expect(screen.getByTestId('selection_description')).toHaveTextContent('1 Seat(s) - A2');

@@ -48,7 +48,6 @@ export function SelectSeatPage({ route, navigation, makeFetcherCubit, onMapReady
   const state = useCubitState(cubit);
   // Read before the first focus, which forgets whatever is left.
   const restored = useRef<number[] | null>(null);
-  // eslint-disable-next-line react-hooks/refs
   restored.current ??= BookingResume.take(event.id);
 
   useEffect(

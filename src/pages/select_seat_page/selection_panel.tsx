@@ -12,7 +12,13 @@ import { CustomButton } from '@/widgets/custom_button';
 const ink = 'black';
 
 /** Over the map's lower edge: what is picked, its price without tax, and the way on. */
-export function SelectionPanel({ selection, onContinue }: { selection: SeatSelection; onContinue: () => void }) {
+export function SelectionPanel({
+  selection,
+  onContinue,
+}: {
+  selection: SeatSelection;
+  onContinue: () => void;
+}) {
   const locale = useAppLocalizations();
   useSyncExternalStore(
     (listener) => selection.subscribePanel(listener),
