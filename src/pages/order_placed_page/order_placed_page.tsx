@@ -96,9 +96,8 @@ function PlacedWidget({ order, onMyBookings }: { order: Order; onMyBookings: () 
           {locale.getTranslationOf('ticketBooked')}
         </Text>
       </View>
-      <View style={styles.card}>
-        <OrderDetailCardWidget order={order} />
-      </View>
+      {/* The card places itself over the lower part of the page. */}
+      <OrderDetailCardWidget order={order} />
       <CustomButton
         label={locale.getTranslationOf('myBookings')}
         radius={{ topLeft: 12, topRight: 12 }}
@@ -149,7 +148,6 @@ const styles = StyleSheet.create({
   headingText: { fontFamily: AppFonts.medium, fontSize: 18, color: canvasColor },
   afterIcon: { marginStart: 12 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  card: { position: 'absolute', top: 140, start: 0, end: 0, bottom: 60 },
   failCard: {
     position: 'absolute',
     top: 200,
