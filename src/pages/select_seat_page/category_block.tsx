@@ -8,8 +8,8 @@ import { canvasColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 
 const AISLE_WIDTH = 40;
-/** Columns drawn beyond the visible ones on each side, so a fling shows no gap. */
-const COLUMNS_AHEAD = 8;
+/** Columns drawn at first beyond those that fit the screen. */
+const COLUMNS_AHEAD = 2;
 
 type RowItem = { kind: 'column'; label: string; seats: AuditoriumSeat[] } | { kind: 'aisle' };
 
@@ -103,7 +103,7 @@ export const CategoryBlock = memo(function CategoryBlock({
           index,
         })}
         initialNumToRender={visibleColumns + COLUMNS_AHEAD}
-        maxToRenderPerBatch={COLUMNS_AHEAD * 2}
+        maxToRenderPerBatch={visibleColumns}
         windowSize={3}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={labels.length <= 1 ? styles.rowStart : styles.rowCentred}

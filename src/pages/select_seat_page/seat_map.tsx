@@ -47,7 +47,7 @@ export function SeatMap({ event, seatData, selection, onTap, onReady }: SeatMapP
       data={categoryIds}
       renderItem={renderItem}
       keyExtractor={(id) => String(id)}
-      initialNumToRender={2}
+      initialNumToRender={1}
       maxToRenderPerBatch={1}
       windowSize={3}
       contentContainerStyle={styles.content}
