@@ -1,7 +1,7 @@
 // Starts the product as `npm start` does (free port, temporary data folder) and
 // drives the Chromium found on PATH at a phone viewport.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -114,10 +114,67 @@ export async function phoneContext(
   });
 }
 
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+// WCAG 2.0, 2.1 and 2.2, levels A and AA; the label-in-name rule is still marked
+// experimental in axe-core, so it is asked for by name.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const AXE_EXTRA_RULES = ['label-content-name-mismatch'];
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; failureSummary?: string }[];
+}
+
+/** Runs axe-core on the page as it stands and returns what it finds broken. */
+export async function auditAccessibility(page: Page): Promise<AxeViolation[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  // Evaluated rather than added as a script tag: the page's content policy must not stop it.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(
+    async ({ tags, extra }) => {
+      const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;
+      const result = (await axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: Object.fromEntries(extra.map((id) => [id, { enabled: true }])),
+        resultTypes: ['violations'],
+      })) as { violations: AxeViolation[] };
+      return result.violations.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        nodes: nodes.map(({ target, failureSummary }) => ({ target, failureSummary })),
+      }));
+    },
+    { tags: AXE_TAGS, extra: AXE_EXTRA_RULES },
+  );
+}
+
+/** One paragraph per broken rule: its help, how to mend the first node, and where the nodes are. */
+export function describeViolations(violations: AxeViolation[]): string {
+  return violations
+    .map((v) => {
+      const targets = v.nodes.slice(0, 8).map((n) => `    at ${n.target.join(' ')}`);
+      if (v.nodes.length > 8) targets.push(`    and ${v.nodes.length - 8} more`);
+      const mend = (v.nodes[0]?.failureSummary ?? '').replace(/\n\s*/g, '; ');
+      return `${v.id} (${v.impact}, ${v.nodes.length} nodes): ${v.help}\n    ${mend}\n${targets.join('\n')}`;
+    })
+    .join('\n');
+}
+
+/**
+ * Saves a screenshot of the page and audits the same screen with axe-core:
+ * any accessibility violation fails the journey that took it.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const path = join(SCREENSHOTS, `${name}.png`);
   await page.screenshot({ path });
+  const violations = await auditAccessibility(page);
+  if (violations.length > 0) {
+    throw new Error(`accessibility violations on ${name}:\n${describeViolations(violations)}`);
+  }
   return path;
 }
 

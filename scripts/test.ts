@@ -1,6 +1,6 @@
 // `npm test`: typecheck, lint, unit/component/backend tests, then the browser journeys.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -35,6 +35,21 @@ const typed =
   step('typecheck (web files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']) &&
   step('typecheck (native files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 const linted = step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+
+// A native-only import can break the phone bundles while every web check passes.
+const bundles = mkdtempSync(join(tmpdir(), 'pulsaro-bundles-'));
+const offline = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+for (const platform of ['android', 'ios']) {
+  const { ok } = run(
+    `native bundle (${platform})`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', join(bundles, platform)],
+    offline,
+  );
+  if (ok) passed += 1;
+  else failed += 1;
+}
+rmSync(bundles, { recursive: true, force: true });
 
 const report = join(mkdtempSync(join(tmpdir(), 'pulsaro-jest-')), 'report.json');
 const jest = run('unit, component and backend tests', 'npx', [

@@ -2,13 +2,37 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const STAMP = join(DIST, '.sources-hash');
 export const MAP_WORKER = 'maplibre-gl-worker.mjs';
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'scripts/web_build.ts',
+];
+/** Files worth compressing; pictures and fonts in formats of their own are not. */
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+  '.ttf',
+  '.ico',
+]);
 
 function listFiles(path: string, out: string[]): void {
   if (!existsSync(path)) return;
@@ -44,7 +68,26 @@ export function buildWebIfChanged(): void {
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   // The web map runs its tile work in a module worker that it loads by URL.
   copyFileSync(require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs'), join(DIST, MAP_WORKER));
+  precompress(DIST);
   writeFileSync(STAMP, hash);
+}
+
+/** Writes a brotli and a gzip copy next to every compressible file, for the server to pick from. */
+function precompress(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      precompress(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(name)) || statSync(path).size < 1024) continue;
+    const bytes = readFileSync(path);
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+  }
 }
 
 if (require.main === module) buildWebIfChanged();

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loadIdentityKeys } from './auth/identity_keys';
@@ -73,6 +74,9 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     maxAge: 600,
   });
 
+  // API replies and the page; built files come with their own compressed copies.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+
   healthRoutes(app);
   eventsRoutes(app, ctx);
   favouritesRoutes(app, ctx);
@@ -85,7 +89,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   identityRoutes(app, ctx, { deliverCode: opts.deliverCode });
   storageRoutes(app, ctx);
   crashReportRoutes(app, ctx);
-  webAppRoutes(app, opts.webDir);
+  webAppRoutes(app, ctx, opts.webDir);
   app.addHook('onClose', async () => db.close());
 
   try {

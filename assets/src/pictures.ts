@@ -196,6 +196,19 @@ export const pictures: readonly Picture[] = [
       pulseMark(c, 512, 512, 620);
     },
   },
+  // The web app's manifest icons live with the files the web export copies as they are.
+  ...[192, 512].map(
+    (size): Picture => ({
+      file: `../public/icon-${size}.png`,
+      width: size,
+      height: size,
+      scales: [1],
+      draw: (c) => {
+        c.paint(BG);
+        pulseMark(c, size / 2, size / 2, size * 0.6);
+      },
+    }),
+  ),
   { file: 'adaptive-icon.png', width: 1024, height: 1024, scales: [1], draw: (c) => pulseMark(c, 512, 512, 460) },
   { file: 'splash.png', width: 1024, height: 1024, scales: [1], draw: (c) => pulseMark(c, 512, 512, 900) },
   {

@@ -1,6 +1,6 @@
 import { distanceMetres } from '../catalogue/geo';
 import { decodes, startTestServer, type TestServer } from '../test/harness';
-import { artistLinks, event, eventSeatData, listOf, userData } from '../test/record_schemas';
+import { artist, artistLinks, event, eventSeatData, listOf, userData } from '../test/record_schemas';
 import { z } from 'zod';
 
 jest.setTimeout(30_000);
@@ -203,5 +203,41 @@ describe('seat map and attendees', () => {
 
   it('answers 400 for an id that is not a number', async () => {
     expect((await t.call('GET', '/api/ev/events/abc/seats')).status).toBe(400);
+  });
+});
+
+describe('one record by id', () => {
+  it('answers an event with the record of the list, as the viewer sees it', async () => {
+    const listed = decodes(eventList, (await t.call('GET', '/api/ev/events?sort=distance')).body).data[0];
+    const { token } = await t.signIn('+4915112345002');
+    await t.call('POST', `/api/ev/events/favourites/${listed.id}`, { token, body: {} });
+    const asVisitor = decodes(event, (await t.call('GET', `/api/ev/events/${listed.id}`)).body);
+    expect(asVisitor).toEqual({ ...listed, favourite_count: asVisitor.favourite_count });
+    const asUser = decodes(event, (await t.call('GET', `/api/ev/events/${listed.id}`, { token })).body);
+    expect(asUser.is_favourite).toBe(1);
+    expect(asUser.favourite_count).toBe(asVisitor.favourite_count);
+  });
+
+  it('answers an artist with its follow count and flag', async () => {
+    const { token } = await t.signIn('+4915112345003');
+    await t.call('POST', '/api/ev/artist/favourites/2', { token, body: {} });
+    const asUser = decodes(artist, (await t.call('GET', '/api/ev/artists/2', { token })).body);
+    expect(asUser).toMatchObject({ id: 2, is_favourite: 1 });
+    expect(asUser.favourite_count).toBeGreaterThanOrEqual(1);
+    const asVisitor = decodes(artist, (await t.call('GET', '/api/ev/artists/2')).body);
+    expect(asVisitor.is_favourite).toBe(0);
+  });
+
+  it.each([
+    ['/api/ev/events/99999', 404],
+    ['/api/ev/artists/99999', 404],
+    ['/api/ev/events/abc', 400],
+    ['/api/ev/artists/0', 400],
+    ['/api/ev/artists/1.5', 400],
+    ['/api/ev/events/99999999999', 400],
+  ])('answers %s with %i and a message', async (path, status) => {
+    const reply = await t.call('GET', path);
+    expect(reply.status).toBe(status);
+    expect(typeof reply.body.message).toBe('string');
   });
 });

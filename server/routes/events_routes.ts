@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { viewerOf } from '../auth/request_auth';
 import { eventJsonCache } from '../catalogue/event_json_cache';
+import { loadArtists, loadEvents } from '../catalogue/event_loader';
 import { foldForSearch } from '../catalogue/search_text';
 import type { ServerContext } from '../context';
 import { dataVersions } from '../db/data_versions';
@@ -58,6 +59,26 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
     });
     const body = pagedJsonReply(events, query.page, located.total, pathUrl(request, ctx.config.publicUrl));
     return reply.type('application/json; charset=utf-8').send(body);
+  });
+
+  // One record by id, for a screen opened from its address; public like the lists.
+  app.get('/api/ev/events/:id', async (request) => {
+    const { id } = parseInput(idParams, request.params);
+    const [event] = loadEvents(db, [id], viewerOf(ctx, request), resolverFor(request, ctx.config.publicUrl));
+    if (!event) throw notFound('Event');
+    return event;
+  });
+
+  app.get('/api/ev/artists/:id', async (request) => {
+    const { id } = parseInput(idParams, request.params);
+    const [artist] = loadArtists(
+      db,
+      [id],
+      viewerOf(ctx, request),
+      resolverFor(request, ctx.config.publicUrl),
+    );
+    if (!artist) throw notFound('Artist');
+    return artist;
   });
 
   app.get('/api/ev/events/:id/users-attending', async (request) => {

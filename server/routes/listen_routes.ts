@@ -3,16 +3,11 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { sql } from '../db/statements';
 import { notFound } from '../http/errors';
+import { escapeHtml } from '../http/html';
 import { parseInput } from '../http/validate';
 import { idText } from '../schemas/common_schemas';
 
 const params = z.object({ id: idText, slug: z.string().max(200) });
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 /** The external links of demo artists lead here, so no link of the demo is dead. */
 export function listenRoutes(app: FastifyInstance, ctx: ServerContext) {

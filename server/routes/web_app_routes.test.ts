@@ -1,16 +1,24 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { escapeHtml } from '../http/html';
 import { startTestServer, tempDataDir, type TestServer } from '../test/harness';
 
 jest.setTimeout(60_000);
 
 let t: TestServer;
 let webDir: string;
+const BUNDLE = `var app = ${JSON.stringify('x'.repeat(5000))};`;
 beforeAll(async () => {
   webDir = tempDataDir();
   mkdirSync(join(webDir, 'assets'));
-  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Pulsaro</title>');
+  mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html><head><title>Pulsaro</title></head>');
   writeFileSync(join(webDir, 'assets', 'app.js'), 'console.log(1)');
+  const bundle = join(webDir, '_expo', 'static', 'js', 'index-abc.js');
+  writeFileSync(bundle, BUNDLE);
+  writeFileSync(`${bundle}.br`, brotliCompressSync(BUNDLE));
+  writeFileSync(`${bundle}.gz`, gzipSync(BUNDLE));
   t = await startTestServer({ webDir });
 });
 afterAll(async () => {
@@ -21,7 +29,7 @@ afterAll(async () => {
 describe('the web app', () => {
   it.each([
     ['/', /Pulsaro/],
-    ['/event_detail/12', /Pulsaro/],
+    ['/events/12', /Pulsaro/],
     ['/assets/app.js', /console/],
   ])('serves %s', async (path, content) => {
     const reply = await fetch(`${t.url}${path}`);
@@ -47,5 +55,57 @@ describe('the web app', () => {
     expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     const foreign = await fetch(`${t.url}/api/settings`, { headers: { origin: 'http://evil.example' } });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('serving like a web app', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ])('sends a hashed bundle file to a client taking %s as %s, cached for good', async (accepts, encoding) => {
+    const reply = await fetch(`${t.url}/_expo/static/js/index-abc.js`, {
+      headers: { 'accept-encoding': accepts },
+    });
+    expect(reply.headers.get('content-encoding')).toBe(encoding);
+    expect(reply.headers.get('content-type')).toMatch(/javascript/);
+    expect(reply.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(reply.headers.get('vary')).toMatch(/accept-encoding/i);
+    // fetch decodes the body, so a wrong label shows up as a broken text.
+    expect(await reply.text()).toBe(BUNDLE);
+  });
+
+  it('has the page checked on every load, and other files revalidated', async () => {
+    for (const path of ['/', '/events/1', '/search']) {
+      const page = await fetch(`${t.url}${path}`);
+      expect(page.headers.get('cache-control')).toBe('no-cache');
+      expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    }
+    const plain = await fetch(`${t.url}/assets/app.js`);
+    expect(plain.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it("puts an event's link preview into the page at its address", async () => {
+    const html = await (await fetch(`${t.url}/events/1`)).text();
+    const content = (name: string) =>
+      new RegExp(`<meta (?:property|name)="${name}" content="([^"]*)"`).exec(html)?.[1];
+    const event = (await t.call('GET', '/api/ev/events/1')).body;
+    expect(content('og:title')).toBe(escapeHtml(event.title));
+    expect(content('og:image')).toMatch(new RegExp(`^${t.url}/media/event/`));
+    expect(content('og:description')).toContain(event.address.split(',')[0]);
+    expect(content('twitter:card')).toBe('summary_large_image');
+    expect(html).toContain(`<title>${content('og:title')} – Pulsaro</title>`);
+    for (const path of ['/events/99999', '/events/abc', '/']) {
+      expect(await (await fetch(`${t.url}${path}`)).text()).not.toContain('og:title');
+    }
+  });
+
+  it('compresses API replies', async () => {
+    const reply = await fetch(`${t.url}/api/ev/events?sort=distance`, {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(reply.headers.get('content-encoding')).toBe('br');
+    expect((await reply.json()).data.length).toBeGreaterThan(0);
   });
 });

@@ -1,32 +1,50 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import send from '@fastify/send';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServerContext } from '../context';
 import { sendError } from '../http/errors';
+import { originOf } from '../http/public_url';
+import { linkPreviewTags } from '../web/link_preview';
+import { sendStaticFile } from '../web/static_files';
 
 const apiPrefixes = ['/api/', '/identity/', '/storage/', '/crash/', '/database/', '/media/', '/listen/'];
 
-async function sendFile(reply: FastifyReply, root: string, path: string): Promise<boolean> {
-  // send() decodes the path and refuses anything that would leave `root`.
-  const result = await send(reply.request.raw, path, { root, index: false, dotfiles: 'deny' });
-  if (result.type !== 'file') return false;
-  reply.code(result.statusCode).headers(result.headers).send(result.stream);
-  return true;
+/** index.html, read again only when the build has replaced it. */
+function pageTemplate(file: string): () => string {
+  let cached: { mtimeMs: number; text: string } | undefined;
+  return () => {
+    const { mtimeMs } = statSync(file);
+    if (cached?.mtimeMs !== mtimeMs) cached = { mtimeMs, text: readFileSync(file, 'utf8') };
+    return cached.text;
+  };
 }
 
-/** The exported web app, with unknown page addresses answered by its index.html. */
-export function webAppRoutes(app: FastifyInstance, webDir: string | undefined) {
+/** The exported web app; every page address is answered by its index.html. */
+export function webAppRoutes(app: FastifyInstance, ctx: ServerContext, webDir: string | undefined) {
   const root = webDir ? resolve(webDir) : undefined;
   const hasApp = root !== undefined && existsSync(join(root, 'index.html'));
+  const template = hasApp ? pageTemplate(join(root, 'index.html')) : undefined;
+
+  function sendPage(reply: FastifyReply, path: string) {
+    let html = template!();
+    const tags = linkPreviewTags(ctx, path, originOf(reply.request, ctx.config.publicUrl));
+    if (tags) {
+      const title = /<meta property="og:title" content="([^"]*)"/.exec(tags)?.[1] ?? '';
+      html = html
+        .replace(/<title>[^<]*<\/title>/, `<title>${title} – Pulsaro</title>`)
+        .replace('</head>', `  ${tags}\n  </head>`);
+    }
+    // Compressed on the way out by the compression plugin.
+    return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && !apiPrefixes.some((p) => path.startsWith(p));
     if (hasApp && isPage) {
-      if (await sendFile(reply, root, path)) return reply;
-      reply.header('cache-control', 'no-cache');
-      if (await sendFile(reply, root, '/index.html')) return reply;
+      if (path !== '/' && path !== '/index.html' && (await sendStaticFile(reply, root, path))) return reply;
+      return sendPage(reply, path);
     }
     return sendError(request, reply, 404, 'Not found.');
   });

@@ -33,7 +33,7 @@ describe('getTranslationOf', () => {
     ['English for an English-only key', 'ar', 'save', 'Save'],
     ['English for an English-only key', 'fr', 'empty_seats', english.empty_seats],
     ['the Indonesian table for the deprecated "in"', 'in', 'okay', indonesian.okay],
-    ['the key when no table holds it', 'fr', 'hey_found', 'hey_found'],
+    ['the key when no table holds it', 'fr', 'no_such_key', 'no_such_key'],
     ['the key, not an inherited member', 'en', 'constructor', 'constructor'],
     ['the key, not an inherited member', 'ar', '__proto__', '__proto__'],
     ['English when the loaded language has no table', 'de', 'okay', 'Okay'],
@@ -48,11 +48,14 @@ describe('getTranslationOf', () => {
     expect(t('okay')).not.toBe(english.okay);
   });
 
+  // These three used to be held by no table, so users read the bare keys.
   it.each(AppLocalizations.getSupportedLocales().map((l) => l.languageCode))(
-    'yields "hey_found" itself in %s',
+    'yields real texts for the sending and verifying failures in %s',
     (code) => {
       load(code);
-      expect(t('hey_found')).toBe('hey_found');
+      for (const key of ['hey_found', 'something_wrong_sending', 'something_wrong_verifying']) {
+        expect(t(key)).not.toBe(key);
+      }
     },
   );
 

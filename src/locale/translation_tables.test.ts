@@ -5,9 +5,6 @@ import { AppConfig } from '@/config/app_config';
 import { english, englishOnlyKeys } from '@/locale/languages/english';
 import { GETTER_KEYS } from '@/locale/translation_getters';
 
-// Keys screens read that no table holds on purpose: the lookup shows the key.
-const KEYS_IN_NO_TABLE = ['hey_found', 'something_wrong_sending', 'something_wrong_verifying'];
-
 const SRC = join(__dirname, '..');
 
 /**
@@ -74,12 +71,6 @@ describe('string tables', () => {
       .map(([key]) => key);
     expect(drift).toEqual([]);
   });
-
-  it('keeps the three missing keys out of every table', () => {
-    for (const { values } of tables) {
-      expect(KEYS_IN_NO_TABLE.filter((key) => values.has(key))).toEqual([]);
-    }
-  });
 });
 
 describe('keys read by the source', () => {
@@ -99,10 +90,10 @@ describe('keys read by the source', () => {
     expect(GETTER_KEYS.filter((key) => !inEnglish(key))).toEqual([]);
   });
 
-  it('asks only for keys English holds, or for one of the three held nowhere', () => {
+  it('asks only for keys English holds', () => {
     const unknown = sourceFiles(SRC).flatMap((file) =>
       lookupKeysIn(readFileSync(file, 'utf8'))
-        .filter((key) => !inEnglish(key) && !KEYS_IN_NO_TABLE.includes(key))
+        .filter((key) => !inEnglish(key))
         .map((key) => `${file.slice(SRC.length + 1)}: ${key}`),
     );
     expect(unknown).toEqual([]);

@@ -44,9 +44,8 @@ function TileRow({ tile, testID, arrow = false }: { tile: Tile; testID: string; 
   return (
     <Pressable
       onPress={tile.action}
+      // Named by its title and subtitle, as they read.
       accessibilityRole="button"
-      accessibilityLabel={tile.title}
-      accessibilityHint={tile.subtitle}
       testID={testID}
       style={styles.tile}
     >
@@ -147,7 +146,7 @@ export function AppDrawer({ host }: { host: DrawerHomeHost }) {
         style={styles.scrim}
         onPress={() => host.closeDrawer()}
         accessibilityRole="button"
-        accessibilityLabel={tr('cancel')}
+        accessibilityLabel={tr('close')}
         testID="drawer_scrim"
       />
       <View style={styles.panelBox}>
@@ -158,7 +157,6 @@ export function AppDrawer({ host }: { host: DrawerHomeHost }) {
               <Pressable
                 onPress={() => host.showBuyThisApp()}
                 accessibilityRole="button"
-                accessibilityLabel={tr('buy_this_app')}
                 testID="drawer_buy_this_app"
                 style={styles.buyButton}
               >

@@ -88,8 +88,7 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
         onPress={() => navigation.goBack()}
         style={styles.back}
         accessibilityRole="button"
-        // No string table has a key for it; screen readers get the English word.
-        accessibilityLabel="Back"
+        accessibilityLabel={t('back')}
         testID="event_detail_back"
         hitSlop={8}
       >

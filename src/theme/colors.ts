@@ -15,5 +15,5 @@ export const greyColor = 'rgb(158, 158, 158)';
 export const errorColor = 'rgb(244, 67, 54)';
 /** Behind modal dialogs and the loader. */
 export const barrierColor = 'rgba(0, 0, 0, 0.54)';
-/** Toast background: black at 50 %. */
-export const toastColor = 'rgba(0, 0, 0, 0.5)';
+/** Toast background: black at 60 %, so white text keeps 4.5:1 even over a white page. */
+export const toastColor = 'rgba(0, 0, 0, 0.6)';

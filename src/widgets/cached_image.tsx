@@ -12,6 +12,7 @@ export interface CachedImageProps {
   width?: number;
   fit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
+  /** Names a picture that says something; without it the picture is decorative and screen readers skip it. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -36,7 +37,8 @@ export function CachedImage({
     contentFit: fit,
     style: [{ height, width }, style],
     accessible: accessibilityLabel !== undefined,
-    accessibilityLabel,
+    // An empty text alternative marks a decorative picture.
+    accessibilityLabel: accessibilityLabel ?? '',
     testID,
   };
   if (imageUrl === '' || failedUrl === imageUrl) return <Image source={placeholderSource} {...common} />;

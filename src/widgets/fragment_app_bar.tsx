@@ -2,6 +2,7 @@ import React, { useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { DrawerHost } from '@/pages/fragments/base_drawer_fragment';
 import { appTheme, textStyles } from '@/theme/style';
 
@@ -33,6 +34,7 @@ function MenuIcon() {
 export function FragmentAppBar({ title, host, background, actions, bottom }: FragmentAppBarProps) {
   // Tests and previews may render without a provider; then there is no inset to keep clear.
   const insets = useContext(SafeAreaInsetsContext);
+  const l10n = useAppLocalizations();
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="fragment_app_bar">
       {background !== undefined ? (
@@ -47,8 +49,7 @@ export function FragmentAppBar({ title, host, background, actions, bottom }: Fra
         <Pressable
           onPress={() => host.openDrawer()}
           accessibilityRole="button"
-          // The string tables have no key for it yet; screen readers get the English word.
-          accessibilityLabel="Menu"
+          accessibilityLabel={l10n.getTranslationOf('menu')}
           testID="open_drawer"
           hitSlop={8}
           style={styles.menuButton}

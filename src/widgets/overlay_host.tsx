@@ -34,9 +34,13 @@ function ModalLoader() {
 function ProgressDialog({ progress }: { progress: ProgressState }) {
   return (
     <Barrier testID="progress_dialog">
-      <View style={styles.dialog} accessibilityRole="progressbar" accessibilityLabel={progress.title}>
+      <View style={styles.dialog}>
         <View style={styles.progressRow}>
-          <ActivityIndicator size="large" color={appTheme.progressIndicator.color} />
+          <ActivityIndicator
+            size="large"
+            color={appTheme.progressIndicator.color}
+            accessibilityLabel={progress.title}
+          />
           <View style={styles.progressTexts}>
             <Text style={styles.dialogTitle}>{progress.title}</Text>
             <Text style={styles.dialogMessage}>{progress.message}</Text>

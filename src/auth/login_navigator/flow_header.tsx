@@ -2,6 +2,7 @@ import React, { useContext } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { canvasColor, hintColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
@@ -18,6 +19,7 @@ export interface FlowHeaderProps {
 
 /** The header of registration and code entry: picture, back arrow, title and a lighter line. */
 export function FlowHeader({ title, subtitle, onBack, backTestID }: FlowHeaderProps) {
+  const l10n = useAppLocalizations();
   const { height } = useWindowDimensions();
   // Tests and previews may render without a provider; then there is no inset to keep clear.
   const insets = useContext(SafeAreaInsetsContext);
@@ -30,8 +32,7 @@ export function FlowHeader({ title, subtitle, onBack, backTestID }: FlowHeaderPr
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        // The string tables have no key for it; screen readers get the English word.
-        accessibilityLabel="Back"
+        accessibilityLabel={l10n.getTranslationOf('back')}
         testID={backTestID}
         hitSlop={8}
         style={styles.back}

@@ -34,8 +34,7 @@ export function HeaderCard({ event, onShare }: { event: Event; onShare: () => vo
         onPress={onShare}
         style={styles.share}
         accessibilityRole="button"
-        // No string table has a key for it; screen readers get the English word.
-        accessibilityLabel="Share"
+        accessibilityLabel={t('share')}
         testID="event_detail_share"
       >
         <AppIcon name="share" size={20} color={canvasColor} />
@@ -92,8 +91,8 @@ export function LineUpCard({ event, onArtist }: { event: Event; onArtist: (artis
             key={`${slot.artist_id}_${index}`}
             onPress={() => onArtist(slot.artist)}
             style={styles.slot}
+            // Named by the artist and the slot, as they read.
             accessibilityRole="button"
-            accessibilityLabel={slot.artist.title}
             testID={`event_detail_artist_${slot.artist_id}`}
           >
             {slot.artist.imageUrl ? (

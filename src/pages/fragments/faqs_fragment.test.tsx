@@ -39,7 +39,10 @@ function open(): FaqsFragment {
 const publish = (state: ConstructorParameters<typeof FaqLoaded>[0] | FetcherFail | EventsAllLoaded) =>
   act(() => fetcher.emit(Array.isArray(state) ? new FaqLoaded(state) : state));
 
-const isOpen = (index: number) => screen.getByTestId(`faq_${index}`).props.accessibilityState.expanded;
+const isOpen = (index: number): boolean => {
+  const { props } = screen.getByTestId(`faq_${index}`);
+  return props['aria-expanded'] ?? props.accessibilityState?.expanded;
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -102,7 +105,7 @@ describe('FaqsFragment', () => {
   it('animates the answer to 100 high when open (longer answers are cut) and back to 0', () => {
     open();
     publish([faq(1, 'Refunds?')]);
-    const answer = () => screen.getByTestId('faq_item_0_answer');
+    const answer = () => screen.getByTestId('faq_0_answer', { includeHiddenElements: true });
     expect(answer()).toHaveStyle({ height: 0, overflow: 'hidden' });
     fireEvent.press(screen.getByTestId('faq_0'));
     act(() => jest.advanceTimersByTime(FAQ_ANIMATION_MS));
@@ -119,5 +122,20 @@ describe('FaqsFragment', () => {
     expect([isOpen(0), isOpen(1), isOpen(2)]).toEqual([true, true, false]);
     fireEvent.press(screen.getByTestId('faq_0'));
     expect([isOpen(0), isOpen(1), isOpen(2)]).toEqual([false, false, false]);
+  });
+
+  it('tells screen readers which entry is open and keeps closed answers from them', () => {
+    open();
+    publish([faq(1, 'Refunds?'), faq(2, 'Parking?')]);
+    expect(screen.getByRole('button', { name: 'Refunds?', expanded: false })).toBeTruthy();
+    expect(screen.queryByText('Answer to Refunds?')).toBeNull();
+    expect(screen.getByText('Answer to Refunds?', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Refunds?' }));
+    expect(screen.getByRole('button', { name: 'Refunds?', expanded: true })).toBeTruthy();
+    expect(screen.getByText('Answer to Refunds?')).toBeTruthy();
+    expect(screen.queryByText('Answer to Parking?')).toBeNull();
+    // The open answer is part of the entry: a tap on it closes it.
+    fireEvent.press(screen.getByText('Answer to Refunds?'));
+    expect(isOpen(0)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { log } from '@/core/log';
 import { useCubitState } from '@/core/cubit_react';
@@ -53,17 +53,16 @@ export function FaqsState({ faqs }: { faqs: readonly Faq[] }) {
         {faqs.map((faq, index) => {
           const expanded = expandedFaqId === faq.id;
           return (
-            <Pressable
-              // Ids may repeat, so the position is the key.
-              key={index}
-              onPress={() => setExpandedFaqId(expanded ? NONE_OPEN : faq.id)}
-              accessibilityRole="button"
-              accessibilityLabel={faq.short_description}
-              accessibilityState={{ expanded }}
-              testID={`faq_${index}`}
-            >
-              {itemFaq(faq, undefined, expanded, `faq_item_${index}`)}
-            </Pressable>
+            // Ids may repeat, so the position is the key.
+            <React.Fragment key={index}>
+              {itemFaq(
+                faq,
+                undefined,
+                expanded,
+                () => setExpandedFaqId(expanded ? NONE_OPEN : faq.id),
+                `faq_${index}`,
+              )}
+            </React.Fragment>
           );
         })}
       </ScrollView>

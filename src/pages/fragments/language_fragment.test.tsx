@@ -29,8 +29,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('LanguageFragment', () => {
   it('lists every language in its own name, in order, with the current one selected', () => {
     open();
-    const names = screen.getAllByRole('radio').map((item) => item.props.accessibilityLabel);
-    expect(names).toEqual([...AppConfig.languagesSupported.values()].map((language) => language.name));
+    const names = [...AppConfig.languagesSupported.values()].map((language) => language.name);
+    expect(screen.getAllByRole('radio').map((item) => item.props.testID)).toHaveLength(names.length);
+    names.forEach((name, index) => {
+      expect(screen.getAllByRole('radio')[index]).toHaveTextContent(name);
+    });
+    // The state goes out through aria-checked, the attribute the web reads.
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
     expect(checked('en')).toBe(true);
     expect(checked('ar')).toBe(false);
   });

@@ -12,6 +12,7 @@ import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
 import { CustomButton } from '@/widgets/custom_button';
 import { Entrance } from '@/widgets/entrance';
+import { languageAttributes } from '@/locale/text_direction';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 
 function LanguageItem({
@@ -28,16 +29,18 @@ function LanguageItem({
   return (
     <Pressable
       onPress={() => onSelect(code)}
-      accessibilityRole="radio"
-      accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       testID={`language_${code}`}
       style={styles.item}
     >
       <View style={[styles.radio, selected && styles.radioSelected]}>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
-      <Text style={styles.name}>{name}</Text>
+      {/* Each name is written in its own language. */}
+      <Text style={styles.name} {...languageAttributes(code)}>
+        {name}
+      </Text>
     </Pressable>
   );
 }

@@ -33,7 +33,7 @@ describe('ItemEvent details', () => {
   it('shows the derived date line, address, distance and price, and taps through', () => {
     const onTap = jest.fn();
     const event = eventWithArtists(1);
-    render(<ItemEvent event={event} onTap={onTap} onFavouriteTap={() => {}} />);
+    render(<ItemEvent event={event} onTap={onTap} onFavouriteTap={() => {}} followed={false} />);
     expect(screen.getByText('18 May 2024 | 22:00 -  04:00')).toBeTruthy();
     expect(screen.getByText('Docklands, 1 Quay Street')).toBeTruthy();
     expect(screen.getByText('1.2 km away')).toBeTruthy();

@@ -10,6 +10,7 @@ import { canvasColor, primaryColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
 import { CachedImage } from '@/widgets/cached_image';
+import { type FollowProps, isFollowed } from '@/widgets/list_items/follow_state';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 
 const MARGIN = 12;
@@ -38,13 +39,12 @@ function useIsAuthenticated(): boolean {
   return useSyncExternalStore(subscribe, signedIn, signedIn);
 }
 
-export interface ItemEventProps {
+/** The heart shows only for signed-in users and only with `onFavouriteTap`. */
+export type ItemEventProps = {
   /** Set up (display texts derived) before it is shown. */
   event: Event;
   onTap: () => void;
-  /** The heart shows only for signed-in users and only with this action. */
-  onFavouriteTap?: () => void;
-}
+} & FollowProps;
 
 function LineUp({ event, unavailable }: { event: Event; unavailable: string }) {
   const artists = event.artists ?? [];
@@ -94,85 +94,95 @@ function LineUp({ event, unavailable }: { event: Event; unavailable: string }) {
 }
 
 /**
- * The event card every list of events uses. It redraws only for a new record or
- * action, a change of language or of the sign-in state; its texts come set up.
+ * The event card every list of events uses. It redraws only for a new record,
+ * action or follow value, a change of language or of the sign-in state; its
+ * texts come set up.
  */
-export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap }: ItemEventProps) {
+export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap, followed }: ItemEventProps) {
   const l10n = useAppLocalizations();
   const unavailable = l10n.getTranslationOf('unavailable');
   const showHeart = useIsAuthenticated() && onFavouriteTap !== undefined;
-  const followed = event.is_favourite === 1;
+  // The heart sits beside the card's button, not inside it: controls must not nest.
   return (
-    <Pressable
-      onPress={onTap}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={event.title}
-      testID={`item_event_${event.id}`}
-    >
-      <View style={styles.picture}>
-        {event.imageUrl ? (
-          <CachedImage
-            imageUrl={event.imageUrl}
-            placeholder="assets/empty_event_image.jpg"
-            fit="cover"
+    <View style={styles.card}>
+      <Pressable
+        onPress={onTap}
+        style={styles.grow}
+        // Named by what it shows: title, date, place, distance and price.
+        accessibilityRole="button"
+        testID={`item_event_${event.id}`}
+      >
+        <View style={styles.picture}>
+          {event.imageUrl ? (
+            <CachedImage
+              imageUrl={event.imageUrl}
+              placeholder="assets/empty_event_image.jpg"
+              fit="cover"
+              style={styles.fill}
+            />
+          ) : (
+            <Image
+              source={assetImage('assets/empty_event_image.jpg')}
+              resizeMode="cover"
+              style={styles.fill}
+            />
+          )}
+          <LinearGradient
+            colors={SHADE_COLORS}
+            locations={SHADE_STOPS}
             style={styles.fill}
+            pointerEvents="none"
           />
-        ) : (
-          <Image source={assetImage('assets/empty_event_image.jpg')} resizeMode="cover" style={styles.fill} />
-        )}
-        <LinearGradient
-          colors={SHADE_COLORS}
-          locations={SHADE_STOPS}
-          style={styles.fill}
-          pointerEvents="none"
-        />
-        <Text style={styles.title} numberOfLines={2}>
-          {event.title}
-        </Text>
-        {showHeart ? (
-          <Pressable
-            onPress={onFavouriteTap}
-            style={styles.heart}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.getTranslationOf(followed ? 'following' : 'follow')}
-            accessibilityState={{ selected: followed }}
-            testID={`item_event_heart_${event.id}`}
-          >
-            <AppIcon name={followed ? 'favorite' : 'favorite_border'} size={24} color={primaryColor} />
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.details}>
-        <Image source={assetImage('assets/map_pin_inactive.png')} style={styles.pin} />
-        <View style={styles.column}>
-          <Text style={styles.dateLine} numberOfLines={1}>
-            {`${event.dateFormatted ?? ''} | ${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`}
+          <Text style={styles.title} numberOfLines={2}>
+            {event.title}
           </Text>
-          <View style={styles.row}>
-            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-              {event.addressToShow ?? unavailable}
+        </View>
+        <View style={styles.details}>
+          <Image source={assetImage('assets/map_pin_inactive.png')} style={styles.pin} />
+          <View style={styles.column}>
+            <Text style={styles.dateLine} numberOfLines={1}>
+              {`${event.dateFormatted ?? ''} | ${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`}
             </Text>
-            <Text style={styles.distance}>{`${event.distanceFormattedKm ?? ''} ${l10n.away}`}</Text>
-          </View>
-          <View style={styles.bottomRow}>
-            <View style={styles.grow}>
-              <LineUp event={event} unavailable={unavailable} />
+            <View style={styles.row}>
+              <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+                {event.addressToShow ?? unavailable}
+              </Text>
+              <Text style={styles.distance}>{`${event.distanceFormattedKm ?? ''} ${l10n.away}`}</Text>
             </View>
-            <Text style={styles.price} numberOfLines={1} testID="item_event_price">
-              {event.eventPriceFormatted ?? ''}
-            </Text>
+            <View style={styles.bottomRow}>
+              <View style={styles.grow}>
+                <LineUp event={event} unavailable={unavailable} />
+              </View>
+              <Text style={styles.price} numberOfLines={1} testID="item_event_price">
+                {event.eventPriceFormatted ?? ''}
+              </Text>
+            </View>
           </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {showHeart ? (
+        <Pressable
+          onPress={onFavouriteTap}
+          style={styles.heart}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.getTranslationOf(followed ? 'following' : 'follow')}
+          testID={`item_event_heart_${event.id}`}
+        >
+          <AppIcon name={followed ? 'favorite' : 'favorite_border'} size={24} color={primaryColor} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
 /** The card for `event`, in the call form the lists use. */
 export function itemEvent(event: Event, onTap: () => void, onFavouriteTap?: () => void): React.JSX.Element {
-  return <ItemEvent event={event} onTap={onTap} onFavouriteTap={onFavouriteTap} />;
+  return onFavouriteTap ? (
+    <ItemEvent event={event} onTap={onTap} onFavouriteTap={onFavouriteTap} followed={isFollowed(event)} />
+  ) : (
+    <ItemEvent event={event} onTap={onTap} />
+  );
 }
 
 const AVATAR_SIZE = 20;
@@ -208,7 +218,7 @@ const styles = StyleSheet.create({
     right: 48,
     bottom: 12,
   },
-  heart: { position: 'absolute', top: 12, right: 12 },
+  heart: { position: 'absolute', top: 12, end: 12 },
   details: { height: DETAILS_HEIGHT, padding: 16, flexDirection: 'row' },
   pin: { width: PIN_WIDTH, height: PIN_HEIGHT, marginTop: 3, marginRight: 8 },
   column: { flex: 1 },

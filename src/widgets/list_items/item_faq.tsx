@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Faq } from '@/models/faq';
 import { canvasColor } from '@/theme/colors';
@@ -12,6 +12,9 @@ export const FAQ_ANIMATION_MS = 300;
 export interface ItemFaqProps {
   faq: Faq;
   expanded: boolean;
+  /** A tap on the question or the answer opens or closes the entry. */
+  onPress?: () => void;
+  /** On the question's button; the answer's box gets `${testID}_answer`. */
   testID?: string;
 }
 
@@ -24,7 +27,7 @@ function DownArrow() {
 }
 
 /** One FAQ: the question with an arrow, and below it the answer, opened to a fixed height. */
-export function ItemFaq({ faq, expanded, testID }: ItemFaqProps) {
+export function ItemFaq({ faq, expanded, onPress, testID }: ItemFaqProps) {
   const [height] = useState(() => new Animated.Value(expanded ? FAQ_ANSWER_HEIGHT : 0));
 
   useEffect(() => {
@@ -40,20 +43,33 @@ export function ItemFaq({ faq, expanded, testID }: ItemFaqProps) {
   }, [expanded, height]);
 
   return (
-    <View style={styles.column} testID={testID}>
-      <View style={styles.row}>
+    <View style={styles.column}>
+      {/* The question is the control; the answer beside it stays readable text. */}
+      <Pressable onPress={onPress} role="button" aria-expanded={expanded} style={styles.row} testID={testID}>
         <Text style={styles.question}>{faq.short_description}</Text>
         <DownArrow />
-      </View>
-      <Animated.View style={[styles.answerBox, { height }]} testID={testID ? `${testID}_answer` : undefined}>
-        <Text style={styles.answer}>{faq.description}</Text>
-      </Animated.View>
+      </Pressable>
+      {/* A closed answer is out of sight, so screen readers skip it too. */}
+      <Pressable onPress={onPress} focusable={false} accessible={false} aria-hidden={!expanded}>
+        <Animated.View
+          style={[styles.answerBox, { height }]}
+          testID={testID ? `${testID}_answer` : undefined}
+        >
+          <Text style={styles.answer}>{faq.description}</Text>
+        </Animated.View>
+      </Pressable>
     </View>
   );
 }
 
-export function itemFaq(faq: Faq, _context: OverlayContext, expanded: boolean, testID?: string) {
-  return <ItemFaq faq={faq} expanded={expanded} testID={testID} />;
+export function itemFaq(
+  faq: Faq,
+  _context: OverlayContext,
+  expanded: boolean,
+  onPress?: () => void,
+  testID?: string,
+) {
+  return <ItemFaq faq={faq} expanded={expanded} onPress={onPress} testID={testID} />;
 }
 
 const ARROW_SIZE = 18;

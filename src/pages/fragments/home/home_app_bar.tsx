@@ -57,7 +57,7 @@ function BarAction({ icon, label, onPress, testID }: ActionProps) {
 
 /** The map action's icon (the name its state has elsewhere in the app). */
 export function TabSwitcherIcon({ onPress }: { onPress: () => void }) {
-  return <BarAction icon="map" label={t('events')} onPress={onPress} testID="home_map_action" />;
+  return <BarAction icon="map" label={t('show_events_map')} onPress={onPress} testID="home_map_action" />;
 }
 
 interface TabBarProps {
@@ -75,9 +75,8 @@ function HomeTabBar({ selectedIndex, onSelect }: TabBarProps) {
           <Pressable
             key={label}
             onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             testID={`home_tab_button_${index}`}
             style={styles.tab}
           >

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { EventUpdateLoaded } from '@/cubit/fetcher/fetcher_state';
 import { AppLocale } from '@/locale/app_locale';
 import { AppLocalizationsDelegate } from '@/locale/locale';
 import { makeEvents, makeHomeHarness } from '@/pages/fragments/home/home_harness';
@@ -42,5 +43,26 @@ describe('HomeEventList after a change of language', () => {
       AppLocalizationsDelegate.load(new AppLocale('it'));
     });
     expect(screen.getByText('Nessun evento da mostrare al momento.')).toBeTruthy();
+  });
+});
+
+// The holder flips the flag on the record the tab already holds and publishes that same record.
+describe('HomeEventList after a follow', () => {
+  it('redraws the heart of that card only', async () => {
+    const harness = makeHomeHarness({ saved: { lattitude: 10, longitude: 20 }, authenticated: true });
+    renderWithProviders(<harness.HomeScreen />);
+    await waitFor(() => expect(harness.fetcher.calls.length).toBe(2));
+    const events = makeEvents(2);
+    act(() => harness.fetcher.replyAll(events, 1, 1));
+    const heart = await screen.findByTestId('item_event_heart_1');
+    expect(heart).toHaveAccessibleName('Follow');
+    fireEvent.press(heart);
+    expect(harness.fetcher.calls).toContain('toggle 1');
+    act(() => {
+      events[0].is_favourite = 1;
+      harness.fetcher.emit(new EventUpdateLoaded(events[0]));
+    });
+    expect(screen.getByTestId('item_event_heart_1')).toHaveAccessibleName('Following');
+    expect(screen.getByTestId('item_event_heart_2')).toHaveAccessibleName('Follow');
   });
 });

@@ -13,6 +13,7 @@ import type { Event } from '@/models/event';
 import type { HomeTab } from '@/pages/fragments/home/home_tabs';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
+import { isFollowed } from '@/widgets/list_items/follow_state';
 import { ITEM_EVENT_HEIGHT, ItemEvent } from '@/widgets/list_items/item_event';
 import { ItemEventShimmer } from '@/widgets/list_items/item_event_shimmer';
 
@@ -38,6 +39,8 @@ export interface HomeEventListProps {
 
 interface RowProps {
   event: Event;
+  /** Read when the list draws the row: a flip in place changes it, the record stays the same. */
+  followed: boolean;
   index: number;
   isLast: boolean;
   onTap: (event: Event) => void;
@@ -45,10 +48,11 @@ interface RowProps {
   onCardBuilt: (index: number) => void;
 }
 
-// A row redraws only when its record, place or actions change; the bound
-// actions keep their identity so the card's own memo holds too.
+// A row redraws only when its record, follow value, place or actions change;
+// the bound actions keep their identity so the card's own memo holds too.
 const EventRow = memo(function EventRow({
   event,
+  followed,
   index,
   isLast,
   onTap,
@@ -61,7 +65,11 @@ const EventRow = memo(function EventRow({
   }, [isLast, index, onCardBuilt]);
   const tap = useCallback(() => onTap(event), [onTap, event]);
   const favouriteTap = useCallback(() => onFavouriteTap?.(event), [onFavouriteTap, event]);
-  return <ItemEvent event={event} onTap={tap} onFavouriteTap={onFavouriteTap ? favouriteTap : undefined} />;
+  return onFavouriteTap ? (
+    <ItemEvent event={event} onTap={tap} onFavouriteTap={favouriteTap} followed={followed} />
+  ) : (
+    <ItemEvent event={event} onTap={tap} />
+  );
 });
 
 const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index: number) => ({
@@ -84,6 +92,7 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt }: HomeE
     ({ item, index }: ListRenderItemInfo<Event>) => (
       <EventRow
         event={item}
+        followed={isFollowed(item)}
         index={index}
         isLast={index === count - 1}
         onTap={onTap}
