@@ -2,6 +2,7 @@ import React, { useContext } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { appTheme, textStyles } from '@/theme/style';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 
@@ -17,6 +18,7 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, onBack, background, testID }: PageAppBarProps) {
   // Tests and previews may render without a provider; then there is no inset to keep clear.
   const insets = useContext(SafeAreaInsetsContext);
+  const locale = useAppLocalizations();
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID={testID}>
       {background !== undefined ? (
@@ -26,8 +28,7 @@ export function PageAppBar({ title, onBack, background, testID }: PageAppBarProp
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          // The string tables have no key for it; screen readers get the English word.
-          accessibilityLabel="Back"
+          accessibilityLabel={locale.getTranslationOf('back')}
           testID="page_back"
           hitSlop={8}
           style={styles.back}
