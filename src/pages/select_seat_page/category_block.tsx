@@ -8,6 +8,7 @@ import { canvasColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 
 const AISLE_WIDTH = 40;
+const HEADER_HEIGHT = 16;
 /** Columns drawn at first beyond those that fit the screen. */
 const COLUMNS_AHEAD = 2;
 
@@ -42,6 +43,15 @@ const SeatColumn = memo(function SeatColumn({
     </View>
   );
 });
+
+/** About how tall a block is drawn: its header, gaps and its longest column. */
+export function estimatedBlockHeight(
+  labels: readonly string[],
+  columnWiseSeats: Map<string, AuditoriumSeat[]>,
+) {
+  const longest = Math.max(0, ...labels.map((label) => columnWiseSeats.get(label)?.length ?? 0));
+  return HEADER_HEIGHT + 8 + longest * SEAT_PITCH + 20;
+}
 
 function itemWidth(item: RowItem): number {
   return item.kind === 'aisle' ? AISLE_WIDTH : SEAT_PITCH;

@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { AuditoriumSeat } from '@/models/auditorium_seat';
 import type { Event } from '@/models/event';
 import type { EventSeatData } from '@/models/event_seat_data';
-import { CategoryBlock } from '@/pages/select_seat_page/category_block';
+import { CategoryBlock, estimatedBlockHeight } from '@/pages/select_seat_page/category_block';
 import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
 import { primaryColorLight } from '@/theme/colors';
 import { CustomButton } from '@/widgets/custom_button';
@@ -24,7 +24,22 @@ export interface SeatMapProps {
 /** The stage banner, one block per category in the seat data's order, and room below the panel. */
 export function SeatMap({ event, seatData, selection, onTap, onReady }: SeatMapProps) {
   const locale = useAppLocalizations();
-  const categoryIds = [...(seatData.categorizedColumns?.keys() ?? [])];
+  const { height } = useWindowDimensions();
+  const categoryIds = useMemo(() => [...(seatData.categorizedColumns?.keys() ?? [])], [seatData]);
+  // Mount at first the blocks that fill the screen, and the rest as the list scrolls.
+  const initialBlocks = useMemo(() => {
+    let filled = 0;
+    let count = 0;
+    for (const id of categoryIds) {
+      if (filled > height) break;
+      filled += estimatedBlockHeight(
+        seatData.categorizedColumns?.get(id) ?? [],
+        seatData.columnWiseSeats ?? EMPTY_COLUMNS,
+      );
+      count += 1;
+    }
+    return Math.max(1, count);
+  }, [categoryIds, seatData, height]);
 
   useEffect(() => onReady?.(), [onReady]);
 
@@ -47,7 +62,7 @@ export function SeatMap({ event, seatData, selection, onTap, onReady }: SeatMapP
       data={categoryIds}
       renderItem={renderItem}
       keyExtractor={(id) => String(id)}
-      initialNumToRender={1}
+      initialNumToRender={initialBlocks}
       maxToRenderPerBatch={1}
       windowSize={3}
       contentContainerStyle={styles.content}
