@@ -34,6 +34,12 @@ export interface FirebaseUser {
   getIdToken(): Promise<string | null>;
 }
 
+/** A local file to upload: its address (file:, content:, blob: or data:) and its type. */
+export interface UploadSource {
+  uri: string;
+  mimeType: string;
+}
+
 /**
  * The app's door to the Firebase services (or to their local stand-ins):
  * what the app passes and what it relies on, nothing more.
