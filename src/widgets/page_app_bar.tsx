@@ -1,10 +1,10 @@
 import React, { useContext } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { appTheme, textStyles } from '@/theme/style';
-import { AppIcon } from '@/widgets/list_items/item_event_icon';
+import { IconButton } from '@/widgets/icon_button';
 
 export interface PageAppBarProps {
   title: string;
@@ -25,16 +25,14 @@ export function PageAppBar({ title, onBack, background, testID }: PageAppBarProp
         <Image source={background} resizeMode="cover" style={styles.background} />
       ) : null}
       <View style={styles.row}>
-        <Pressable
+        <IconButton
+          icon="arrow_back"
+          label={locale.getTranslationOf('back')}
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={locale.getTranslationOf('back')}
-          testID="page_back"
-          hitSlop={8}
+          color={appTheme.appBar.iconColor}
           style={styles.back}
-        >
-          <AppIcon name="arrow_back" size={24} color={appTheme.appBar.iconColor} />
-        </Pressable>
+          testID="page_back"
+        />
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
