@@ -10,6 +10,7 @@ import { openDatabase } from './db/open_database';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
 import { accountRoutes } from './routes/account_routes';
+import { appLinksRoutes } from './routes/app_links_routes';
 import { eventsRoutes } from './routes/events_routes';
 import { favouritesRoutes } from './routes/favourites_routes';
 import { healthRoutes } from './routes/health_routes';
@@ -78,6 +79,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   healthRoutes(app);
+  appLinksRoutes(app);
   eventsRoutes(app, ctx);
   favouritesRoutes(app, ctx);
   ordersRoutes(app, ctx);
