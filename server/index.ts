@@ -9,6 +9,8 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db/open_database';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
+import { installRateLimits } from './http/rate_limits';
+import { installSecurityHeaders } from './http/security_headers';
 import { accountRoutes } from './routes/account_routes';
 import { appLinksRoutes } from './routes/app_links_routes';
 import { eventsRoutes } from './routes/events_routes';
@@ -54,11 +56,18 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   };
   ensureRemoteConfig(opts.dataDir);
 
+  const { timeouts } = config;
   const app = Fastify({
     logger: opts.log ? { redact: ['req.headers.authorization'] } : false,
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
+    // A client that sends its request slowly, or not at all, is cut off.
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   });
+  app.server.maxConnections = timeouts.maxConnections;
   installErrorHandling(app);
   installJsonParser(app);
   await app.register(cors, {
@@ -77,6 +86,8 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
 
   // API replies and the page; built files come with their own compressed copies.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+  await installSecurityHeaders(app, config.contentOrigins);
+  await installRateLimits(app);
 
   healthRoutes(app);
   appLinksRoutes(app);
@@ -85,7 +96,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   ordersRoutes(app, ctx);
   referenceRoutes(app, ctx);
   accountRoutes(app, ctx);
-  mediaRoutes(app);
+  mediaRoutes(app, ctx);
   listenRoutes(app, ctx);
   remoteConfigRoutes(app, ctx);
   identityRoutes(app, ctx, { deliverCode: opts.deliverCode });

@@ -83,6 +83,20 @@ test('from a line-up to an artist, followed there, found and unfollowed in My DJ
   await page.getByTestId(`item_artist_follow_${artistId}`).click();
   await card.waitFor({ state: 'detached' });
   await screenshot(page, 'catalogue_04_my_djs_unfollowed');
+
+  // Unfollowed on its own page: back in My DJs the list is fetched again without it.
+  const other = page.locator('[data-testid^="item_artist_open_"]').first();
+  const otherId = (await other.getAttribute('data-testid'))?.replace('item_artist_open_', '');
+  await other.click();
+  await page.getByTestId('artist_detail_page').waitFor();
+  await page.getByTestId('artist_detail_follow').click();
+  await page.waitForFunction(
+    (label) => document.querySelector('[data-testid="artist_detail_follow"]')?.textContent?.trim() === label,
+    english.follow,
+  );
+  await page.getByTestId('artist_detail_back').click();
+  await page.getByTestId(`item_artist_${otherId}`).waitFor({ state: 'detached' });
+  await page.getByTestId('my_artists_list').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
