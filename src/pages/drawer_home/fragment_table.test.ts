@@ -6,6 +6,7 @@ import { LanguageFragment } from '@/pages/fragments/language_fragment';
 import { MyArtistsFragment } from '@/pages/fragments/my_artists_fragment';
 import { MyEventsFragment } from '@/pages/fragments/my_events_fragment';
 import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
+import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
 describe('makeFragment', () => {
@@ -17,7 +18,7 @@ describe('makeFragment', () => {
     ['my_tickets_fragment', PlaceholderFragment],
     ['my_events_fragment', MyEventsFragment],
     ['my_artists_fragment', MyArtistsFragment],
-    ['profile_fragment', PlaceholderFragment],
+    ['profile_fragment', ProfileFragment],
     ['login_navigator', HomeFragment],
     ['', HomeFragment],
   ])('makes for "%s" a %p', (name, kind) => {

@@ -6,6 +6,7 @@ import { LanguageFragment } from '@/pages/fragments/language_fragment';
 import { MyArtistsFragment } from '@/pages/fragments/my_artists_fragment';
 import { MyEventsFragment } from '@/pages/fragments/my_events_fragment';
 import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
+import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
 type MakeFragment = (context: DrawerContext, host: DrawerHost) => BaseDrawerFragment;
@@ -20,7 +21,7 @@ const makeHome: MakeFragment = (context, host) => new HomeFragment(context, host
 
 /** Compared in this order; any other name makes the home fragment. */
 const FRAGMENT_TABLE: readonly (readonly [string, MakeFragment])[] = [
-  [FragmentNames.profile, placeholder('myProfile')],
+  [FragmentNames.profile, (context, host) => new ProfileFragment(context, host)],
   [FragmentNames.myArtists, (context, host) => new MyArtistsFragment(context, host)],
   [FragmentNames.myEvents, (context, host) => new MyEventsFragment(context, host)],
   [FragmentNames.myTickets, placeholder('myTickets')],
