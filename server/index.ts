@@ -12,6 +12,7 @@ import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
 import { installRateLimits } from './http/rate_limits';
 import { installSecurityHeaders } from './http/security_headers';
 import { accountRoutes } from './routes/account_routes';
+import { appLinksRoutes } from './routes/app_links_routes';
 import { eventsRoutes } from './routes/events_routes';
 import { favouritesRoutes } from './routes/favourites_routes';
 import { healthRoutes } from './routes/health_routes';
@@ -89,6 +90,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   await installRateLimits(app);
 
   healthRoutes(app);
+  appLinksRoutes(app);
   eventsRoutes(app, ctx);
   favouritesRoutes(app, ctx);
   ordersRoutes(app, ctx);
