@@ -5,6 +5,14 @@ import { Category, categorySchema } from '@/models/category';
 import { decodeRecord, text } from '@/models/record_decoder';
 
 const DECIMAL_INTEGER = /^-?\d+$/;
+/** A venue's whole map would make a log line of hundreds of kilobytes, slow to print on a phone. */
+const LOG_LINE_LIMIT = 2000;
+
+function clipped(text: string): string {
+  return text.length <= LOG_LINE_LIMIT
+    ? text
+    : `${text.slice(0, LOG_LINE_LIMIT)}… (${text.length} characters)`;
+}
 
 const shape = z.object({
   categories: z.array(categorySchema),
@@ -36,24 +44,33 @@ export class EventSeatData {
   }
 
   setup(): void {
+    // One pass over the seats: a venue of 10,000 seats has hundreds of columns.
+    const seatsByColumn = new Map<string, AuditoriumSeat[]>();
+    const labelsByCategory = new Map<number, Set<string>>();
+    for (const seat of this.seats) {
+      const column = seatsByColumn.get(seat.column);
+      if (column) column.push(seat);
+      else seatsByColumn.set(seat.column, [seat]);
+      const labels = labelsByCategory.get(seat.category_id);
+      if (labels) labels.add(seat.column);
+      else labelsByCategory.set(seat.category_id, new Set([seat.column]));
+    }
     const categorizedColumns = new Map<number, string[]>();
     const columnWiseSeats = new Map<string, AuditoriumSeat[]>();
     for (const category of this.categories) {
-      const labels = [
-        ...new Set(this.seats.filter((seat) => seat.category_id === category.id).map((seat) => seat.column)),
-      ];
+      const labels = [...(labelsByCategory.get(category.id) ?? [])];
       categorizedColumns.set(category.id, labels);
       for (const label of labels) {
-        const column = this.seats.filter((seat) => seat.column === label);
+        const column = seatsByColumn.get(label) ?? [];
         for (const seat of column) seat.fillFlags();
         columnWiseSeats.set(label, column);
       }
     }
     this.categorizedColumns = categorizedColumns;
     this.columnWiseSeats = columnWiseSeats;
-    log.d(`categorizedColumns: ${JSON.stringify(Object.fromEntries(categorizedColumns))}`);
+    log.d(`categorizedColumns: ${clipped(JSON.stringify(Object.fromEntries(categorizedColumns)))}`);
     const seatIdsByColumn = Array.from(columnWiseSeats, ([label, seats]) => [label, seats.map((s) => s.id)]);
-    log.d(`columnWiseSeats: ${JSON.stringify(Object.fromEntries(seatIdsByColumn))}`);
+    log.d(`columnWiseSeats: ${clipped(JSON.stringify(Object.fromEntries(seatIdsByColumn)))}`);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,6 +1,5 @@
 import type React from 'react';
 
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { lazyPage } from '@/routes/lazy_page';
 import type { RouteName } from '@/routes/route_params';
 
@@ -19,11 +18,19 @@ export const PageRoutes = {
       event_detail: lazyPage(() => import('@/pages/event_detail_page').then((m) => m.EventDetailPage)),
       events_map: lazyPage(() => import('@/pages/events_map_page').then((m) => m.EventsMapPage)),
       dj_info_page: lazyPage(() => import('@/pages/artist_detail_page').then((m) => m.ArtistDetailPage)),
-      select_seat: PlaceholderPage,
-      confirm_booking: PlaceholderPage,
-      pay_options: PlaceholderPage,
-      order_place: PlaceholderPage,
-      ticket_info: PlaceholderPage,
+      select_seat: lazyPage(() =>
+        import('@/pages/select_seat_page/select_seat_page').then((m) => m.SelectSeatPage),
+      ),
+      confirm_booking: lazyPage(() =>
+        import('@/pages/confirm_booking_page/confirm_booking_page').then((m) => m.ConfirmBookingPage),
+      ),
+      pay_options: lazyPage(() =>
+        import('@/pages/payment_selection_page/payment_selection_page').then((m) => m.PaymentSelectionPage),
+      ),
+      order_place: lazyPage(() =>
+        import('@/pages/order_placed_page/order_placed_page').then((m) => m.OrderPlacedPage),
+      ),
+      ticket_info: lazyPage(() => import('@/pages/order_detail_page').then((m) => m.OrderDetailPage)),
     };
   },
 };

@@ -2,6 +2,7 @@ import { BuildSettings } from '@/config/build_settings';
 import { LocalFirebaseServices } from '@/platform/firebase/local_services';
 import { SdkFirebaseServices } from '@/platform/firebase/sdk_services';
 import type { FirebaseServices } from '@/platform/firebase/types';
+import { secureStore } from '@/platform/secure_store';
 
 let services: FirebaseServices | undefined;
 
@@ -21,5 +22,5 @@ export function jsServices(): FirebaseServices {
   const config = BuildSettings.values().firebaseWebConfig;
   return config
     ? new SdkFirebaseServices(config)
-    : new LocalFirebaseServices(() => BuildSettings.apiBaseUrl());
+    : new LocalFirebaseServices(() => BuildSettings.apiBaseUrl(), secureStore);
 }

@@ -67,4 +67,14 @@ export interface FirebaseServices {
   /** Google Sign-In: set up with "email" and "profile"; only sign-out is ever called. */
   googleSignOut(): Promise<void>;
   facebookLogOut(): Promise<void>;
+
+  /**
+   * Uploads a local file to storage under `name` ("files/…") and resolves with its
+   * download address; `onProgress` receives every progress event.
+   */
+  uploadFile(
+    name: string,
+    data: UploadSource,
+    onProgress: (bytesTransferred: number, totalBytes: number) => void,
+  ): Promise<string>;
 }
