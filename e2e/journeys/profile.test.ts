@@ -93,8 +93,10 @@ test('the demo user changes name and photo, and the drawer shows both after a re
   await page.getByText(english.updated).waitFor();
   await screenshot(page, 'profile_06_updated');
 
+  // The profile has its own address, so the reload opens it again.
   await page.reload();
-  await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
+  await page.getByTestId('profile_scroll').waitFor({ timeout: 60_000 });
+  assert.equal(new URL(page.url()).pathname, '/profile');
   await page.getByTestId('open_drawer').click();
   assert.match(await page.getByTestId('drawer_greeting').innerText(), /Demo Raver/);
   assert.match(await imageSource(page, 'drawer_picture'), STORED_PHOTO);
