@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
@@ -13,11 +13,12 @@ import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
 import { Helper } from '@/utility/helper';
 import { CustomButton } from '@/widgets/custom_button';
-import { AppIcon } from '@/widgets/list_items/item_event_icon';
+import { BackArrow } from '@/widgets/back_arrow';
 import { loadMapPin } from '@/widgets/my_map/map_pins';
 import { eventMarkerId, latLng, MyMapData } from '@/widgets/my_map/my_map_data';
 import type { MyMapState } from '@/widgets/my_map/my_map_state';
 import { MyMapWidget } from '@/widgets/my_map/my_map_widget';
+import { leftToRight } from '@/locale/text_direction';
 
 const MAP_ZOOM = 4;
 /** The camera moves down so the event sits in the band above the cards. */
@@ -75,7 +76,7 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
       </ScrollView>
       <View style={styles.bookingBar}>
         <Text style={[textStyles.titleMedium, styles.price]} testID="event_detail_price">
-          {event.eventPriceFormatted ?? ''}
+          {leftToRight(event.eventPriceFormatted ?? '')}
         </Text>
         <CustomButton
           label={t('bookYourTicketNow')}
@@ -84,16 +85,7 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
           testID="event_detail_book"
         />
       </View>
-      <Pressable
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        testID="event_detail_back"
-        hitSlop={8}
-      >
-        <AppIcon name="arrow_back" size={24} color={canvasColor} />
-      </Pressable>
+      <BackArrow onPress={() => navigation.goBack()} style={styles.back} testID="event_detail_back" />
     </View>
   );
 }
@@ -103,14 +95,14 @@ const TICKET_SIZE = 24 / 2.5;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBackgroundColor },
-  scroll: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  scroll: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   content: { paddingTop: 170, paddingHorizontal: 8 },
   gap: { height: 8 },
   clearOfBar: { height: 80 },
   bookingBar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     paddingVertical: 8,
     paddingHorizontal: 24,
@@ -118,10 +110,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: canvasColor,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopStartRadius: 12,
+    borderTopEndRadius: 12,
   },
   price: { color: 'black', flex: 1 },
   ticket: { width: TICKET_SIZE, height: TICKET_SIZE },
-  back: { position: 'absolute', left: 10, top: 30 },
+  back: { position: 'absolute', start: 10, top: 30 },
 });

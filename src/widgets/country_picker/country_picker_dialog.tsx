@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { leftToRight } from '@/locale/text_direction';
 import { barrierColor, blackColor, greyColor, hintColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
@@ -31,7 +32,7 @@ function CountryRow({ country, onSelect }: { country: Country; onSelect: (countr
       <Text style={styles.name} numberOfLines={1}>
         {country.name}
       </Text>
-      <Text style={styles.dialCode}>{country.dialCode}</Text>
+      <Text style={styles.dialCode}>{leftToRight(country.dialCode)}</Text>
     </Pressable>
   );
 }
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  flag: { fontSize: 22, marginRight: 12 },
+  flag: { fontSize: 22, marginEnd: 12 },
   name: { flex: 1, fontFamily: AppFonts.regular, fontSize: 16, color: blackColor },
-  dialCode: { fontFamily: AppFonts.regular, fontSize: 16, color: greyColor, marginLeft: 12 },
+  dialCode: { fontFamily: AppFonts.regular, fontSize: 16, color: greyColor, marginStart: 12 },
 });

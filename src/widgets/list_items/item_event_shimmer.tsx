@@ -70,7 +70,7 @@ export function itemEventShimmer(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   primary: { backgroundColor: primaryColor, overflow: 'hidden' },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: BASE_GREY },
+  veil: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: BASE_GREY },
   card: {
     height: ITEM_EVENT_HEIGHT - 24,
     margin: 12,
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   picture: { height: 175 },
   details: { flex: 1, padding: 16, flexDirection: 'row' },
-  pin: { width: 8, height: 10, borderRadius: 4, marginRight: 8, marginTop: 3 },
+  pin: { width: 8, height: 10, borderRadius: 4, marginEnd: 8, marginTop: 3 },
   column: { flex: 1 },
   lineLong: { height: 12, width: '80%', borderRadius: 4 },
   lineShort: { height: 10, width: '55%', borderRadius: 4, marginTop: 6 },
