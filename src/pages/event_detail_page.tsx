@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
@@ -21,8 +21,17 @@ import { MyMapWidget } from '@/widgets/my_map/my_map_widget';
 import { leftToRight } from '@/locale/text_direction';
 
 const MAP_ZOOM = 4;
-/** The camera moves down so the event sits in the band above the cards. */
-const MAP_SCROLL_Y = 200;
+/** The cards start this far down; the map shows through above them. */
+const CONTENT_TOP = 170;
+
+/**
+ * How far the camera moves down so that the event, at the centre of a map as
+ * high as the page, lands in the middle of the band above the cards, whatever
+ * the screen's height (a fixed offset hid it under the picture on tall phones).
+ */
+export function mapScrollY(pageHeight: number): number {
+  return Math.max(0, Math.round(pageHeight / 2 - CONTENT_TOP / 2));
+}
 
 export type EventDetailPageProps = NativeStackScreenProps<RootStackParamList, 'event_detail'> & {
   /** Makes the attendees card's fetch holder; tests pass one. */
@@ -34,8 +43,9 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
   const { event } = route.params;
   const mapKey = useRef<MyMapState>(null);
   const position = latLng(event.latitude, event.longitude);
+  const { height } = useWindowDimensions();
   const [mapData] = React.useState(
-    () => new MyMapData(position, new Map(), new Set(), MAP_ZOOM, MAP_SCROLL_Y),
+    () => new MyMapData(position, new Map(), new Set(), MAP_ZOOM, mapScrollY(height)),
   );
 
   const addEventMarker = async () => {
@@ -96,7 +106,7 @@ const TICKET_SIZE = 24 / 2.5;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBackgroundColor },
   scroll: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
-  content: { paddingTop: 170, paddingHorizontal: 8 },
+  content: { paddingTop: CONTENT_TOP, paddingHorizontal: 8 },
   gap: { height: 8 },
   clearOfBar: { height: 80 },
   bookingBar: {

@@ -111,7 +111,8 @@ export function LineUpCard({ event, onArtist }: { event: Event; onArtist: (artis
             <Text style={styles.slotTitle} numberOfLines={1}>
               {slot.artist.title}
             </Text>
-            <Text style={styles.slotTime} numberOfLines={1}>
+            {/* Never cut: a slot too narrow for both times wraps them to two lines. */}
+            <Text style={styles.slotTime} testID="event_detail_slot_time">
               {leftToRight(slot.timeFromToFormatted ?? '')}
             </Text>
           </Pressable>
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   afterIcon: { marginStart: 10 },
   lineUpCard: { paddingHorizontal: 0 },
   lineUpHeading: { paddingHorizontal: 20 },
-  lineUpList: { height: 115, paddingStart: 20, paddingTop: 10 },
+  lineUpList: { minHeight: 115, paddingStart: 20, paddingTop: 10, paddingBottom: 8 },
   slot: { width: 70, marginEnd: 10 },
   slotImage: { width: 70, height: 70, borderRadius: 8 },
   slotTitle: { ...textStyles.titleMedium, fontSize: 11, color: ink, marginTop: 6 },

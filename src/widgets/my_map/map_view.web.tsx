@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BuildSettings } from '@/config/build_settings';
 import { log } from '@/core/log';
+import { currentDirection } from '@/locale/text_direction';
 import { mapStyle } from '@/theme/map_style';
 import type { MapController } from '@/widgets/my_map/map_controller';
 import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
@@ -132,7 +133,11 @@ export function PlatformMapView({
           attributionControl: BuildSettings.values().mapTileUrl ? { compact: true } : false,
         });
         created = map;
-        map.addControl(new lib.NavigationControl({ showZoom: false, showCompass: true }));
+        // At the end of the top edge: the page's own back arrow has the start.
+        map.addControl(
+          new lib.NavigationControl({ showZoom: false, showCompass: true }),
+          currentDirection() === 'rtl' ? 'top-left' : 'top-right',
+        );
         map.on('click', (event) => latest.current.onMapTap(latLng(event.lngLat.lat, event.lngLat.lng)));
         map.once('load', () => {
           if (cancelled) return;
