@@ -1,5 +1,7 @@
 import { BuildSettings } from '@/config/build_settings';
+import { t } from '@/locale/locale';
 import { share } from '@/platform/share';
+import { Toaster } from '@/widgets/toaster';
 
 /** The app's name as the share text shows it. */
 export const APP_DISPLAY_NAME = 'Pulsaro';
@@ -9,7 +11,11 @@ export function shareMessage(text: string): string {
   return `Hey, I found ${text} on ${APP_DISPLAY_NAME}\n${BuildSettings.storeLink()}`;
 }
 
-/** Opens the platform share sheet with the app's share message around `text`. */
-export function openShareIntent(text: string): Promise<void> {
-  return share.shareText(shareMessage(text));
+/**
+ * Opens the platform share sheet with the app's share message around `text`;
+ * where the text was copied instead, a toast says so.
+ */
+export async function openShareIntent(text: string): Promise<void> {
+  const outcome = await share.shareText(shareMessage(text));
+  if (outcome === 'copied') Toaster.showToastBottom(t('copied_to_clipboard'));
 }
