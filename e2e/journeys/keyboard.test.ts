@@ -46,6 +46,14 @@ test('the drawer and dialogs hold the keyboard focus, and Escape closes them', a
   assert.equal(await page.getByTestId('confirm_dialog').count(), 0, 'no second step was queued');
   await screenshot(page, 'keyboard_01_sign_in_first_page');
 
+  // Flags are drawn, not left to an emoji font this browser lacks.
+  await page.getByTestId('country_field').click();
+  await page.locator('[data-testid="flag_IN"] svg').first().waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'keyboard_02_country_picker');
+  await page.getByTestId('country_dialog_close').click();
+  await page.getByTestId('country_dialog').waitFor({ state: 'detached' });
+
   // The first sign-in page is left by Escape, the browser's back, or its arrow.
   await page.keyboard.press('Escape');
   await page.getByTestId('login_page').waitFor({ state: 'detached' });

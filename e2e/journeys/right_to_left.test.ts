@@ -53,6 +53,11 @@ test('in Arabic the app reads right to left, numbers left to right', async () =>
   await page.getByTestId('confirm_positive').click();
   await page.waitForTimeout(800);
   await screenshot(page, 'rtl_05_sign_in');
+  await page.getByTestId('country_field').click();
+  await page.locator('[data-testid="flag_IN"] svg').first().waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'rtl_06_country_picker');
+  await page.getByTestId('country_dialog_close').click();
   // The dial code keeps its plus sign in front, whatever the text around it.
   const label = await page.getByText(arabic.enter_phone_exluding).first().innerText();
   assert.match(label, /\u2066\+91\u2069/);

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { leftToRight } from '@/locale/text_direction';
+import { CountryFlag } from '@/widgets/country_picker/country_flag';
 import { barrierColor, blackColor, greyColor, hintColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
@@ -28,7 +29,7 @@ function CountryRow({ country, onSelect }: { country: Country; onSelect: (countr
       testID={`country_${country.isoCode}`}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
+      <CountryFlag isoCode={country.isoCode} />
       <Text style={styles.name} numberOfLines={1}>
         {country.name}
       </Text>
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  flag: { fontSize: 22, marginEnd: 12 },
-  name: { flex: 1, fontFamily: AppFonts.regular, fontSize: 16, color: blackColor },
+
+  name: { flex: 1, marginStart: 12, fontFamily: AppFonts.regular, fontSize: 16, color: blackColor },
   dialCode: { fontFamily: AppFonts.regular, fontSize: 16, color: greyColor, marginStart: 12 },
 });
