@@ -98,6 +98,8 @@ export function CountryPickerDialog({ visible, onSelect, onClose }: CountryPicke
   );
 }
 
+const SECONDARY_INK = 'rgba(0, 0, 0, 0.6)';
+
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
@@ -135,5 +137,6 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
 
   name: { flex: 1, marginStart: 12, fontFamily: AppFonts.regular, fontSize: 16, color: blackColor },
-  dialCode: { fontFamily: AppFonts.regular, fontSize: 16, color: greyColor, marginStart: 12 },
+  // Secondary, but still readable on white (the lighter grey fell under 4.5:1).
+  dialCode: { fontFamily: AppFonts.regular, fontSize: 16, color: SECONDARY_INK, marginStart: 12 },
 });
