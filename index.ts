@@ -1,3 +1,4 @@
+import '@/core/decoder_setup';
 import { registerRootComponent } from 'expo';
 
 import { AppEntry, main } from '@/main';

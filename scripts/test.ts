@@ -23,6 +23,15 @@ function run(label: string, command: string, args: string[], env: NodeJS.Process
   return { ok: result.status === 0, stdout: result.stdout ?? '' };
 }
 
+/** Adds the counts of a node test run's TAP summary; a run that failed without failed tests counts once. */
+function countTap({ ok, stdout }: { ok: boolean; stdout: string }) {
+  const pass = /^# pass (\d+)/m.exec(stdout);
+  const fail = /^# fail (\d+)/m.exec(stdout);
+  passed += pass ? Number(pass[1]) : 0;
+  failed += fail ? Number(fail[1]) : 0;
+  if (!ok && !(fail && Number(fail[1]) > 0)) failed += 1;
+}
+
 function step(label: string, command: string, args: string[]) {
   const { ok } = run(label, command, args);
   if (ok) passed += 1;
@@ -69,6 +78,17 @@ try {
 } catch {
   failed += 1;
 }
+
+// The generated Android and iOS projects: permissions, purposes, keys, links.
+const prebuilt = run('native projects (offline prebuild)', process.execPath, [
+  '--import',
+  'tsx',
+  '--test',
+  '--test-reporter=tap',
+  'native/prebuild.test.ts',
+  'native/web_bundle.test.ts',
+]);
+countTap(prebuilt);
 
 const chromium = findChromium();
 if (chromium) {

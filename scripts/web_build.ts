@@ -12,6 +12,7 @@ export const MAP_WORKER = 'maplibre-gl-worker.mjs';
 const INPUTS = [
   'src',
   'assets',
+  'native',
   'public',
   'index.ts',
   'app.config.ts',

@@ -1,3 +1,5 @@
+type Environment = Record<string, string | undefined>;
+
 /** Settings read from the environment, with the local defaults. */
 export interface ServerConfig {
   demoPhone: string;
@@ -7,7 +9,45 @@ export interface ServerConfig {
   webOrigins: string[];
   /** Absolute base of the addresses this server hands out; taken from each request when absent. */
   publicUrl: string | null;
+  /** Most seats one user may hold for one event, over all of that user's orders. */
+  maxSeatsPerUserAndEvent: number;
+  /** An API token ends after this many days without use. */
+  tokenIdleDays: number;
+  /** Extra origins the web app may load images from and connect to (map tiles, a Firebase project). */
+  contentOrigins: string[];
+  /** Code requests one client address may make in an hour, over all numbers. */
+  codeSendsPerAddressPerHour: number;
+  /** The crash report log is rotated at this size (one older file is kept). */
+  crashLogMaxBytes: number;
+  /** Slow-client limits of the HTTP server. */
+  timeouts: ServerTimeouts;
 }
+
+export interface ServerTimeouts {
+  /** Time to receive a request's headers. */
+  headersMs: number;
+  /** Time to receive a whole request, body included. */
+  requestMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+  /** A connection without any traffic is closed after this. */
+  idleMs: number;
+  /** How often the server looks for requests over their time. */
+  checkEveryMs: number;
+  maxConnections: number;
+}
+
+export const defaultTimeouts: ServerTimeouts = {
+  headersMs: 10_000,
+  // Room for a 5 MB photo over a slow phone connection.
+  requestMs: 120_000,
+  keepAliveMs: 5_000,
+  idleMs: 30_000,
+  checkEveryMs: 2_000,
+  maxConnections: 512,
+};
+
+export const DEFAULT_CODE_SENDS_PER_ADDRESS = 10;
 
 const defaultWebOrigins = [
   'http://localhost:8081',
@@ -16,15 +56,54 @@ const defaultWebOrigins = [
   'http://127.0.0.1:19006',
 ];
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const origins = env.PULSARO_WEB_ORIGINS?.split(',')
+function listOf(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
     .map((o: string) => o.trim())
     .filter(Boolean);
+}
+
+function positiveNumber(env: Environment, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`${name} must be a positive number, got "${text}"`);
+  return value;
+}
+
+/** The origin of an address, or nothing when it is not an http(s) address. */
+function originOfUrl(text: string | undefined): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text.replace(/\{[a-z]\}/g, '0'));
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export function configFromEnv(env: Environment = process.env): ServerConfig {
+  const origins = listOf(env.PULSARO_WEB_ORIGINS);
+  // The build settings the web app is made with name the other origins it talks to.
+  const contentOrigins = [
+    originOfUrl(env.PULSARO_MAP_TILE_URL),
+    originOfUrl(env.PULSARO_API_URL),
+    ...listOf(env.PULSARO_CONTENT_ORIGINS).map(originOfUrl),
+  ].filter((o): o is string => o !== null);
   return {
     demoPhone: env.PULSARO_DEMO_PHONE || '+919876543210',
     demoCode: env.PULSARO_DEMO_CODE || '123456',
     testHooks: env.PULSARO_TEST_HOOKS === '1',
-    webOrigins: origins?.length ? origins : defaultWebOrigins,
+    webOrigins: origins.length ? origins : defaultWebOrigins,
     publicUrl: env.PULSARO_PUBLIC_URL ? env.PULSARO_PUBLIC_URL.replace(/\/+$/, '') : null,
+    maxSeatsPerUserAndEvent: Math.floor(positiveNumber(env, 'PULSARO_MAX_SEATS_PER_EVENT', 10)),
+    tokenIdleDays: positiveNumber(env, 'PULSARO_TOKEN_IDLE_DAYS', 90),
+    contentOrigins: [...new Set(contentOrigins)],
+    codeSendsPerAddressPerHour: Math.floor(
+      positiveNumber(env, 'PULSARO_CODE_SENDS_PER_ADDRESS', DEFAULT_CODE_SENDS_PER_ADDRESS),
+    ),
+    crashLogMaxBytes: 5 * 1024 * 1024,
+    timeouts: defaultTimeouts,
   };
 }

@@ -9,6 +9,8 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db/open_database';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
+import { installRateLimits } from './http/rate_limits';
+import { installSecurityHeaders } from './http/security_headers';
 import { accountRoutes } from './routes/account_routes';
 import { eventsRoutes } from './routes/events_routes';
 import { favouritesRoutes } from './routes/favourites_routes';
@@ -53,11 +55,18 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   };
   ensureRemoteConfig(opts.dataDir);
 
+  const { timeouts } = config;
   const app = Fastify({
     logger: opts.log ? { redact: ['req.headers.authorization'] } : false,
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
+    // A client that sends its request slowly, or not at all, is cut off.
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   });
+  app.server.maxConnections = timeouts.maxConnections;
   installErrorHandling(app);
   installJsonParser(app);
   await app.register(cors, {
@@ -76,6 +85,8 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
 
   // API replies and the page; built files come with their own compressed copies.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+  await installSecurityHeaders(app, config.contentOrigins);
+  await installRateLimits(app);
 
   healthRoutes(app);
   eventsRoutes(app, ctx);
@@ -83,7 +94,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   ordersRoutes(app, ctx);
   referenceRoutes(app, ctx);
   accountRoutes(app, ctx);
-  mediaRoutes(app);
+  mediaRoutes(app, ctx);
   listenRoutes(app, ctx);
   remoteConfigRoutes(app, ctx);
   identityRoutes(app, ctx, { deliverCode: opts.deliverCode });

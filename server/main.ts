@@ -7,6 +7,8 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   const dataDir = resolve(process.env.PULSARO_DATA_DIR || './data');
+  // Whatever this process writes (database, keys, uploads, logs) is for its owner only.
+  process.umask(0o077);
   const webDir = resolve('./dist');
   const server = await startServer({
     port,

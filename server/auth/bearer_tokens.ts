@@ -1,36 +1,68 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database, Row } from '../db/sqlite';
 import { sql } from '../db/statements';
-import { nowIso } from '../db/time';
 
 export interface Session {
   userId: number;
   verified: boolean;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+// Use is written down at most this often, so reads stay reads.
+const USE_RESOLUTION_MS = 60 * 60 * 1000;
+
 export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** 256 random bits; only the hash is kept. */
-export function issueToken(db: Database, userId: number): string {
+/**
+ * 256 random bits; only the hash is kept. `signInId` names the identity sign-in the
+ * token was exchanged for, so signing that identity out ends the token too.
+ */
+export function issueToken(
+  db: Database,
+  userId: number,
+  signInId: string | null = null,
+  now = Date.now(),
+): string {
   const token = randomBytes(32).toString('base64url');
-  sql(db, 'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    nowIso(),
-  );
+  const at = new Date(now).toISOString();
+  sql(
+    db,
+    'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at, sign_in_id) VALUES (?, ?, ?, ?, ?)',
+  ).run(hashToken(token), userId, at, at, signInId);
   return token;
 }
 
-export function findSession(db: Database, token: string): Session | null {
+/** The session of a token that is known and was used within `idleDays`; a token idle longer is removed. */
+export function findSession(db: Database, token: string, idleDays: number, now = Date.now()): Session | null {
   if (token.length < 20 || token.length > 200) return null;
+  const hash = hashToken(token);
   const row = sql(
     db,
-    `SELECT s.user_id, u.mobile_verified FROM sessions s JOIN users u ON u.id = s.user_id
+    `SELECT s.user_id, s.last_used_at, u.mobile_verified FROM sessions s JOIN users u ON u.id = s.user_id
      WHERE s.token_hash = ? AND u.active = 1`,
-  ).get(hashToken(token)) as Row | undefined;
-  return row ? { userId: row.user_id as number, verified: row.mobile_verified === 1 } : null;
+  ).get(hash) as Row | undefined;
+  if (!row) return null;
+  const lastUsed = Date.parse(String(row.last_used_at));
+  if (!(now - lastUsed < idleDays * DAY_MS)) {
+    sql(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return null;
+  }
+  if (now - lastUsed >= USE_RESOLUTION_MS)
+    sql(db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(
+      new Date(now).toISOString(),
+      hash,
+    );
+  return { userId: row.user_id as number, verified: row.mobile_verified === 1 };
+}
+
+export function revokeTokensOfUser(db: Database, userId: number): void {
+  sql(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
+}
+
+export function revokeTokensOfSignIn(db: Database, signInId: string): void {
+  sql(db, 'DELETE FROM sessions WHERE sign_in_id = ?').run(signInId);
 }
 
 /** The token of an "Authorization: Bearer <token>" header, if the header has that form. */

@@ -1,4 +1,4 @@
-import { sign, verify } from 'node:crypto';
+import { randomBytes, sign, verify } from 'node:crypto';
 import type { IdentityKeys } from './identity_keys';
 
 export const IDENTITY_ISSUER = 'pulsaro-local-identity';
@@ -12,6 +12,8 @@ export interface IdentityClaims {
   sub: string;
   iat: number;
   exp: number;
+  /** Unique per token: a sign-in is used once at the backend login and signed out by it. */
+  jti: string;
   phone_number: string;
 }
 
@@ -31,6 +33,7 @@ export function signIdentityToken(
     sub: uid,
     iat,
     exp: iat + LIFETIME_S,
+    jti: randomBytes(16).toString('base64url'),
     phone_number: phoneNumber,
   };
   const body = `${header}.${encodePart(claims)}`;
@@ -46,11 +49,15 @@ function decodePart(part: string): unknown {
   }
 }
 
-/** The claims of a token this service signed and that is still valid; null for anything else. */
+/**
+ * The claims of a token this service signed and that is still valid; null for anything else.
+ * `allowExpired` accepts a token past its expiry (signing out needs no fresh proof).
+ */
 export function verifyIdentityToken(
   keys: IdentityKeys,
   token: string,
   now = Date.now(),
+  { allowExpired = false } = {},
 ): IdentityClaims | null {
   if (token.length > 4096) return null;
   const parts = token.split('.');
@@ -66,9 +73,10 @@ export function verifyIdentityToken(
   const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
   if (!audiences.includes(IDENTITY_AUDIENCE)) return null;
   const nowS = Math.floor(now / 1000);
-  if (typeof claims.exp !== 'number' || claims.exp <= nowS) return null;
+  if (typeof claims.exp !== 'number' || (claims.exp <= nowS && !allowExpired)) return null;
   if (typeof claims.iat !== 'number' || claims.iat > nowS + CLOCK_SKEW_S) return null;
   if (typeof claims.sub !== 'string' || claims.sub === '' || typeof claims.phone_number !== 'string')
     return null;
+  if (typeof claims.jti !== 'string' || claims.jti === '') return null;
   return claims as IdentityClaims;
 }

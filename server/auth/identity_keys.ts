@@ -7,6 +7,7 @@ import {
 } from 'node:crypto';
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PRIVATE_FILE_MODE } from '../util/private_files';
 
 export interface IdentityKeys {
   privateKey: KeyObject;
@@ -21,12 +22,14 @@ export function loadIdentityKeys(dataDir: string): IdentityKeys {
   if (!existsSync(privatePath)) {
     const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
     writeFileSync(privatePath, pair.privateKey.export({ type: 'pkcs8', format: 'pem' }), {
-      mode: 0o600,
+      mode: PRIVATE_FILE_MODE,
       flag: 'wx',
     });
-    writeFileSync(publicPath, pair.publicKey.export({ type: 'spki', format: 'pem' }), { mode: 0o644 });
+    writeFileSync(publicPath, pair.publicKey.export({ type: 'spki', format: 'pem' }), {
+      mode: PRIVATE_FILE_MODE,
+    });
   }
-  chmodSync(privatePath, 0o600);
+  chmodSync(privatePath, PRIVATE_FILE_MODE);
   const privateKey = createPrivateKey(readFileSync(privatePath));
   const publicKey = createPublicKey(privateKey);
   const der = publicKey.export({ type: 'spki', format: 'der' });

@@ -8,14 +8,14 @@ import { verifyIdentityToken, type IdentityClaims } from './identity_jwt';
 export function viewerOf(ctx: ServerContext, request: FastifyRequest): number | null {
   const token = bearerOf(request.headers.authorization);
   if (!token) return null;
-  const session = findSession(ctx.db, token);
+  const session = findSession(ctx.db, token, ctx.config.tokenIdleDays);
   return session?.verified ? session.userId : null;
 }
 
 export function requireUser(ctx: ServerContext, request: FastifyRequest): number {
   const token = bearerOf(request.headers.authorization);
   if (!token) throw unauthorized();
-  const session = findSession(ctx.db, token);
+  const session = findSession(ctx.db, token, ctx.config.tokenIdleDays);
   if (!session) throw unauthorized();
   // Registration alone proves nothing about the phone; its first verified sign-in does.
   if (!session.verified) throw unauthorized('Please verify your phone number by signing in first.');

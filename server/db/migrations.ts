@@ -246,6 +246,24 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 3,
+    name: 'token lifetime, sign-in links and used identity tokens',
+    up(db) {
+      db.exec(`
+        ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
+        UPDATE sessions SET last_used_at = created_at;
+        ALTER TABLE sessions ADD COLUMN sign_in_id TEXT;
+        CREATE INDEX sessions_by_sign_in ON sessions(sign_in_id);
+        CREATE TABLE used_identity_tokens (
+          jti TEXT PRIMARY KEY,
+          expires_at INTEGER NOT NULL
+        );
+        CREATE INDEX used_identity_tokens_by_expiry ON used_identity_tokens(expires_at);
+        CREATE INDEX users_unverified ON users(updated_at) WHERE mobile_verified = 0;
+      `);
+    },
+  },
 ];
 
 export function schemaVersion(db: Database): number {

@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrate } from './migrations';
 import { isSeeded, seedDemoData } from './seed';
 import { openSqlite, type Database } from './sqlite';
+import { ensurePrivateDir, ensurePrivateFile } from '../util/private_files';
 
 export interface OpenOptions {
   demoPhone: string;
@@ -10,8 +10,11 @@ export interface OpenOptions {
 
 /** Opens (creating on first start) the data folder's database, migrated and seeded. */
 export function openDatabase(dataDir: string, options: OpenOptions): Database {
-  mkdirSync(dataDir, { recursive: true });
-  const db = openSqlite(join(dataDir, 'pulsaro.db'));
+  ensurePrivateDir(dataDir);
+  const file = join(dataDir, 'pulsaro.db');
+  // SQLite gives its journal and shared-memory files the database file's own mode.
+  ensurePrivateFile(file);
+  const db = openSqlite(file);
   try {
     migrate(db);
     if (!isSeeded(db)) seedDemoData(db, { demoPhone: options.demoPhone });

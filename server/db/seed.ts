@@ -297,6 +297,9 @@ function insertPeople(db: Database, demoPhone: string): { people: number[]; demo
   return { people, demoUser };
 }
 
+// Seeded orders hold at most three seats each, well under any customer limit.
+const SEED_SEAT_LIMIT = 10;
+
 function freeSeats(db: Database, eventId: number, count: number, rng: Rng): number[] {
   const seats = sql(
     db,
@@ -331,6 +334,7 @@ function insertBookings(
             eventId,
             seatIds: seats,
             paymentMethodSlug: pick(rng, ['cash_at_venue', 'card_at_venue']),
+            maxSeats: SEED_SEAT_LIMIT,
           },
           today,
         );
@@ -347,7 +351,13 @@ function insertBookings(
   if (seats.length)
     placeOrder(
       db,
-      { userId: demoUser, eventId: eventIds[0], seatIds: seats, paymentMethodSlug: 'card_at_venue' },
+      {
+        userId: demoUser,
+        eventId: eventIds[0],
+        seatIds: seats,
+        paymentMethodSlug: 'card_at_venue',
+        maxSeats: SEED_SEAT_LIMIT,
+      },
       today,
     );
 }

@@ -1,6 +1,12 @@
 // The app's phone sign-in over the local identity stand-in, against the reference backend.
 import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
-import { Authenticated, type AuthState, FailureState, Initialized } from '@/auth/auth_cubit/auth_state';
+import {
+  Authenticated,
+  type AuthState,
+  FailureState,
+  Initialized,
+  Unauthenticated,
+} from '@/auth/auth_cubit/auth_state';
 import { AuthRepo } from '@/auth/auth_repo/auth_repository';
 import { BuildSettings } from '@/config/build_settings';
 import { KEY_TOKEN, KEY_USER, LocalDataLayer } from '@/local_data/local_data_layer';
@@ -84,5 +90,33 @@ it('signs the demo number in with the demo code and is recognised on the next st
   const decision = decided(cubit);
   await cubit.initApp();
   await expect(decision).resolves.toBeInstanceOf(Authenticated);
+  cubit.close();
+});
+
+it.each([
+  [
+    'signed out by its identity sign-in',
+    async (idToken: string) => void (await backend.call('POST', '/identity/v1/signOut', { token: idToken })),
+  ],
+  [
+    'unused for longer than its lifetime',
+    async () => {
+      const longAgo = new Date(Date.now() - 91 * 24 * 3600_000).toISOString();
+      backend.server.context.db.prepare('UPDATE sessions SET last_used_at = ?').run(longAgo);
+    },
+  ],
+])('starts signed out, with the token removed, once the stored token was %s', async (_label, end) => {
+  const { token, idToken } = await backend.signIn(DEMO_PHONE);
+  secure.values.set(KEY_TOKEN, token);
+  store.values.set(KEY_USER, JSON.stringify((await backend.call('GET', '/api/user', { token })).body));
+  await end(idToken);
+
+  const firebase = new LocalFirebaseServices(() => BuildSettings.apiBaseUrl());
+  const cubit = new AuthCubit({ authRepo: new AuthRepo({ firebase }) });
+  const decision = decided(cubit);
+  await cubit.initApp();
+  await expect(decision).resolves.toBeInstanceOf(Unauthenticated);
+  expect(secure.values.has(KEY_TOKEN)).toBe(false);
+  expect(store.values.has(KEY_USER)).toBe(false);
   cubit.close();
 });

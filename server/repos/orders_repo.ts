@@ -9,6 +9,16 @@ export interface OrderInput {
   eventId: number;
   seatIds: number[];
   paymentMethodSlug: string;
+  /** Most seats the user may hold for the event, this order included. */
+  maxSeats: number;
+}
+
+function seatLimitError(max: number, held: number): ApiError {
+  const message =
+    held > 0
+      ? `You can hold at most ${max} seats for one event; you already hold ${held}.`
+      : `You can book at most ${max} seats for one event.`;
+  return new ApiError(422, message, { seats: [message] });
 }
 
 const roundMoney = (value: number) => Math.round(value * 100) / 100;
@@ -32,6 +42,17 @@ export function placeOrder(db: Database, input: OrderInput, today: string = toda
       Row | undefined;
     if (!event) throw notFound('Event');
     if (String(event.date) < today) throw new ApiError(422, 'This event has already taken place.');
+
+    // Payment happens at the venue, so an uncapped order could take a whole hall off sale.
+    if (input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, 0);
+    const held = (
+      sql(
+        db,
+        `SELECT count(*) AS n FROM bookings b JOIN orders o ON o.id = b.order_id
+         WHERE b.event_id = ? AND o.user_id = ?`,
+      ).get(input.eventId, input.userId) as Row
+    ).n as number;
+    if (held + input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, held);
 
     const method = sql(db, 'SELECT id FROM payment_methods WHERE slug = ? AND enabled = 1').get(
       input.paymentMethodSlug,

@@ -67,6 +67,23 @@ export function insertUser(db: Database, user: NewUser): number {
   return id;
 }
 
+/** A registration whose number is not proven within this time is dropped. */
+export const REGISTRATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+// An unproven registration can hold nothing but its tokens; the order check is a safeguard.
+const unprovenRegistration = `mobile_verified = 0 AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.user_id = users.id)`;
+
+/** Drops registrations that were not verified in time, so they hold no number and no e-mail. */
+export function purgeExpiredRegistrations(db: Database, now = Date.now()): void {
+  const cutoff = new Date(now - REGISTRATION_LIFETIME_MS).toISOString();
+  sql(db, `DELETE FROM users WHERE updated_at < ? AND ${unprovenRegistration}`).run(cutoff);
+}
+
+/** Drops one registration that never proved its number (its tokens go with it). */
+export function deleteUnverifiedUser(db: Database, id: number): void {
+  sql(db, `DELETE FROM users WHERE id = ? AND ${unprovenRegistration}`).run(id);
+}
+
 /** Rewrites a registration that never proved its phone number. */
 export function replaceUnverifiedUser(db: Database, id: number, user: NewUser): void {
   sql(

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { issueToken } from '../auth/bearer_tokens';
+import { issueToken, revokeTokensOfUser } from '../auth/bearer_tokens';
 import { verifyIdentityToken } from '../auth/identity_jwt';
 import { hashPassword } from '../auth/passwords';
 import { requireUser } from '../auth/request_auth';
@@ -9,16 +9,19 @@ import { resolverFor } from '../http/public_url';
 import { parseBody } from '../http/validate';
 import { encodeAuthResponse, encodeUser } from '../records/account_records';
 import {
+  deleteUnverifiedUser,
   findUserById,
   findUserByMobile,
   findUserIdByEmail,
   insertUser,
   markMobileVerified,
+  purgeExpiredRegistrations,
   replaceUnverifiedUser,
   updateUserProfile,
   type NewUser,
 } from '../repos/users_repo';
 import { checkUserBody, loginBody, registerBody, updateUserBody } from '../schemas/body_schemas';
+import { useSignIn } from '../repos/used_sign_ins';
 
 const CUSTOMER = 'customer';
 const roleRefused = () =>
@@ -61,6 +64,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/api/check-user', async (request) => {
     const body = parseBody(checkUserBody, request.body);
     if (body.role !== CUSTOMER) throw roleRefused();
+    purgeExpiredRegistrations(db);
     if (!findUserByMobile(db, body.mobile_number)) {
       throw new ApiError(422, 'No account is registered for this mobile number.', {
         mobile_number: ['No account is registered for this mobile number.'],
@@ -74,13 +78,22 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (body.role !== CUSTOMER) throw roleRefused();
     const claims = verifyIdentityToken(ctx.keys, body.token);
     if (!claims) throw new ApiError(401, 'The sign-in has expired or is invalid. Please sign in again.');
+    purgeExpiredRegistrations(db);
     const user = findUserByMobile(db, claims.phone_number);
     if (!user)
       throw new ApiError(422, 'No account is registered for this phone number. Please create one first.');
-    const token = db.transaction(() => {
-      markMobileVerified(db, user.id);
-      return issueToken(db, user.id);
-    })();
+    const token = db
+      .transaction(() => {
+        if (!useSignIn(db, claims))
+          throw new ApiError(401, 'This sign-in was already used. Please sign in again.');
+        if (!user.mobile_verified) {
+          // Whoever registered the number before it was proven holds no token for the account.
+          revokeTokensOfUser(db, user.id);
+          markMobileVerified(db, user.id);
+        }
+        return issueToken(db, user.id, claims.jti);
+      })
+      .immediate();
     return encodeAuthResponse(token, encodeUser(findUserById(db, user.id)!, resolve(request)));
   });
 
@@ -97,16 +110,28 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       verified: false,
     };
     const register = db.transaction((): number => {
+      purgeExpiredRegistrations(db);
       const errors: FieldErrors = {};
       const sameMobile = findUserByMobile(db, candidate.mobileNumber);
       if (sameMobile?.mobile_verified) errors.mobile_number = ['The mobile number has already been taken.'];
-      const emailOwner = findUserIdByEmail(db, candidate.email);
-      if (emailOwner !== undefined && (emailOwner !== sameMobile?.id || sameMobile.mobile_verified))
-        errors.email = ['The email has already been taken.'];
+      const emailOwnerId = findUserIdByEmail(db, candidate.email);
+      const emailOwner =
+        emailOwnerId === undefined
+          ? undefined
+          : emailOwnerId === sameMobile?.id
+            ? sameMobile
+            : findUserById(db, emailOwnerId);
+      if (emailOwner?.mobile_verified) errors.email = ['The email has already been taken.'];
       if (Object.keys(errors).length) throw new ApiError(422, 'The given data was invalid.', errors);
-      // A registration whose number was never verified may be made again with corrected details.
+      // An unproven registration is only a claim: a newer one for its e-mail takes the e-mail over,
+      // and the first to prove its number keeps it.
+      if (emailOwnerId !== undefined && emailOwnerId !== sameMobile?.id)
+        deleteUnverifiedUser(db, emailOwnerId);
+      // A registration whose number was never verified may be made again with corrected details;
+      // the tokens of the one it replaces end with it.
       if (sameMobile) {
         replaceUnverifiedUser(db, sameMobile.id, candidate);
+        revokeTokensOfUser(db, sameMobile.id);
         return sameMobile.id;
       }
       return insertUser(db, candidate);

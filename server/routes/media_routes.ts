@@ -1,8 +1,11 @@
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { renderArtwork } from '../media/artwork';
-import { imageDimensions, imageKinds, imageSizes } from '../media/media_paths';
+import type { ServerContext } from '../context';
+import { notFound } from '../http/errors';
 import { parseInput } from '../http/validate';
+import { imageKinds, imageSizes } from '../media/media_paths';
+import { PictureStore } from '../media/picture_store';
 import { idText } from '../schemas/common_schemas';
 
 const mediaParams = z.object({
@@ -15,23 +18,15 @@ const mediaParams = z.object({
     .pipe(z.enum(imageSizes)),
 });
 
-const CACHE_LIMIT = 400;
-
-/** Generated pictures, kept in a small most-recently-used cache since drawing them costs milliseconds. */
-export function mediaRoutes(app: FastifyInstance) {
-  const cache = new Map<string, Buffer>();
+/** The generated pictures of events, artists, people and link icons. */
+export function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const pictures = new PictureStore(ctx.db, join(ctx.dataDir, 'media'));
+  app.addHook('onClose', () => pictures.close());
 
   app.get('/media/:kind/:id/:file', async (request, reply) => {
     const { kind, id, file } = parseInput(mediaParams, request.params);
-    const key = `${kind}/${id}/${file}`;
-    let png = cache.get(key);
-    if (png) cache.delete(key);
-    else {
-      const [width, height] = imageDimensions[kind][file];
-      png = renderArtwork(kind, id, width, height);
-      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
-    }
-    cache.set(key, png);
+    const png = await pictures.get(kind, id, file);
+    if (!png) throw notFound('Picture');
     return reply.type('image/png').header('cache-control', 'public, max-age=86400, immutable').send(png);
   });
 }

@@ -151,11 +151,13 @@ describe('placing an order', () => {
 describe('listing orders', () => {
   it("pages the user's orders, newest first, 10 per page", async () => {
     const { token: buyer } = await t.signIn('+4915112340077');
+    // Over two events, as one user holds at most ten seats of one event.
     for (let i = 0; i < 11; i++) {
-      const { seatIds } = await freeSeatsOf(t, 13, 1);
+      const eventId = i % 2 ? 13 : 14;
+      const { seatIds } = await freeSeatsOf(t, eventId, 1);
       expect(
         (
-          await t.call('POST', '/api/ev/orders/13', {
+          await t.call('POST', `/api/ev/orders/${eventId}`, {
             token: buyer,
             body: { seats: seatIds, payment_method_slug: 'card_at_venue' },
           })
@@ -177,5 +179,51 @@ describe('listing orders', () => {
     const ids = first.data.map((o) => o.id);
     expect([...ids].sort((a, b) => b - a)).toEqual(ids);
     expect(second.data[0].id).toBeLessThan(ids[9]);
+  });
+});
+
+describe('the seat cap', () => {
+  const EVENT_CAPPED = 15;
+  const order = (buyer: string, seats: number[]) =>
+    t.call('POST', `/api/ev/orders/${EVENT_CAPPED}`, {
+      token: buyer,
+      body: { seats, payment_method_slug: 'cash_at_venue' },
+    });
+
+  it('lets one user hold ten seats of an event, over orders, and refuses more with 422 naming it', async () => {
+    const { token: buyer } = await t.signIn('+4915112340099');
+    const { seatIds } = await freeSeatsOf(t, EVENT_CAPPED, 14);
+    const before = [bookingCount(t), orderCount(t)];
+    const whole = await order(buyer, seatIds.slice(0, 11));
+    expect(whole.status).toBe(422);
+    expect(whole.body.message).toMatch(/\b10 seats\b/);
+    expect(whole.body.errors.seats[0]).toMatch(/\b10 seats\b/);
+    expect([bookingCount(t), orderCount(t)]).toEqual(before);
+
+    expect((await order(buyer, seatIds.slice(0, 6))).status).toBe(201);
+    const over = await order(buyer, seatIds.slice(6, 11));
+    expect(over.status).toBe(422);
+    expect(over.body.message).toMatch(/\b10 seats\b.*\b6\b/);
+    expect((await order(buyer, seatIds.slice(6, 10))).status).toBe(201);
+    // Another user is not held back by the first one's seats.
+    const { token: other } = await t.signIn('+4915112340098');
+    expect((await order(other, seatIds.slice(10, 14))).status).toBe(201);
+  });
+
+  it('follows the server setting', async () => {
+    const small = await startTestServer({ config: { maxSeatsPerUserAndEvent: 2 } });
+    try {
+      const { token: buyer } = await small.signIn('+4915112340097');
+      const { seatIds } = await freeSeatsOf(small, EVENT_CAPPED, 3);
+      const place = (seats: number[]) =>
+        small.call('POST', `/api/ev/orders/${EVENT_CAPPED}`, {
+          token: buyer,
+          body: { seats, payment_method_slug: 'cash_at_venue' },
+        });
+      expect((await place(seatIds)).status).toBe(422);
+      expect((await place(seatIds.slice(0, 2))).status).toBe(201);
+    } finally {
+      await small.stop();
+    }
   });
 });

@@ -22,6 +22,7 @@ export function ordersRoutes(app: FastifyInstance, ctx: ServerContext) {
       eventId: id,
       seatIds: body.seats,
       paymentMethodSlug: body.payment_method_slug,
+      maxSeats: ctx.config.maxSeatsPerUserAndEvent,
     });
     const [order] = loadOrders(db, [orderId], userId, resolverFor(request, ctx.config.publicUrl));
     return reply.status(201).send(order);

@@ -1,16 +1,24 @@
-import { appendFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError } from '../http/errors';
+import { perClientAddress } from '../http/rate_limits';
 import { crashReportBody } from '../schemas/body_schemas';
+import { cappedLog } from '../util/capped_log';
 
 const MAX_REPORT_BYTES = 128 * 1024;
+// A failing app reports each crash once; a flood of reports is not a crash.
+const REPORTS_PER_ADDRESS_PER_HOUR = 30;
 
 export function crashReportRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const file = join(ctx.dataDir, 'crash_reports.log');
+  const append = cappedLog(join(ctx.dataDir, 'crash_reports.log'), ctx.config.crashLogMaxBytes);
+  const limit = perClientAddress(
+    REPORTS_PER_ADDRESS_PER_HOUR,
+    60 * 60 * 1000,
+    'Too many crash reports from this device. Try again later.',
+  );
 
-  app.post('/crash/v1/reports', { bodyLimit: MAX_REPORT_BYTES }, async (request, reply) => {
+  app.post('/crash/v1/reports', { bodyLimit: MAX_REPORT_BYTES, config: limit }, async (request, reply) => {
     const body = crashReportBody.safeParse(request.body);
     if (!body.success)
       throw new ApiError(
@@ -28,7 +36,7 @@ export function crashReportRoutes(app: FastifyInstance, ctx: ServerContext) {
       stack: stack ?? null,
       user_agent: request.headers['user-agent'] ?? null,
     });
-    await appendFile(file, `${line}\n`, { mode: 0o600 });
+    await append(`${line}\n`);
     return reply.status(204).send();
   });
 }

@@ -1,5 +1,6 @@
 import { verifyIdentityToken } from '../auth/identity_jwt';
-import { DEMO_CODE, DEMO_PHONE, startTestServer, type TestServer } from '../test/harness';
+import { DEFAULT_CODE_SENDS_PER_ADDRESS } from '../config';
+import { DEMO_CODE, DEMO_PHONE, postFrom, startTestServer, type TestServer } from '../test/harness';
 
 jest.setTimeout(60_000);
 
@@ -56,11 +57,30 @@ describe('phone sign-in', () => {
     },
   );
 
-  it('limits sends to five per number per hour', async () => {
-    const statuses = [];
-    for (let i = 0; i < 6; i++) statuses.push((await send('+15550004444')).status);
-    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-    expect((await send('+15550004444')).body.error.code).toBe('too-many-requests');
+  it('limits code requests per client address and per number, never for the demo number', async () => {
+    const limited = await startTestServer({
+      config: { codeSendsPerAddressPerHour: DEFAULT_CODE_SENDS_PER_ADDRESS },
+    });
+    try {
+      const from = async (address: string, phoneNumber: string) =>
+        (await postFrom(limited.url, address, '/identity/v1/sendVerificationCode', { phoneNumber })).status;
+      const owner = '+15550004444';
+      // A stranger's request holds the owner's number back for a short cool-down only.
+      expect([await from('127.0.0.11', owner), await from('127.0.0.11', owner)]).toEqual([200, 429]);
+      expect(await from('127.0.0.12', owner)).toBe(429);
+      // Spraying: ten requests an hour per address, over all numbers.
+      const spray = [];
+      for (let i = 0; i < 9; i++) spray.push(await from('127.0.0.11', `+1555000500${i}`));
+      expect(spray).toEqual([200, 200, 200, 200, 200, 200, 200, 200, 429]);
+      expect(await from('127.0.0.13', '+15550005008')).toBe(200);
+      for (let i = 0; i < 12; i++) expect(await from('127.0.0.11', DEMO_PHONE)).toBe(200);
+      const refused = await postFrom(limited.url, '127.0.0.11', '/identity/v1/sendVerificationCode', {
+        phoneNumber: '+15550006000',
+      });
+      expect(refused.body.error.code).toBe('too-many-requests');
+    } finally {
+      await limited.stop();
+    }
   });
 
   it('refuses wrong codes, and after five the verification is dead', async () => {

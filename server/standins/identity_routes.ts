@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { bearerOf } from '../auth/bearer_tokens';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bearerOf, revokeTokensOfSignIn } from '../auth/bearer_tokens';
 import { signIdentityToken, verifyIdentityToken } from '../auth/identity_jwt';
 import type { ServerContext } from '../context';
 import type { Database } from '../db/sqlite';
 import { sql } from '../db/statements';
 import { nowIso } from '../db/time';
 import { ApiError } from '../http/errors';
+import { perClientAddress } from '../http/rate_limits';
 import { parseInput } from '../http/validate';
 import { sendCodeBody, verifyCodeBody } from '../schemas/body_schemas';
 import { normalizePhone } from '../schemas/phone';
@@ -44,7 +45,19 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
   const deliver =
     options.deliverCode ?? ((phone, code) => console.log(`Verification code for ${phone}: ${code}`));
 
-  app.post('/identity/v1/sendVerificationCode', async (request) => {
+  const isDemo = (request: FastifyRequest) => {
+    const body = sendCodeBody.safeParse(request.body);
+    return body.success && normalizePhone(body.data.phoneNumber) === ctx.config.demoPhone;
+  };
+  // One client may not spray codes over many numbers; the demo number sends nothing.
+  const sendLimit = perClientAddress(
+    ctx.config.codeSendsPerAddressPerHour,
+    60 * 60 * 1000,
+    'Too many codes were asked from this device. Try again later.',
+    isDemo,
+  );
+
+  app.post('/identity/v1/sendVerificationCode', { config: sendLimit }, async (request) => {
     const body = sendCodeBody.safeParse(request.body);
     const phone = body.success ? normalizePhone(body.data.phoneNumber) : null;
     if (!phone || !body.success || phone !== body.data.phoneNumber.trim()) {
@@ -72,7 +85,9 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
     const header = request.headers.authorization;
     if (header !== undefined) {
       const token = bearerOf(header);
-      if (!token || !verifyIdentityToken(ctx.keys, token)) {
+      // An expired sign-in may still be ended: ending it needs no fresh proof.
+      const claims = token ? verifyIdentityToken(ctx.keys, token, Date.now(), { allowExpired: true }) : null;
+      if (!claims) {
         throw new ApiError(
           401,
           'The identity token is invalid or has expired.',
@@ -80,6 +95,8 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
           'invalid-id-token',
         );
       }
+      // The API tokens this sign-in was exchanged for end with it; other devices stay signed in.
+      revokeTokensOfSignIn(ctx.db, claims.jti);
     }
     return reply.status(204).send();
   });

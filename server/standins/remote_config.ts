@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError } from '../http/errors';
+import { PRIVATE_FILE_MODE } from '../util/private_files';
 
 const defaultFlags = {
   enableSocialAuthGoogle: false,
@@ -18,7 +19,11 @@ export function remoteConfigFile(dataDir: string): string {
 /** Written once; afterwards the operator owns the file. */
 export function ensureRemoteConfig(dataDir: string): void {
   const file = remoteConfigFile(dataDir);
-  if (!existsSync(file)) writeFileSync(file, `${JSON.stringify(defaultFlags, null, 2)}\n`, { flag: 'wx' });
+  if (!existsSync(file))
+    writeFileSync(file, `${JSON.stringify(defaultFlags, null, 2)}\n`, {
+      flag: 'wx',
+      mode: PRIVATE_FILE_MODE,
+    });
 }
 
 export function remoteConfigRoutes(app: FastifyInstance, ctx: ServerContext) {

@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_PHONE, startTestServer, type TestServer } from '../test/harness';
+import { StoredFiles } from './stored_files';
 
 jest.setTimeout(60_000);
 
@@ -12,62 +13,141 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+const png = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(64, 7)]);
+const jpeg = Buffer.concat([Buffer.from('ffd8ffe000104a464946', 'hex'), Buffer.alloc(64, 3)]);
+const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(32)]);
+const objectPath = (name: string) => `/storage/v1/o/${encodeURIComponent(name)}`;
 const upload = (name: string, body: Buffer, type = 'image/png', token: string | null = idToken) =>
-  t.call('POST', `/storage/v1/files/${name}`, { body, token, headers: { 'content-type': type } });
+  t.call('POST', objectPath(name), { body, token, headers: { 'content-type': type } });
+
+/** What the storage folder and table hold, so a refusal can be shown to have stored nothing. */
+function stored() {
+  const rows = t.server.context.db
+    .prepare('SELECT name FROM stored_files')
+    .all()
+    .map((r) => r.name);
+  return { files: readdirSync(join(t.dataDir, 'files')).sort(), rows: rows.sort() };
+}
 
 describe('file storage', () => {
-  it('stores an image, serves it at the download URL and deletes it', async () => {
-    const reply = await upload('profile_1.png', png);
-    expect(reply.status).toBe(200);
-    expect(reply.body).toEqual({
-      name: 'profile_1.png',
-      downloadUrl: `${t.url}/storage/v1/files/profile_1.png`,
-    });
-    const fetched = await fetch(reply.body.downloadUrl);
-    expect(fetched.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await fetched.arrayBuffer())).toEqual(png);
-    expect((await t.call('DELETE', '/storage/v1/files/profile_1.png', { token: idToken })).status).toBe(204);
-    expect((await t.call('GET', '/storage/v1/files/profile_1.png')).status).toBe(404);
+  let userId: number;
+  let own: string;
+  beforeAll(async () => {
+    ({ userId, idToken } = await t.signIn(DEMO_PHONE));
+    own = `files/dp_user_id_${userId}`;
   });
 
   it.each([
-    ['no token', null, 401],
-    ['a bearer token that is no identity token', 'x'.repeat(43), 401],
+    ['PNG', png, 'image/png'],
+    ['JPEG', jpeg, 'image/jpeg'],
+    ['WebP', webp, 'image/webp'],
+  ])('stores a %s photo under its own name, serves it safely and deletes it', async (_kind, bytes, type) => {
+    const reply = await upload(own, bytes, type);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ name: own, size: bytes.length, contentType: type });
+    expect(reply.body.downloadUrl).toMatch(
+      new RegExp(`^${t.url}/storage/v1/o/files%2Fdp_user_id_${userId}\\?alt=media&v=\\w+$`),
+    );
+    const fetched = await fetch(reply.body.downloadUrl);
+    expect(fetched.headers.get('content-type')).toBe(type);
+    expect(fetched.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(fetched.headers.get('content-security-policy')).toContain('sandbox');
+    expect(Buffer.from(await fetched.arrayBuffer())).toEqual(bytes);
+    expect((await t.call('DELETE', objectPath(own), { token: idToken })).status).toBe(204);
+    expect((await t.call('GET', objectPath(own))).status).toBe(404);
+    expect(stored()).toEqual({ files: [], rows: [] });
+  });
+
+  it('replaces the photo on a second upload and gives it a new address', async () => {
+    const first = await upload(own, png);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = await upload(own, jpeg, 'image/jpeg');
+    expect(second.status).toBe(200);
+    expect(second.body.downloadUrl).not.toBe(first.body.downloadUrl);
+    const fetched = await fetch(first.body.downloadUrl);
+    expect(fetched.headers.get('content-type')).toBe('image/jpeg');
+    expect(stored()).toEqual({ files: [`dp_user_id_${userId}`], rows: [own] });
+    await t.call('DELETE', objectPath(own), { token: idToken });
+  });
+
+  it.each([
+    ['no token', () => null, 401],
+    ['a bearer token that is no identity token', () => 'x'.repeat(43), 401],
   ])('refuses an upload with %s', async (_label, token, status) => {
-    expect((await upload('a.png', png, 'image/png', token)).status).toBe(status);
+    expect((await upload(own, png, 'image/png', token())).status).toBe(status);
+    expect(stored()).toEqual({ files: [], rows: [] });
   });
 
-  it("refuses to overwrite or delete another user's file", async () => {
-    expect((await upload('mine.png', png)).status).toBe(200);
-    const other = await t.identityToken('+15550006666');
-    expect((await upload('mine.png', png, 'image/png', other)).status).toBe(403);
-    expect((await t.call('DELETE', '/storage/v1/files/mine.png', { token: other })).status).toBe(403);
-    expect((await t.call('GET', '/storage/v1/files/mine.png')).status).toBe(200);
+  it.each([
+    ["another user's photo", () => `files/dp_user_id_${userId + 1}`],
+    ['a name outside files/', () => `dp_user_id_${userId}`],
+    ['a name beside the photo', () => `files/dp_user_id_${userId}.png`],
+    ['a path up and out', () => `files/../dp_user_id_${userId}`],
+    ['a nested name', () => `files/x/dp_user_id_${userId}`],
+  ])('refuses %s with 403 and stores nothing', async (_label, name) => {
+    const reply = await upload(name(), png);
+    expect(reply.status).toBe(403);
+    expect(reply.body.error.code).toBe('storage/unauthorized');
+    expect(stored()).toEqual({ files: [], rows: [] });
   });
 
-  it.each(['text/html', 'image/svg+xml', 'application/octet-stream'])(
-    'refuses content type %s',
-    async (type) => {
-      const reply = await upload('x.png', png, type);
-      expect(reply.status).toBe(415);
-    },
-  );
-
-  it('refuses more than 5 MB', async () => {
-    const reply = await upload('big.jpg', Buffer.alloc(5 * 1024 * 1024 + 1), 'image/jpeg');
-    expect(reply.status).toBe(413);
+  it('refuses a signed-in phone that has no account', async () => {
+    const stranger = await t.identityToken('+15550006666');
+    expect((await upload(own, png, 'image/png', stranger)).status).toBe(403);
+    expect(stored()).toEqual({ files: [], rows: [] });
   });
 
-  it.each(['..', '.hidden', 'a..b.png', '%2e%2e%2fpulsaro.db', 'a%2Fb.png', 'x'.repeat(101), 'sp%20ace.png'])(
-    'refuses the name %s',
-    async (name) => {
-      const reply = await upload(name, png);
-      expect([400, 404, 414]).toContain(reply.status);
-      expect(existsSync(join(t.dataDir, 'pulsaro.db'))).toBe(true);
-      expect(readdirSync(join(t.dataDir, 'files')).every((f) => !f.includes('/'))).toBe(true);
-    },
-  );
+  it.each([
+    ['HTML declared as HTML', Buffer.from('<html><script>alert(1)</script></html>'), 'text/html', 415],
+    ['HTML declared as PNG', Buffer.from('<html><script>alert(1)</script></html>'), 'image/png', 415],
+    ['SVG declared as PNG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/png', 415],
+    ['SVG declared as SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 415],
+    ['an empty body', Buffer.alloc(0), 'image/png', 415],
+    ['a file over 5 MB', Buffer.concat([jpeg, Buffer.alloc(5 * 1024 * 1024)]), 'image/jpeg', 413],
+  ])('refuses %s and stores nothing', async (_label, bytes, type, status) => {
+    expect((await upload(own, bytes, type)).status).toBe(status);
+    expect(stored()).toEqual({ files: [], rows: [] });
+  });
+
+  it('serves the type the bytes are, not the declared one', async () => {
+    const reply = await upload(own, jpeg, 'image/png');
+    expect(reply.body.contentType).toBe('image/jpeg');
+    expect((await fetch(reply.body.downloadUrl)).headers.get('content-type')).toBe('image/jpeg');
+    await t.call('DELETE', objectPath(own), { token: idToken });
+  });
+});
+
+describe('stored files', () => {
+  const folder = () => join(t.dataDir, 'files');
+  const files = () => new StoredFiles(t.server.context.db, folder());
+
+  it('lets exactly one of two simultaneous first writers claim a name, with its own bytes', async () => {
+    const name = 'files/dp_user_id_424242';
+    const [a, b] = await Promise.all([
+      files().store(name, 'uid-a', 'image/png', png),
+      files().store(name, 'uid-b', 'image/jpeg', jpeg),
+    ]);
+    expect([a, b].filter(Boolean)).toHaveLength(1);
+    const winner = files().find(name)!;
+    expect(winner.ownerUid).toBe(a ? 'uid-a' : 'uid-b');
+    expect(readFileSync(winner.path)).toEqual(a ? png : jpeg);
+    expect(readdirSync(folder()).filter((f) => f.startsWith('.'))).toEqual([]);
+    files().remove(name);
+  });
+
+  it('cleans temporary files, files without a row and rows without a file at start-up', async () => {
+    expect((await upload(`files/dp_user_id_${(await t.signIn(DEMO_PHONE)).userId}`, png)).status).toBe(200);
+    const kept = stored();
+    writeFileSync(join(folder(), '.upload-0123456789abcdef'), 'half');
+    writeFileSync(join(folder(), 'dp_user_id_999'), png);
+    t.server.context.db
+      .prepare(
+        "INSERT INTO stored_files (name, owner_uid, content_type, size, created_at) VALUES ('files/dp_user_id_998', 'u', 'image/png', 1, 'x')",
+      )
+      .run();
+    await t.restart();
+    expect(stored()).toEqual(kept);
+  });
 });
 
 describe('crash reports and remote flags', () => {

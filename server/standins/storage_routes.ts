@@ -1,58 +1,62 @@
 import { createReadStream, mkdirSync } from 'node:fs';
-import { rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { IdentityClaims } from '../auth/identity_jwt';
 import { requireIdentity } from '../auth/request_auth';
 import type { ServerContext } from '../context';
-import { sql } from '../db/statements';
-import { nowIso } from '../db/time';
 import { ApiError } from '../http/errors';
 import { originOf } from '../http/public_url';
+import { findUserByMobile } from '../repos/users_repo';
+import { sniffImageType } from './image_sniff';
+import { PHOTO_NAME, StoredFiles, type StoredFile } from './stored_files';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-const imageTypes = ['image/jpeg', 'image/png', 'image/webp'];
-const NAME = /^[A-Za-z0-9._-]{1,100}$/;
+const declaredTypes = ['image/jpeg', 'image/png', 'image/webp'];
 
-/** A name that can only ever point at a file directly inside the storage folder. */
-function fileName(request: FastifyRequest): string {
+const denied = () =>
+  new ApiError(403, 'You may only write your own profile photo.', undefined, 'storage/unauthorized');
+const missing = () => new ApiError(404, 'No such file.', undefined, 'storage/object-not-found');
+
+function objectName(request: FastifyRequest): string {
   const { name } = request.params as { name?: unknown };
-  if (typeof name !== 'string' || !NAME.test(name) || name.includes('..') || name.startsWith('.')) {
-    throw new ApiError(
-      400,
-      'The file name may hold only letters, digits, ".", "_" and "-".',
-      undefined,
-      'invalid-argument',
-    );
-  }
-  return name;
+  return typeof name === 'string' ? name : '';
 }
 
-function ownerOf(ctx: ServerContext, name: string): string | undefined {
-  const row = sql(ctx.db, 'SELECT owner_uid FROM stored_files WHERE name = ?').get(name);
-  return row ? String(row.owner_uid) : undefined;
+/** A signed-in user may write exactly one object: "files/dp_user_id_" and their own account id. */
+function mayWrite(ctx: ServerContext, claims: IdentityClaims, name: string): boolean {
+  const match = PHOTO_NAME.exec(name);
+  if (!match) return false;
+  const user = findUserByMobile(ctx.db, claims.phone_number);
+  return user !== undefined && String(user.id) === match[1];
+}
+
+function downloadUrl(request: FastifyRequest, ctx: ServerContext, file: StoredFile): string {
+  // Every upload gets its own address, so no cache shows the photo it replaced.
+  const version = Date.parse(file.createdAt).toString(36);
+  return `${originOf(request, ctx.config.publicUrl)}/storage/v1/o/${encodeURIComponent(file.name)}?alt=media&v=${version}`;
 }
 
 export function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
   const folder = join(ctx.dataDir, 'files');
-  mkdirSync(folder, { recursive: true });
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  const files = new StoredFiles(ctx.db, folder);
+  files.cleanLeftovers();
 
   app.register(async (scope) => {
-    // Raw image bodies, only on these routes.
+    // Raw image bodies, only on these routes; what they really are is checked below.
     scope.addContentTypeParser(
-      imageTypes,
+      declaredTypes,
       { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES },
       (_request, body, done) => done(null, body),
     );
 
-    scope.post('/storage/v1/files/:name', { bodyLimit: MAX_UPLOAD_BYTES }, async (request) => {
+    scope.post('/storage/v1/o/:name', { bodyLimit: MAX_UPLOAD_BYTES }, async (request) => {
       const claims = requireIdentity(ctx, request);
-      const name = fileName(request);
-      const contentType = String(request.headers['content-type'] ?? '')
-        .split(';')[0]
-        .trim()
-        .toLowerCase();
-      if (!imageTypes.includes(contentType) || !Buffer.isBuffer(request.body)) {
+      const name = objectName(request);
+      if (!mayWrite(ctx, claims, name)) throw denied();
+      const body = request.body;
+      const type = Buffer.isBuffer(body) ? sniffImageType(body) : undefined;
+      if (!Buffer.isBuffer(body) || !type) {
         throw new ApiError(
           415,
           'Only JPEG, PNG and WebP images can be uploaded.',
@@ -60,46 +64,37 @@ export function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
           'invalid-format',
         );
       }
-      if (request.body.length === 0)
-        throw new ApiError(400, 'The file is empty.', undefined, 'invalid-argument');
-      const owner = ownerOf(ctx, name);
-      if (owner !== undefined && owner !== claims.sub) {
-        throw new ApiError(403, 'This file belongs to someone else.', undefined, 'permission-denied');
-      }
-      // Written beside the target and renamed, so a reader never sees half a file.
-      const temp = join(folder, `.upload-${randomBytes(8).toString('hex')}`);
-      await writeFile(temp, request.body, { mode: 0o644 });
-      await rename(temp, join(folder, name));
-      sql(
-        ctx.db,
-        `INSERT INTO stored_files (name, owner_uid, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (name) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, created_at = excluded.created_at`,
-      ).run(name, claims.sub, contentType, request.body.length, nowIso());
-      return { name, downloadUrl: `${originOf(request, ctx.config.publicUrl)}/storage/v1/files/${name}` };
+      const stored = await files.store(name, claims.sub, type, body);
+      if (!stored) throw denied();
+      return { name, size: stored.size, contentType: type, downloadUrl: downloadUrl(request, ctx, stored) };
     });
   });
 
-  app.get('/storage/v1/files/:name', async (request, reply) => {
-    const name = fileName(request);
-    const row = sql(ctx.db, 'SELECT content_type, size FROM stored_files WHERE name = ?').get(name);
-    if (!row) throw new ApiError(404, 'No such file.', undefined, 'object-not-found');
-    return reply
-      .header('content-type', String(row.content_type))
-      .header('content-length', String(row.size))
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=3600')
-      .send(createReadStream(join(folder, name)));
+  app.get('/storage/v1/o/:name', async (request, reply) => {
+    const file = files.find(objectName(request));
+    if (!file) throw missing();
+    return (
+      reply
+        // Only sniffed image types are ever stored; nosniff and the sandbox keep a
+        // browser from running anything found in the bytes.
+        .header('content-type', file.contentType)
+        .header('content-length', String(file.size))
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; sandbox")
+        .header('content-disposition', 'inline')
+        .header('cache-control', 'public, max-age=3600')
+        .send(createReadStream(file.path))
+    );
   });
 
-  app.delete('/storage/v1/files/:name', async (request, reply) => {
+  app.delete('/storage/v1/o/:name', async (request, reply) => {
     const claims = requireIdentity(ctx, request);
-    const name = fileName(request);
-    const owner = ownerOf(ctx, name);
-    if (owner === undefined) throw new ApiError(404, 'No such file.', undefined, 'object-not-found');
-    if (owner !== claims.sub)
-      throw new ApiError(403, 'This file belongs to someone else.', undefined, 'permission-denied');
-    sql(ctx.db, 'DELETE FROM stored_files WHERE name = ?').run(name);
-    await unlink(join(folder, name)).catch(() => undefined);
+    const name = objectName(request);
+    if (!mayWrite(ctx, claims, name)) throw denied();
+    const file = files.find(name);
+    if (!file) throw missing();
+    if (file.ownerUid !== claims.sub) throw denied();
+    files.remove(name);
     return reply.status(204).send();
   });
 }

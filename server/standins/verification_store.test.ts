@@ -1,5 +1,5 @@
 import { ApiError } from '../http/errors';
-import { VerificationStore } from './verification_store';
+import { SEND_COOL_DOWN_MS, SEND_WINDOW_MS, VerificationStore } from './verification_store';
 
 const codeOf = (fn: () => unknown) => {
   try {
@@ -19,14 +19,35 @@ describe('VerificationStore', () => {
     expect(codeOf(() => store.verify(verificationId, code))).toBe('session-expired');
   });
 
-  it('allows five sends per number per hour, then again after the hour', () => {
+  it('spaces sends to a number, caps them per window, and frees the number once a code is used', () => {
     let now = 0;
     const store = new VerificationStore('+10000000000', '123456', () => now);
-    for (let i = 0; i < 5; i++) store.send('+15550001111');
-    expect(codeOf(() => store.send('+15550001111'))).toBe('too-many-requests');
+    const results = [];
+    for (let i = 0; i < 6; i++) {
+      results.push(codeOf(() => store.send('+15550001111')));
+      results.push(codeOf(() => store.send('+15550001111')));
+      now += SEND_COOL_DOWN_MS;
+    }
+    // One send per cool-down, five per window.
+    expect(results).toEqual([
+      ...Array.from({ length: 5 }, () => ['ok', 'too-many-requests']).flat(),
+      'too-many-requests',
+      'too-many-requests',
+    ]);
     expect(codeOf(() => store.send('+15550002222'))).toBe('ok');
-    now += 60 * 60 * 1000;
+    now = SEND_WINDOW_MS;
     expect(codeOf(() => store.send('+15550001111'))).toBe('ok');
+    const { verificationId, code } = store.send('+15550003333');
+    store.verify(verificationId, code);
+    expect(codeOf(() => store.send('+15550003333'))).toBe('ok');
+  });
+
+  it('never limits sends to the demo number, but still its wrong guesses', () => {
+    const store = new VerificationStore('+10000000000', '123456', () => 0);
+    for (let i = 0; i < 50; i++) expect(codeOf(() => store.send('+10000000000'))).toBe('ok');
+    const { verificationId } = store.send('+10000000000');
+    const guesses = Array.from({ length: 6 }, () => codeOf(() => store.verify(verificationId, '000000')));
+    expect(guesses.slice(-2)).toEqual(['too-many-requests', 'too-many-requests']);
   });
 
   it('gives the demo number the demo code and others six random digits', () => {

@@ -2,8 +2,10 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { ApiError } from '../http/errors';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
-const SEND_WINDOW_MS = 60 * 60 * 1000;
-const SENDS_PER_WINDOW = 5;
+// A stranger who asks codes for somebody's number can block it for this long at most.
+export const SEND_COOL_DOWN_MS = 30 * 1000;
+export const SEND_WINDOW_MS = 15 * 60 * 1000;
+export const SENDS_PER_WINDOW = 5;
 const WRONG_CODES_ALLOWED = 5;
 
 interface Verification {
@@ -28,21 +30,34 @@ export class VerificationStore {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /**
+   * A new verification for the number. Sends to a number are limited (a short cool-down and a
+   * cap per window) until one of them is verified; the demo number sends nothing and is not limited.
+   */
   send(phoneNumber: string): { verificationId: string; code: string } {
     const now = this.now();
     this.sweep(now);
-    const recent = (this.sends.get(phoneNumber) ?? []).filter((t) => now - t < SEND_WINDOW_MS);
-    if (recent.length >= SENDS_PER_WINDOW) {
-      throw identityError(
-        'too-many-requests',
-        'Too many codes were sent to this number. Try again later.',
-        429,
-      );
+    const isDemo = phoneNumber === this.demoPhone;
+    if (!isDemo) {
+      const recent = (this.sends.get(phoneNumber) ?? []).filter((t) => now - t < SEND_WINDOW_MS);
+      if (recent.length && now - recent[recent.length - 1] < SEND_COOL_DOWN_MS) {
+        throw identityError(
+          'too-many-requests',
+          'A code was just sent to this number. Wait a moment before asking for another.',
+          429,
+        );
+      }
+      if (recent.length >= SENDS_PER_WINDOW) {
+        throw identityError(
+          'too-many-requests',
+          'Too many codes were sent to this number. Try again later.',
+          429,
+        );
+      }
+      recent.push(now);
+      this.sends.set(phoneNumber, recent);
     }
-    recent.push(now);
-    this.sends.set(phoneNumber, recent);
-    const code =
-      phoneNumber === this.demoPhone ? this.demoCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = isDemo ? this.demoCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(24).toString('base64url');
     this.verifications.set(verificationId, {
       phoneNumber,
@@ -75,6 +90,8 @@ export class VerificationStore {
       throw identityError('invalid-verification-code', 'The verification code is wrong.');
     }
     this.verifications.delete(verificationId);
+    // Whoever answered the code holds the phone: the sends so far were theirs.
+    this.sends.delete(entry.phoneNumber);
     return entry.phoneNumber;
   }
 

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { z } from 'zod';
@@ -48,6 +49,8 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
         demoCode: DEMO_CODE,
         testHooks: true,
         publicUrl: null,
+        // Every test signs its numbers in from the one loopback address.
+        codeSendsPerAddressPerHour: 10_000,
         ...options.config,
       },
       deliverCode: () => undefined,
@@ -128,6 +131,34 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
     },
   };
   return test;
+}
+
+/** A JSON POST sent from another loopback address (another client, as the server sees it). */
+export function postFrom(
+  baseUrl: string,
+  localAddress: string,
+  path: string,
+  body: unknown,
+): Promise<{ status: number; body: any }> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${baseUrl}${path}`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        let data = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (data += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: data ? JSON.parse(data) : null }));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }
 
 /** Fails with the decoding error, so a wrong reply names the key at fault. */

@@ -13,6 +13,11 @@ const firebaseWebConfigSchema = z.object({
   appId: z.string(),
 });
 
+/** One flag per native platform; absent means neither. */
+const perPlatformSchema = z
+  .object({ android: z.boolean(), ios: z.boolean() })
+  .default({ android: false, ios: false });
+
 export const buildSettingsSchema = z.object({
   /** Absolute URL ending in "/"; empty means the web page's own origin. */
   apiBaseUrl: z.string(),
@@ -30,6 +35,10 @@ export const buildSettingsSchema = z.object({
     (value) => (typeof value === 'string' && value ? value : null),
     z.string().nullable(),
   ),
+  /** Whether a Google Maps key was built in; without one the native map falls back. */
+  googleMaps: perPlatformSchema,
+  /** Whether the native Firebase config file was built in; then the native SDKs serve Firebase. */
+  nativeFirebase: perPlatformSchema,
 });
 
 export type BuildSettingsValues = z.infer<typeof buildSettingsSchema>;
@@ -43,6 +52,8 @@ export const defaultBuildSettings: BuildSettingsValues = {
   demoCode: '123456',
   firebaseWebConfig: null,
   mapTileUrl: null,
+  googleMaps: { android: false, ios: false },
+  nativeFirebase: { android: false, ios: false },
 };
 
 const LOCAL_BACKEND = 'http://localhost:8080/';

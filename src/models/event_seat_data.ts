@@ -5,6 +5,14 @@ import { Category, categorySchema } from '@/models/category';
 import { decodeRecord, text } from '@/models/record_decoder';
 
 const DECIMAL_INTEGER = /^-?\d+$/;
+/** A venue's whole map would make a log line of hundreds of kilobytes, slow to print on a phone. */
+const LOG_LINE_LIMIT = 2000;
+
+function clipped(text: string): string {
+  return text.length <= LOG_LINE_LIMIT
+    ? text
+    : `${text.slice(0, LOG_LINE_LIMIT)}… (${text.length} characters)`;
+}
 
 const shape = z.object({
   categories: z.array(categorySchema),
@@ -51,9 +59,9 @@ export class EventSeatData {
     }
     this.categorizedColumns = categorizedColumns;
     this.columnWiseSeats = columnWiseSeats;
-    log.d(`categorizedColumns: ${JSON.stringify(Object.fromEntries(categorizedColumns))}`);
+    log.d(`categorizedColumns: ${clipped(JSON.stringify(Object.fromEntries(categorizedColumns)))}`);
     const seatIdsByColumn = Array.from(columnWiseSeats, ([label, seats]) => [label, seats.map((s) => s.id)]);
-    log.d(`columnWiseSeats: ${JSON.stringify(Object.fromEntries(seatIdsByColumn))}`);
+    log.d(`columnWiseSeats: ${clipped(JSON.stringify(Object.fromEntries(seatIdsByColumn)))}`);
   }
 
   toJson(): Record<string, unknown> {

@@ -81,4 +81,14 @@ describe('the request logger', () => {
     expect(text).toContain('status: 503 Service Unavailable');
     expect(text).toContain('body: {"message":"Maintenance"}');
   });
+
+  it('cuts a long body short instead of writing all of it', async () => {
+    backend.restart();
+    const faqs = Array.from({ length: 200 }, (_, i) => faqJson({ id: i, description: 'x'.repeat(500) }));
+    backend.server.on('GET', '/api/faq', { body: faqs });
+    await new RemoteRepository().fetchFaqs();
+    const text = log.lines().join('');
+    expect(text).toContain(`characters)`);
+    expect(log.lines().length).toBeLessThan(80);
+  });
 });

@@ -6,6 +6,14 @@ import { maskBody, maskHeaders } from '@/network/credential_mask';
 const WIDTH = 90;
 const INDENT = '  ';
 
+/** A seat map's reply runs to a megabyte; thousands of log lines would stall the page that waits for it. */
+const BODY_LIMIT = 4000;
+
+function clippedBody(value: unknown): string {
+  const text = compact(maskBody(value ?? null));
+  return text.length <= BODY_LIMIT ? text : `${text.slice(0, BODY_LIMIT)}… (${text.length} characters)`;
+}
+
 const startTimes = new WeakMap<InternalAxiosRequestConfig, number>();
 
 function compact(value: unknown): string {
@@ -63,7 +71,7 @@ function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestCon
     `${INDENT}extras: ${compact({ responseType: config.responseType ?? null, timeout: config.timeout ?? 0 })}`,
   );
   const method = (config.method ?? 'get').toLowerCase();
-  if (method !== 'get') lines.push(`${INDENT}body: ${compact(maskBody(config.data ?? null))}`);
+  if (method !== 'get') lines.push(`${INDENT}body: ${clippedBody(config.data)}`);
   write(lines);
   startTimes.set(config, Date.now());
   return config;
@@ -73,7 +81,7 @@ function logResponse(response: AxiosResponse): AxiosResponse {
   const status = `${response.status} ${response.statusText ?? ''}`.trim();
   write([
     `<-- ${status} ${describe(response.config)}${elapsed(response.config)}`,
-    `${INDENT}body: ${compact(maskBody(response.data ?? null))}`,
+    `${INDENT}body: ${clippedBody(response.data)}`,
   ]);
   return response;
 }
@@ -86,7 +94,7 @@ function logFailure(error: unknown): Promise<never> {
   const response = failure.response;
   if (response) {
     lines.push(`${INDENT}status: ${response.status} ${response.statusText ?? ''}`.trimEnd());
-    lines.push(`${INDENT}body: ${compact(maskBody(response.data ?? null))}`);
+    lines.push(`${INDENT}body: ${clippedBody(response.data)}`);
   } else if (failure.message) {
     lines.push(`${INDENT}${failure.message}`);
   }

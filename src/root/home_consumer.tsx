@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { FailureState, Initialized } from '@/auth/auth_cubit/auth_state';
+import { Authenticated, FailureState, Initialized } from '@/auth/auth_cubit/auth_state';
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
 import { DrawerHomePage } from '@/pages/drawer_home_page';
+import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SecondarySplashPage } from '@/pages/secondary_splash_page';
 import { splash } from '@/platform/splash';
 import { AuthCubitScope } from '@/root/app_scopes';
@@ -15,7 +16,10 @@ function isDecided(state: unknown): boolean {
 }
 
 /** Chooses the screen from the sign-in state: waiting, drawer home or the final error. */
-export function HomeConsumer({ route }: NativeStackScreenProps<RootStackParamList, 'drawer_home'>) {
+export function HomeConsumer({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'drawer_home'>) {
   const authCubit = AuthCubitScope.use();
   useCubitListener(authCubit, (state) => {
     if (isDecided(state)) splash.remove();
@@ -25,6 +29,13 @@ export function HomeConsumer({ route }: NativeStackScreenProps<RootStackParamLis
     // A page pushed after the decision (a fresh drawer home) finds the splash gone; removing it again is harmless.
     if (isDecided(authCubit.state)) splash.remove();
   }, [authCubit]);
+
+  const signedIn = state instanceof Authenticated;
+  useEffect(() => {
+    // A visitor who signed in from a seat page comes back to it.
+    const event = signedIn ? BookingResume.reopen() : undefined;
+    if (event) navigation.push('select_seat', { event });
+  }, [signedIn, navigation]);
 
   if (state instanceof Initialized) {
     const initial =

@@ -68,6 +68,19 @@ describe('Loader progress dialog', () => {
     expect(screen.queryByTestId('progress_dialog')).toBeNull();
   });
 
+  it('draws how far the work got, from an empty bar to the last reported share', () => {
+    renderPage();
+    act(() => Loader.setProgress(0.5));
+    expect(screen.queryByTestId('progress_dialog')).toBeNull();
+    act(() => Loader.showProgressBar(undefined, 'Uploading', 'Just a moment'));
+    expect(screen.getByTestId('progress_percent')).toHaveTextContent('0 %');
+    act(() => Loader.setProgress(0.426));
+    expect(screen.getByTestId('progress_percent')).toHaveTextContent('43 %');
+    expect(screen.getByTestId('progress_fill')).toHaveStyle({ width: '43%' });
+    act(() => Loader.dismissProgress());
+    expect(screen.queryByTestId('progress_dialog')).toBeNull();
+  });
+
   it('dismissProgress leaves the modal loader open', () => {
     renderPage();
     act(() => Loader.showLoader());

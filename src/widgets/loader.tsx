@@ -47,6 +47,18 @@ export class Loader {
     overlays.update({ progress: { title, message } });
   }
 
+  /** The progress dialog with a bar that starts empty, for work that reports how far it got. */
+  static showProgressBar(context: OverlayContext, title: string, message: string): void {
+    Loader.showProgress(context, title, message);
+    Loader.setProgress(0);
+  }
+
+  /** Moves the progress dialog's bar; `fraction` runs from 0 to 1. Nothing happens without a dialog. */
+  static setProgress(fraction: number): void {
+    const progress = overlays.get().progress;
+    if (progress && Number.isFinite(fraction)) overlays.update({ progress: { ...progress, fraction } });
+  }
+
   static dismissProgress(): void {
     if (overlays.get().progress) overlays.update({ progress: null });
   }

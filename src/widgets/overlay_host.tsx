@@ -3,11 +3,18 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { backButton } from '@/platform/back_button';
-import { barrierColor, canvasColor, toastColor } from '@/theme/colors';
+import { barrierColor, canvasColor, primaryColor, toastColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
 import { ModalSurface } from '@/widgets/modal_surface';
-import { overlays, type ConfirmRequest, type ProgressState, type ToastState } from '@/widgets/overlay_state';
+import {
+  overlays,
+  type ConfirmRequest,
+  type DialogRequest,
+  type ProgressState,
+  type ToastState,
+} from '@/widgets/overlay_state';
+import { TextButton } from '@/widgets/text_button';
 
 interface BarrierProps {
   children: ReactNode;
@@ -40,6 +47,25 @@ function ModalLoader() {
   );
 }
 
+function ProgressBar({ fraction, label }: { fraction: number; label: string }) {
+  const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
+  return (
+    <View style={styles.progressBarRow}>
+      <View
+        style={styles.progressTrack}
+        role="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+      >
+        <View style={[styles.progressFill, { width: `${percent}%` }]} testID="progress_fill" />
+      </View>
+      <Text style={styles.progressPercent} testID="progress_percent">{`${percent} %`}</Text>
+    </View>
+  );
+}
+
 function ProgressDialog({ progress }: { progress: ProgressState }) {
   return (
     <Barrier testID="progress_dialog" label={progress.title}>
@@ -55,27 +81,32 @@ function ProgressDialog({ progress }: { progress: ProgressState }) {
             <Text style={styles.dialogMessage}>{progress.message}</Text>
           </View>
         </View>
+        {progress.fraction !== undefined && (
+          <ProgressBar fraction={progress.fraction} label={progress.title} />
+        )}
       </View>
     </Barrier>
   );
 }
 
-function asText(node: ReactNode, style: object): ReactNode {
-  return typeof node === 'string' || typeof node === 'number' ? <Text style={style}>{node}</Text> : node;
+/** A dialog drawn by its opener; a dismissible one closes on a tap beside it. */
+function PresentedDialog({ request }: { request: DialogRequest }) {
+  return (
+    <ModalSurface style={styles.barrier} label={request.label} testID="presented_dialog">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={request.dismissible ? () => request.close(undefined) : undefined}
+        accessible={false}
+        focusable={false}
+        testID="dialog_barrier"
+      />
+      {request.render(request.close)}
+    </ModalSurface>
+  );
 }
 
-function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.textButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Text style={styles.textButtonLabel}>{label}</Text>
-    </Pressable>
-  );
+function asText(node: ReactNode, style: object): ReactNode {
+  return typeof node === 'string' || typeof node === 'number' ? <Text style={style}>{node}</Text> : node;
 }
 
 function ConfirmationDialog({ request }: { request: ConfirmRequest }) {
@@ -130,15 +161,20 @@ function Toast({ toast }: { toast: ToastState }) {
  * in a dialog's stead.
  */
 function backOnOverlay(): boolean {
-  const confirmation = overlays.get().confirmations[0];
-  confirmation?.resolve(confirmation.negativeText === undefined);
+  const { confirmations, dialogs } = overlays.get();
+  const confirmation = confirmations[0];
+  const dialog = dialogs[dialogs.length - 1];
+  if (confirmation) confirmation.resolve(confirmation.negativeText === undefined);
+  // A dialog that a tap beside it closes, back closes too.
+  else if (dialog?.dismissible) dialog.close(undefined);
   return true;
 }
 
 /** Draws the loader, the progress dialog, confirmations and toasts above the navigator. Mount it once at the root. */
 export function OverlayHost() {
   const state = useSyncExternalStore(overlays.subscribe, overlays.get, overlays.get);
-  const modal = state.loader || state.progress !== null || state.confirmations.length > 0;
+  const modal =
+    state.loader || state.progress !== null || state.confirmations.length > 0 || state.dialogs.length > 0;
 
   useEffect(() => overlays.attachHost(), []);
 
@@ -152,6 +188,9 @@ export function OverlayHost() {
   const confirmation = state.confirmations[0];
   return (
     <View style={styles.host} pointerEvents="box-none">
+      {state.dialogs.map((dialog) => (
+        <PresentedDialog key={dialog.id} request={dialog} />
+      ))}
       {state.loader && <ModalLoader />}
       {state.progress && <ProgressDialog progress={state.progress} />}
       {confirmation && <ConfirmationDialog key={confirmation.id} request={confirmation} />}
@@ -194,12 +233,27 @@ const styles = StyleSheet.create({
   },
   progressRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
   progressTexts: { flex: 1, marginStart: 16 },
+  progressBarRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
+  progressTrack: {
+    flex: 1,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    overflow: 'hidden',
+  },
+  progressFill: { height: 6, borderRadius: 3, backgroundColor: primaryColor },
+  progressPercent: {
+    fontFamily: AppFonts.regular,
+    fontSize: 13,
+    color: 'rgba(0, 0, 0, 0.7)',
+    marginStart: 12,
+    minWidth: 44,
+    textAlign: 'center',
+  },
   dialogTitle: { fontFamily: AppFonts.medium, fontSize: 20, color: appTheme.textButton.color },
   dialogBody: { marginTop: 12 },
   dialogMessage: { fontFamily: AppFonts.regular, fontSize: 15, color: 'rgba(0, 0, 0, 0.7)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  textButton: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
-  textButtonLabel: { fontFamily: AppFonts.medium, fontSize: 14, color: appTheme.textButton.color },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 24 },
   toast: { backgroundColor: toastColor, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10 },
   toastText: { fontFamily: AppFonts.regular, fontSize: 14, color: canvasColor, textAlign: 'center' },

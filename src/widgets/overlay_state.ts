@@ -19,6 +19,18 @@ export interface ToastState {
 export interface ProgressState {
   title: string;
   message: string;
+  /** Done so far, 0 to 1; absent while nothing is known. */
+  fraction?: number;
+}
+
+/** A dialog whose content its opener draws; `close` settles the opener's promise. */
+export interface DialogRequest {
+  id: number;
+  /** A tap outside the dialog closes it with no result. */
+  dismissible: boolean;
+  label: string;
+  render(close: (value: unknown) => void): ReactNode;
+  close(value: unknown): void;
 }
 
 export interface ConfirmRequest {
@@ -37,9 +49,11 @@ export interface OverlayState {
   /** Open confirmations; the first is shown, the others wait their turn. */
   confirmations: readonly ConfirmRequest[];
   toast: ToastState | null;
+  /** Open dialogs; the last is on top. */
+  dialogs: readonly DialogRequest[];
 }
 
-const EMPTY: OverlayState = { loader: false, progress: null, confirmations: [], toast: null };
+const EMPTY: OverlayState = { loader: false, progress: null, confirmations: [], toast: null, dialogs: [] };
 
 /** A short toast, like the platform's short duration. */
 export const TOAST_MS = 2000;
@@ -101,12 +115,39 @@ export const overlays = {
     });
   },
 
-  /** Clears everything; open confirmations yield false. */
+  /** Opens a dialog; yields what its content closes it with, undefined when dismissed. */
+  present<T>(
+    render: (close: (value: T | undefined) => void) => ReactNode,
+    options: { dismissible: boolean; label: string },
+  ): Promise<T | undefined> {
+    if (hosts === 0) log.d('dialog without an overlay host; it waits until one is mounted');
+    return new Promise<T | undefined>((resolve) => {
+      const id = nextId++;
+      let settled = false;
+      const close = (value: unknown) => {
+        if (settled) return;
+        settled = true;
+        set({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+        resolve(value as T | undefined);
+      };
+      const request: DialogRequest = {
+        id,
+        ...options,
+        render: render as DialogRequest['render'],
+        close,
+      };
+      set({ ...state, dialogs: [...state.dialogs, request] });
+    });
+  },
+
+  /** Clears everything; open confirmations yield false, open dialogs nothing. */
   resetForTests(): void {
     if (toastTimer !== undefined) clearTimeout(toastTimer);
     toastTimer = undefined;
     const open = state.confirmations;
+    const dialogs = state.dialogs;
     set(EMPTY);
     for (const c of open) c.resolve(false);
+    for (const d of dialogs) d.close(undefined);
   },
 };

@@ -3,7 +3,10 @@ import { makeFragment } from '@/pages/drawer_home/fragment_table';
 import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
+import { MyArtistsFragment } from '@/pages/fragments/my_artists_fragment';
+import { MyEventsFragment } from '@/pages/fragments/my_events_fragment';
 import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
+import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
 describe('makeFragment', () => {
@@ -13,9 +16,9 @@ describe('makeFragment', () => {
     ['terms_fragment', TermsFragment],
     ['faqs_fragment', FaqsFragment],
     ['my_tickets_fragment', PlaceholderFragment],
-    ['my_events_fragment', PlaceholderFragment],
-    ['my_artists_fragment', PlaceholderFragment],
-    ['profile_fragment', PlaceholderFragment],
+    ['my_events_fragment', MyEventsFragment],
+    ['my_artists_fragment', MyArtistsFragment],
+    ['profile_fragment', ProfileFragment],
     ['login_navigator', HomeFragment],
     ['', HomeFragment],
   ])('makes for "%s" a %p', (name, kind) => {

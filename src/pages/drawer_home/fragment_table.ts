@@ -3,7 +3,10 @@ import type { BaseDrawerFragment, DrawerContext, DrawerHost } from '@/pages/frag
 import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
+import { MyArtistsFragment } from '@/pages/fragments/my_artists_fragment';
+import { MyEventsFragment } from '@/pages/fragments/my_events_fragment';
 import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
+import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
 type MakeFragment = (context: DrawerContext, host: DrawerHost) => BaseDrawerFragment;
@@ -18,9 +21,9 @@ const makeHome: MakeFragment = (context, host) => new HomeFragment(context, host
 
 /** Compared in this order; any other name makes the home fragment. */
 const FRAGMENT_TABLE: readonly (readonly [string, MakeFragment])[] = [
-  [FragmentNames.profile, placeholder('myProfile')],
-  [FragmentNames.myArtists, placeholder('myDjs')],
-  [FragmentNames.myEvents, placeholder('myEvents')],
+  [FragmentNames.profile, (context, host) => new ProfileFragment(context, host)],
+  [FragmentNames.myArtists, (context, host) => new MyArtistsFragment(context, host)],
+  [FragmentNames.myEvents, (context, host) => new MyEventsFragment(context, host)],
   [FragmentNames.myTickets, placeholder('myTickets')],
   [FragmentNames.language, (context, host) => new LanguageFragment(context, host)],
   [FragmentNames.terms, (context, host) => new TermsFragment(context, host)],

@@ -4,6 +4,7 @@ import type {
   PhoneCredential,
   PhoneAuthError,
   PhoneVerificationCallbacks,
+  UploadSource,
 } from '@/platform/firebase/types';
 
 /** In-memory services for unit tests; a test scripts the phone verification. */
@@ -21,6 +22,16 @@ export class FakeFirebaseServices implements FirebaseServices {
   idToken: string | null = 'id-token-1';
   signInError: Error | undefined;
   signOutError: Error | undefined;
+  /** Every upload asked for, in order. */
+  readonly uploads: { name: string; data: UploadSource }[] = [];
+  /** The progress events each upload reports, as [bytes transferred, total bytes]. */
+  uploadProgress: [number, number][] = [
+    [0, 100],
+    [50, 100],
+    [100, 100],
+  ];
+  /** Thrown by the next uploads instead of storing. */
+  uploadError: Error | undefined;
   private signedIn = false;
 
   async initializeApp(): Promise<void> {
@@ -74,6 +85,17 @@ export class FakeFirebaseServices implements FirebaseServices {
 
   async facebookLogOut(): Promise<void> {
     this.calls.push('facebookLogOut');
+  }
+
+  async uploadFile(
+    name: string,
+    data: UploadSource,
+    onProgress: (bytesTransferred: number, totalBytes: number) => void,
+  ): Promise<string> {
+    this.uploads.push({ name, data });
+    for (const [done, total] of this.uploadProgress) onProgress(done, total);
+    if (this.uploadError) throw this.uploadError;
+    return `https://storage.test/${name}?v=${this.uploads.length}`;
   }
 }
 

@@ -1,24 +1,10 @@
-import { BuildSettings } from '@/config/build_settings';
-import { LocalFirebaseServices } from '@/platform/firebase/local_services';
-import { SdkFirebaseServices } from '@/platform/firebase/sdk_services';
 import type { FirebaseServices } from '@/platform/firebase/types';
+import { heldServices, jsServices } from '@/platform/firebase/services_holder';
 
 export type { FirebaseServices } from '@/platform/firebase/types';
-
-let services: FirebaseServices | undefined;
+export { setFirebaseServicesForTests } from '@/platform/firebase/services_holder';
 
 /** The one services object of the process: the SDK with a configured project, else the local stand-ins. */
 export function firebaseServices(): FirebaseServices {
-  if (!services) {
-    const config = BuildSettings.values().firebaseWebConfig;
-    services = config
-      ? new SdkFirebaseServices(config)
-      : new LocalFirebaseServices(() => BuildSettings.apiBaseUrl());
-  }
-  return services;
-}
-
-/** Replaces the services object (tests only). */
-export function setFirebaseServicesForTests(next: FirebaseServices | undefined): void {
-  services = next;
+  return heldServices(jsServices);
 }

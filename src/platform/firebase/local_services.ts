@@ -4,7 +4,14 @@ import {
   type PhoneCredential,
   PhoneAuthError,
   type PhoneVerificationCallbacks,
+  type UploadSource,
 } from '@/platform/firebase/types';
+import { postUpload } from '@/platform/firebase/local_upload';
+import { StorageError } from '@/platform/firebase/storage_error';
+import type { SecureStore } from '@/platform/secure_store/types';
+
+/** The signed-in identity, kept like the SDK keeps its session, so a restart stays signed in. */
+export const KEY_LOCAL_IDENTITY = 'local_identity_session';
 
 interface LocalUser {
   uid: string;
@@ -31,8 +38,11 @@ export class LocalFirebaseServices implements FirebaseServices {
   private user: LocalUser | null = null;
   private sends = 0;
 
-  /** `baseUrl` is the backend base URL, ending in "/". */
-  constructor(private readonly baseUrl: () => string) {}
+  /** `baseUrl` is the backend base URL, ending in "/"; `store` keeps the session across restarts. */
+  constructor(
+    private readonly baseUrl: () => string,
+    private readonly store?: SecureStore,
+  ) {}
 
   private post(path: string, body: unknown, token?: string): Promise<Response> {
     return fetch(`${this.baseUrl()}${path}`, {
@@ -47,7 +57,14 @@ export class LocalFirebaseServices implements FirebaseServices {
   }
 
   async initializeApp(): Promise<void> {
-    // Nothing to set up: every call carries what it needs.
+    const saved = await this.store?.getItem(KEY_LOCAL_IDENTITY);
+    if (!saved || this.user) return;
+    try {
+      const { uid, idToken } = JSON.parse(saved) as Partial<LocalUser>;
+      if (typeof uid === 'string' && typeof idToken === 'string') this.user = { uid, idToken };
+    } catch {
+      // A damaged session is no session.
+    }
   }
 
   async readOnce(path: string): Promise<unknown> {
@@ -114,6 +131,7 @@ export class LocalFirebaseServices implements FirebaseServices {
       throw serviceError(body, response.status);
     }
     this.user = { uid, idToken };
+    await this.store?.setItem(KEY_LOCAL_IDENTITY, JSON.stringify(this.user));
   }
 
   currentUser(): FirebaseUser | null {
@@ -125,6 +143,7 @@ export class LocalFirebaseServices implements FirebaseServices {
   async signOut(): Promise<void> {
     const user = this.user;
     this.user = null;
+    await this.store?.removeItem(KEY_LOCAL_IDENTITY);
     if (user) await this.post('identity/v1/signOut', {}, user.idToken);
   }
 
@@ -132,4 +151,15 @@ export class LocalFirebaseServices implements FirebaseServices {
   async googleSignOut(): Promise<void> {}
 
   async facebookLogOut(): Promise<void> {}
+
+  async uploadFile(
+    name: string,
+    data: UploadSource,
+    onProgress: (bytesTransferred: number, totalBytes: number) => void,
+  ): Promise<string> {
+    const user = this.user;
+    if (!user) throw new StorageError('storage/unauthenticated', 'Sign in before uploading.');
+    const url = `${this.baseUrl()}storage/v1/o/${encodeURIComponent(name)}`;
+    return postUpload(url, user.idToken, data, onProgress);
+  }
 }

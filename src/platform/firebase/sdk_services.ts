@@ -1,10 +1,12 @@
 import type { FirebaseWebConfig } from '@/config/build_settings';
+import { localFileBlob } from '@/platform/firebase/local_file';
 import {
   type FirebaseServices,
   type FirebaseUser,
   type PhoneCredential,
   PhoneAuthError,
   type PhoneVerificationCallbacks,
+  type UploadSource,
 } from '@/platform/firebase/types';
 
 type FirebaseApp = import('firebase/app').FirebaseApp;
@@ -112,4 +114,25 @@ export class SdkFirebaseServices implements FirebaseServices {
   async googleSignOut(): Promise<void> {}
 
   async facebookLogOut(): Promise<void> {}
+
+  async uploadFile(
+    name: string,
+    data: UploadSource,
+    onProgress: (bytesTransferred: number, totalBytes: number) => void,
+  ): Promise<string> {
+    const { getStorage, ref, uploadBytesResumable, getDownloadURL } = await import('firebase/storage');
+    const blob = await localFileBlob(data.uri);
+    const task = uploadBytesResumable(ref(getStorage(this.requireApp()), name), blob, {
+      contentType: data.mimeType,
+    });
+    await new Promise<void>((resolve, reject) =>
+      task.on(
+        'state_changed',
+        (snapshot) => onProgress(snapshot.bytesTransferred, snapshot.totalBytes),
+        reject,
+        resolve,
+      ),
+    );
+    return getDownloadURL(task.snapshot.ref);
+  }
 }

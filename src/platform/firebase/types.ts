@@ -34,6 +34,12 @@ export interface FirebaseUser {
   getIdToken(): Promise<string | null>;
 }
 
+/** A local file to upload: its address (file:, content:, blob: or data:) and its type. */
+export interface UploadSource {
+  uri: string;
+  mimeType: string;
+}
+
 /**
  * The app's door to the Firebase services (or to their local stand-ins):
  * what the app passes and what it relies on, nothing more.
@@ -61,4 +67,14 @@ export interface FirebaseServices {
   /** Google Sign-In: set up with "email" and "profile"; only sign-out is ever called. */
   googleSignOut(): Promise<void>;
   facebookLogOut(): Promise<void>;
+
+  /**
+   * Uploads a local file to storage under `name` ("files/…") and resolves with its
+   * download address; `onProgress` receives every progress event.
+   */
+  uploadFile(
+    name: string,
+    data: UploadSource,
+    onProgress: (bytesTransferred: number, totalBytes: number) => void,
+  ): Promise<string>;
 }

@@ -1,44 +1,15 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { canvasColor, primaryColor } from '@/theme/colors';
-import { canUseNativeDriver } from '@/widgets/native_driver';
+import { canvasColor } from '@/theme/colors';
 import { ITEM_EVENT_HEIGHT } from '@/widgets/list_items/item_event';
+import { useShimmer } from '@/widgets/shimmer';
 
 const SHIMMER_MS = 1200;
-const BASE_GREY = 'rgb(224, 224, 224)';
 
 /** The placeholder of an event card: its outline in grey blocks that shimmer towards the primary colour. */
 export function ItemEventShimmer() {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, {
-          toValue: 1,
-          duration: SHIMMER_MS,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: canUseNativeDriver,
-        }),
-        Animated.timing(phase, {
-          toValue: 0,
-          duration: SHIMMER_MS,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: canUseNativeDriver,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-  // A grey veil fading over a primary block: the colour moves from grey towards
-  // the primary one with only opacity animated, which the native driver runs.
-  const veilOpacity = phase.interpolate({ inputRange: [0, 1], outputRange: [1, 0.55] });
-  const block = (style: object) => (
-    <View style={[style, styles.primary]}>
-      <Animated.View style={[styles.veil, { opacity: veilOpacity }]} />
-    </View>
-  );
+  const block = useShimmer(SHIMMER_MS);
 
   return (
     <View
@@ -69,8 +40,11 @@ export function itemEventShimmer(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+<<<<<<< HEAD
   primary: { backgroundColor: primaryColor, overflow: 'hidden' },
   veil: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: BASE_GREY },
+=======
+>>>>>>> main
   card: {
     height: ITEM_EVENT_HEIGHT - 24,
     margin: 12,

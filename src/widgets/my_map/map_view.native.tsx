@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import MapView, {
   Marker,
   PROVIDER_GOOGLE,
@@ -7,10 +7,12 @@ import MapView, {
   type MapStyleElement,
 } from 'react-native-maps';
 
+import { BuildSettings } from '@/config/build_settings';
 import { mapStyle } from '@/theme/map_style';
 import type { MapController } from '@/widgets/my_map/map_controller';
 import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
 import { latLng } from '@/widgets/my_map/my_map_data';
+import { PlainMapView } from '@/widgets/my_map/plain_map_view';
 
 const MOVE_MS = 300;
 // react-native-maps reports no end of an animated move; the next region-change-complete is it.
@@ -38,8 +40,30 @@ function nativeController(map: () => MapView | null, nextRegionSettled: () => Pr
   };
 }
 
-/** Google Maps with the app's style (react-native-maps). */
-export function PlatformMapView({
+type Provider = 'google' | 'platform' | 'plain';
+
+/**
+ * Google Maps needs its key built in. Without one, iOS shows its own maps and
+ * Android, which has no other provider, the plain map.
+ */
+function provider(): Provider {
+  const { googleMaps } = BuildSettings.values();
+  return Platform.select<Provider>({
+    ios: googleMaps.ios ? 'google' : 'platform',
+    android: googleMaps.android ? 'google' : 'plain',
+    default: 'plain',
+  });
+}
+
+/** The platform map: Google Maps with the app's style when it can, else the fallbacks above. */
+export function PlatformMapView(props: PlatformMapProps) {
+  const kind = provider();
+  if (kind === 'plain') return <PlainMapView {...props} />;
+  return <ProviderMapView {...props} google={kind === 'google'} />;
+}
+
+/** react-native-maps; the style applies to Google Maps only. */
+function ProviderMapView({
   initialCenter,
   initialZoom,
   markers,
@@ -47,7 +71,8 @@ export function PlatformMapView({
   onMapCreated,
   style,
   testID,
-}: PlatformMapProps) {
+  google,
+}: PlatformMapProps & { google: boolean }) {
   const mapRef = useRef<MapView | null>(null);
   const waiters = useRef<(() => void)[]>([]);
   // The camera counts only when the map is created.
@@ -76,8 +101,10 @@ export function PlatformMapView({
       ref={mapRef}
       testID={testID}
       style={[styles.map, style]}
-      provider={PROVIDER_GOOGLE}
-      customMapStyle={mapStyle as MapStyleElement[]}
+      provider={google ? PROVIDER_GOOGLE : undefined}
+      customMapStyle={google ? (mapStyle as MapStyleElement[]) : undefined}
+      // Apple's own maps have no style rules, only their dark appearance.
+      userInterfaceStyle="dark"
       initialCamera={initialCamera}
       mapType="standard"
       showsCompass

@@ -10,6 +10,8 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 
 /** A longitude brought into [-180, 180) by whole turns (190 gives -170). */
 export function wrapLongitude(longitude: number): number {
+  // In range already: kept exact (the arithmetic below would round 13.4 to 13.399999999999977).
+  if (longitude >= -180 && longitude < 180) return longitude === 0 ? 0 : longitude;
   const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
   // -0 prints as 0 but compares oddly in tests and logs.
   return wrapped === 0 ? 0 : wrapped;

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { english } from '@/locale/languages/english';
+import { phoneContext, productForJourneys, screenshot } from '../harness';
+
+const running = productForJourneys();
+
+const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
+const FREE_SEAT = /^[A-Z]+\d+, free$/;
+
+/** First launch: past the language choice to the home fragment. */
+async function openHome(page: Page) {
+  await page.goto(running.product.url);
+  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  await page.getByTestId('home_body').waitFor();
+}
+
+async function signInWithDemoNumber(page: Page) {
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('drawer_account').click();
+  await page.getByTestId('confirm_dialog').waitFor();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  // The app restarts on the drawer home once signed in.
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}
+
+async function openSeatPage(page: Page, eventId: number) {
+  await page.getByTestId(`item_event_${eventId}`).click();
+  await page.getByTestId('event_detail_book').click();
+  await page.getByTestId('seat_map').waitFor();
+}
+
+/** The nearest event near Berlin: the first card of the home list. */
+async function nearestEventId(): Promise<number> {
+  const { latitude, longitude } = BERLIN.geolocation;
+  const reply = await fetch(
+    `${running.product.url}api/ev/events?sort=distance&page=1&lat=${latitude}&long=${longitude}`,
+  );
+  const { data } = (await reply.json()) as { data: { id: number }[] };
+  return data[0].id;
+}
+
+test('the demo user books two seats, gets the ticket, and the seats are gone for everyone', async () => {
+  const context = await phoneContext(running.browser, BERLIN);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const orderPosts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/ev/orders/')) {
+      orderPosts.push(request.postData() ?? '');
+    }
+  });
+  await openHome(page);
+  await signInWithDemoNumber(page);
+  const eventId = await nearestEventId();
+  await openSeatPage(page, eventId);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'booking_01_seat_map');
+
+  const free = page.getByRole('button', { name: FREE_SEAT });
+  const picked = [
+    await free.nth(0).getAttribute('aria-label'),
+    await free.nth(1).getAttribute('aria-label'),
+  ].map((label) => String(label).replace(', free', ''));
+  for (const seat of picked) await page.getByRole('button', { name: `${seat}, free` }).click();
+  for (const seat of picked) {
+    await page.getByRole('button', { name: `${seat}, selected` }).waitFor();
+  }
+  const description = await page.getByTestId('selection_description').innerText();
+  assert.equal(description, `2 ${english.seats} - ${picked.join(', ')}`);
+  assert.match(await page.getByTestId('selection_price').innerText(), /^\$ \d+\.\d\d$/);
+  await screenshot(page, 'booking_02_two_seats');
+
+  await page.getByTestId('select_seat_continue').click();
+  await page.getByTestId('confirm_booking_page').waitFor();
+  await page.waitForTimeout(1100); // the cards finish entering
+  assert.match(
+    await page.getByTestId('confirm_charges').innerText(),
+    /Convenience charges \(18%\)\s*\$\d+\.\d\d/,
+  );
+  const proceed = await page.getByTestId('confirm_booking_proceed').innerText();
+  assert.match(proceed, new RegExp(`^${english.proceedToPay} \\$\\d+\\.\\d\\d$`));
+  await screenshot(page, 'booking_03_confirm');
+
+  await page.getByTestId('confirm_booking_proceed').click();
+  await page.getByTestId('payment_selection_page').waitFor();
+  const method = page.getByRole('radio').first();
+  await method.waitFor();
+  await method.click();
+  assert.equal(await method.getAttribute('aria-checked'), 'true');
+  await page.waitForTimeout(1100);
+  await screenshot(page, 'booking_04_payment');
+
+  await page.getByTestId('payment_confirm').click();
+  await page.getByText(english.ticketBooked).waitFor({ timeout: 30_000 });
+  await page.getByTestId('qr_code').waitFor();
+  await page.waitForTimeout(1100);
+  await screenshot(page, 'booking_05_ticket_booked');
+  assert.equal(orderPosts.length, 1, 'the order is sent once');
+  assert.deepEqual(Object.keys(JSON.parse(orderPosts[0])).sort(), ['payment_method_slug', 'seats']);
+
+  await page.getByTestId('order_my_bookings').click();
+  await page.getByTestId('fragment_app_bar').getByText(english.myTickets).waitFor();
+  await screenshot(page, 'booking_06_my_bookings');
+  assert.deepEqual(errors, []);
+
+  // Someone else opens the same seat map: the two seats are booked now.
+  const other = await phoneContext(running.browser, BERLIN);
+  const otherPage = await other.newPage();
+  await openHome(otherPage);
+  await openSeatPage(otherPage, eventId);
+  for (const seat of picked) {
+    const tile = otherPage.getByRole('button', { name: `${seat}, booked` });
+    await tile.waitFor();
+    assert.equal(await tile.getAttribute('aria-disabled'), 'true');
+  }
+  // A disabled button to assistive technology; a tap still says why it cannot be picked.
+  await otherPage.getByRole('button', { name: `${picked[0]}, booked` }).click({ force: true });
+  await otherPage.getByText(english.seat_booked).waitFor();
+  await screenshot(otherPage, 'booking_07_seats_booked_for_others');
+  await other.close();
+  await context.close();
+});

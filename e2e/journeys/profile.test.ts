@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { english } from '@/locale/languages/english';
+import { writeFixturePhoto } from '../photo_fixture';
+import { phoneContext, productForJourneys, screenshot } from '../harness';
+
+const running = productForJourneys();
+
+const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
+const STORED_PHOTO = /\/storage\/v1\/o\/files%2Fdp_user_id_\d+\?alt=media/;
+
+/** First launch, then the demo number's sign-in, back on the drawer home. */
+async function signInAsDemo(page: Page) {
+  await page.goto(running.product.url);
+  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  await page.getByTestId('home_body').waitFor();
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('drawer_account').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}
+
+async function imageSource(page: Page, testID: string): Promise<string> {
+  return (await page.getByTestId(testID).locator('img').first().getAttribute('src')) ?? '';
+}
+
+test('the demo user changes name and photo, and the drawer shows both after a reload', async () => {
+  const context = await phoneContext(running.browser, NEW_YORK);
+  const page = await context.newPage();
+  await signInAsDemo(page);
+
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('drawer_greeting').click();
+  await page.getByTestId('profile_name').waitFor();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="profile_name"]') as HTMLInputElement)?.value !== '',
+  );
+  await screenshot(page, 'profile_01_opened');
+
+  await page.getByTestId('profile_name').fill('Demo Raver');
+
+  await page.getByTestId('profile_camera').click();
+  await page.getByTestId('picker_source_dialog').waitFor();
+  await screenshot(page, 'profile_02_source_dialog');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picker_gallery').click();
+  (await chooser).setFiles(writeFixturePhoto(mkdtempSync(join(tmpdir(), 'pulsaro-photo-'))));
+
+  // Our square crop step: zoom in once and drag the photo a little.
+  await page.getByTestId('square_crop_step').waitFor();
+  await page.getByTestId('crop_zoom_in').click();
+  const frame = await page.getByTestId('crop_frame').boundingBox();
+  assert.ok(frame);
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + frame.width / 2 - 60, frame.y + frame.height / 2 + 20, { steps: 6 });
+  await page.mouse.up();
+  await screenshot(page, 'profile_03_crop');
+
+  // The upload is held back a moment, so its progress dialog can be seen.
+  const progressLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Progress: ')) progressLines.push(message.text());
+  });
+  await page.route('**/storage/v1/o/**', async (route) => {
+    if (route.request().method() === 'POST') await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.getByTestId('crop_done').click();
+  await page.getByTestId('progress_dialog').waitFor();
+  await page.getByTestId('progress_percent').waitFor();
+  assert.match(await page.getByTestId('progress_dialog').innerText(), /Uploading\.\.[\s\S]*\d+ %/);
+  await screenshot(page, 'profile_04_uploading');
+  await page.getByTestId('progress_dialog').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.unrouteAll({ behavior: 'wait' });
+  // Where the build writes the debug log to the console, every event is in it.
+  if (progressLines.length > 0) assert.equal(progressLines[progressLines.length - 1], 'Progress: 100 %');
+
+  await page.getByTestId('user_image_remote').waitFor();
+  assert.match(await imageSource(page, 'user_image_remote'), STORED_PHOTO);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'profile_05_new_photo');
+
+  await page.getByTestId('profile_save').click();
+  await page.getByText(english.updated).waitFor();
+  await screenshot(page, 'profile_06_updated');
+
+  await page.reload();
+  await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
+  await page.getByTestId('open_drawer').click();
+  assert.match(await page.getByTestId('drawer_greeting').innerText(), /Demo Raver/);
+  assert.match(await imageSource(page, 'drawer_picture'), STORED_PHOTO);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'profile_07_drawer_after_reload');
+  await context.close();
+});

@@ -1,0 +1,82 @@
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { configFromEnv } from '../config';
+import { startTestServer, tempDataDir, type TestServer } from '../test/harness';
+
+jest.setTimeout(60_000);
+
+let t: TestServer;
+let webDir: string;
+beforeAll(async () => {
+  webDir = tempDataDir();
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Pulsaro</title>');
+  t = await startTestServer({ webDir, config: { contentOrigins: ['https://tiles.example.org'] } });
+});
+afterAll(async () => {
+  await t.stop();
+  rmSync(webDir, { recursive: true, force: true });
+});
+
+/** The policy's directives by name. */
+function policyOf(headers: Headers): Map<string, string[]> {
+  const text = headers.get('content-security-policy') ?? '';
+  return new Map(
+    text
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+describe('safety headers', () => {
+  it.each(['/', '/events/12', '/api/settings', '/api/nothing', '/media/event/1/thumb.png'])(
+    'are on %s',
+    async (path) => {
+      const { headers } = await fetch(`${t.url}${path}`);
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('x-frame-options')).toBe('DENY');
+      expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      const policy = policyOf(headers);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+    },
+  );
+
+  it('let the web app run its own scripts and map worker only, and load images from the configured origins', async () => {
+    const policy = policyOf((await fetch(`${t.url}/`)).headers);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://tiles.example.org']);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://tiles.example.org']);
+    // A plain-http local run must keep working.
+    expect(policy.has('upgrade-insecure-requests')).toBe(false);
+  });
+
+  it('let other origins show pictures, but not read the API', async () => {
+    expect(
+      (await fetch(`${t.url}/media/event/1/thumb.png`)).headers.get('cross-origin-resource-policy'),
+    ).toBe('cross-origin');
+    expect((await fetch(`${t.url}/api/settings`)).headers.get('cross-origin-resource-policy')).toBe(
+      'same-origin',
+    );
+  });
+});
+
+describe('the origins the policy allows', () => {
+  it('come from the map tile and API settings the web app is built with, and the extra list', () => {
+    const config = configFromEnv({
+      PULSARO_MAP_TILE_URL: 'https://tile.example.com/{z}/{x}/{y}.png',
+      PULSARO_API_URL: 'https://api.example.com/v1/',
+      PULSARO_CONTENT_ORIGINS:
+        'https://firebasestorage.googleapis.com, not a url, https://tile.example.com/other',
+    });
+    expect(config.contentOrigins).toEqual([
+      'https://tile.example.com',
+      'https://api.example.com',
+      'https://firebasestorage.googleapis.com',
+    ]);
+    expect(configFromEnv({}).contentOrigins).toEqual([]);
+  });
+});

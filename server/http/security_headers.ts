@@ -1,0 +1,42 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+// Pictures and uploaded files are shown by the app from other origins too (the development
+// server, a native app's web view); they carry nothing private.
+const sharedPrefixes = ['/media/', '/storage/'];
+
+/**
+ * The safety headers of every answer: no sniffing, no framing, a referrer that stays on
+ * this origin, and a Content-Security-Policy the web app runs under. `contentOrigins` are the
+ * other origins it may load images from and connect to (map tiles, a Firebase project).
+ */
+export async function installSecurityHeaders(app: FastifyInstance, contentOrigins: string[]): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      // helmet's defaults would upgrade every request to https, which a local http run cannot serve.
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // The map's tile work runs in a worker file shipped next to the page.
+        workerSrc: ["'self'"],
+        // React Native for Web writes its styles at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...contentOrigins],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...contentOrigins],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  });
+  app.addHook('onSend', async (request, reply) => {
+    if (sharedPrefixes.some((prefix) => request.url.startsWith(prefix)))
+      reply.header('cross-origin-resource-policy', 'cross-origin');
+  });
+}

@@ -1,0 +1,83 @@
+// Clients that send slowly, or hold connections open, must not hold the server.
+import { connect, type Socket } from 'node:net';
+import { defaultTimeouts } from '../config';
+import { startTestServer, type TestServer } from '../test/harness';
+
+jest.setTimeout(60_000);
+
+const MAX_CONNECTIONS = 20;
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer({
+    config: {
+      timeouts: {
+        ...defaultTimeouts,
+        headersMs: 1000,
+        requestMs: 1500,
+        idleMs: 5000,
+        checkEveryMs: 200,
+        maxConnections: MAX_CONNECTIONS,
+      },
+    },
+  });
+});
+afterAll(() => t.stop());
+
+function open(): Promise<Socket> {
+  const { hostname, port } = new URL(t.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => resolve(socket));
+    socket.on('error', reject);
+  });
+}
+
+/** Writes `head`, then one byte of `drip` every 300 ms; resolves with what the server said once it closed. */
+function dripping(socket: Socket, head: string, drip: string): Promise<{ reply: string; afterMs: number }> {
+  const started = Date.now();
+  let reply = '';
+  let i = 0;
+  socket.setEncoding('utf8');
+  socket.on('data', (chunk: string) => (reply += chunk));
+  socket.on('error', () => undefined);
+  socket.write(head);
+  const timer = setInterval(() => {
+    if (i < drip.length && !socket.destroyed) socket.write(drip[i++]);
+  }, 300);
+  return new Promise((resolve) =>
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve({ reply, afterMs: Date.now() - started });
+    }),
+  );
+}
+
+describe('slow clients', () => {
+  it.each([
+    [
+      'a body dripped byte by byte',
+      'POST /api/check-user HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n',
+      '{"mobile_number":"+919876543210","role":"customer"}         ',
+    ],
+    ['headers dripped byte by byte', 'GET /api/settings HTTP/1.1\r\nHost: x\r\n', 'X-Slow: '.padEnd(60, 'a')],
+  ])('are cut off: %s', async (_label, head, drip) => {
+    // Sixty bytes at one per 300 ms would take 18 s.
+    const { reply, afterMs } = await dripping(await open(), head, drip);
+    expect(afterMs).toBeLessThan(8000);
+    expect(reply === '' || reply.startsWith('HTTP/1.1 408')).toBe(true);
+    expect((await t.call('GET', '/api/health')).status).toBe(200);
+  });
+
+  it('are not served past the connection cap, and the server serves again once they are gone', async () => {
+    const held = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, open));
+    const extra = await open();
+    const closed = await new Promise<boolean>((resolve) => {
+      extra.on('close', () => resolve(true));
+      extra.on('error', () => undefined);
+      setTimeout(() => resolve(false), 3000);
+    });
+    expect(closed).toBe(true);
+    held.forEach((socket) => socket.destroy());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await t.call('GET', '/api/health')).status).toBe(200);
+  });
+});

@@ -1,0 +1,64 @@
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { renderArtwork } from '../media/artwork';
+import { startTestServer, type TestServer } from '../test/harness';
+
+jest.setTimeout(60_000);
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.stop());
+
+const picture = async (path: string) => {
+  const response = await fetch(`${t.url}${path}`);
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    bytes: Buffer.from(await response.arrayBuffer()),
+  };
+};
+
+describe('pictures', () => {
+  it('are drawn for what exists, the same as the artwork, and kept in the data folder', async () => {
+    const replies = await Promise.all([1, 2, 3].map(() => picture('/media/event/3/medium.png')));
+    const expected = renderArtwork('event', 3, 640, 360);
+    for (const reply of replies) {
+      expect(reply).toMatchObject({ status: 200, type: 'image/png' });
+      expect(reply.bytes.equals(expected)).toBe(true);
+    }
+    const file = join(t.dataDir, 'media', 'event', '3', 'medium.png');
+    expect((statSync(file).mode & 0o777).toString(8)).toBe('600');
+    const drawnAt = statSync(file).mtimeMs;
+
+    await t.restart();
+    expect((await picture('/media/event/3/medium.png')).bytes.equals(expected)).toBe(true);
+    expect(statSync(file).mtimeMs).toBe(drawnAt);
+    expect(readdirSync(join(t.dataDir, 'media', 'event', '3'))).toEqual(['medium.png']);
+  });
+
+  it.each([
+    '/media/event/999999/large.png',
+    '/media/event/2147483647/default.png',
+    '/media/artist/99999/large.png',
+    '/media/artist-header/99999/thumb.png',
+    '/media/avatar/99999/small.png',
+    '/media/link-icon/3/default.png',
+  ])('answer 404 for an id of nothing, and draw nothing: %s', async (path) => {
+    const reply = await t.call('GET', path);
+    expect(reply.status).toBe(404);
+    expect(typeof reply.body.message).toBe('string');
+    const [, , kind, id] = path.split('/');
+    expect(existsSync(join(t.dataDir, 'media', kind, id))).toBe(false);
+  });
+
+  it.each([
+    '/media/artist/1/thumb.png',
+    '/media/artist-header/1/small.png',
+    '/media/avatar/1/thumb.png',
+    '/media/link-icon/2/default.png',
+  ])('exist for every kind the records point at: %s', async (path) => {
+    expect((await picture(path)).status).toBe(200);
+  });
+});

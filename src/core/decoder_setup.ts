@@ -1,0 +1,2 @@
+// Native builds keep the decoders' compiled fast path.
+export {};

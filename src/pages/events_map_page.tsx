@@ -1,0 +1,86 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import type { Event } from '@/models/event';
+import { EventSheetCard } from '@/pages/events_map/event_sheet_card';
+import type { RootStackParamList } from '@/routes/route_params';
+import { scaffoldBackgroundColor } from '@/theme/colors';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+import { IconButton } from '@/widgets/icon_button';
+import { loadMapPin } from '@/widgets/my_map/map_pins';
+import { latLng, MyMapData } from '@/widgets/my_map/my_map_data';
+import type { MyMapState } from '@/widgets/my_map/my_map_state';
+import { MyMapWidget } from '@/widgets/my_map/my_map_widget';
+
+const MAP_ZOOM = 6;
+
+/** The event of a marker id: the number after its last "_". */
+export function eventOfMarker(events: readonly Event[], markerId: string): Event | undefined {
+  const number = markerId.slice(markerId.lastIndexOf('_') + 1);
+  return events.find((event) => String(event.id) === number);
+}
+
+export type EventsMapPageProps = NativeStackScreenProps<RootStackParamList, 'events_map'>;
+
+/** A home tab's events as pins; a tapped pin shows its event's card in a sheet. */
+export function EventsMapPage({ route, navigation }: EventsMapPageProps) {
+  const { events, fetcherCubit } = route.params;
+  const l10n = useAppLocalizations();
+  const mapKey = useRef<MyMapState>(null);
+  const [mapData] = useState(() => new MyMapData(latLng(0, 0), new Map(), new Set(), MAP_ZOOM));
+  const [shown, setShown] = useState<Event>();
+
+  const onMarkerTap = async (markerId: string) => {
+    if (!mapKey.current) return;
+    const inactive = await loadMapPin('inactive');
+    const active = await loadMapPin('active');
+    // The page may have closed while the pins loaded.
+    const map = mapKey.current;
+    if (!map) return;
+    map.updateMarkerIcon(markerId, active, inactive);
+    const event = eventOfMarker(events, markerId);
+    if (event) setShown(event);
+  };
+
+  return (
+    <View style={styles.page} testID="events_map_page">
+      <MyMapWidget
+        ref={mapKey}
+        mapData={mapData}
+        testID="events_map"
+        onMarkerTap={(markerId) => void onMarkerTap(markerId)}
+        onMapTap={() => {}}
+        onMapReady={() => void mapKey.current?.buildWithEvents(events)}
+      />
+      <IconButton
+        icon="arrow_back"
+        label={l10n.getTranslationOf('back')}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+        testID="events_map_back"
+      />
+      <BottomSheet
+        visible={shown !== undefined}
+        onClose={() => setShown(undefined)}
+        label={shown?.title ?? ''}
+        closeLabel={l10n.getTranslationOf('close')}
+        testID="events_map_sheet"
+      >
+        {shown ? (
+          <EventSheetCard
+            event={shown}
+            fetcherCubit={fetcherCubit}
+            onOpen={(event) => navigation.push('event_detail', { event })}
+          />
+        ) : null}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  back: { position: 'absolute', start: 10, top: 30 },
+});

@@ -1,0 +1,231 @@
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { useCubitListener, useCubitState } from '@/core/cubit_react';
+import {
+  FetcherFail,
+  FetcherInitial,
+  FetcherLoaded,
+  FetcherLoading,
+  type FetcherState,
+} from '@/cubit/fetcher/fetcher_state';
+import { t } from '@/locale/locale';
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { assetImage } from '@/theme/images';
+import { Entrance } from '@/widgets/entrance';
+import { ErrorWithRetry } from '@/widgets/error_final_widget';
+import { FragmentAppBar } from '@/widgets/fragment_app_bar';
+import { isFollowed } from '@/widgets/list_items/follow_state';
+import { Loader } from '@/widgets/loader';
+import { Toaster } from '@/widgets/toaster';
+
+const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
+
+/** A followed record: what the list needs of an event or an artist. */
+export interface Followed {
+  id: number;
+  is_favourite?: number;
+}
+
+type StateClass = abstract new (...args: never[]) => FetcherState;
+
+// A plain boolean: the state classes are all alike to the type checker, so a
+// failed `instanceof` would narrow a state to nothing.
+function isA(state: FetcherState, kind: StateClass): boolean {
+  return state instanceof kind;
+}
+
+/**
+ * What the user follows, listed from the drawer home's shared fetch holder:
+ * loaded once at creation, an entry leaves the list once unfollowed, a tap
+ * opens its page. The two followed lists differ only in the members below.
+ */
+export abstract class FollowedFragment<T extends Followed> extends BaseDrawerFragment {
+  /** The fragment's list: replaced by each list reply, one shorter per unfollow. */
+  protected items: T[] = [];
+
+  /** The translation key of the bar's title. */
+  abstract readonly titleKey: string;
+  /** The prefix of the test ids of the body's parts. */
+  abstract readonly testID: string;
+  /** Whether the list keeps 12 of space on every side. */
+  abstract readonly spaced: boolean;
+  protected abstract readonly updateLoading: StateClass;
+  protected abstract readonly updateFail: StateClass;
+
+  /** The first fetch, and the retry. */
+  abstract fetchList(): void;
+  /** The list of a list-loaded state; undefined for any other state. */
+  protected abstract listOf(state: FetcherState): T[] | undefined;
+  /** The record of an update-loaded state; undefined for any other state. */
+  protected abstract updatedOf(state: FetcherState): T | undefined;
+  abstract open(item: T): void;
+  abstract toggle(item: T): void;
+  abstract card(item: T, followed: boolean, onTap: () => void, onToggle: () => void): React.JSX.Element;
+  abstract placeholder(): React.JSX.Element;
+
+  initFragment(): void {
+    this.fetchList();
+  }
+
+  getAppBar() {
+    return (
+      <FragmentAppBar
+        title={t(this.titleKey)}
+        host={this.host}
+        background={assetImage('assets/bg_signin.png')}
+      />
+    );
+  }
+
+  getBody() {
+    return <FollowedBody fragment={this as FollowedFragment<Followed>} />;
+  }
+
+  get list(): readonly T[] {
+    return this.items;
+  }
+
+  /**
+   * The shared holder also publishes the late results of the fragment shown
+   * before (a home tab still loading); only the plain states and this list's
+   * own ones count here.
+   */
+  isOwnState(state: FetcherState): boolean {
+    const kind = state.constructor;
+    return (
+      kind === FetcherInitial ||
+      kind === FetcherLoading ||
+      kind === FetcherFail ||
+      isA(state, this.updateLoading) ||
+      isA(state, this.updateFail) ||
+      this.listOf(state) !== undefined ||
+      this.updatedOf(state) !== undefined
+    );
+  }
+
+  /** The listener: runs once per own published state; true when the list changed. */
+  onState(state: FetcherState): boolean {
+    if (isA(state, this.updateLoading)) Loader.showLoader(this.context);
+    else Loader.dismissLoader(this.context);
+    if (isA(state, this.updateFail)) Toaster.showToast(t('something_wrong'));
+    const updated = this.updatedOf(state);
+    if (updated && updated.is_favourite === 0) {
+      const at = this.items.findIndex((item) => item.id === updated.id);
+      if (at >= 0) {
+        this.items = this.items.filter((_, index) => index !== at);
+        return true;
+      }
+    }
+    const list = this.listOf(state);
+    if (list) {
+      this.items = list;
+      return true;
+    }
+    return false;
+  }
+}
+
+/** The last state of the fragment's own operations; other fragments' late replies leave it alone. */
+function useOwnState(fragment: FollowedFragment<Followed>): FetcherState {
+  const state = useCubitState(fragment.context.fetcherCubit);
+  const [last, setLast] = useState(state);
+  const own = fragment.isOwnState(state);
+  if (own && state !== last) setLast(state);
+  return own ? state : last;
+}
+
+interface RowProps {
+  fragment: FollowedFragment<Followed>;
+  item: Followed;
+  followed: boolean;
+}
+
+// The follow value travels beside the record: a toggle flips it on the same record.
+const Row = React.memo(function Row({ fragment, item, followed }: RowProps) {
+  const onTap = useCallback(() => fragment.open(item), [fragment, item]);
+  const onToggle = useCallback(() => fragment.toggle(item), [fragment, item]);
+  return fragment.card(item, followed, onTap, onToggle);
+});
+
+const keyOf = (item: Followed, index: number) => `${item.id}_${index}`;
+
+function FollowedBody({ fragment }: { fragment: FollowedFragment<Followed> }) {
+  const l10n = useAppLocalizations();
+  const cubit = fragment.context.fetcherCubit;
+  const state = useOwnState(fragment);
+  const [version, redraw] = useReducer((count: number) => count + 1, 0);
+  useCubitListener(cubit, (published) => {
+    if (fragment.isOwnState(published) && fragment.onState(published)) redraw();
+  });
+  // A loader left by an unfollow in flight must not outlive the fragment.
+  useEffect(() => () => Loader.dismissLoader(fragment.context), [fragment]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Followed>) => (
+      <Row fragment={fragment} item={item} followed={isFollowed(item)} />
+    ),
+    [fragment],
+  );
+
+  const items = fragment.list;
+  const id = fragment.testID;
+  if (items.length > 0) {
+    return (
+      <Entrance style={styles.fill}>
+        <FlatList
+          testID={`${id}_list`}
+          data={items}
+          extraData={version}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          contentContainerStyle={fragment.spaced ? styles.spaced : undefined}
+          bounces
+          style={styles.fill}
+        />
+      </Entrance>
+    );
+  }
+  if (state instanceof FetcherLoaded) {
+    return (
+      <Entrance style={styles.fill}>
+        <ErrorWithRetry
+          message={l10n.getTranslationOf('empty_results')}
+          action={() => fragment.popMe()}
+          actionText={l10n.getTranslationOf('okay')}
+          testID={`${id}_empty`}
+        />
+      </Entrance>
+    );
+  }
+  if (state instanceof FetcherFail) {
+    return (
+      <Entrance style={styles.fill}>
+        <ErrorWithRetry
+          message={l10n.getTranslationOf('something_wrong')}
+          action={() => fragment.fetchList()}
+          actionText={l10n.getTranslationOf('retry')}
+          testID={`${id}_failed`}
+        />
+      </Entrance>
+    );
+  }
+  return (
+    <ScrollView
+      testID={`${id}_loading`}
+      scrollEnabled={false}
+      style={styles.fill}
+      contentContainerStyle={fragment.spaced ? styles.spaced : undefined}
+    >
+      {PLACEHOLDERS.map((index) => (
+        <View key={index}>{fragment.placeholder()}</View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spaced: { padding: 12 },
+});

@@ -1,0 +1,67 @@
+import React, { useContext } from 'react';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { appTheme, textStyles } from '@/theme/style';
+import { canvasColor } from '@/theme/colors';
+import { assetImage } from '@/theme/images';
+import { IconButton } from '@/widgets/icon_button';
+import { AppIcon } from '@/widgets/list_items/item_event_icon';
+
+export interface SearchAppBarProps {
+  onChangeText: (text: string) => void;
+  onBack: () => void;
+}
+
+/** The search page's bar: the way back and the search field, focused as the page opens. */
+export function SearchAppBar({ onChangeText, onBack }: SearchAppBarProps) {
+  const l10n = useAppLocalizations();
+  const insets = useContext(SafeAreaInsetsContext);
+  const hint = l10n.getTranslationOf('search_hint');
+  return (
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="search_app_bar">
+      <Image source={assetImage('assets/bg_signin.png')} resizeMode="cover" style={styles.background} />
+      <View style={styles.row}>
+        <IconButton
+          icon="arrow_back"
+          label={l10n.getTranslationOf('back')}
+          onPress={onBack}
+          style={styles.back}
+          testID="search_back"
+        />
+        <AppIcon name="search" size={20} color={canvasColor} />
+        <TextInput
+          autoFocus
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor="rgba(255, 255, 255, 0.7)"
+          accessibilityLabel={hint}
+          returnKeyType="search"
+          numberOfLines={1}
+          autoCorrect={false}
+          style={styles.field}
+          testID="search_field"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: appTheme.appBar.backgroundColor, overflow: 'hidden' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    ...textStyles.titleMedium,
+    color: canvasColor,
+    flex: 1,
+    marginStart: 12,
+    marginEnd: 12,
+    paddingVertical: 8,
+    borderWidth: 0,
+    // The caret shows the focus; the bar has no box around its field.
+    outlineWidth: 0,
+  },
+});

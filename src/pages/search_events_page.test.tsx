@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
+import { Authenticated, Unauthenticated } from '@/auth/auth_cubit/auth_state';
+import type { AuthRepo } from '@/auth/auth_repo/auth_repository';
+import { LocalDataLayer } from '@/local_data/local_data_layer';
+import { makeEvents } from '@/pages/fragments/home/home_harness';
+import { SearchEventsPage, type SearchEventsPageProps } from '@/pages/search_events_page';
+import { SEARCH_PAUSE_MS } from '@/pages/search_events/search_session';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { FakeSecureStore } from '@/platform/secure_store/fake';
+import { AuthCubitScope } from '@/root/app_scopes';
+import { renderWithProviders } from '@/test/render';
+import { eventsPage, holdReplies } from '@/test/repository_stub';
+
+function mount(signedIn = false) {
+  LocalDataLayer.resetForTests(new FakeKeyValueStore(), new FakeSecureStore());
+  const requests = holdReplies('fetchEvents');
+  const toggles = holdReplies('toggleEventFavorite');
+  const auth = new AuthCubit({ authRepo: {} as AuthRepo });
+  auth.emit(signedIn ? new Authenticated(false) : new Unauthenticated(false));
+  const navigation = { push: jest.fn(), goBack: jest.fn() };
+  const props = {
+    route: { key: 'event_search', name: 'event_search', params: undefined },
+    navigation,
+  } as unknown as SearchEventsPageProps;
+  const view = renderWithProviders(
+    <AuthCubitScope.Provider value={auth}>
+      <SearchEventsPage {...props} />
+    </AuthCubitScope.Provider>,
+  );
+  /** The search texts and pages asked for so far. */
+  const asked = () => requests.map((call) => `${call.args[4]} page ${call.args[0]}`);
+  return { requests, toggles, navigation, view, asked };
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('search_field'), text);
+const wait = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SearchEventsPage timing', () => {
+  it.each([
+    ['a text of two characters', ['ab'], []],
+    ['three characters, once', ['abc'], ['abc page 1']],
+    ['only the last text before the pause', ['abc', 'abcd'], ['abcd page 1']],
+    ['the trimmed text', ['  abc  '], ['abc page 1']],
+    ['nothing for a text shortened below three', ['abc', 'ab'], ['abc page 1']],
+  ])('searches %s', async (_case, texts, expected) => {
+    const { asked } = mount();
+    for (const text of texts) {
+      type(text);
+      await wait(500);
+    }
+    expect(asked()).toEqual([]);
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual(expected);
+  });
+
+  it('waits the whole pause, and the same text again searches nothing new', async () => {
+    const { asked } = mount();
+    type('abc');
+    await wait(SEARCH_PAUSE_MS - 1);
+    expect(asked()).toEqual([]);
+    await wait(1);
+    expect(asked()).toEqual(['abc page 1']);
+    type('abc ');
+    await wait(SEARCH_PAUSE_MS * 2);
+    expect(asked()).toEqual(['abc page 1']);
+  });
+
+  it('closing within the pause sends nothing', async () => {
+    const { asked, view } = mount();
+    type('abc');
+    await wait(1000);
+    view.unmount();
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual([]);
+  });
+});
+
+describe('SearchEventsPage results', () => {
+  it('pages on once while a page loads, and never past the last page', async () => {
+    const { requests, asked } = mount();
+    type('warehouse');
+    await wait(SEARCH_PAUSE_MS);
+    expect(screen.getByTestId('loading_widget')).toBeTruthy();
+    await act(() => requests[0].reply(eventsPage(makeEvents(2, 1), 1, 2)));
+    expect(screen.getByTestId('item_event_2')).toBeTruthy();
+    // The last card was drawn: page 2 is asked for, and only once however often it redraws.
+    expect(asked()).toEqual(['warehouse page 1', 'warehouse page 2']);
+    await act(() => requests[1].reply(eventsPage(makeEvents(2, 3), 2, 2)));
+    expect(screen.getByTestId('item_event_4')).toBeTruthy();
+    expect(screen.getByTestId('item_event_1')).toBeTruthy();
+    expect(asked()).toEqual(['warehouse page 1', 'warehouse page 2']);
+  });
+
+  it('a late reply to an earlier search never enters the newer results', async () => {
+    const { requests } = mount();
+    type('abc');
+    await wait(SEARCH_PAUSE_MS);
+    type('xyz');
+    await wait(SEARCH_PAUSE_MS);
+    expect(requests.map((call) => call.args[4])).toEqual(['abc', 'xyz']);
+    // The newer reply first, then the older one.
+    await act(() => requests[1].reply(eventsPage(makeEvents(1, 20), 1, 1)));
+    await act(() => requests[0].reply(eventsPage(makeEvents(1, 10), 1, 1)));
+    expect(screen.getByTestId('item_event_20')).toBeTruthy();
+    expect(screen.queryByTestId('item_event_10')).toBeNull();
+  });
+
+  it('a new text empties the results; a failed search offers the way back', async () => {
+    const { requests, navigation } = mount();
+    type('abc');
+    await wait(SEARCH_PAUSE_MS);
+    await act(() => requests[0].reply(eventsPage(makeEvents(1, 10), 1, 1)));
+    expect(screen.getByTestId('item_event_10')).toBeTruthy();
+    type('xyz');
+    await wait(SEARCH_PAUSE_MS);
+    expect(screen.queryByTestId('item_event_10')).toBeNull();
+    await act(() => requests[1].fail());
+    expect(screen.getByText('Nothing to show at the moment.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a follow on a result shows on its card once the backend agrees', async () => {
+    const { requests, toggles } = mount(true);
+    type('abc');
+    await wait(SEARCH_PAUSE_MS);
+    await act(() => requests[0].reply(eventsPage(makeEvents(1, 10), 1, 1)));
+    fireEvent.press(screen.getByTestId('item_event_heart_10'));
+    expect(screen.getByTestId('item_event_heart_10').props.accessibilityLabel).toBe('Follow');
+    await act(() => toggles[0].reply(undefined));
+    expect(screen.getByTestId('item_event_heart_10').props.accessibilityLabel).toBe('Following');
+  });
+});

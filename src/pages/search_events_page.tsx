@@ -1,0 +1,79 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useReducer, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import type { Event } from '@/models/event';
+import { SearchAppBar } from '@/pages/search_events/search_app_bar';
+import { SearchSession } from '@/pages/search_events/search_session';
+import type { RootStackParamList } from '@/routes/route_params';
+import { scaffoldBackgroundColor } from '@/theme/colors';
+import { ErrorWithRetry } from '@/widgets/error_final_widget';
+import { EventCardList } from '@/widgets/event_card_list';
+import { Loader } from '@/widgets/loader';
+
+export type SearchEventsPageProps = NativeStackScreenProps<RootStackParamList, 'event_search'> & {
+  /** Makes the fetch holders of the searches; tests pass one. */
+  makeFetcherCubit?: () => FetcherCubit;
+};
+
+/** Events found by text: typed into the bar, searched after a pause, paged as the list ends. */
+export function SearchEventsPage({ navigation, makeFetcherCubit }: SearchEventsPageProps) {
+  const l10n = useAppLocalizations();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [session] = useState(
+    () =>
+      new SearchSession({
+        makeFetcherCubit: makeFetcherCubit ?? (() => new FetcherCubit()),
+        onChange: redraw,
+        hideKeyboard: () => Keyboard.dismiss(),
+      }),
+  );
+  // Leaving the page cancels the pause and drops the replies still on their way.
+  useEffect(() => {
+    session.open();
+    return () => session.close();
+  }, [session]);
+
+  const openEvent = (event: Event) => navigation.push('event_detail', { event });
+  const toggle = (event: Event) => session.toggleFavourite(event);
+  const cardBuilt = (index: number) => session.cardBuilt(index);
+
+  let body: React.ReactNode = null;
+  if (session.results.length > 0) {
+    body = (
+      <EventCardList
+        events={session.results}
+        version={session.version}
+        onTap={openEvent}
+        onFavouriteTap={toggle}
+        onCardBuilt={cardBuilt}
+        testID="search_results"
+      />
+    );
+  } else if (session.isLoading) {
+    body = Loader.loadingWidget();
+  } else if (session.query) {
+    body = (
+      <ErrorWithRetry
+        message={l10n.getTranslationOf('empty_results')}
+        action={() => navigation.goBack()}
+        actionText={l10n.getTranslationOf('okay')}
+        testID="search_empty"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="search_events_page">
+      <SearchAppBar onChangeText={(text) => session.onTextChanged(text)} onBack={() => navigation.goBack()} />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  fill: { flex: 1 },
+});

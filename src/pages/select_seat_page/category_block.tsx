@@ -1,0 +1,134 @@
+import React, { memo, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { AuditoriumSeat } from '@/models/auditorium_seat';
+import { type SeatSelection, splitColumns } from '@/pages/select_seat_page/seat_selection';
+import { SEAT_PITCH, SeatTile } from '@/pages/select_seat_page/seat_tile';
+import { canvasColor } from '@/theme/colors';
+import { AppFonts } from '@/theme/fonts';
+
+const AISLE_WIDTH = 40;
+const HEADER_HEIGHT = 16;
+/** Columns drawn at first beyond those that fit the screen. */
+const COLUMNS_AHEAD = 2;
+
+type RowItem = { kind: 'column'; label: string; seats: AuditoriumSeat[] } | { kind: 'aisle' };
+
+export interface CategoryBlockProps {
+  header: string;
+  labels: string[];
+  columnWiseSeats: Map<string, AuditoriumSeat[]>;
+  selection: SeatSelection;
+  onTap: (id: number) => void;
+  testID?: string;
+}
+
+/** One vertical column of seats, in the order of the seat data. */
+const SeatColumn = memo(function SeatColumn({
+  label,
+  seats,
+  selection,
+  onTap,
+}: {
+  label: string;
+  seats: AuditoriumSeat[];
+  selection: SeatSelection;
+  onTap: (id: number) => void;
+}) {
+  return (
+    <View style={styles.column} testID={`seat_column_${label}`}>
+      {seats.map((seat) => (
+        <SeatTile key={seat.id} seat={seat} selection={selection} onTap={onTap} />
+      ))}
+    </View>
+  );
+});
+
+/** About how tall a block is drawn: its header, gaps and its longest column. */
+export function estimatedBlockHeight(
+  labels: readonly string[],
+  columnWiseSeats: Map<string, AuditoriumSeat[]>,
+) {
+  const longest = Math.max(0, ...labels.map((label) => columnWiseSeats.get(label)?.length ?? 0));
+  return HEADER_HEIGHT + 8 + longest * SEAT_PITCH + 20;
+}
+
+function itemWidth(item: RowItem): number {
+  return item.kind === 'aisle' ? AISLE_WIDTH : SEAT_PITCH;
+}
+
+/**
+ * One category: its header and a sideways-scrolling row of columns split by
+ * the aisle. Only the columns near the visible part are mounted, so a wide
+ * block costs what the screen shows, not what the venue holds.
+ */
+export const CategoryBlock = memo(function CategoryBlock({
+  header,
+  labels,
+  columnWiseSeats,
+  selection,
+  onTap,
+  testID,
+}: CategoryBlockProps) {
+  const { width } = useWindowDimensions();
+  const items = useMemo<RowItem[]>(() => {
+    const { before, after } = splitColumns(labels);
+    const column = (label: string): RowItem => ({
+      kind: 'column',
+      label,
+      seats: columnWiseSeats.get(label) ?? [],
+    });
+    return [...before.map(column), { kind: 'aisle' }, ...after.map(column)];
+  }, [labels, columnWiseSeats]);
+  const offsets = useMemo(() => {
+    const starts: number[] = [];
+    let at = 0;
+    for (const item of items) {
+      starts.push(at);
+      at += itemWidth(item);
+    }
+    return starts;
+  }, [items]);
+
+  const renderItem: ListRenderItem<RowItem> = ({ item }) =>
+    item.kind === 'aisle' ? (
+      <View style={styles.aisle} testID="seat_aisle" />
+    ) : (
+      <SeatColumn label={item.label} seats={item.seats} selection={selection} onTap={onTap} />
+    );
+
+  const visibleColumns = Math.ceil(width / SEAT_PITCH);
+  return (
+    <View testID={testID}>
+      <Text style={styles.header}>{header}</Text>
+      <View style={styles.gap8} />
+      <FlatList
+        horizontal
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(item) => (item.kind === 'aisle' ? ' aisle' : item.label)}
+        getItemLayout={(_data, index) => ({
+          length: itemWidth(items[index]),
+          offset: offsets[index],
+          index,
+        })}
+        initialNumToRender={visibleColumns + COLUMNS_AHEAD}
+        maxToRenderPerBatch={visibleColumns}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={labels.length <= 1 ? styles.rowStart : styles.rowCentred}
+      />
+      <View style={styles.gap20} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { fontFamily: AppFonts.regular, fontSize: 12, color: canvasColor },
+  gap8: { height: 8 },
+  gap20: { height: 20 },
+  column: { width: SEAT_PITCH },
+  aisle: { width: AISLE_WIDTH },
+  rowStart: { flexGrow: 1, justifyContent: 'flex-start' },
+  rowCentred: { flexGrow: 1, justifyContent: 'center' },
+});

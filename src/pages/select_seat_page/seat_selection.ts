@@ -1,0 +1,124 @@
+import type { AuditoriumSeat } from '@/models/auditorium_seat';
+import type { Event } from '@/models/event';
+import type { EventSeatData } from '@/models/event_seat_data';
+
+type Listener = () => void;
+
+/** The columns of one category block on either side of the aisle. */
+export interface ColumnSplit {
+  before: string[];
+  after: string[];
+}
+
+/** The larger half goes before the aisle: 7 labels give 4 | aisle | 3. */
+export function splitColumns(labels: readonly string[]): ColumnSplit {
+  const cut = labels.length - Math.floor(labels.length / 2);
+  return { before: labels.slice(0, cut), after: labels.slice(cut) };
+}
+
+/**
+ * Every seat in the order the map draws it: block by block, column by column,
+ * top to bottom. A seat drawn in two blocks keeps its first place.
+ */
+export function seatsInDrawnOrder(seatData: EventSeatData): Map<number, AuditoriumSeat> {
+  const seatsById = new Map<number, AuditoriumSeat>();
+  for (const labels of seatData.categorizedColumns?.values() ?? []) {
+    const { before, after } = splitColumns(labels);
+    for (const label of [...before, ...after]) {
+      for (const seat of seatData.columnWiseSeats?.get(label) ?? []) seatsById.set(seat.id, seat);
+    }
+  }
+  return seatsById;
+}
+
+export type TapResult = 'booked' | 'changed' | 'unknown';
+
+/**
+ * The picks of one seat map. The selected flag lives on the seat records
+ * themselves; a tap tells only that seat's tiles and the panel, so the rest of
+ * the map never redraws.
+ */
+export class SeatSelection {
+  readonly seatsById: Map<number, AuditoriumSeat>;
+  /** Set by the first tap that changes a seat; never cleared. */
+  seatTapped = false;
+  private readonly _seatListeners = new Map<number, Set<Listener>>();
+  private readonly _panelListeners = new Set<Listener>();
+  private _version = 0;
+
+  constructor(
+    readonly event: Event,
+    seatData: EventSeatData,
+  ) {
+    this.seatsById = seatsInDrawnOrder(seatData);
+  }
+
+  /** Changes each time the picks change; the panel redraws on it. */
+  get version(): number {
+    return this._version;
+  }
+
+  onSeatTapped(id: number): TapResult {
+    const seat = this.seatsById.get(id);
+    if (!seat) return 'unknown';
+    if (seat.is_booked) return 'booked';
+    seat.isSelected = !(seat.isSelected ?? false);
+    this.seatTapped = true;
+    this._changed([id]);
+    return 'changed';
+  }
+
+  /** Picks again the seats chosen before a sign-in, where they are still free. */
+  restore(ids: readonly number[]): void {
+    const picked = ids.filter((id) => {
+      const seat = this.seatsById.get(id);
+      if (!seat || seat.is_booked || seat.isSelected) return false;
+      seat.isSelected = true;
+      return true;
+    });
+    if (picked.length === 0) return;
+    this.seatTapped = true;
+    this._changed(picked);
+  }
+
+  selectedSeats(): AuditoriumSeat[] {
+    return [...this.seatsById.values()].filter((seat) => seat.isSelected);
+  }
+
+  /** The price of the picks without tax: each seat at its event category's price, 0 without one. */
+  getSeatsPrice(): number {
+    let sum = 0;
+    for (const seat of this.selectedSeats()) {
+      const category = this.event.event_categories?.find((c) => c.category.id === seat.category_id);
+      sum += category?.price ?? 0;
+    }
+    return sum;
+  }
+
+  /** "2 Seat(s) - A1, A2", with the word for seats given. */
+  getSeatsDescription(seatsWord: string): string {
+    const seats = this.selectedSeats();
+    return `${seats.length} ${seatsWord} - ${seats.map((seat) => seat.label).join(', ')}`;
+  }
+
+  subscribeSeat(id: number, listener: Listener): () => void {
+    let listeners = this._seatListeners.get(id);
+    if (!listeners) {
+      listeners = new Set();
+      this._seatListeners.set(id, listeners);
+    }
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  subscribePanel(listener: Listener): () => void {
+    this._panelListeners.add(listener);
+    return () => this._panelListeners.delete(listener);
+  }
+
+  private _changed(ids: readonly number[]): void {
+    this._version += 1;
+    for (const id of ids) this._seatListeners.get(id)?.forEach((listener) => listener());
+    this._panelListeners.forEach((listener) => listener());
+  }
+}

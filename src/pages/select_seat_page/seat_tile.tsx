@@ -1,0 +1,67 @@
+import React, { memo, useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { AuditoriumSeat } from '@/models/auditorium_seat';
+import { SeatButton } from '@/pages/select_seat_page/seat_button';
+import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
+import { blackColor, primaryColor, primaryColorLight } from '@/theme/colors';
+
+export const SEAT_SIZE = 18;
+export const SEAT_GAP = 6;
+/** One seat with its margin: the pitch of the grid. */
+export const SEAT_PITCH = SEAT_SIZE + SEAT_GAP;
+
+// The string tables have no words for a seat's state; screen readers get English.
+const STATE_WORDS = { booked: 'booked', selected: 'selected', free: 'free' } as const;
+
+/** What a screen reader says for a seat: "A1, free". */
+export function seatAccessibilityLabel(seat: AuditoriumSeat): string {
+  const state = seat.is_booked ? 'booked' : seat.isSelected ? 'selected' : 'free';
+  return `${seat.label}, ${STATE_WORDS[state]}`;
+}
+
+export interface SeatTileProps {
+  seat: AuditoriumSeat;
+  selection: SeatSelection;
+  onTap: (id: number) => void;
+}
+
+/**
+ * One seat. It follows only its own seat's changes, so a tap redraws the
+ * tapped seat (in every block that draws it) and nothing else of the map.
+ */
+export const SeatTile = memo(function SeatTile({ seat, selection, onTap }: SeatTileProps) {
+  const subscribe = useCallback(
+    (listener: () => void) => selection.subscribeSeat(seat.id, listener),
+    [selection, seat.id],
+  );
+  const selected = useSyncExternalStore(
+    subscribe,
+    () => seat.isSelected === true,
+    () => seat.isSelected === true,
+  );
+  const booked = seat.is_booked === true;
+  return (
+    <SeatButton
+      label={seatAccessibilityLabel(seat)}
+      selected={selected}
+      booked={booked}
+      onPress={() => onTap(seat.id)}
+      testID={`seat_${seat.id}`}
+      style={[styles.seat, booked ? styles.booked : selected ? styles.selected : styles.free]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  seat: {
+    width: SEAT_SIZE,
+    height: SEAT_SIZE,
+    borderRadius: 4,
+    marginEnd: SEAT_GAP,
+    marginBottom: SEAT_GAP,
+  },
+  booked: { backgroundColor: blackColor },
+  selected: { backgroundColor: primaryColor },
+  free: { backgroundColor: primaryColorLight },
+});

@@ -1,0 +1,62 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppSettings } from '@/local_data/app_settings';
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
+import { canvasColor } from '@/theme/colors';
+import { AppFonts } from '@/theme/fonts';
+import { formatTwoDecimals } from '@/utility/number_format';
+import { CustomButton } from '@/widgets/custom_button';
+
+const ink = 'black';
+
+/** Over the map's lower edge: what is picked, its price without tax, and the way on. */
+export function SelectionPanel({
+  selection,
+  onContinue,
+}: {
+  selection: SeatSelection;
+  onContinue: () => void;
+}) {
+  const locale = useAppLocalizations();
+  useSyncExternalStore(
+    (listener) => selection.subscribePanel(listener),
+    () => selection.version,
+    () => selection.version,
+  );
+  return (
+    <View style={styles.panel} testID="selection_panel">
+      {selection.seatTapped ? (
+        <View style={styles.row} aria-live="polite">
+          <Text style={[styles.text, styles.description]} numberOfLines={1} testID="selection_description">
+            {selection.getSeatsDescription(locale.getTranslationOf('seats'))}
+          </Text>
+          <View style={styles.price}>
+            <Text style={styles.text} testID="selection_price">
+              {`${AppSettings.currencyIcon ?? ''} ${formatTwoDecimals(selection.getSeatsPrice())}`}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <CustomButton radius={{ topLeft: 8, topRight: 8 }} action={onContinue} testID="select_seat_continue" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: canvasColor,
+    borderTopStartRadius: 12,
+    borderTopEndRadius: 12,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  text: { fontFamily: AppFonts.regular, fontSize: 14, color: ink },
+  description: { flex: 7 },
+  price: { flex: 3, alignItems: 'flex-end' },
+});

@@ -1,0 +1,18 @@
+import { BuildSettings } from '@/config/build_settings';
+import { t } from '@/locale/locale';
+import { share } from '@/platform/share';
+import { APP_DISPLAY_NAME } from '@/utility/share';
+
+/**
+ * The artist page's share text: the app named once in the user's language
+ * ("Hey, I found this artist on Pulsaro"), the artist's name on a line of its
+ * own (so no language's sentence has to take it), then the store link.
+ */
+export function artistShareMessage(artistTitle: string): string {
+  return `${t('hey_found_artist')} ${APP_DISPLAY_NAME}\n${artistTitle}\n${BuildSettings.storeLink()}`;
+}
+
+/** Opens the platform share sheet with the artist's share text. */
+export function openArtistShareIntent(artistTitle: string): Promise<void> {
+  return share.shareText(artistShareMessage(artistTitle));
+}

@@ -1,0 +1,105 @@
+import React, { memo, useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+
+import type { Event } from '@/models/event';
+import { Entrance } from '@/widgets/entrance';
+import { ITEM_EVENT_HEIGHT, ItemEvent } from '@/widgets/list_items/item_event';
+import { isFollowed } from '@/widgets/list_items/follow_state';
+
+export interface EventCardListProps {
+  events: readonly Event[];
+  /** Changes whenever `events` changes in place. */
+  version: number;
+  onTap: (event: Event) => void;
+  /** Absent: the cards show no heart. */
+  onFavouriteTap?: (event: Event) => void;
+  /** The card at `index` was drawn; the owner decides whether to load more. */
+  onCardBuilt?: (index: number) => void;
+  testID?: string;
+}
+
+interface RowProps {
+  event: Event;
+  /** The follow value beside the record: a toggle flips it on the same record. */
+  followed: boolean;
+  index: number;
+  isLast: boolean;
+  onTap: (event: Event) => void;
+  onFavouriteTap?: (event: Event) => void;
+  onCardBuilt?: (index: number) => void;
+}
+
+const EventRow = memo(function EventRow({
+  event,
+  followed,
+  index,
+  isLast,
+  onTap,
+  onFavouriteTap,
+  onCardBuilt,
+}: RowProps) {
+  // Drawing the last card is what asks for the next page.
+  useEffect(() => {
+    if (isLast) onCardBuilt?.(index);
+  }, [isLast, index, onCardBuilt]);
+  const tap = useCallback(() => onTap(event), [onTap, event]);
+  const favouriteTap = useCallback(() => onFavouriteTap?.(event), [onFavouriteTap, event]);
+  return onFavouriteTap ? (
+    <ItemEvent event={event} onTap={tap} onFavouriteTap={favouriteTap} followed={followed} />
+  ) : (
+    <ItemEvent event={event} onTap={tap} />
+  );
+});
+
+const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index: number) => ({
+  length: ITEM_EVENT_HEIGHT,
+  offset: ITEM_EVENT_HEIGHT * index,
+  index,
+});
+
+const keyOf = (event: Event, index: number) => `${event.id}_${index}`;
+
+/** A scrolling list of event cards that enters as pages do. */
+export function EventCardList({
+  events,
+  version,
+  onTap,
+  onFavouriteTap,
+  onCardBuilt,
+  testID,
+}: EventCardListProps) {
+  const count = events.length;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Event>) => (
+      <EventRow
+        event={item}
+        followed={isFollowed(item)}
+        index={index}
+        isLast={index === count - 1}
+        onTap={onTap}
+        onFavouriteTap={onFavouriteTap}
+        onCardBuilt={onCardBuilt}
+      />
+    ),
+    [count, onTap, onFavouriteTap, onCardBuilt],
+  );
+  return (
+    <Entrance style={styles.fill}>
+      <FlatList
+        testID={testID}
+        data={events}
+        extraData={version}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        keyboardShouldPersistTaps="handled"
+        bounces
+        style={styles.fill}
+      />
+    </Entrance>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+import type { MapController } from '@/widgets/my_map/map_controller';
+import { latLng, makeMarker, type MapIcon } from '@/widgets/my_map/my_map_data';
+import { PlainMapView, project, screenPoint, unproject } from '@/widgets/my_map/plain_map_view';
+
+const SIZE = { width: 400, height: 300 };
+const pin: MapIcon = { source: 1, width: 32, height: 40 };
+
+function renderMap(onMapTap = jest.fn()) {
+  const taps: string[] = [];
+  const markers = [
+    makeMarker('marker_event_1', latLng(0, 0), pin, () => taps.push('marker_event_1')),
+    makeMarker('marker_event_2', latLng(10, 20), pin, () => taps.push('marker_event_2')),
+  ];
+  let controller: MapController | undefined;
+  renderWithProviders(
+    <PlainMapView
+      testID="map"
+      initialCenter={latLng(0, 0)}
+      initialZoom={4}
+      markers={markers}
+      onMapTap={onMapTap}
+      onMapCreated={(created) => (controller = created)}
+    />,
+  );
+  fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: SIZE } });
+  return { taps, controller: () => controller, onMapTap };
+}
+
+/** Where a marker's anchor (bottom centre) is drawn. */
+function anchorOf(id: string) {
+  const style = StyleSheet.flatten(screen.getByTestId(id).props.style);
+  return { x: style.left + style.width / 2, y: style.top + style.height };
+}
+
+describe('PlainMapView', () => {
+  it('projects and unprojects positions, the short way across the date line', () => {
+    const position = latLng(48.85, 2.35);
+    const back = unproject(project(position, 5), 5);
+    expect(back.latitude).toBeCloseTo(48.85, 6);
+    expect(back.longitude).toBeCloseTo(2.35, 6);
+    const east = screenPoint(latLng(0, -179), latLng(0, 179), 3, { x: 200, y: 200 });
+    expect(east.x).toBeGreaterThan(100);
+    expect(east.x).toBeLessThan(120);
+  });
+
+  it('is created once it has a size and draws each marker at its position', () => {
+    const { controller } = renderMap();
+    expect(controller()).toBeDefined();
+    expect(anchorOf('marker_event_1')).toEqual({ x: 200, y: 150 });
+    const second = anchorOf('marker_event_2');
+    expect(second.x).toBeGreaterThan(200);
+    expect(second.y).toBeLessThan(150);
+  });
+
+  it('moves and scrolls its camera', async () => {
+    const { controller } = renderMap();
+    await act(() => controller()!.moveCamera(latLng(10, 20)));
+    expect(anchorOf('marker_event_2').x).toBeCloseTo(200, 6);
+    expect(anchorOf('marker_event_2').y).toBeCloseTo(150, 6);
+
+    // A positive dy moves the view down: the centre point shows dy higher.
+    await act(() => controller()!.scrollBy(0, 50));
+    expect(anchorOf('marker_event_2').y).toBeCloseTo(100, 6);
+  });
+
+  it('hands marker taps to the marker', () => {
+    const { taps } = renderMap();
+    fireEvent.press(screen.getByTestId('marker_event_2'));
+    expect(taps).toEqual(['marker_event_2']);
+  });
+});

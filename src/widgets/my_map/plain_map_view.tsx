@@ -1,0 +1,193 @@
+// The map without a map provider: the app's background with the markers drawn
+// where they are, taps, drags and camera moves. Android builds without a Google
+// Maps key use it, as the web map without tiles draws only its background.
+import React, { useEffect, useState } from 'react';
+import { type GestureResponderEvent, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { mapStyle } from '@/theme/map_style';
+import type { MapController } from '@/widgets/my_map/map_controller';
+import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
+import { type LatLng, latLng, type MapMarker } from '@/widgets/my_map/my_map_data';
+import { backgroundColorOf } from '@/widgets/my_map/web_map_style';
+
+const TILE = 256;
+const MAX_LATITUDE = 85.05112878;
+/** A drag shorter than this is a tap. */
+const TAP_SLOP = 6;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Web Mercator: the world is 256 × 2^zoom pixels wide. */
+export function project(position: LatLng, zoom: number): Point {
+  const world = TILE * 2 ** zoom;
+  const latitude = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, position.latitude));
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  return {
+    x: ((position.longitude + 180) / 360) * world,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world,
+  };
+}
+
+export function unproject(point: Point, zoom: number): LatLng {
+  const world = TILE * 2 ** zoom;
+  const longitude = (point.x / world) * 360 - 180;
+  const n = Math.PI - (2 * Math.PI * point.y) / world;
+  const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
+  return latLng(latitude, longitude);
+}
+
+/** Where a position shows in a view of `size` looking at `center`, the short way round the world. */
+export function screenPoint(position: LatLng, center: LatLng, zoom: number, size: Point): Point {
+  const world = TILE * 2 ** zoom;
+  const at = project(position, zoom);
+  const middle = project(center, zoom);
+  let dx = at.x - middle.x;
+  if (dx > world / 2) dx -= world;
+  if (dx < -world / 2) dx += world;
+  return { x: size.x / 2 + dx, y: size.y / 2 + at.y - middle.y };
+}
+
+function shifted(center: LatLng, zoom: number, dx: number, dy: number): LatLng {
+  const middle = project(center, zoom);
+  return unproject({ x: middle.x + dx, y: middle.y + dy }, zoom);
+}
+
+const background = backgroundColorOf(mapStyle);
+
+/** The camera of one plain map: where it looks, how big it is, and the gestures that move it. */
+class PlainCamera implements MapController {
+  private center: LatLng;
+  private size: Point | null = null;
+  private onMapTap: (position: LatLng) => void = () => {};
+  private dragStart: LatLng;
+
+  constructor(
+    center: LatLng,
+    private readonly zoom: number,
+    /** Redraws the view at a new centre. */
+    private readonly show: (center: LatLng) => void,
+  ) {
+    this.center = center;
+    this.dragStart = center;
+  }
+
+  listen(onMapTap: (position: LatLng) => void) {
+    this.onMapTap = onMapTap;
+  }
+
+  /** Takes the view's size; true the first time, when the map counts as created. */
+  resize(size: Point): boolean {
+    const first = this.size === null;
+    this.size = size;
+    return first;
+  }
+
+  private look(center: LatLng) {
+    this.center = center;
+    this.show(center);
+  }
+
+  async moveCamera(target: LatLng): Promise<void> {
+    this.look(target);
+  }
+
+  async scrollBy(dx: number, dy: number): Promise<void> {
+    this.look(shifted(this.center, this.zoom, dx, dy));
+  }
+
+  readonly gestures = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderGrant: () => {
+      this.dragStart = this.center;
+    },
+    onPanResponderMove: (_, gesture) => {
+      this.look(shifted(this.dragStart, this.zoom, -gesture.dx, -gesture.dy));
+    },
+    onPanResponderRelease: (event: GestureResponderEvent, gesture) => {
+      if (!this.size || Math.hypot(gesture.dx, gesture.dy) > TAP_SLOP) return;
+      const { locationX, locationY } = event.nativeEvent;
+      this.onMapTap(
+        shifted(this.dragStart, this.zoom, locationX - this.size.x / 2, locationY - this.size.y / 2),
+      );
+    },
+  });
+}
+
+export function PlainMapView({
+  initialCenter,
+  initialZoom,
+  markers,
+  onMapTap,
+  onMapCreated,
+  style,
+  testID,
+}: PlatformMapProps) {
+  const [center, setCenter] = useState(initialCenter);
+  const [size, setSize] = useState<Point | null>(null);
+  const [camera] = useState(() => new PlainCamera(initialCenter, initialZoom, setCenter));
+  useEffect(() => {
+    camera.listen(onMapTap);
+  }, [camera, onMapTap]);
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.map, style]}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        const next = { x: width, y: height };
+        setSize(next);
+        // Created once it has a size, so camera moves land where they should.
+        if (camera.resize(next)) onMapCreated(camera);
+      }}
+      {...camera.gestures.panHandlers}
+    >
+      {size &&
+        [...markers]
+          .filter((marker) => marker.visible)
+          .sort((a, b) => a.zIndex - b.zIndex)
+          .map((marker) => (
+            <PlainMarker
+              key={marker.markerId}
+              marker={marker}
+              at={screenPoint(marker.position, center, initialZoom, size)}
+            />
+          ))}
+    </View>
+  );
+}
+
+function PlainMarker({ marker, at }: { marker: MapMarker; at: Point }) {
+  const { width, height, source } = marker.icon;
+  return (
+    <Pressable
+      testID={marker.markerId}
+      accessibilityRole="button"
+      accessibilityLabel={marker.markerId}
+      onPress={marker.onTap}
+      style={[
+        styles.marker,
+        {
+          // Map positions are physical: they do not mirror right to left.
+          left: at.x - marker.anchor.x * width,
+          top: at.y - marker.anchor.y * height,
+          width,
+          height,
+          opacity: marker.alpha,
+          transform: [{ rotate: `${marker.rotation}deg` }],
+        },
+      ]}
+    >
+      <Image source={source} style={{ width, height }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { ...StyleSheet.absoluteFill, backgroundColor: background, overflow: 'hidden' },
+  marker: { position: 'absolute' },
+});

@@ -1,0 +1,50 @@
+import React, { useContext } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { appTheme, textStyles } from '@/theme/style';
+import { IconButton } from '@/widgets/icon_button';
+
+export interface PageAppBarProps {
+  title: string;
+  onBack: () => void;
+  /** Drawn behind the bar; without one the bar is transparent over the page. */
+  background?: ImageSourcePropType;
+  testID?: string;
+}
+
+/** The app bar of a page opened by route: the back arrow and the title. */
+export function PageAppBar({ title, onBack, background, testID }: PageAppBarProps) {
+  // Tests and previews may render without a provider; then there is no inset to keep clear.
+  const insets = useContext(SafeAreaInsetsContext);
+  const locale = useAppLocalizations();
+  return (
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID={testID}>
+      {background !== undefined ? (
+        <Image source={background} resizeMode="cover" style={styles.background} />
+      ) : null}
+      <View style={styles.row}>
+        <IconButton
+          icon="arrow_back"
+          label={locale.getTranslationOf('back')}
+          onPress={onBack}
+          color={appTheme.appBar.iconColor}
+          style={styles.back}
+          testID="page_back"
+        />
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden' },
+  background: { ...StyleSheet.absoluteFill },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { ...textStyles.titleLarge, flex: 1, marginStart: 12, color: appTheme.appBar.iconColor },
+});
