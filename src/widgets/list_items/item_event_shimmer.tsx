@@ -40,11 +40,6 @@ export function itemEventShimmer(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-<<<<<<< HEAD
-  primary: { backgroundColor: primaryColor, overflow: 'hidden' },
-  veil: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, backgroundColor: BASE_GREY },
-=======
->>>>>>> main
   card: {
     height: ITEM_EVENT_HEIGHT - 24,
     margin: 12,
