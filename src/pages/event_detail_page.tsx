@@ -51,7 +51,7 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
   const addEventMarker = async () => {
     const pin = await loadMapPin('inactive');
     // The page may have closed while the pin loaded.
-    mapKey.current?.addMarker(eventMarkerId(event.id), pin, position);
+    mapKey.current?.addMarker(eventMarkerId(event.id), pin, position, event.title);
   };
 
   const share = () => {

@@ -46,7 +46,7 @@ function webController(map: WebMap): MapController {
 function placeMarker(lib: MapLibre, map: WebMap, marker: MapMarker): PlacedMarker {
   const element = document.createElement('div');
   element.setAttribute('role', 'button');
-  element.setAttribute('aria-label', marker.markerId);
+  element.setAttribute('aria-label', marker.title ?? marker.markerId);
   element.dataset.testid = marker.markerId;
   element.style.cursor = 'pointer';
   const image = document.createElement('img');
@@ -87,6 +87,7 @@ function updateMarker(placed: PlacedMarker, marker: MapMarker): void {
   image.width = marker.icon.width;
   image.height = marker.icon.height;
   const element = placed.marker.getElement();
+  element.setAttribute('aria-label', marker.title ?? marker.markerId);
   element.style.opacity = String(marker.alpha);
   element.style.display = marker.visible ? '' : 'none';
   element.style.zIndex = String(marker.zIndex);
