@@ -12,6 +12,7 @@ import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
 import { installRateLimits } from './http/rate_limits';
 import { installSecurityHeaders } from './http/security_headers';
 import { accountRoutes } from './routes/account_routes';
+import { appLinksRoutes } from './routes/app_links_routes';
 import { eventsRoutes } from './routes/events_routes';
 import { favouritesRoutes } from './routes/favourites_routes';
 import { healthRoutes } from './routes/health_routes';
@@ -85,10 +86,11 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
 
   // API replies and the page; built files come with their own compressed copies.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
-  await installSecurityHeaders(app, config.contentOrigins);
+  await installSecurityHeaders(app, config.webSources);
   await installRateLimits(app);
 
   healthRoutes(app);
+  appLinksRoutes(app);
   eventsRoutes(app, ctx);
   favouritesRoutes(app, ctx);
   ordersRoutes(app, ctx);

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { BuildSettings } from '@/config/build_settings';
 import { share } from '@/platform/share';
 import type { FakeShare } from '@/platform/share/fake';
-import { openShareIntent } from '@/utility/share';
+import { openShareIntent, setScreenPathSource } from '@/utility/share';
 import { overlays } from '@/widgets/overlay_state';
 
 jest.mock('@/platform/share', () => {
@@ -35,6 +35,19 @@ describe('openShareIntent', () => {
     act(() => overlays.resetForTests());
     await openShareIntent('Night Rave');
     expect(overlays.get().toast).toBeNull();
+  });
+
+  it.each([
+    ['the configured web address', 'https://pulsaro.example/', 'https://pulsaro.example/events/12'],
+    ['no web address', null, undefined],
+  ])("carries the screen's address under %s", async (_label, webUrl, address) => {
+    BuildSettings.override({ webUrl, storeLinkPrefix: 'https://store.example/?id=', packageId: 'app.test' });
+    setScreenPathSource(() => '/events/12');
+    await openShareIntent('Night Rave');
+    setScreenPathSource(() => undefined);
+    expect(mockShare.shared[0].split('\n')).toEqual(
+      ['Hey, I found Night Rave on Pulsaro', address, 'https://store.example/?id=app.test'].filter(Boolean),
+    );
   });
 
   it('passes a failing share sheet up to the caller', async () => {
