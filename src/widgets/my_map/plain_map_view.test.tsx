@@ -73,4 +73,28 @@ describe('PlainMapView', () => {
     fireEvent.press(screen.getByTestId('marker_event_2'));
     expect(taps).toEqual(['marker_event_2']);
   });
+
+  it('tells where the map itself was tapped', () => {
+    const { onMapTap } = renderMap();
+    const map = screen.getByTestId('map');
+    // One finger that went down and up at the same place.
+    const touch = { touchActive: true, startPageX: 0, startPageY: 0, currentPageX: 0, currentPageY: 0 };
+    const touchHistory = {
+      touchBank: [{ ...touch, previousPageX: 0, previousPageY: 0, startTimeStamp: 1, currentTimeStamp: 1 }],
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 1,
+    };
+    for (const at of [
+      { locationX: 200, locationY: 150 },
+      { locationX: 300, locationY: 50 },
+    ]) {
+      fireEvent(map, 'responderGrant', { touchHistory, nativeEvent: {} });
+      fireEvent(map, 'responderRelease', { touchHistory, nativeEvent: at });
+    }
+    const [[center], [northEast]] = onMapTap.mock.calls;
+    expect(center).toEqual(latLng(0, 0));
+    expect(northEast.latitude).toBeGreaterThan(0);
+    expect(northEast.longitude).toBeGreaterThan(0);
+  });
 });
