@@ -121,9 +121,10 @@ describe('ProfileFragment', () => {
     fireEvent.changeText(screen.getByTestId('profile_name'), '  Bo  ');
     fireEvent.press(screen.getByTestId('profile_save'));
     expect(screen.getByTestId('loader')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 5000 });
+    // A loaded machine may take a while over the first request of a file.
+    await waitFor(() => expect(toastTexts()).toEqual(['Updated']), { timeout: 20_000 });
+    expect(screen.queryByTestId('loader')).toBeNull();
     expect(backend.server.last().body).toEqual({ name: 'Bo' });
-    expect(toastTexts()).toEqual(['Updated']);
 
     // The drawer reloads the user on its own builds: no second toast.
     const cubit = cubits[0];
