@@ -178,6 +178,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       demoCode: env('PULSARO_DEMO_CODE') ?? '123456',
       firebaseWebConfig: firebaseWebConfig(),
       mapTileUrl: env('PULSARO_MAP_TILE_URL') ?? null,
+      webUrl: env('PULSARO_WEB_URL') ?? null,
+      consoleLog: env('PULSARO_CONSOLE_LOG') === '1',
       googleMaps: { android: googleMapsAndroidKey !== undefined, ios: googleMapsIosKey !== undefined },
       nativeFirebase: {
         android: googleServicesFile !== undefined,

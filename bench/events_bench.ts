@@ -1,31 +1,14 @@
 // Throughput of page 1 of events near a point, with 10,000 events stored, against a trivial
 // route of the same server in the same run. Loopback only; a fixed number of requests.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { Agent } from 'node:http';
 import { addGeneratedEvents } from '../server/db/seed';
-import { startServer } from '../server/index';
+import { benchWithServer, get } from './bench_server';
 
 const TARGET_EVENTS = 10_000;
 const WORKERS = 4;
 const REQUESTS_PER_WORKER = 1_500;
 const WARMUP_PER_WORKER = 150;
 const TARGET_RATIO = 0.3;
-
-function get(agent: Agent, port: number, path: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port, path, agent, headers: { accept: 'application/json' } },
-      (res) => {
-        res.on('data', () => undefined);
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 async function measure(port: number, paths: (i: number) => string, perWorker: number): Promise<number> {
   const agent = new Agent({ keepAlive: true, maxSockets: WORKERS });
@@ -43,37 +26,24 @@ async function measure(port: number, paths: (i: number) => string, perWorker: nu
   return (WORKERS * perWorker) / seconds;
 }
 
-async function main() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'pulsaro-bench-'));
-  const server = await startServer({ port: 0, dataDir, log: false });
-  try {
-    const { db } = server.context;
-    const stored = db.prepare('SELECT count(*) AS n FROM events').get()!.n as number;
-    addGeneratedEvents(db, Math.max(0, TARGET_EVENTS - stored));
-    const port = Number(new URL(server.url).port);
-    // A different point per request, so no answer can be reused.
-    const near = (i: number) =>
-      `/api/ev/events?sort=distance&page=1&lat=${(((i * 7.3) % 140) - 60).toFixed(4)}&long=${(((i * 13.7) % 360) - 180).toFixed(4)}`;
-    const trivial = () => '/api/health';
+benchWithServer(async (server, port) => {
+  const { db } = server.context;
+  const stored = db.prepare('SELECT count(*) AS n FROM events').get()!.n as number;
+  addGeneratedEvents(db, Math.max(0, TARGET_EVENTS - stored));
+  // A different point per request, so no answer can be reused.
+  const near = (i: number) =>
+    `/api/ev/events?sort=distance&page=1&lat=${(((i * 7.3) % 140) - 60).toFixed(4)}&long=${(((i * 13.7) % 360) - 180).toFixed(4)}`;
+  const trivial = () => '/api/health';
 
-    await measure(port, near, WARMUP_PER_WORKER);
-    await measure(port, trivial, WARMUP_PER_WORKER);
-    const trivialRps = await measure(port, trivial, REQUESTS_PER_WORKER);
-    const eventsRps = await measure(port, near, REQUESTS_PER_WORKER);
-    const ratio = eventsRps / trivialRps;
-    console.log(`events in database: ${db.prepare('SELECT count(*) AS n FROM events').get()!.n}`);
-    console.log(`trivial route:        ${trivialRps.toFixed(0)} requests/s`);
-    console.log(`events near a point:  ${eventsRps.toFixed(0)} requests/s`);
-    console.log(
-      `ratio: ${(ratio * 100).toFixed(1)}% (target at least ${TARGET_RATIO * 100}%) ${ratio >= TARGET_RATIO ? 'OK' : 'BELOW TARGET'}`,
-    );
-  } finally {
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  await measure(port, near, WARMUP_PER_WORKER);
+  await measure(port, trivial, WARMUP_PER_WORKER);
+  const trivialRps = await measure(port, trivial, REQUESTS_PER_WORKER);
+  const eventsRps = await measure(port, near, REQUESTS_PER_WORKER);
+  const ratio = eventsRps / trivialRps;
+  console.log(`events in database: ${db.prepare('SELECT count(*) AS n FROM events').get()!.n}`);
+  console.log(`trivial route:        ${trivialRps.toFixed(0)} requests/s`);
+  console.log(`events near a point:  ${eventsRps.toFixed(0)} requests/s`);
+  console.log(
+    `ratio: ${(ratio * 100).toFixed(1)}% (target at least ${TARGET_RATIO * 100}%) ${ratio >= TARGET_RATIO ? 'OK' : 'BELOW TARGET'}`,
+  );
 });

@@ -1,28 +1,14 @@
 // The p99 of GET /api/settings while eight clients fetch pictures of unknown and known ids,
 // against its p99 with no other load, in the same run. Pictures are drawn off the request
 // thread and ids of nothing are refused, so the ratio stays small.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startServer } from '../server/index';
+import { Agent } from 'node:http';
 import { imageSizes } from '../server/media/media_paths';
+import { benchWithServer, get } from './bench_server';
 
 const PICTURE_CLIENTS = 8;
 const SAMPLES = 1500;
 const WARMUP = 100;
 const TARGET_RATIO = 3;
-
-function get(agent: Agent, port: number, path: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, agent }, (res) => {
-      res.on('data', () => undefined);
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 async function settingsP99(port: number, samples: number): Promise<number> {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
@@ -38,59 +24,46 @@ async function settingsP99(port: number, samples: number): Promise<number> {
   return times[Math.floor(times.length * 0.99)];
 }
 
-async function main() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'pulsaro-bench-'));
-  const server = await startServer({ port: 0, dataDir, log: false });
-  try {
-    const port = Number(new URL(server.url).port);
-    // A few dozen known events: drawn once each during the run, then read from the data folder.
-    const eventIds = server.context.db
-      .prepare('SELECT id FROM events ORDER BY id LIMIT 24')
-      .all()
-      .map((row) => row.id as number);
+benchWithServer(async (server, port) => {
+  // A few dozen known events: drawn once each during the run, then read from the data folder.
+  const eventIds = server.context.db
+    .prepare('SELECT id FROM events ORDER BY id LIMIT 24')
+    .all()
+    .map((row) => row.id as number);
 
-    await settingsP99(port, WARMUP);
-    const unloaded = await settingsP99(port, SAMPLES);
+  await settingsP99(port, WARMUP);
+  const unloaded = await settingsP99(port, SAMPLES);
 
-    let running = true;
-    const counts = { known: 0, unknown: 0, other: 0 };
-    const clients = Array.from({ length: PICTURE_CLIENTS }, async (_, c) => {
-      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-      for (let i = 0; running; i++) {
-        // Half the clients ask for ids of nothing, half for pictures of known events.
-        const known = c % 2 === 1;
-        const id = known
-          ? eventIds[(i * 7 + c * 13) % eventIds.length]
-          : 1_000_000 + Math.floor(Math.random() * 2_000_000_000);
-        const size = imageSizes[(i + c) % imageSizes.length];
-        const status = await get(agent, port, `/media/event/${id}/${size}.png`);
-        if (status === 200 && known) counts.known++;
-        else if (status === 404 && !known) counts.unknown++;
-        else counts.other++;
-      }
-      agent.destroy();
-    });
-    const loaded = await settingsP99(port, SAMPLES);
-    running = false;
-    await Promise.all(clients);
+  let running = true;
+  const counts = { known: 0, unknown: 0, other: 0 };
+  const clients = Array.from({ length: PICTURE_CLIENTS }, async (_, c) => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    for (let i = 0; running; i++) {
+      // Half the clients ask for ids of nothing, half for pictures of known events.
+      const known = c % 2 === 1;
+      const id = known
+        ? eventIds[(i * 7 + c * 13) % eventIds.length]
+        : 1_000_000 + Math.floor(Math.random() * 2_000_000_000);
+      const size = imageSizes[(i + c) % imageSizes.length];
+      const status = await get(agent, port, `/media/event/${id}/${size}.png`);
+      if (status === 200 && known) counts.known++;
+      else if (status === 404 && !known) counts.unknown++;
+      else counts.other++;
+    }
+    agent.destroy();
+  });
+  const loaded = await settingsP99(port, SAMPLES);
+  running = false;
+  await Promise.all(clients);
 
-    const ratio = loaded / unloaded;
-    console.log(
-      `picture requests during the run: ${counts.known} known, ${counts.unknown} unknown (404), ${counts.other} unexpected`,
-    );
-    console.log(`GET /api/settings p99 unloaded:          ${unloaded.toFixed(2)} ms`);
-    console.log(`GET /api/settings p99 with ${PICTURE_CLIENTS} clients:     ${loaded.toFixed(2)} ms`);
-    console.log(
-      `ratio: ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x) ${ratio <= TARGET_RATIO ? 'OK' : 'ABOVE TARGET'}`,
-    );
-    if (counts.other > 0) throw new Error('some picture requests got an unexpected answer');
-  } finally {
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  const ratio = loaded / unloaded;
+  console.log(
+    `picture requests during the run: ${counts.known} known, ${counts.unknown} unknown (404), ${counts.other} unexpected`,
+  );
+  console.log(`GET /api/settings p99 unloaded:          ${unloaded.toFixed(2)} ms`);
+  console.log(`GET /api/settings p99 with ${PICTURE_CLIENTS} clients:     ${loaded.toFixed(2)} ms`);
+  console.log(
+    `ratio: ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x) ${ratio <= TARGET_RATIO ? 'OK' : 'ABOVE TARGET'}`,
+  );
+  if (counts.other > 0) throw new Error('some picture requests got an unexpected answer');
 });

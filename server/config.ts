@@ -1,3 +1,5 @@
+import { webSourcesFromEnv, type WebSources } from './http/web_sources';
+
 type Environment = Record<string, string | undefined>;
 
 /** Settings read from the environment, with the local defaults. */
@@ -13,8 +15,8 @@ export interface ServerConfig {
   maxSeatsPerUserAndEvent: number;
   /** An API token ends after this many days without use. */
   tokenIdleDays: number;
-  /** Extra origins the web app may load images from and connect to (map tiles, a Firebase project). */
-  contentOrigins: string[];
+  /** Other origins the web app may load images and scripts from, connect to and frame. */
+  webSources: WebSources;
   /** Code requests one client address may make in an hour, over all numbers. */
   codeSendsPerAddressPerHour: number;
   /** The crash report log is rotated at this size (one older file is kept). */
@@ -72,25 +74,8 @@ function positiveNumber(env: Environment, name: string, fallback: number): numbe
   return value;
 }
 
-/** The origin of an address, or nothing when it is not an http(s) address. */
-function originOfUrl(text: string | undefined): string | null {
-  if (!text) return null;
-  try {
-    const url = new URL(text.replace(/\{[a-z]\}/g, '0'));
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 export function configFromEnv(env: Environment = process.env): ServerConfig {
   const origins = listOf(env.PULSARO_WEB_ORIGINS);
-  // The build settings the web app is made with name the other origins it talks to.
-  const contentOrigins = [
-    originOfUrl(env.PULSARO_MAP_TILE_URL),
-    originOfUrl(env.PULSARO_API_URL),
-    ...listOf(env.PULSARO_CONTENT_ORIGINS).map(originOfUrl),
-  ].filter((o): o is string => o !== null);
   return {
     demoPhone: env.PULSARO_DEMO_PHONE || '+919876543210',
     demoCode: env.PULSARO_DEMO_CODE || '123456',
@@ -99,7 +84,7 @@ export function configFromEnv(env: Environment = process.env): ServerConfig {
     publicUrl: env.PULSARO_PUBLIC_URL ? env.PULSARO_PUBLIC_URL.replace(/\/+$/, '') : null,
     maxSeatsPerUserAndEvent: Math.floor(positiveNumber(env, 'PULSARO_MAX_SEATS_PER_EVENT', 10)),
     tokenIdleDays: positiveNumber(env, 'PULSARO_TOKEN_IDLE_DAYS', 90),
-    contentOrigins: [...new Set(contentOrigins)],
+    webSources: webSourcesFromEnv(env),
     codeSendsPerAddressPerHour: Math.floor(
       positiveNumber(env, 'PULSARO_CODE_SENDS_PER_ADDRESS', DEFAULT_CODE_SENDS_PER_ADDRESS),
     ),

@@ -1,6 +1,6 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { configFromEnv } from '../config';
+import { webSourcesFromEnv } from './web_sources';
 import { startTestServer, tempDataDir, type TestServer } from '../test/harness';
 
 jest.setTimeout(60_000);
@@ -10,7 +10,17 @@ let webDir: string;
 beforeAll(async () => {
   webDir = tempDataDir();
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Pulsaro</title>');
-  t = await startTestServer({ webDir, config: { contentOrigins: ['https://tiles.example.org'] } });
+  t = await startTestServer({
+    webDir,
+    config: {
+      webSources: {
+        images: ['https://tiles.example.org'],
+        connect: ['https://tiles.example.org'],
+        scripts: [],
+        frames: [],
+      },
+    },
+  });
 });
 afterAll(async () => {
   await t.stop();
@@ -50,6 +60,7 @@ describe('safety headers', () => {
     expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://tiles.example.org']);
     expect(policy.get('connect-src')).toEqual(["'self'", 'https://tiles.example.org']);
+    expect(policy.get('frame-src')).toEqual(["'none'"]);
     // A plain-http local run must keep working.
     expect(policy.has('upgrade-insecure-requests')).toBe(false);
   });
@@ -65,18 +76,33 @@ describe('safety headers', () => {
 });
 
 describe('the origins the policy allows', () => {
-  it('come from the map tile and API settings the web app is built with, and the extra list', () => {
-    const config = configFromEnv({
+  it('come from the map tile, API and Firebase settings the web app is built with, and the extra list', () => {
+    const sources = webSourcesFromEnv({
       PULSARO_MAP_TILE_URL: 'https://tile.example.com/{z}/{x}/{y}.png',
       PULSARO_API_URL: 'https://api.example.com/v1/',
-      PULSARO_CONTENT_ORIGINS:
-        'https://firebasestorage.googleapis.com, not a url, https://tile.example.com/other',
+      PULSARO_CONTENT_ORIGINS: 'https://cdn.example.net, not a url, https://tile.example.com/other',
     });
-    expect(config.contentOrigins).toEqual([
-      'https://tile.example.com',
-      'https://api.example.com',
-      'https://firebasestorage.googleapis.com',
-    ]);
-    expect(configFromEnv({}).contentOrigins).toEqual([]);
+    expect(sources).toEqual({
+      images: ['https://tile.example.com', 'https://api.example.com', 'https://cdn.example.net'],
+      connect: ['https://tile.example.com', 'https://api.example.com', 'https://cdn.example.net'],
+      scripts: [],
+      frames: [],
+    });
+    const firebase = webSourcesFromEnv({
+      PULSARO_FIREBASE_WEB_CONFIG: JSON.stringify({
+        authDomain: 'pulsaro-demo.firebaseapp.com',
+        databaseURL: 'https://pulsaro-demo-default-rtdb.firebaseio.com',
+      }),
+    });
+    expect(firebase.scripts).toContain('https://www.gstatic.com');
+    expect(firebase.frames).toEqual(['https://www.google.com', 'https://pulsaro-demo.firebaseapp.com']);
+    expect(firebase.connect).toEqual(
+      expect.arrayContaining([
+        'https://identitytoolkit.googleapis.com',
+        'https://pulsaro-demo-default-rtdb.firebaseio.com',
+        'wss://pulsaro-demo-default-rtdb.firebaseio.com',
+      ]),
+    );
+    expect(webSourcesFromEnv({})).toEqual({ images: [], connect: [], scripts: [], frames: [] });
   });
 });

@@ -1,5 +1,6 @@
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import type { WebSources } from './web_sources';
 
 // Pictures and uploaded files are shown by the app from other origins too (the development
 // server, a native app's web view); they carry nothing private.
@@ -7,24 +8,25 @@ const sharedPrefixes = ['/media/', '/storage/'];
 
 /**
  * The safety headers of every answer: no sniffing, no framing, a referrer that stays on
- * this origin, and a Content-Security-Policy the web app runs under. `contentOrigins` are the
- * other origins it may load images from and connect to (map tiles, a Firebase project).
+ * this origin, and a Content-Security-Policy the web app runs under, with the other origins
+ * its settings name.
  */
-export async function installSecurityHeaders(app: FastifyInstance, contentOrigins: string[]): Promise<void> {
+export async function installSecurityHeaders(app: FastifyInstance, sources: WebSources): Promise<void> {
   await app.register(helmet, {
     contentSecurityPolicy: {
       // helmet's defaults would upgrade every request to https, which a local http run cannot serve.
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...sources.scripts],
         // The map's tile work runs in a worker file shipped next to the page.
         workerSrc: ["'self'"],
         // React Native for Web writes its styles at run time.
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', ...contentOrigins],
+        imgSrc: ["'self'", 'data:', 'blob:', ...sources.images],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", ...contentOrigins],
+        connectSrc: ["'self'", ...sources.connect],
+        frameSrc: sources.frames.length ? sources.frames : ["'none'"],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],

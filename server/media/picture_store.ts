@@ -10,11 +10,12 @@ import { RenderPool } from './render_pool';
 // The two link icons are the only ones the records point at.
 const LINK_ICONS = new Set([1, 2]);
 
-const ownerTable: Partial<Record<ImageKind, string>> = {
-  event: 'events',
-  artist: 'artists',
-  'artist-header': 'artists',
-  avatar: 'users',
+// Registrations cost nothing, so only proven accounts have an avatar.
+const owners: Partial<Record<ImageKind, string>> = {
+  event: 'SELECT 1 FROM events WHERE id = ?',
+  artist: 'SELECT 1 FROM artists WHERE id = ?',
+  'artist-header': 'SELECT 1 FROM artists WHERE id = ?',
+  avatar: 'SELECT 1 FROM users WHERE id = ? AND mobile_verified = 1',
 };
 
 /**
@@ -31,9 +32,8 @@ export class PictureStore {
   ) {}
 
   exists(kind: ImageKind, id: number): boolean {
-    const table = ownerTable[kind];
-    if (!table) return LINK_ICONS.has(id);
-    return Boolean(sql(this.db, `SELECT 1 FROM ${table} WHERE id = ?`).get(id));
+    const query = owners[kind];
+    return query ? Boolean(sql(this.db, query).get(id)) : LINK_ICONS.has(id);
   }
 
   /** The picture's PNG bytes, or null when its id names nothing. */

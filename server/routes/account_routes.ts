@@ -65,7 +65,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const body = parseBody(checkUserBody, request.body);
     if (body.role !== CUSTOMER) throw roleRefused();
     purgeExpiredRegistrations(db);
-    if (!findUserByMobile(db, body.mobile_number)) {
+    // An unproven registration is no account yet: its number's owner registers with their own
+    // details rather than signing into whatever somebody else entered.
+    if (!findUserByMobile(db, body.mobile_number)?.mobile_verified) {
       throw new ApiError(422, 'No account is registered for this mobile number.', {
         mobile_number: ['No account is registered for this mobile number.'],
       });

@@ -53,6 +53,20 @@ describe('pictures', () => {
     expect(existsSync(join(t.dataDir, 'media', kind, id))).toBe(false);
   });
 
+  it('have no avatar for a registration that was never verified', async () => {
+    const registered = await t.call('POST', '/api/register', {
+      body: {
+        name: 'Unproven',
+        email: 'unproven@example.com',
+        password: '5521',
+        mobile_number: '+254733000099',
+        image_url: null,
+        role: 'customer',
+      },
+    });
+    expect((await t.call('GET', `/media/avatar/${registered.body.user.id}/thumb.png`)).status).toBe(404);
+  });
+
   it.each([
     '/media/artist/1/thumb.png',
     '/media/artist-header/1/small.png',

@@ -20,7 +20,18 @@ const login = async (phone: string) =>
 const exists = async (phone: string) =>
   (await t.call('POST', '/api/check-user', { body: { mobile_number: phone, role: 'customer' } })).status;
 
+const registered = (phone: string) =>
+  Boolean(t.server.context.db.prepare('SELECT 1 FROM users WHERE mobile_number = ?').get(phone));
+
 describe('a registration made with somebody else’s number', () => {
+  it('is no account: the number’s owner is asked to register with their own details', async () => {
+    expect((await register('+254733000003', 'attacker3@example.com', 'Attacker')).status).toBe(200);
+    expect(await exists('+254733000003')).toBe(422);
+    expect((await register('+254733000003', 'owner3@example.com', 'Owner')).status).toBe(200);
+    const owner = await login('+254733000003');
+    expect(owner.body.user).toMatchObject({ name: 'Owner', email: 'owner3@example.com', mobile_verified: 1 });
+  });
+
   it.each([
     ['signs in at once (the number is known)', false],
     ['registers again, then signs in', true],
@@ -52,7 +63,7 @@ describe('an e-mail held by an unverified registration', () => {
     expect(owner.status).toBe(200);
     expect((await login('+254733000011')).status).toBe(200);
     // The squatter's claim is gone, and the proven owner now blocks it.
-    expect(await exists('+254733000010')).toBe(422);
+    expect(registered('+254733000010')).toBe(false);
     const again = await register('+254733000010', 'shared@example.com', 'Squatter');
     expect(again.status).toBe(422);
     expect(again.body.errors.email).toHaveLength(1);
@@ -71,7 +82,8 @@ describe('an e-mail held by an unverified registration', () => {
 
   it('keeps a fresh unverified registration that is still in use', async () => {
     expect((await register('+254733000030', 'fresh@example.com')).status).toBe(200);
-    expect(await exists('+254733000030')).toBe(200);
+    expect(registered('+254733000030')).toBe(true);
     expect((await login('+254733000030')).status).toBe(200);
+    expect(await exists('+254733000030')).toBe(200);
   });
 });

@@ -35,6 +35,13 @@ export const buildSettingsSchema = z.object({
     (value) => (typeof value === 'string' && value ? value : null),
     z.string().nullable(),
   ),
+  /** The public web address of the app (https://…/); shared links point there. */
+  webUrl: z.preprocess(
+    (value) => (typeof value === 'string' && value ? value : null),
+    z.url({ protocol: /^https?$/ }).nullable(),
+  ),
+  /** Production builds write the debug log to the console only when this is set. */
+  consoleLog: z.boolean().default(false),
   /** Whether a Google Maps key was built in; without one the native map falls back. */
   googleMaps: perPlatformSchema,
   /** Whether the native Firebase config file was built in; then the native SDKs serve Firebase. */
@@ -52,6 +59,8 @@ export const defaultBuildSettings: BuildSettingsValues = {
   demoCode: '123456',
   firebaseWebConfig: null,
   mapTileUrl: null,
+  webUrl: null,
+  consoleLog: false,
   googleMaps: { android: false, ios: false },
   nativeFirebase: { android: false, ios: false },
 };
@@ -85,6 +94,15 @@ export const BuildSettings = {
     // The web build is served by the backend itself, so its origin is the backend.
     const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
     return origin && origin.startsWith('http') ? withSlash(origin) : LOCAL_BACKEND;
+  },
+  /**
+   * The public web address of `path` ("events/12"): on the web the page's own
+   * origin, elsewhere the configured web address; none when neither is known.
+   */
+  webAddress(path: string): string | undefined {
+    const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+    const base = origin && origin.startsWith('http') ? withSlash(origin) : BuildSettings.values().webUrl;
+    return base ? withSlash(base) + path.replace(/^\//, '') : undefined;
   },
   /** The app's listing in the Android app store. */
   storeLink(): string {

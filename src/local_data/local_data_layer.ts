@@ -1,7 +1,10 @@
 import { log } from '@/core/log';
 import { AppSettings } from '@/local_data/app_settings';
+import { decodeKeptOrders, keptPageOf, withKeptPage, type KeptOrders } from '@/local_data/kept_orders';
 import type { AuthResponse } from '@/models/auth_response';
+import type { BaseListResponse } from '@/models/base_list_response';
 import { MyLocation } from '@/models/my_location';
+import type { Order } from '@/models/order';
 import type { OrderRequest } from '@/models/order_request';
 import { Setting } from '@/models/setting';
 import { UserData } from '@/models/user_data';
@@ -17,6 +20,8 @@ export const KEY_CUR_LANG = 'key_cur_lang';
 export const KEY_LAST_LOCATION = 'key_last_location';
 export const KEY_DEMO_LANG_PROMTED = 'key_demo_lang_promted';
 export const KEY_BUY_THIS_APP_SHOWN = 'key_buy_this_app_shown';
+/** The signed-in user's last loaded pages of orders, for the door without a connection. */
+export const KEY_KEPT_ORDERS = 'key_kept_orders';
 
 const DEFAULT_LANGUAGE = 'en';
 const BEARER = 'Bearer ';
@@ -65,6 +70,7 @@ export class LocalDataLayer {
   userMe: UserData | undefined;
   /** The booking in progress; never persisted. */
   orderRequest: OrderRequest | undefined;
+  private _kept: KeptOrders | undefined;
 
   private constructor(ports: LocalDataPorts) {
     this._ports = ports;
@@ -187,12 +193,40 @@ export class LocalDataLayer {
     void prefs.setBool(KEY_BUY_THIS_APP_SHOWN, true);
   }
 
-  /** Forgets the signed-in user only; language, location, settings and markers stay. */
+  /** Keeps a loaded page of the signed-in user's orders; without a user nothing is kept. */
+  async keepOrdersPage(page: number, orders: BaseListResponse<Order>): Promise<void> {
+    const user = await this.getUserMe();
+    if (!user) return;
+    const kept = withKeptPage(await this._keptOrders(), user.id, page, orders);
+    this._kept = kept;
+    void this._prefs?.setString(KEY_KEPT_ORDERS, JSON.stringify(kept));
+  }
+
+  /** The kept page of the signed-in user's orders, if that user loaded it before. */
+  async getKeptOrdersPage(page: number): Promise<BaseListResponse<Order> | undefined> {
+    const user = await this.getUserMe();
+    if (!user) return undefined;
+    return keptPageOf(await this._keptOrders(), user.id, page);
+  }
+
+  private async _keptOrders(): Promise<KeptOrders | undefined> {
+    const prefs = await this._initPref();
+    if (this._kept === undefined) {
+      const stored = await prefs.getString(KEY_KEPT_ORDERS);
+      this._kept ??=
+        stored === undefined ? undefined : this._decodeStored('keptOrders: ', stored, decodeKeptOrders);
+    }
+    return this._kept;
+  }
+
+  /** Forgets the signed-in user only (with the tickets kept for them); language, location, settings and markers stay. */
   async clearPrefsUser(): Promise<boolean> {
     const prefs = await this._initPref();
     this.authToken = undefined;
     this.userMe = undefined;
+    this._kept = undefined;
     await this._secure.removeItem(KEY_TOKEN);
+    await prefs.remove(KEY_KEPT_ORDERS);
     return prefs.remove(KEY_USER);
   }
 
@@ -201,6 +235,7 @@ export class LocalDataLayer {
     const prefs = await this._initPref();
     this.authToken = undefined;
     this.userMe = undefined;
+    this._kept = undefined;
     const tokenRemoved = await this._secure.removeItem(KEY_TOKEN);
     const cleared = await prefs.clear();
     void this.saveSettings(this.settings);

@@ -23,3 +23,12 @@ export class ApiError extends Error {
     super(message, options);
   }
 }
+
+/**
+ * The backend could not be asked (no reply, or a fault on its side): such a
+ * failure says nothing about the data asked for, so what is kept still holds.
+ */
+export function isUnanswered(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  return error.kind === 'transport' || (error.kind === 'status' && (error.status ?? 0) >= 500);
+}

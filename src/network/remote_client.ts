@@ -153,4 +153,24 @@ export class RemoteClient extends RestClient {
   async getFaqs(): Promise<Faq[]> {
     return this.request({ method: 'GET', path: 'api/faq' }, listOf(Faq.fromJson, 'Faqs'));
   }
+
+  /** One event by id, for a screen opened from its address. */
+  async getEvent(eventId: number, authorization: Authorization): Promise<Event> {
+    return this.request(
+      { method: 'GET', path: `api/ev/events/${idText(eventId)}`, headers: { Authorization: authorization } },
+      Event.fromJson,
+    );
+  }
+
+  /** One artist by id, for a screen opened from its address. */
+  async getArtist(artistId: number, authorization: Authorization): Promise<Artist> {
+    return this.request(
+      {
+        method: 'GET',
+        path: `api/ev/artists/${idText(artistId)}`,
+        headers: { Authorization: authorization },
+      },
+      Artist.fromJson,
+    );
+  }
 }

@@ -94,4 +94,12 @@ export class RemoteRepository {
   fetchFaqs(): Promise<Faq[]> {
     return this.client.getFaqs();
   }
+
+  async fetchEvent(eventId: number): Promise<Event> {
+    return this.client.getEvent(eventId, await storedAuthorization());
+  }
+
+  async fetchArtist(artistId: number): Promise<Artist> {
+    return this.client.getArtist(artistId, await storedAuthorization());
+  }
 }

@@ -176,7 +176,7 @@ describe('drawer entries', () => {
     const { navigation } = await start({ signedIn: true });
     await choose('myTickets');
     expect(screen.getByTestId('fragment_app_bar')).toHaveTextContent('My Tickets');
-    expect(screen.getByTestId('placeholder_fragment')).toHaveTextContent(/Unavailable/);
+    expect(screen.getByTestId('tickets_body')).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
@@ -7,6 +7,7 @@ import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { UserMeCubit } from '@/cubit/user/user_me_cubit';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { AppDrawer } from '@/pages/app_drawer';
+import { BackLayerSync } from '@/pages/drawer_home/back_layer_sync';
 import { useBuyThisAppOffer } from '@/pages/drawer_home/buy_this_app_offer';
 import { FetcherCubitScope, UserMeCubitScope } from '@/pages/drawer_home/drawer_home_scopes';
 import { DrawerHostController } from '@/pages/drawer_home/drawer_host_controller';
@@ -87,6 +88,8 @@ export function DrawerHomeStateFul({ initialFragment }: DrawerHomePageProps) {
     return () => subscription.remove();
   }, [wantsBack, host]);
 
+  // Outside a navigator (component tests) there are no back layers to keep in step.
+  const inScreen = useContext(NavigationRouteContext) !== undefined;
   useBuyThisAppOffer(() => host.showBuyThisApp());
 
   const shown = ready === fragment ? fragment : null;
@@ -99,6 +102,12 @@ export function DrawerHomeStateFul({ initialFragment }: DrawerHomePageProps) {
         </React.Fragment>
       ) : null}
       {drawerOpen ? <AppDrawer host={host} /> : null}
+      {inScreen ? (
+        <BackLayerSync
+          host={host}
+          shown={{ section: current.name, drawer: drawerOpen, dialog: buyThisAppOpen }}
+        />
+      ) : null}
       <BuyThisAppDialog visible={buyThisAppOpen} onClose={() => host.closeBuyThisApp()} />
     </View>
   );

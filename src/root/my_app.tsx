@@ -1,39 +1,71 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
 import { AppLocalizationsDelegate } from '@/locale/locale';
 import { LanguageCubitScope } from '@/root/app_scopes';
 import { HomeConsumer } from '@/root/home_consumer';
-import type { RootStackParamList } from '@/routes/route_params';
+import { withAddressRecord } from '@/routes/address_record';
+import { withBackLayers } from '@/routes/back_layers';
+import { appLinking, pathOfRoute } from '@/routes/linking';
+import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { PageRoutes } from '@/routes/routes';
+import { screenTitle } from '@/routes/screen_titles';
 import { navigationTheme } from '@/theme/style';
+import { setScreenPathSource } from '@/utility/share';
 import { OverlayHost } from '@/widgets/overlay_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const pages = PageRoutes.routes();
+const names = Object.keys(pages) as (keyof typeof pages)[];
+const screens = Object.fromEntries(names.map((name) => [name, withAddressRecord(name, pages[name])]));
+const linking = appLinking();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The first start opens the screen of the address; a restart (after signing in) opens the home. */
+let started = false;
+const HOME_STATE = { routes: [{ name: 'drawer_home' as const }] };
+
+function currentScreenPath(): string | undefined {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  return route ? pathOfRoute(route.name as RouteName, route.params) : undefined;
+}
 
 /**
  * The application object. It follows the UI language: the lookup loads each
  * new locale before anything redraws, and screens that show text redraw
  * through the lookup's hook, so the current screen and its state stay.
+ * Every screen has an address (the navigator owns the browser history), and
+ * the browser tab shows the screen's title.
  */
 export function MyApp() {
   const languageCubit = LanguageCubitScope.use();
   useCubitListener(languageCubit, (locale) => AppLocalizationsDelegate.load(locale));
   useCubitState(languageCubit);
+  useEffect(() => setScreenPathSource(currentScreenPath), []);
+  const [initialState] = useState(() => (started ? HOME_STATE : undefined));
+  useEffect(() => {
+    started = true;
+  }, []);
   return (
     <View style={styles.app}>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        initialState={initialState}
+        documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
+      >
         <Stack.Navigator
           initialRouteName="drawer_home"
           screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          UNSTABLE_router={withBackLayers}
         >
           <Stack.Screen name="drawer_home" component={HomeConsumer} />
-          {(Object.keys(pages) as (keyof typeof pages)[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={pages[name]} />
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

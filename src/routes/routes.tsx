@@ -5,9 +5,9 @@ import { ArtistDetailPage } from '@/pages/artist_detail_page';
 import { ConfirmBookingPage } from '@/pages/confirm_booking_page/confirm_booking_page';
 import { EventDetailPage } from '@/pages/event_detail_page';
 import { EventsMapPage } from '@/pages/events_map_page';
+import { OrderDetailPage } from '@/pages/order_detail_page';
 import { OrderPlacedPage } from '@/pages/order_placed_page/order_placed_page';
 import { PaymentSelectionPage } from '@/pages/payment_selection_page/payment_selection_page';
-import { PlaceholderPage } from '@/pages/placeholder_page';
 import { SearchEventsPage } from '@/pages/search_events_page';
 import { SelectSeatPage } from '@/pages/select_seat_page/select_seat_page';
 import type { RouteName } from '@/routes/route_params';
@@ -27,7 +27,7 @@ export const PageRoutes = {
       confirm_booking: ConfirmBookingPage,
       pay_options: PaymentSelectionPage,
       order_place: OrderPlacedPage,
-      ticket_info: PlaceholderPage,
+      ticket_info: OrderDetailPage,
     };
   },
 };

@@ -17,3 +17,5 @@ export const errorColor = 'rgb(244, 67, 54)';
 export const barrierColor = 'rgba(0, 0, 0, 0.54)';
 /** Toast background: black at 60 %, so white text keeps 4.5:1 even over a white page. */
 export const toastColor = 'rgba(0, 0, 0, 0.6)';
+/** Secondary text on white cards, readable at small sizes. */
+export const mutedTextColor = 'rgb(117, 117, 117)';

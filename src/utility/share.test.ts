@@ -1,7 +1,7 @@
 import { BuildSettings } from '@/config/build_settings';
 import { share } from '@/platform/share';
 import type { FakeShare } from '@/platform/share/fake';
-import { openShareIntent } from '@/utility/share';
+import { openShareIntent, setScreenPathSource } from '@/utility/share';
 
 jest.mock('@/platform/share', () => {
   const { FakeShare } = jest.requireActual('@/platform/share/fake');
@@ -22,6 +22,19 @@ describe('openShareIntent', () => {
     expect(mockShare.shared).toEqual([
       'Hey, I found Night Rave on Pulsaro\nhttps://store.example/details?id=app.test',
     ]);
+  });
+
+  it.each([
+    ['the configured web address', 'https://pulsaro.example/', 'https://pulsaro.example/events/12'],
+    ['no web address', null, undefined],
+  ])("carries the screen's address under %s", async (_label, webUrl, address) => {
+    BuildSettings.override({ webUrl, storeLinkPrefix: 'https://store.example/?id=', packageId: 'app.test' });
+    setScreenPathSource(() => '/events/12');
+    await openShareIntent('Night Rave');
+    setScreenPathSource(() => undefined);
+    expect(mockShare.shared[0].split('\n')).toEqual(
+      ['Hey, I found Night Rave on Pulsaro', address, 'https://store.example/?id=app.test'].filter(Boolean),
+    );
   });
 
   it('passes a failing share sheet up to the caller', async () => {

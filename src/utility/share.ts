@@ -4,9 +4,34 @@ import { share } from '@/platform/share';
 /** The app's name as the share text shows it. */
 export const APP_DISPLAY_NAME = 'Pulsaro';
 
-/** "Hey, I found <text> on Pulsaro", a line break, and the store link. */
+/** The address path of the screen on show ("events/12"); the root sets it. */
+let currentScreenPath: () => string | undefined = () => undefined;
+
+export function setScreenPathSource(source: () => string | undefined): void {
+  currentScreenPath = source;
+}
+
+/** The web address of the screen on show, when it has one and a web address is known. */
+export function screenAddress(): string | undefined {
+  const path = currentScreenPath();
+  return path === undefined ? undefined : BuildSettings.webAddress(path);
+}
+
+/** Lines of a share text; the absent ones left out. */
+export function shareLines(...lines: (string | undefined)[]): string {
+  return lines.filter(Boolean).join('\n');
+}
+
+/**
+ * "Hey, I found <text> on Pulsaro", a line break, the web address of the
+ * screen on show when there is one, and the store link.
+ */
 export function shareMessage(text: string): string {
-  return `Hey, I found ${text} on ${APP_DISPLAY_NAME}\n${BuildSettings.storeLink()}`;
+  return shareLines(
+    `Hey, I found ${text} on ${APP_DISPLAY_NAME}`,
+    screenAddress(),
+    BuildSettings.storeLink(),
+  );
 }
 
 /** Opens the platform share sheet with the app's share message around `text`. */

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
-import { canvasColor, greyColor } from '@/theme/colors';
+import { canvasColor, greyColor, mutedTextColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';
 import { Entrance } from '@/widgets/entrance';
 import { QrCodeView } from '@/widgets/qr_code_view';
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', marginTop: 12, paddingVertical: 16 },
   row: { flexDirection: 'row', paddingVertical: 16 },
   divider: { height: 1, backgroundColor: greyColor, opacity: 0.4, marginTop: 12 },
-  showQr: { ...textStyles.bodySmall, color: greyColor, textAlign: 'center', marginTop: 12 },
+  showQr: { ...textStyles.bodySmall, color: mutedTextColor, textAlign: 'center', marginTop: 12 },
   qr: { alignItems: 'center', marginTop: 8 },
 });

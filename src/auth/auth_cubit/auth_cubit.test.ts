@@ -129,6 +129,21 @@ describe('start-up', () => {
     expect(log.lines()).toContain('something went wrong in emitAuthenticationState');
   });
 
+  it('starts a later launch without connection on the stored settings and sign-in', async () => {
+    storeLastRun();
+    BuildSettings.override({ apiBaseUrl: 'http://127.0.0.1:1/' });
+    try {
+      const { cubit, states } = startCubit();
+      await cubit.initApp();
+      await settled(cubit);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(states).toEqual(['Uninitialized', 'Authenticated(false)']);
+    } finally {
+      BuildSettings.override({ apiBaseUrl: backend.server.baseUrl });
+    }
+    expect(log.lines().some((line) => line.startsWith('getSettings(): '))).toBe(true);
+  });
+
   it('decides a later launch with a valid token before the settings fetch returns', async () => {
     storeLastRun();
     backend.server.on('GET', '/api/user', { body: userJson({ name: 'Fresh' }) });

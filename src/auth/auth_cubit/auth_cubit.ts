@@ -10,19 +10,10 @@ import { Cubit } from '@/core/cubit';
 import { log } from '@/core/log';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import type { UserData } from '@/models/user_data';
-import { ApiError } from '@/network/api_error';
+import { isUnanswered } from '@/network/api_error';
 
 /** How long the waiting screen shows before sign-out starts. */
 export const LOG_OUT_DELAY_MS = 500;
-
-/**
- * The backend could not be asked (no reply, or a fault on its side): such a failure
- * says nothing about the token, so the stored sign-in is kept.
- */
-function isUnanswered(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  return error.kind === 'transport' || (error.kind === 'status' && (error.status ?? 0) >= 500);
-}
 
 export interface AuthCubitOptions {
   /** The repository to use instead of a fresh one (tests). */
@@ -41,8 +32,9 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Applies the stored settings, fetches fresh ones and decides the sign-in state. */
   async initApp(): Promise<void> {
     const store = LocalDataLayer.instance;
+    let cached = false;
     try {
-      const cached = await store.initAppSettings();
+      cached = await store.initAppSettings();
       // With usable stored settings the decision need not wait for the fetch.
       if (cached) void this.emitAuthenticationState();
       const settings = await this._authRepo.fetchSettings();
@@ -51,6 +43,9 @@ export class AuthCubit extends Cubit<AuthState> {
     } catch (error) {
       log.error('getSettings(): ', error);
       log.d('something went wrong in emitAuthenticationState');
+      // Stored settings are in effect, so without a connection the app works on (a
+      // ticket at the door) rather than racing the decision to the closed-app screen.
+      if (cached && isUnanswered(error)) return;
       this._emitIfOpen(new FailureState('network_issue'));
     }
   }
@@ -93,7 +88,10 @@ export class AuthCubit extends Cubit<AuthState> {
     this._emitIfOpen(new Unauthenticated(false));
   }
 
-  /** The backend's user; the stored one when the backend could not be asked; none when refused. */
+  /**
+   * The backend's user; the stored one when the backend could not be asked (that
+   * says nothing about the token); none when refused.
+   */
   private async _currentUser(): Promise<UserData | undefined> {
     try {
       return await this._authRepo.getUser();

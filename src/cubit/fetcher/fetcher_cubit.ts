@@ -25,6 +25,7 @@ import {
   FetcherInitial,
   FetcherLoading,
   type FetcherState,
+  KeptOrdersLoaded,
   OrderCreated,
   OrdersLoaded,
   PaymentMethodsLoaded,
@@ -33,6 +34,7 @@ import { LocalDataLayer } from '@/local_data/local_data_layer';
 import type { Artist } from '@/models/artist';
 import type { Event } from '@/models/event';
 import type { OrderRequest } from '@/models/order_request';
+import { isUnanswered } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
 
 type Coordinate = number | null | undefined;
@@ -121,13 +123,23 @@ export class FetcherCubit extends Cubit<FetcherState> {
     });
   }
 
+  /** Every loaded page is kept; without a connection the kept page stands in for it. */
   async initFetchOrders(page: number): Promise<void> {
     this._publish(new FetcherLoading());
-    await this._run(
-      'fetchOrders: ',
-      FetcherFail,
-      async () => new OrdersLoaded(await this._repository.fetchOrders(page)),
-    );
+    const store = LocalDataLayer.instance;
+    await this._run('fetchOrders: ', FetcherFail, async () => {
+      try {
+        const orders = await this._repository.fetchOrders(page);
+        const loaded = new OrdersLoaded(orders);
+        void store.keepOrdersPage(page, orders).catch((error: unknown) => log.error('keepOrders: ', error));
+        return loaded;
+      } catch (error) {
+        const kept = isUnanswered(error) ? await store.getKeptOrdersPage(page) : undefined;
+        if (!kept) throw error;
+        log.error('fetchOrders: ', error);
+        return new KeptOrdersLoaded(kept);
+      }
+    });
   }
 
   async initFetchFaqs(): Promise<void> {

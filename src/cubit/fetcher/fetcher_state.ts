@@ -104,6 +104,9 @@ export class OrdersLoaded extends FetcherLoaded {
   }
 }
 
+/** A page of orders kept from an earlier load, shown while the backend cannot be reached. */
+export class KeptOrdersLoaded extends OrdersLoaded {}
+
 /** Screens read every list below from `faqs`, whatever it holds. */
 abstract class ListLoaded<T> extends FetcherLoaded {
   constructor(readonly faqs: T[]) {

@@ -5,7 +5,7 @@ import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
 import { MyArtistsFragment } from '@/pages/fragments/my_artists_fragment';
 import { MyEventsFragment } from '@/pages/fragments/my_events_fragment';
-import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
+import { MyTicketsFragment } from '@/pages/fragments/my_tickets_fragment';
 import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
@@ -15,7 +15,7 @@ describe('makeFragment', () => {
     ['language_fragment', LanguageFragment],
     ['terms_fragment', TermsFragment],
     ['faqs_fragment', FaqsFragment],
-    ['my_tickets_fragment', PlaceholderFragment],
+    ['my_tickets_fragment', MyTicketsFragment],
     ['my_events_fragment', MyEventsFragment],
     ['my_artists_fragment', MyArtistsFragment],
     ['profile_fragment', ProfileFragment],

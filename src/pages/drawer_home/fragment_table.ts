@@ -5,17 +5,11 @@ import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
 import { MyArtistsFragment } from '@/pages/fragments/my_artists_fragment';
 import { MyEventsFragment } from '@/pages/fragments/my_events_fragment';
-import { PlaceholderFragment } from '@/pages/fragments/placeholder_fragment';
+import { MyTicketsFragment } from '@/pages/fragments/my_tickets_fragment';
 import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
 type MakeFragment = (context: DrawerContext, host: DrawerHost) => BaseDrawerFragment;
-
-/** A section still to be built: its placeholder, under the section's own title. */
-const placeholder =
-  (titleKey: string): MakeFragment =>
-  (context, host) =>
-    new PlaceholderFragment(context, host, titleKey);
 
 const makeHome: MakeFragment = (context, host) => new HomeFragment(context, host);
 
@@ -24,7 +18,7 @@ const FRAGMENT_TABLE: readonly (readonly [string, MakeFragment])[] = [
   [FragmentNames.profile, (context, host) => new ProfileFragment(context, host)],
   [FragmentNames.myArtists, (context, host) => new MyArtistsFragment(context, host)],
   [FragmentNames.myEvents, (context, host) => new MyEventsFragment(context, host)],
-  [FragmentNames.myTickets, placeholder('myTickets')],
+  [FragmentNames.myTickets, (context, host) => new MyTicketsFragment(context, host)],
   [FragmentNames.language, (context, host) => new LanguageFragment(context, host)],
   [FragmentNames.terms, (context, host) => new TermsFragment(context, host)],
   [FragmentNames.faqs, (context, host) => new FaqsFragment(context, host)],

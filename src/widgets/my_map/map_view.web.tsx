@@ -120,8 +120,8 @@ export function PlatformMapView({
         if (cancelled) return;
         const container = containerRef.current as unknown as HTMLElement | null;
         if (!container) return;
-        // The build puts the map's worker next to the page.
-        lib.setWorkerUrl(new URL('maplibre-gl-worker.mjs', document.baseURI).href);
+        // The build puts the map's worker at the site's root, whatever the page's address.
+        lib.setWorkerUrl(new URL('/maplibre-gl-worker.mjs', document.baseURI).href);
         const map = new lib.Map({
           container,
           style: webMapStyle(BuildSettings.values().mapTileUrl, backgroundColorOf(mapStyle)),

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
-import { blackColor, greyColor, primaryColor } from '@/theme/colors';
+import { blackColor, mutedTextColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
@@ -55,12 +55,17 @@ export function TicketField({ label, value, valueStyle, testID }: TicketFieldPro
 
 const PIN_SIZE = 16;
 
+/** The list item's larger values. */
+export const ticketTextStyles = StyleSheet.create({
+  strongValue: { fontSize: 16, fontFamily: AppFonts.medium },
+});
+
 const styles = StyleSheet.create({
   title: { ...textStyles.titleLarge, fontFamily: AppFonts.bold, color: primaryColor },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   pin: { width: PIN_SIZE, height: PIN_SIZE, marginEnd: 8 },
-  address: { ...textStyles.bodySmall, color: greyColor, flexShrink: 1 },
+  address: { ...textStyles.bodySmall, color: mutedTextColor, flexShrink: 1 },
   field: { flex: 1 },
-  label: { ...textStyles.bodySmall, color: greyColor },
+  label: { ...textStyles.bodySmall, color: mutedTextColor },
   value: { ...textStyles.bodyMedium, color: blackColor, marginTop: 2 },
 });

@@ -1,0 +1,39 @@
+// What the backend benchmarks share: a server on a temporary data folder, and plain GETs.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { type Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type RunningServer } from '../server/index';
+
+/** The status of a GET, once its body has been read. */
+export function get(agent: Agent, port: number, path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port, path, agent, headers: { accept: 'application/json' } },
+      (res) => {
+        res.on('data', () => undefined);
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Runs `body` against a fresh server and removes its data afterwards; a failure ends the process with 1. */
+export function benchWithServer(body: (server: RunningServer, port: number) => Promise<void>): void {
+  const run = async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'pulsaro-bench-'));
+    const server = await startServer({ port: 0, dataDir, log: false });
+    try {
+      await body(server, Number(new URL(server.url).port));
+    } finally {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  };
+  run().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

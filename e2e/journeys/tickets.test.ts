@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import ICAL from 'ical.js';
+import type { Page } from 'playwright-core';
+
+import { english } from '@/locale/languages/english';
+import { phoneContext, productForJourneys, screenshot } from '../harness';
+
+const running = productForJourneys();
+
+const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
+const KEPT_ORDERS = 'pulsaro:key_kept_orders';
+
+async function openDrawerEntry(page: Page, entry: string) {
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('app_drawer').waitFor();
+  await page.getByTestId(`drawer_${entry}`).click();
+}
+
+/** First launch past the language choice, then the demo number's sign-in; ends on the drawer home. */
+async function signInAsDemo(page: Page) {
+  await page.goto(running.product.url);
+  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  await page.getByTestId('home_body').waitFor();
+  await openDrawerEntry(page, 'account');
+  await page.getByTestId('login_page').waitFor();
+  await page.getByTestId('confirm_positive').click(); // the demo dialog
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}
+
+/** A new number registers and signs in with the code sent to it; ends on the drawer home. */
+async function signInAsNewUser(page: Page) {
+  await openDrawerEntry(page, 'account');
+  await page.getByTestId('login_page').waitFor();
+  await page.getByTestId('confirm_positive').click();
+  const number = `9${String(Date.now()).slice(-9)}`;
+  await page.getByTestId('login_phone_field').fill(number);
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('registration_page').waitFor();
+  await page.getByTestId('register_name').fill('Grace Hopper');
+  await page.getByTestId('register_email').fill('grace@example.com');
+  await page.getByTestId('register_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('verification_page').waitFor();
+  await page.getByText(english.code_sent).waitFor();
+  const reply = await fetch(
+    `${running.product.url}identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(`+91${number}`)}`,
+  );
+  const { code } = (await reply.json()) as { code: string };
+  await page.getByTestId('otp_field').fill(code);
+  await page.getByTestId('otp_submit').click();
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}
+
+async function openTickets(page: Page) {
+  await openDrawerEntry(page, 'myTickets');
+  await page.getByTestId('tickets_body').waitFor();
+}
+
+/** Every request to the backend's API fails as without a connection. */
+async function goOffline(page: Page) {
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+}
+
+test('tickets: list, detail, QR code, calendar file, then the same tickets without a connection', async () => {
+  const context = await phoneContext(running.browser, { ...NEW_YORK, acceptDownloads: true });
+  const page = await context.newPage();
+  // The promotional offer would cover the screens of a long journey.
+  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInAsDemo(page);
+
+  await openTickets(page);
+  const firstTicket = page.locator('[data-testid^="ticket_item_"]').first();
+  await firstTicket.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1200); // the items' entrance
+  await screenshot(page, 'tickets_01_list');
+  const title = await page.locator('[data-testid^="ticket_item_"] [role="heading"]').first().innerText();
+
+  await firstTicket.click();
+  await page.getByTestId('order_detail_page').waitFor();
+  await page.getByTestId('qr_code').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'tickets_02_detail');
+  assert.equal(await page.getByTestId('order_detail_card').getByRole('heading').innerText(), title);
+
+  await page.getByTestId('order_detail_qr_button').click();
+  await page.getByTestId('enlarged_qr').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'tickets_03_qr_enlarged');
+  const box = await page.getByTestId('enlarged_qr_code').boundingBox();
+  assert.ok(box && box.width >= 300, `the enlarged code is ${box?.width} wide`);
+  await page.getByTestId('enlarged_qr_close').click();
+  await page.getByTestId('enlarged_qr').waitFor({ state: 'detached' });
+  await page.getByTestId('order_detail_page').waitFor();
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('order_detail_calendar').click(),
+  ]);
+  assert.match(download.suggestedFilename(), /\.ics$/);
+  const ics = readFileSync((await download.path())!, 'utf8');
+  const vevent = new ICAL.Component(ICAL.parse(ics)).getFirstSubcomponent('vevent')!;
+  const event = new ICAL.Event(vevent);
+  assert.equal(event.summary, title);
+  assert.ok(event.location.length > 0);
+  assert.ok(event.endDate.compare(event.startDate) > 0);
+  await screenshot(page, 'tickets_04_calendar_downloaded');
+
+  // At the door: no connection, and the app started afresh.
+  assert.ok(await page.evaluate((key) => localStorage.getItem(key) !== null, KEPT_ORDERS));
+  await goOffline(page);
+  await page.reload();
+  await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
+  await openTickets(page);
+  await page.getByTestId('tickets_offline_notice').waitFor({ timeout: 30_000 });
+  await firstTicket.waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'tickets_05_offline_list');
+  await firstTicket.click();
+  await page.getByTestId('qr_code').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'tickets_06_offline_detail');
+  await page.getByTestId('order_detail_back').click();
+  await page.getByTestId('tickets_body').waitFor();
+
+  // Signing out forgets the kept tickets; another user never sees them.
+  await page.unroute('**/api/**');
+  await page.reload();
+  await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
+  await openDrawerEntry(page, 'account');
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), KEPT_ORDERS), null);
+
+  // Sign-out forgot the markers too; this user need not see the language choice and offer again.
+  await page.evaluate(() => {
+    localStorage.setItem('pulsaro:key_demo_lang_promted', 'true');
+    localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true');
+  });
+  await signInAsNewUser(page);
+  await openTickets(page);
+  await page.getByTestId('tickets_empty').waitFor({ timeout: 30_000 });
+  await goOffline(page);
+  await page.reload();
+  await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
+  await openTickets(page);
+  // Only this user's own (empty) first page was kept.
+  await page.getByTestId('tickets_empty').waitFor({ timeout: 30_000 });
+  assert.equal(await page.locator('[data-testid^="ticket_item_"]').count(), 0);
+  await screenshot(page, 'tickets_07_other_user_offline');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,42 @@
+import { z } from 'zod';
+
+import { BaseListResponse } from '@/models/base_list_response';
+import { Order } from '@/models/order';
+
+/** What the store keeps: the pages of orders one user last loaded, by page number. */
+const keptOrdersSchema = z.object({
+  user_id: z.number().int(),
+  pages: z.record(z.string(), z.unknown()),
+});
+
+export type KeptOrders = z.infer<typeof keptOrdersSchema>;
+
+export function decodeKeptOrders(json: unknown): KeptOrders {
+  return keptOrdersSchema.parse(json);
+}
+
+export function orderPageToJson(page: BaseListResponse<Order>): Record<string, unknown> {
+  return { data: page.data.map((order) => order.toJson()), meta: page.meta.toJson() };
+}
+
+/** `kept` with `page` of `userId` put in; another user's pages are dropped, never mixed. */
+export function withKeptPage(
+  kept: KeptOrders | undefined,
+  userId: number,
+  page: number,
+  orders: BaseListResponse<Order>,
+): KeptOrders {
+  const pages = kept?.user_id === userId ? kept.pages : {};
+  return { user_id: userId, pages: { ...pages, [String(page)]: orderPageToJson(orders) } };
+}
+
+/** The kept page, only for the user who loaded it; a fresh decode, so setup can run on it. */
+export function keptPageOf(
+  kept: KeptOrders | undefined,
+  userId: number,
+  page: number,
+): BaseListResponse<Order> | undefined {
+  if (kept?.user_id !== userId) return undefined;
+  const json = kept.pages[String(page)];
+  return json === undefined ? undefined : BaseListResponse.fromJson(json, Order.fromJson);
+}

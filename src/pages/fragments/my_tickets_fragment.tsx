@@ -1,0 +1,130 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FetcherFail, type FetcherState, OrdersLoaded } from '@/cubit/fetcher/fetcher_state';
+import { t } from '@/locale/locale';
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import type { Order } from '@/models/order';
+import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { TicketsList, TicketsLoading } from '@/pages/fragments/my_tickets/tickets_list';
+import { isOrdersState, TicketsPaging } from '@/pages/fragments/my_tickets/tickets_paging';
+import { assetImage } from '@/theme/images';
+import { Entrance } from '@/widgets/entrance';
+import { ErrorFinalWidget } from '@/widgets/error_final_widget';
+import { FragmentAppBar } from '@/widgets/fragment_app_bar';
+
+let nextFragmentId = 0;
+
+/** The signed-in user's placed orders, page by page, as ticket stubs. */
+export class MyTicketsFragment extends BaseDrawerFragment {
+  readonly paging = new TicketsPaging();
+  /** The last state of the orders fetch, which decides between list, message and placeholders. */
+  lastState: FetcherState | undefined;
+  /** Counts the states taken in; the body redraws when it changes. */
+  version = 0;
+
+  // One body per fragment object: a new object (a rebuild of the host) starts afresh.
+  readonly id = (nextFragmentId += 1);
+  private readonly _listeners = new Set<() => void>();
+  private _unsubscribe: (() => void) | undefined;
+
+  initFragment(): void {
+    // Listening from here, not from the body, so no state is missed before it is drawn.
+    this._unsubscribe = this.context.fetcherCubit.subscribe((state) => this.onFetcherState(state));
+    this.fetchPage(this.paging.currentPage);
+  }
+
+  deInitFragment(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = undefined;
+  }
+
+  getAppBar() {
+    return (
+      <FragmentAppBar
+        title={t('myTickets')}
+        host={this.host}
+        background={assetImage('assets/bg_signin.png')}
+      />
+    );
+  }
+
+  getBody() {
+    return <MyTicketsBody key={`tickets_body_${this.id}`} fragment={this} />;
+  }
+
+  /** Takes in each state of the orders fetch once and tells the body. */
+  onFetcherState(state: FetcherState): void {
+    if (!isOrdersState(state)) return;
+    this.lastState = state;
+    this.paging.apply(state);
+    this.version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  fetchPage(page: number): void {
+    // Marked at once: a redraw before the loading state arrives must not ask again.
+    this.paging.loadingPage = true;
+    void this.context.fetcherCubit.initFetchOrders(page);
+  }
+
+  readonly endReached = (index: number): void => {
+    const page = this.paging.nextPageFor(index);
+    if (page !== undefined) this.fetchPage(page);
+  };
+
+  readonly openOrder = (order: Order): void => {
+    this.context.navigation.push('ticket_info', { order });
+  };
+
+  readonly retry = (): void => this.fetchPage(1);
+}
+
+function MyTicketsBody({ fragment }: { fragment: MyTicketsFragment }) {
+  const l10n = useAppLocalizations();
+  useSyncExternalStore(fragment.subscribe, () => fragment.version);
+  const { paging, lastState: state } = fragment;
+
+  let content: React.ReactElement;
+  if (paging.orders.length > 0) {
+    content = (
+      <TicketsList
+        orders={paging.orders}
+        version={paging.version}
+        kept={paging.showingKept}
+        onTap={fragment.openOrder}
+        onEndReached={fragment.endReached}
+      />
+    );
+  } else if (state instanceof OrdersLoaded) {
+    content = ErrorFinalWidget.errorWithRetry(fragment.context, l10n.getTranslationOf('empty_results'), {
+      action: () => fragment.popMe(),
+      actionText: l10n.getTranslationOf('okay'),
+      testID: 'tickets_empty',
+    });
+  } else if (state instanceof FetcherFail) {
+    content = ErrorFinalWidget.errorWithRetry(fragment.context, l10n.getTranslationOf('something_wrong'), {
+      action: fragment.retry,
+      actionText: l10n.getTranslationOf('retry'),
+      testID: 'tickets_failed',
+    });
+  } else {
+    content = <TicketsLoading />;
+  }
+  return (
+    <Entrance style={styles.body} testID="tickets_body">
+      {content}
+    </Entrance>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

@@ -1,0 +1,122 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '@/core/log';
+import { t } from '@/locale/locale';
+import { useAppLocalizations } from '@/locale/use_app_localizations';
+import type { Order } from '@/models/order';
+import { EnlargedQr } from '@/pages/order_detail/enlarged_qr';
+import { orderCalendarEvent } from '@/pages/order_detail/order_calendar_event';
+import { calendar } from '@/platform/calendar';
+import type { RootStackParamList } from '@/routes/route_params';
+import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
+import { directionsUrl } from '@/utility/directions_url';
+import { Helper } from '@/utility/helper';
+import { CachedImage } from '@/widgets/cached_image';
+import { CustomButton } from '@/widgets/custom_button';
+import { AppIcon, type AppIconName } from '@/widgets/list_items/item_event_icon';
+import { OrderDetailCardWidget } from '@/widgets/order_detail_card_widget';
+import { Toaster } from '@/widgets/toaster';
+
+export type OrderDetailPageProps = NativeStackScreenProps<RootStackParamList, 'ticket_info'>;
+
+function share(order: Order): void {
+  Helper.openShareIntent(order.getSummary()).catch((error: unknown) => log.error('openShareIntent: ', error));
+}
+
+function openDirections(order: Order): void {
+  // Nothing to open it with leaves the page as it is; the reason goes to the log.
+  Helper.launchURL(directionsUrl(order.event)).catch((error: unknown) => log.error('launchURL: ', error));
+}
+
+async function addToCalendar(order: Order): Promise<void> {
+  try {
+    const result = await calendar.addEvent(orderCalendarEvent(order));
+    if (result === 'denied') Toaster.showToast(t('calendar_denied'));
+  } catch (error) {
+    log.error('addToCalendar: ', error);
+    Toaster.showToast(t('calendar_failed'));
+  }
+}
+
+interface BarButtonProps {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function BarButton({ icon, label, onPress, testID }: BarButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.barButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      testID={testID}
+    >
+      <AppIcon name={icon} size={24} color={canvasColor} />
+    </Pressable>
+  );
+}
+
+/** One ticket: the event's picture, the ticket card with its code, and the way there. */
+export function OrderDetailPage({ route, navigation }: OrderDetailPageProps) {
+  const { order } = route.params;
+  const l10n = useAppLocalizations();
+  const [qrEnlarged, setQrEnlarged] = useState(false);
+  const closeQr = useCallback(() => setQrEnlarged(false), []);
+  return (
+    <View style={styles.page} testID="order_detail_page">
+      <CachedImage
+        imageUrl={order.event.imageUrl ?? ''}
+        placeholder="assets/empty_event_image.jpg"
+        fit="fill"
+        style={styles.picture}
+      />
+      <View style={[styles.bar, styles.barStart]}>
+        <BarButton
+          icon="arrow_back"
+          label={l10n.getTranslationOf('back')}
+          onPress={() => navigation.goBack()}
+          testID="order_detail_back"
+        />
+      </View>
+      <View style={[styles.bar, styles.barEnd]}>
+        <BarButton
+          icon="calendar"
+          label={l10n.getTranslationOf('add_to_calendar')}
+          onPress={() => void addToCalendar(order)}
+          testID="order_detail_calendar"
+        />
+        <BarButton
+          icon="share"
+          label={l10n.getTranslationOf('share')}
+          onPress={() => share(order)}
+          testID="order_detail_share"
+        />
+      </View>
+      <OrderDetailCardWidget order={order} onQrPress={() => setQrEnlarged(true)} />
+      <CustomButton
+        label={l10n.getTranslationOf('getDirection')}
+        radius={{ topLeft: 12, topRight: 12 }}
+        action={() => openDirections(order)}
+        style={styles.directions}
+        testID="order_detail_directions"
+      />
+      <EnlargedQr order={order} visible={qrEnlarged} onClose={closeQr} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: scaffoldBackgroundColor },
+  picture: { width: '100%', height: 230 },
+  bar: { position: 'absolute', top: 30, flexDirection: 'row' },
+  barStart: { start: 8 },
+  barEnd: { end: 8 },
+  barButton: { padding: 8 },
+  directions: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+});

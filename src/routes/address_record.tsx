@@ -1,0 +1,104 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { log } from '@/core/log';
+import { RemoteRepository } from '@/network/remote_repository';
+import { NotFoundPage } from '@/pages/not_found_page';
+import type { RootStackParamList, RouteName } from '@/routes/route_params';
+import { primaryColor, scaffoldBackgroundColor } from '@/theme/colors';
+
+type AnyProps = NativeStackScreenProps<RootStackParamList, RouteName>;
+
+/** How a route that needs a record gets it when it was opened from an address (only an id). */
+interface RecordSource {
+  /** The param that holds the record. */
+  param: string;
+  load?: (id: number) => Promise<unknown>;
+  /** The table key of the not-found message. */
+  missing: string;
+}
+
+/** Records come with their display texts derived, as every list sets them up. */
+async function setUp<T extends { setup(): void }>(record: Promise<T>): Promise<T> {
+  const loaded = await record;
+  loaded.setup();
+  return loaded;
+}
+
+const eventSource: RecordSource = {
+  param: 'event',
+  load: (id) => setUp(new RemoteRepository().fetchEvent(id)),
+  missing: 'not_found_event',
+};
+
+const SOURCES: Partial<Record<RouteName, RecordSource>> = {
+  event_detail: eventSource,
+  select_seat: eventSource,
+  dj_info_page: {
+    param: 'artist',
+    load: (id) => setUp(new RemoteRepository().fetchArtist(id)),
+    missing: 'not_found_artist',
+  },
+  ticket_info: { param: 'order', missing: 'not_found_page' },
+  events_map: { param: 'events', missing: 'not_found_page' },
+};
+
+function idOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : undefined;
+}
+
+/**
+ * The page of `name` that also opens from its address: with its record in the
+ * params it is the page itself; with only an id it loads the record first,
+ * and says the record could not be found when there is none to load.
+ */
+export function withAddressRecord(name: RouteName, Page: React.ComponentType<any>): React.ComponentType<any> {
+  const source = SOURCES[name];
+  if (!source) return Page;
+
+  function AddressRecordPage(props: AnyProps) {
+    const params = (props.route.params ?? {}) as Record<string, unknown>;
+    const present = params[source!.param] !== undefined;
+    const id = idOf(params.id);
+    const [failed, setFailed] = useState(false);
+    const { navigation } = props;
+
+    useEffect(() => {
+      if (present || id === undefined || !source!.load) return undefined;
+      let live = true;
+      source!.load(id).then(
+        (record) => {
+          if (live) navigation.setParams({ [source!.param]: record } as never);
+        },
+        (error: unknown) => {
+          log.error(`${name} ${id}: `, error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [present, id, navigation]);
+
+    if (present) return <Page {...props} />;
+    if (id === undefined || !source!.load || failed) return <NotFoundPage messageKey={source!.missing} />;
+    return (
+      <View style={styles.waiting} testID="address_record_loading">
+        <ActivityIndicator color={primaryColor} size="large" />
+      </View>
+    );
+  }
+  AddressRecordPage.displayName = `AddressRecord(${name})`;
+  return AddressRecordPage;
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    backgroundColor: scaffoldBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

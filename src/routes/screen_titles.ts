@@ -1,0 +1,57 @@
+import { t } from '@/locale/locale';
+import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import type { RouteName } from '@/routes/route_params';
+import { APP_DISPLAY_NAME } from '@/utility/share';
+
+/** The table key of each drawer section's title. */
+const SECTION_TITLES: Readonly<Record<string, string>> = {
+  [FragmentNames.home]: 'events',
+  [FragmentNames.myTickets]: 'myTickets',
+  [FragmentNames.myEvents]: 'myEvents',
+  [FragmentNames.myArtists]: 'myDjs',
+  [FragmentNames.profile]: 'myProfile',
+  [FragmentNames.faqs]: 'faqs',
+  [FragmentNames.terms]: 'tnC',
+  [FragmentNames.language]: 'changeLanguage',
+};
+
+/** The table key of each page's title, for pages whose title is no record's name. */
+const PAGE_TITLES: Readonly<Partial<Record<RouteName, string>>> = {
+  login_navigator: 'login',
+  event_search: 'search_hint',
+  event_detail: 'event',
+  events_map: 'events',
+  select_seat: 'selectSeats',
+  confirm_booking: 'confirm_booking',
+  pay_options: 'selectOptionToPay',
+  order_place: 'myBookings',
+  ticket_info: 'ticketDetails',
+};
+
+interface TitledRoute {
+  name: string;
+  params?: object;
+}
+
+function recordTitle(params: Record<string, unknown> | undefined): string | undefined {
+  for (const key of ['event', 'artist']) {
+    const title = (params?.[key] as { title?: unknown } | undefined)?.title;
+    if (typeof title === 'string' && title) return title;
+  }
+  return undefined;
+}
+
+/** "<screen title> – Pulsaro" in the UI language, for the browser tab. */
+export function screenTitle(route: TitledRoute | undefined): string {
+  if (!route) return APP_DISPLAY_NAME;
+  const params = route.params as Record<string, unknown> | undefined;
+  let title = recordTitle(params);
+  if (!title && route.name === 'drawer_home') {
+    const section = typeof params?.initialFragment === 'string' ? params.initialFragment : FragmentNames.home;
+    title = t(SECTION_TITLES[section] ?? 'events');
+  } else if (!title) {
+    const key = PAGE_TITLES[route.name as RouteName];
+    title = key ? t(key) : undefined;
+  }
+  return title ? `${title} – ${APP_DISPLAY_NAME}` : APP_DISPLAY_NAME;
+}
