@@ -127,3 +127,30 @@ test('the demo user books two seats, gets the ticket, and the seats are gone for
   await other.close();
   await context.close();
 });
+
+test('a visitor who signs in from the seat map comes back to it with the picks', async () => {
+  const context = await phoneContext(running.browser, BERLIN);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHome(page);
+  await openSeatPage(page, await nearestEventId());
+  const seat = String(await page.getByRole('button', { name: FREE_SEAT }).first().getAttribute('aria-label'));
+  const label = seat.replace(', free', '');
+  await page.getByRole('button', { name: seat }).click();
+  await page.getByTestId('select_seat_continue').click();
+  await page.getByText(english.alert_login_short).waitFor();
+
+  await page.getByTestId('confirm_dialog').waitFor();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  // Signing in restarts the app; it reopens the seat map with the pick still made.
+  await page.getByRole('button', { name: `${label}, selected` }).waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('selection_description').innerText(), `1 ${english.seats} - ${label}`);
+  await screenshot(page, 'booking_08_back_after_sign_in');
+  await page.getByTestId('select_seat_continue').click();
+  await page.getByTestId('confirm_booking_page').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -44,15 +44,24 @@ export class EventSeatData {
   }
 
   setup(): void {
+    // One pass over the seats: a venue of 10,000 seats has hundreds of columns.
+    const seatsByColumn = new Map<string, AuditoriumSeat[]>();
+    const labelsByCategory = new Map<number, Set<string>>();
+    for (const seat of this.seats) {
+      const column = seatsByColumn.get(seat.column);
+      if (column) column.push(seat);
+      else seatsByColumn.set(seat.column, [seat]);
+      const labels = labelsByCategory.get(seat.category_id);
+      if (labels) labels.add(seat.column);
+      else labelsByCategory.set(seat.category_id, new Set([seat.column]));
+    }
     const categorizedColumns = new Map<number, string[]>();
     const columnWiseSeats = new Map<string, AuditoriumSeat[]>();
     for (const category of this.categories) {
-      const labels = [
-        ...new Set(this.seats.filter((seat) => seat.category_id === category.id).map((seat) => seat.column)),
-      ];
+      const labels = [...(labelsByCategory.get(category.id) ?? [])];
       categorizedColumns.set(category.id, labels);
       for (const label of labels) {
-        const column = this.seats.filter((seat) => seat.column === label);
+        const column = seatsByColumn.get(label) ?? [];
         for (const seat of column) seat.fillFlags();
         columnWiseSeats.set(label, column);
       }

@@ -14,7 +14,7 @@ import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
 import { formatShortestDecimal, formatTwoDecimals } from '@/utility/number_format';
 import { CachedImage } from '@/widgets/cached_image';
-import { CustomButton } from '@/widgets/custom_button';
+import { BottomButton } from '@/widgets/bottom_button';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
@@ -45,11 +45,9 @@ export function ConfirmBookingPage({ navigation }: ConfirmBookingPageProps) {
               <View style={styles.clearOfButton} />
             </ScrollView>
           </Entrance>
-          <CustomButton
+          <BottomButton
             label={`${locale.getTranslationOf('proceedToPay')} ${currency()}${formatTwoDecimals(orderRequest.getTotal())}`}
-            radius={{ topLeft: 12, topRight: 12 }}
             action={() => navigation.replace('pay_options')}
-            style={styles.proceed}
             testID="confirm_booking_proceed"
           />
         </>
@@ -176,5 +174,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   amount: { fontFamily: AppFonts.medium, fontSize: 14, color: ink, marginStart: 8 },
   clearOfButton: { height: 80 },
-  proceed: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

@@ -15,7 +15,7 @@ import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
-import { CustomButton } from '@/widgets/custom_button';
+import { BottomButton } from '@/widgets/bottom_button';
 import { Loader } from '@/widgets/loader';
 import { OrderDetailCardWidget } from '@/widgets/order_detail_card_widget';
 
@@ -98,11 +98,9 @@ function PlacedWidget({ order, onMyBookings }: { order: Order; onMyBookings: () 
       </View>
       {/* The card places itself over the lower part of the page. */}
       <OrderDetailCardWidget order={order} />
-      <CustomButton
+      <BottomButton
         label={locale.getTranslationOf('myBookings')}
-        radius={{ topLeft: 12, topRight: 12 }}
         action={onMyBookings}
-        style={styles.bottomButton}
         testID="order_my_bookings"
       />
     </View>
@@ -126,13 +124,7 @@ function PlaceFailWidget({ onOkay }: { onOkay: () => void }) {
           <Text style={styles.failText}>{locale.getTranslationOf('order_fail')}</Text>
         </ScrollView>
       </View>
-      <CustomButton
-        label={locale.getTranslationOf('okay')}
-        radius={{ topLeft: 12, topRight: 12 }}
-        action={onOkay}
-        style={styles.bottomButton}
-        testID="order_failed_okay"
-      />
+      <BottomButton label={locale.getTranslationOf('okay')} action={onOkay} testID="order_failed_okay" />
     </View>
   );
 }
@@ -160,5 +152,4 @@ const styles = StyleSheet.create({
   failContent: { paddingHorizontal: 24, paddingVertical: 20 },
   failTitle: { fontFamily: AppFonts.medium, fontSize: 18, color: 'black' },
   failText: { fontFamily: AppFonts.regular, fontSize: 13, color: 'rgb(97, 97, 97)', marginTop: 12 },
-  bottomButton: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

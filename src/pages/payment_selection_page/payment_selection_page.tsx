@@ -14,7 +14,7 @@ import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, primaryColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
-import { CustomButton } from '@/widgets/custom_button';
+import { BottomButton } from '@/widgets/bottom_button';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import { LoadingWidget } from '@/widgets/loader';
@@ -91,11 +91,9 @@ export function PaymentSelectionPage({ navigation, makeFetcherCubit }: PaymentSe
       <PageAppBar title={locale.getTranslationOf('selectOptionToPay')} onBack={close} />
       <Entrance style={styles.content}>{body}</Entrance>
       {paymentMethods.length > 0 ? (
-        <CustomButton
+        <BottomButton
           label={locale.getTranslationOf('confirm_booking')}
-          radius={{ topLeft: 12, topRight: 12 }}
           action={confirm}
-          style={styles.confirm}
           testID="payment_confirm"
         />
       ) : null}
@@ -154,5 +152,4 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: primaryColor },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: primaryColor },
   methodTitle: { fontFamily: AppFonts.regular, fontSize: 16, color: 'black', marginStart: 16 },
-  confirm: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

@@ -113,7 +113,8 @@ export const CategoryBlock = memo(function CategoryBlock({
           index,
         })}
         initialNumToRender={visibleColumns + COLUMNS_AHEAD}
-        maxToRenderPerBatch={visibleColumns}
+        // Small batches: a tap never waits long behind columns drawn ahead.
+        maxToRenderPerBatch={4}
         windowSize={3}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={labels.length <= 1 ? styles.rowStart : styles.rowCentred}

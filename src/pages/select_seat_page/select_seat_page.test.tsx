@@ -19,6 +19,18 @@ import { categoryJson, seatJson } from '@/test/fixtures/catalogue';
 import type { JsonObject } from '@/test/fixtures/json';
 import { overlays } from '@/widgets/overlay_state';
 
+// Counts how often each seat is drawn, passing every draw through to the real seat.
+const mockSeatDraws = new Map<string, number>();
+jest.mock('@/pages/select_seat_page/seat_button', () => {
+  const actual = jest.requireActual('@/pages/select_seat_page/seat_button');
+  return {
+    SeatButton: (props: { testID: string }) => {
+      mockSeatDraws.set(props.testID, (mockSeatDraws.get(props.testID) ?? 0) + 1);
+      return actual.SeatButton(props);
+    },
+  };
+});
+
 const premium = categoryJson({ id: 1 });
 const standard = categoryJson({ id: 2, slug: 'standard', title: 'Standard' });
 /** A category of the auditorium that the event does not sell. */
@@ -131,6 +143,14 @@ describe('SelectSeatPage map', () => {
     tap('A2, selected');
     expect(screen.getByTestId('selection_description')).toHaveTextContent('0 Seat(s) -');
     expect(screen.getByTestId('selection_price')).toHaveTextContent('$ 0.00');
+  });
+
+  it('a tap redraws the tapped seat and no other', () => {
+    renderPage(loaded(seatData([premium], seatRow(1, 'A', ['1', '2', '3', '4'], 1))));
+    mockSeatDraws.clear();
+    tap('A2, free');
+    expect(Object.fromEntries(mockSeatDraws)).toEqual({ seat_2: 1 });
+    expect(screen.getByTestId('selection_description')).toHaveTextContent('1 Seat(s) - A2');
   });
 
   it('a booked seat cannot be picked and says why', () => {
