@@ -137,7 +137,8 @@ test('a visitor who signs in from the seat map comes back to it with the picks',
   await openSeatPage(page, await nearestEventId());
   const seat = String(await page.getByRole('button', { name: FREE_SEAT }).first().getAttribute('aria-label'));
   const label = seat.replace(', free', '');
-  await page.getByRole('button', { name: seat }).click();
+  // By keyboard: a seat is a focusable button.
+  await page.getByRole('button', { name: seat }).press('Enter');
   await page.getByTestId('select_seat_continue').click();
   await page.getByText(english.alert_login_short).waitFor();
 
