@@ -100,5 +100,21 @@ test('the demo user changes name and photo, and the drawer shows both after a re
   assert.match(await imageSource(page, 'drawer_picture'), STORED_PHOTO);
   await page.waitForTimeout(800);
   await screenshot(page, 'profile_07_drawer_after_reload');
+
+  // Still signed in to storage after the reload: a second photo, with the crop cancelled, goes up whole.
+  const saved = await imageSource(page, 'drawer_picture');
+  await page.getByTestId('drawer_greeting').click();
+  await page.getByTestId('profile_camera').click();
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('picker_gallery').click();
+  (await again).setFiles(writeFixturePhoto(mkdtempSync(join(tmpdir(), 'pulsaro-photo-')), 900, 600));
+  await page.getByTestId('crop_cancel').click();
+  await page.waitForFunction((before) => {
+    const img = document.querySelector('[data-testid="user_image_remote"] img');
+    const src = img?.getAttribute('src') ?? '';
+    return src.includes('/storage/v1/o/') && src !== before;
+  }, saved);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'profile_08_whole_photo_after_reload');
   await context.close();
 });
