@@ -37,12 +37,16 @@ async function openSeatPage(page: Page, eventId: number) {
 
 /** The nearest event near Berlin: the first card of the home list. */
 async function nearestEventId(): Promise<number> {
+  return (await nearestEvent()).id;
+}
+
+async function nearestEvent(): Promise<{ id: number; title: string }> {
   const { latitude, longitude } = BERLIN.geolocation;
   const reply = await fetch(
     `${running.product.url}api/ev/events?sort=distance&page=1&lat=${latitude}&long=${longitude}`,
   );
-  const { data } = (await reply.json()) as { data: { id: number }[] };
-  return data[0].id;
+  const { data } = (await reply.json()) as { data: { id: number; title: string }[] };
+  return data[0];
 }
 
 test('the demo user books two seats, gets the ticket, and the seats are gone for everyone', async () => {
@@ -107,6 +111,9 @@ test('the demo user books two seats, gets the ticket, and the seats are gone for
 
   await page.getByTestId('order_my_bookings').click();
   await page.getByTestId('fragment_app_bar').getByText(english.myTickets).waitFor();
+  const { title } = await nearestEvent();
+  await page.getByText(title).filter({ visible: true }).first().waitFor();
+  await page.waitForTimeout(1200); // the tickets finish entering
   await screenshot(page, 'booking_06_my_bookings');
   assert.deepEqual(errors, []);
 
