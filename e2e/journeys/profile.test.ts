@@ -57,6 +57,7 @@ test('the demo user changes name and photo, and the drawer shows both after a re
   // Our square crop step: zoom in once and drag the photo a little.
   await page.getByTestId('square_crop_step').waitFor();
   await page.getByTestId('crop_zoom_in').click();
+  await page.keyboard.press('ArrowUp');
   const frame = await page.getByTestId('crop_frame').boundingBox();
   assert.ok(frame);
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
@@ -93,9 +94,9 @@ test('the demo user changes name and photo, and the drawer shows both after a re
   await page.getByText(english.updated).waitFor();
   await screenshot(page, 'profile_06_updated');
 
+  // The page may come back on the profile itself (it has an address) or on the home list.
   await page.reload();
-  await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
-  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('open_drawer').click({ timeout: 60_000 });
   assert.match(await page.getByTestId('drawer_greeting').innerText(), /Demo Raver/);
   assert.match(await imageSource(page, 'drawer_picture'), STORED_PHOTO);
   await page.waitForTimeout(800);
