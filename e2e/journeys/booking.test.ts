@@ -206,3 +206,19 @@ test('two people order the same seats: the second sees the failure and then the 
   await first.close();
   await second.close();
 });
+
+test('the seat map reads right to left in Arabic', async () => {
+  const context = await phoneContext(running.browser, BERLIN);
+  const page = await context.newPage();
+  await page.goto(running.product.url);
+  await page.getByTestId('language_ar').click({ timeout: 60_000 });
+  await page.getByTestId('language_continue').click();
+  await page.getByTestId('home_body').waitFor();
+  await openSeatPage(page, await nearestEventId());
+  await page.getByRole('button', { name: FREE_SEAT }).first().click();
+  const back = await page.getByTestId('page_back').boundingBox();
+  await screenshot(page, 'booking_10_seat_map_arabic');
+  assert.ok(back && back.x > 300, 'the back arrow sits at the right');
+  await screenshot(page, 'booking_10_seat_map_arabic');
+  await context.close();
+});
