@@ -28,8 +28,9 @@ async function measure(port: number, paths: (i: number) => string, perWorker: nu
 
 benchWithServer(async (server, port) => {
   const { db } = server.context;
-  const stored = db.prepare('SELECT count(*) AS n FROM events').get()!.n as number;
-  addGeneratedEvents(db, Math.max(0, TARGET_EVENTS - stored));
+  const count = async () => Number((await db.statement('SELECT count(*) AS n FROM events').get())!.n);
+  const stored = await count();
+  await addGeneratedEvents(db, Math.max(0, TARGET_EVENTS - stored));
   // A different point per request, so no answer can be reused.
   const near = (i: number) =>
     `/api/ev/events?sort=distance&page=1&lat=${(((i * 7.3) % 140) - 60).toFixed(4)}&long=${(((i * 13.7) % 360) - 180).toFixed(4)}`;
@@ -40,7 +41,7 @@ benchWithServer(async (server, port) => {
   const trivialRps = await measure(port, trivial, REQUESTS_PER_WORKER);
   const eventsRps = await measure(port, near, REQUESTS_PER_WORKER);
   const ratio = eventsRps / trivialRps;
-  console.log(`events in database: ${db.prepare('SELECT count(*) AS n FROM events').get()!.n}`);
+  console.log(`events in database: ${await count()}`);
   console.log(`trivial route:        ${trivialRps.toFixed(0)} requests/s`);
   console.log(`events near a point:  ${eventsRps.toFixed(0)} requests/s`);
   console.log(

@@ -63,7 +63,7 @@ describe('the events list from cached JSON text', () => {
           meta: { current_page: number; total: number; path: string };
         };
         const distances = new Map(data.map((e) => [e.id, e.distance]));
-        const records = loadEvents(
+        const records = await loadEvents(
           db,
           data.map((e) => e.id),
           viewer?.userId ?? null,
@@ -129,9 +129,9 @@ describe('the events list from cached JSON text', () => {
     const first = (await list(BERLIN_PAGE_1, user.token))[0];
     const other = openSqlite(join(t.dataDir, 'pulsaro.db'));
     try {
-      other.prepare('UPDATE events SET title = ? WHERE id = ?').run('Renamed Elsewhere', first.id);
-      other
-        .prepare(
+      await other.statement('UPDATE events SET title = ? WHERE id = ?').run('Renamed Elsewhere', first.id);
+      await other
+        .statement(
           "INSERT INTO event_favourites (user_id, event_id, created_at) VALUES (?, ?, '2026-01-01T00:00:00Z')",
         )
         .run(user.userId, first.id);
@@ -142,11 +142,11 @@ describe('the events list from cached JSON text', () => {
         favourite_count: first.favourite_count + 1,
       });
     } finally {
-      other.prepare('UPDATE events SET title = ? WHERE id = ?').run(first.title, first.id);
-      other
-        .prepare('DELETE FROM event_favourites WHERE user_id = ? AND event_id = ?')
+      await other.statement('UPDATE events SET title = ? WHERE id = ?').run(first.title, first.id);
+      await other
+        .statement('DELETE FROM event_favourites WHERE user_id = ? AND event_id = ?')
         .run(user.userId, first.id);
-      other.close();
+      await other.close();
     }
   });
 });

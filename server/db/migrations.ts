@@ -1,9 +1,9 @@
-import type { Database } from './sqlite';
+import type { Database } from './database';
 
 export interface Migration {
   version: number;
   name: string;
-  up(db: Database): void;
+  up(db: Database): Promise<void>;
 }
 
 const catalogueTables = [
@@ -36,8 +36,8 @@ export const migrations: Migration[] = [
   {
     version: 1,
     name: 'initial schema',
-    up(db) {
-      db.exec(`
+    async up(db) {
+      await db.exec(`
         CREATE TABLE users (
           id INTEGER PRIMARY KEY,
           name TEXT NOT NULL,
@@ -235,8 +235,8 @@ export const migrations: Migration[] = [
   {
     version: 2,
     name: 'activity version for cached counts',
-    up(db) {
-      db.exec(`
+    async up(db) {
+      await db.exec(`
         CREATE TABLE activity_version (
           id INTEGER PRIMARY KEY CHECK (id = 1),
           version INTEGER NOT NULL
@@ -249,8 +249,8 @@ export const migrations: Migration[] = [
   {
     version: 3,
     name: 'token lifetime, sign-in links and used identity tokens',
-    up(db) {
-      db.exec(`
+    async up(db) {
+      await db.exec(`
         ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
         UPDATE sessions SET last_used_at = created_at;
         ALTER TABLE sessions ADD COLUMN sign_in_id TEXT;
@@ -266,23 +266,23 @@ export const migrations: Migration[] = [
   },
 ];
 
-export function schemaVersion(db: Database): number {
-  return db.pragma('user_version', { simple: true }) as number;
+export function schemaVersion(db: Database): Promise<number> {
+  return db.schemaVersion();
 }
 
 /** Applies every migration newer than the stored version, each in its own transaction. */
-export function migrate(db: Database, list: Migration[] = migrations): number {
-  const current = schemaVersion(db);
+export async function migrate(db: Database, list: Migration[] = migrations): Promise<number> {
+  const current = await schemaVersion(db);
   const latest = list.reduce((max, m) => Math.max(max, m.version), 0);
   if (current > latest) {
     throw new Error(`Database schema version ${current} is newer than this server (${latest})`);
   }
   for (const migration of [...list].sort((a, b) => a.version - b.version)) {
     if (migration.version <= current) continue;
-    db.transaction(() => {
-      migration.up(db);
-      db.pragma(`user_version = ${Math.trunc(migration.version)}`);
-    }).immediate();
+    await db.transaction(async (tx) => {
+      await migration.up(tx);
+      await tx.setSchemaVersion(migration.version);
+    });
   }
   return schemaVersion(db);
 }
