@@ -57,6 +57,7 @@ test('the demo user changes name and photo, and the drawer shows both after a re
   // Our square crop step: zoom in once and drag the photo a little.
   await page.getByTestId('square_crop_step').waitFor();
   await page.getByTestId('crop_zoom_in').click();
+  await page.keyboard.press('ArrowUp');
   const frame = await page.getByTestId('crop_frame').boundingBox();
   assert.ok(frame);
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
@@ -93,12 +94,28 @@ test('the demo user changes name and photo, and the drawer shows both after a re
   await page.getByText(english.updated).waitFor();
   await screenshot(page, 'profile_06_updated');
 
+  // The page may come back on the profile itself (it has an address) or on the home list.
   await page.reload();
-  await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
-  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('open_drawer').click({ timeout: 60_000 });
   assert.match(await page.getByTestId('drawer_greeting').innerText(), /Demo Raver/);
   assert.match(await imageSource(page, 'drawer_picture'), STORED_PHOTO);
   await page.waitForTimeout(800);
   await screenshot(page, 'profile_07_drawer_after_reload');
+
+  // Still signed in to storage after the reload: a second photo, with the crop cancelled, goes up whole.
+  const saved = await imageSource(page, 'drawer_picture');
+  await page.getByTestId('drawer_greeting').click();
+  await page.getByTestId('profile_camera').click();
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('picker_gallery').click();
+  (await again).setFiles(writeFixturePhoto(mkdtempSync(join(tmpdir(), 'pulsaro-photo-')), 900, 600));
+  await page.getByTestId('crop_cancel').click();
+  await page.waitForFunction((before) => {
+    const img = document.querySelector('[data-testid="user_image_remote"] img');
+    const src = img?.getAttribute('src') ?? '';
+    return src.includes('/storage/v1/o/') && src !== before;
+  }, saved);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'profile_08_whole_photo_after_reload');
   await context.close();
 });

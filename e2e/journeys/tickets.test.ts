@@ -14,7 +14,7 @@ const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, perm
 const KEPT_ORDERS = 'pulsaro:key_kept_orders';
 
 async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByTestId('open_drawer').click();
+  if (!(await page.getByTestId('app_drawer').isVisible())) await page.getByTestId('open_drawer').click();
   await page.getByTestId('app_drawer').waitFor();
   await page.getByTestId(`drawer_${entry}`).click();
 }
@@ -55,6 +55,11 @@ async function signInAsNewUser(page: Page) {
   await page.getByTestId('otp_field').fill(code);
   await page.getByTestId('otp_submit').click();
   await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}
+
+/** After a reload: the drawer home with whichever section the address names. */
+async function appShown(page: Page) {
+  await page.getByTestId('open_drawer').waitFor({ timeout: 60_000 });
 }
 
 async function openTickets(page: Page) {
@@ -113,30 +118,33 @@ test('tickets: list, detail, QR code, calendar file, then the same tickets witho
   assert.ok(event.endDate.compare(event.startDate) > 0);
   await screenshot(page, 'tickets_04_calendar_downloaded');
 
-  // At the door: no connection, and the app started afresh.
+  // At the door: no connection, and the app started afresh on the ticket's own address.
   assert.ok(await page.evaluate((key) => localStorage.getItem(key) !== null, KEPT_ORDERS));
   await goOffline(page);
   await page.reload();
-  await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
+  await page.getByTestId('order_detail_page').waitFor({ timeout: 60_000 });
+  await page.getByTestId('qr_code').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'tickets_05_offline_detail');
+  await page.getByTestId('order_detail_back').click();
   await openTickets(page);
   await page.getByTestId('tickets_offline_notice').waitFor({ timeout: 30_000 });
   await firstTicket.waitFor();
   await page.waitForTimeout(1200);
-  await screenshot(page, 'tickets_05_offline_list');
+  await screenshot(page, 'tickets_06_offline_list');
   await firstTicket.click();
   await page.getByTestId('qr_code').waitFor();
-  await page.waitForTimeout(1200);
-  await screenshot(page, 'tickets_06_offline_detail');
   await page.getByTestId('order_detail_back').click();
   await page.getByTestId('tickets_body').waitFor();
 
   // Signing out forgets the kept tickets; another user never sees them.
   await page.unroute('**/api/**');
   await page.reload();
-  await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
+  await appShown(page);
   await openDrawerEntry(page, 'account');
   await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  await page.getByTestId('secondary_splash').waitFor({ state: 'detached', timeout: 30_000 });
+  await appShown(page);
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), KEPT_ORDERS), null);
 
   // Sign-out forgot the markers too; this user need not see the language choice and offer again.
@@ -149,12 +157,12 @@ test('tickets: list, detail, QR code, calendar file, then the same tickets witho
   await page.getByTestId('tickets_empty').waitFor({ timeout: 30_000 });
   await goOffline(page);
   await page.reload();
-  await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
+  await appShown(page);
   await openTickets(page);
   // Only this user's own (empty) first page was kept.
   await page.getByTestId('tickets_empty').waitFor({ timeout: 30_000 });
   assert.equal(await page.locator('[data-testid^="ticket_item_"]').count(), 0);
-  await screenshot(page, 'tickets_07_other_user_offline');
+  await screenshot(page, 'tickets_08_other_user_offline');
 
   assert.deepEqual(errors, []);
   await context.close();

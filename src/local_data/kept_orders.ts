@@ -40,3 +40,17 @@ export function keptPageOf(
   const json = kept.pages[String(page)];
   return json === undefined ? undefined : BaseListResponse.fromJson(json, Order.fromJson);
 }
+
+/** The kept order with `orderId`, only for the user who loaded it. */
+export function keptOrderOf(
+  kept: KeptOrders | undefined,
+  userId: number,
+  orderId: number,
+): Order | undefined {
+  if (kept?.user_id !== userId) return undefined;
+  for (const page of Object.keys(kept.pages)) {
+    const order = keptPageOf(kept, userId, Number(page))?.data.find((candidate) => candidate.id === orderId);
+    if (order) return order;
+  }
+  return undefined;
+}

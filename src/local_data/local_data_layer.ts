@@ -1,6 +1,12 @@
 import { log } from '@/core/log';
 import { AppSettings } from '@/local_data/app_settings';
-import { decodeKeptOrders, keptPageOf, withKeptPage, type KeptOrders } from '@/local_data/kept_orders';
+import {
+  decodeKeptOrders,
+  keptOrderOf,
+  keptPageOf,
+  withKeptPage,
+  type KeptOrders,
+} from '@/local_data/kept_orders';
 import type { AuthResponse } from '@/models/auth_response';
 import type { BaseListResponse } from '@/models/base_list_response';
 import { MyLocation } from '@/models/my_location';
@@ -207,6 +213,13 @@ export class LocalDataLayer {
     const user = await this.getUserMe();
     if (!user) return undefined;
     return keptPageOf(await this._keptOrders(), user.id, page);
+  }
+
+  /** One of the signed-in user's kept orders, as decoded (without setup). */
+  async getKeptOrder(orderId: number): Promise<Order | undefined> {
+    const user = await this.getUserMe();
+    if (!user) return undefined;
+    return keptOrderOf(await this._keptOrders(), user.id, orderId);
   }
 
   private async _keptOrders(): Promise<KeptOrders | undefined> {

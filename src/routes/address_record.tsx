@@ -3,6 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
+import { LocalDataLayer } from '@/local_data/local_data_layer';
+import type { Order } from '@/models/order';
 import { RemoteRepository } from '@/network/remote_repository';
 import { NotFoundPage } from '@/pages/not_found_page';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
@@ -32,6 +34,13 @@ const eventSource: RecordSource = {
   missing: 'not_found_event',
 };
 
+async function loadKeptOrder(id: number): Promise<Order> {
+  const order = await LocalDataLayer.instance.getKeptOrder(id);
+  if (!order) throw new Error(`no kept order ${id}`);
+  order.setup();
+  return order;
+}
+
 const SOURCES: Partial<Record<RouteName, RecordSource>> = {
   event_detail: eventSource,
   select_seat: eventSource,
@@ -40,7 +49,9 @@ const SOURCES: Partial<Record<RouteName, RecordSource>> = {
     load: (id) => setUp(new RemoteRepository().fetchArtist(id)),
     missing: 'not_found_artist',
   },
-  ticket_info: { param: 'order', missing: 'not_found_page' },
+  // A ticket opens from its address out of the signed-in user's kept tickets, so
+  // also at the door without a connection.
+  ticket_info: { param: 'order', load: loadKeptOrder, missing: 'not_found_page' },
   events_map: { param: 'events', missing: 'not_found_page' },
 };
 

@@ -76,6 +76,9 @@ describe('orders without a connection', () => {
     expect((kept as OrdersLoaded).eventsResponse.meta.last_page).toBe(2);
     // Page 2 was never loaded, so there is nothing to show for it.
     expect(await fetchPage(2)).toBeInstanceOf(FetcherFail);
+    // A ticket's own address finds it among the kept pages.
+    expect((await LocalDataLayer.instance.getKeptOrder(901))?.id).toBe(901);
+    expect(await LocalDataLayer.instance.getKeptOrder(902)).toBeUndefined();
   });
 
   it('never shows one user the tickets kept for another', async () => {
@@ -83,6 +86,7 @@ describe('orders without a connection', () => {
     await fetchPage(1);
     startAs(8, { online: false });
     expect(await fetchPage(1)).toBeInstanceOf(FetcherFail);
+    expect(await LocalDataLayer.instance.getKeptOrder(901)).toBeUndefined();
     // The other user's first load replaces what was kept, it does not mix.
     startAs(8, { online: true });
     await fetchPage(2);

@@ -190,6 +190,14 @@ describe('ProfileFragment', () => {
     expect(log.lines()).toContain('User does not have permission to upload to this reference.');
   });
 
+  it('asks to sign in again when storage no longer knows the user', async () => {
+    await openProfile();
+    firebase.uploadError = new StorageError('storage/unauthenticated', 'expired');
+    await changePhoto();
+    await waitFor(() => expect(toastTexts()).toEqual(['Kindly login to your account to continue.']));
+    expect(screen.queryByTestId('progress_dialog')).toBeNull();
+  });
+
   it('changes nothing when the source choice or the pick is left', async () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile_camera'));

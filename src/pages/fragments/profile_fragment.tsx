@@ -8,6 +8,7 @@ import { UserMeLoaded, UserMeUpdating, type UserMeState } from '@/cubit/user/use
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { isUnauthenticated } from '@/platform/firebase/storage_error';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { FirebaseUploader } from '@/utility/firebase_uploader';
@@ -179,7 +180,7 @@ export class ProfileFragment extends BaseDrawerFragment {
     } catch (error) {
       // The shown photo and `newImageUrl` stay as they were.
       log.error('changePhoto: ', error);
-      Toaster.showToast(t('something_wrong'));
+      Toaster.showToast(t(isUnauthenticated(error) ? 'alert_login_msg' : 'something_wrong'));
     } finally {
       this.picking = false;
     }

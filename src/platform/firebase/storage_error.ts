@@ -17,3 +17,8 @@ export function isPermissionDenied(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'storage/unauthorized' || code === 'permission-denied';
 }
+
+/** Whether storage no longer knows who is signed in (the sign-in has lapsed). */
+export function isUnauthenticated(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'storage/unauthenticated';
+}

@@ -15,6 +15,8 @@ export interface CropView {
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
+/** One press of a zoom button or key. */
+export const ZOOM_STEP = 0.5;
 
 /** Points per image pixel at this zoom: at zoom 1 the shorter side fills the frame. */
 export function scaleOf(view: Pick<CropView, 'imageWidth' | 'imageHeight' | 'frame' | 'zoom'>): number {

@@ -12,13 +12,14 @@ import {
   MAX_ZOOM,
   MIN_ZOOM,
   scaleOf,
+  ZOOM_STEP,
   zoomView,
   type CropView,
 } from '@/utility/picker/crop_geometry';
+import { useCropKeys } from '@/utility/picker/crop_keys';
 import { AppIcon, type AppIconName } from '@/widgets/list_items/item_event_icon';
 import { TextButton } from '@/widgets/text_button';
 
-const ZOOM_STEP = 0.5;
 const MAX_FRAME = 360;
 
 /** The title, or its literal English when the table has no real text for it. */
@@ -93,8 +94,14 @@ export function SquareCropStep({
     });
   });
 
+  const [keys] = useState(() => ({
+    move: (dx: number, dy: number) => setView((v) => dragView(v, dx, dy)),
+    zoom: (step: number) => setView((v) => zoomView(v, v.zoom + step)),
+  }));
+  useCropKeys(keys);
+
   const scale = scaleOf(view);
-  const zoomBy = (step: number) => setView((v) => zoomView(v, v.zoom + step));
+  const zoomBy = keys.zoom;
   return (
     <View style={styles.screen} testID="square_crop_step">
       <View style={styles.toolbar}>
