@@ -34,9 +34,11 @@ export async function placeOrder(
   today: string = todayDate(),
 ): Promise<number> {
   const run = (tx: Database) => async (): Promise<number> => {
-    const event = (await sql(tx, 'SELECT id, auditorium_id, date FROM events WHERE id = ?').get(
-      input.eventId,
-    )) as Row | undefined;
+    // Orders for one event take turns on every instance, so the seat cap and the seats hold together.
+    const event = (await sql(
+      tx,
+      `SELECT id, auditorium_id, date FROM events WHERE id = ?${forUpdate(tx)}`,
+    ).get(input.eventId)) as Row | undefined;
     if (!event) throw notFound('Event');
     if (String(event.date) < today) throw new ApiError(422, 'This event has already taken place.');
 
