@@ -46,7 +46,11 @@ export interface RunningServer {
 
 export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const config = { ...configFromEnv(), ...opts.config };
-  const db = await openDatabase(opts.dataDir, { demoPhone: config.demoPhone });
+  const db = await openDatabase(opts.dataDir, {
+    demoPhone: config.demoPhone,
+    databaseUrl: config.databaseUrl,
+    poolSize: config.databasePoolSize,
+  });
   const ctx: ServerContext = {
     db,
     locator: new EventLocator(db),

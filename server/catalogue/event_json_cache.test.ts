@@ -1,9 +1,7 @@
-import { join } from 'node:path';
-import { openSqlite } from '../db/sqlite';
 import { resolverForOrigin } from '../http/public_url';
 import { pagedReply } from '../records/paging';
 import { freeSeatsOf } from '../test/catalogue_fixtures';
-import { startTestServer, type TestServer } from '../test/harness';
+import { openSecondConnection, startTestServer, type TestServer } from '../test/harness';
 import { loadEvents } from './event_loader';
 
 jest.setTimeout(30_000);
@@ -127,7 +125,7 @@ describe('the events list from cached JSON text', () => {
 
   it('sees writes made by another connection to the same database', async () => {
     const first = (await list(BERLIN_PAGE_1, user.token))[0];
-    const other = openSqlite(join(t.dataDir, 'pulsaro.db'));
+    const other = openSecondConnection(t);
     try {
       await other.statement('UPDATE events SET title = ? WHERE id = ?').run('Renamed Elsewhere', first.id);
       await other

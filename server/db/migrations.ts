@@ -19,13 +19,29 @@ const catalogueTables = [
 const activityTables = ['event_favourites', 'artist_favourites', 'bookings'];
 
 /** Any write to the tables bumps the one-row version table, so in-memory copies know they are stale. */
-function versionTriggers(tables: string[], versionTable: 'catalogue_version' | 'activity_version'): string {
+function versionTriggers(
+  db: Database,
+  tables: string[],
+  versionTable: 'catalogue_version' | 'activity_version',
+): string {
   const suffix = versionTable.replace('_version', '');
+  const bump = `UPDATE ${versionTable} SET version = version + 1 WHERE id = 1;`;
+  if (db.engine === 'postgres') {
+    // Once per statement: every instance reads the same counter, so their copies go stale together.
+    return [
+      `CREATE FUNCTION bump_${versionTable}() RETURNS trigger LANGUAGE plpgsql AS $$
+         BEGIN ${bump} RETURN NULL; END $$;`,
+      ...tables.map(
+        (table) => `CREATE TRIGGER ${table}_bumps_${suffix} AFTER INSERT OR UPDATE OR DELETE ON ${table}
+          FOR EACH STATEMENT EXECUTE FUNCTION bump_${versionTable}();`,
+      ),
+    ].join('\n');
+  }
   return tables
     .flatMap((table) =>
       ['INSERT', 'UPDATE', 'DELETE'].map(
         (op) => `CREATE TRIGGER ${table}_${op.toLowerCase()}_bumps_${suffix} AFTER ${op} ON ${table}
-          BEGIN UPDATE ${versionTable} SET version = version + 1 WHERE id = 1; END;`,
+          BEGIN ${bump} END;`,
       ),
     )
     .join('\n');
@@ -228,7 +244,7 @@ export const migrations: Migration[] = [
           version INTEGER NOT NULL
         );
         INSERT INTO catalogue_version (id, version) VALUES (1, 0);
-        ${versionTriggers(catalogueTables, 'catalogue_version')}
+        ${versionTriggers(db, catalogueTables, 'catalogue_version')}
       `);
     },
   },
@@ -242,7 +258,7 @@ export const migrations: Migration[] = [
           version INTEGER NOT NULL
         );
         INSERT INTO activity_version (id, version) VALUES (1, 0);
-        ${versionTriggers(activityTables, 'activity_version')}
+        ${versionTriggers(db, activityTables, 'activity_version')}
       `);
     },
   },

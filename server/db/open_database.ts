@@ -2,16 +2,34 @@ import { join } from 'node:path';
 import type { OpenDatabase } from './database';
 import { migrate } from './migrations';
 import { isSeeded, seedDemoData } from './seed';
+import { openPostgres } from './postgres';
 import { openSqlite } from './sqlite';
 import { ensurePrivateDir, ensurePrivateFile } from '../util/private_files';
 
 export interface OpenOptions {
   demoPhone: string;
+  /** PostgreSQL instead of the data folder's file. */
+  databaseUrl?: string | null;
+  poolSize?: number;
 }
 
 /** Opens (creating on first start) the data folder's database, migrated and seeded. */
 export async function openDatabase(dataDir: string, options: OpenOptions): Promise<OpenDatabase> {
   ensurePrivateDir(dataDir);
+  if (options.databaseUrl) {
+    const db = openPostgres(options.databaseUrl, options.poolSize ?? 10);
+    // Instances starting together migrate and seed one after the other.
+    try {
+      await db.whileStarting(async () => {
+        await db.exec('CREATE EXTENSION IF NOT EXISTS citext');
+        await migrateAndSeed(db, options);
+      });
+    } catch (error) {
+      await db.close();
+      throw error;
+    }
+    return db;
+  }
   const file = join(dataDir, 'pulsaro.db');
   // SQLite gives its journal and shared-memory files the database file's own mode.
   ensurePrivateFile(file);
@@ -19,10 +37,14 @@ export async function openDatabase(dataDir: string, options: OpenOptions): Promi
 }
 
 /** Moves the schema forward and seeds an empty database; closes it on failure. */
-export async function prepareDatabase(db: OpenDatabase, options: OpenOptions): Promise<OpenDatabase> {
+async function migrateAndSeed(db: OpenDatabase, options: OpenOptions): Promise<void> {
+  await migrate(db);
+  if (!(await isSeeded(db))) await seedDemoData(db, { demoPhone: options.demoPhone });
+}
+
+async function prepareDatabase(db: OpenDatabase, options: OpenOptions): Promise<OpenDatabase> {
   try {
-    await migrate(db);
-    if (!(await isSeeded(db))) await seedDemoData(db, { demoPhone: options.demoPhone });
+    await migrateAndSeed(db, options);
   } catch (error) {
     await db.close();
     throw error;

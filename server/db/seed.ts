@@ -185,7 +185,7 @@ interface EventPlace {
 async function auditoriumCategories(db: Database, auditoriumId: number): Promise<Row[]> {
   return await sql(
     db,
-    `SELECT DISTINCT c.id, c.slug FROM auditorium_seats s JOIN categories c ON c.id = s.category_id
+    `SELECT DISTINCT c.id, c.slug, c.sort_order FROM auditorium_seats s JOIN categories c ON c.id = s.category_id
      WHERE s.auditorium_id = ? ORDER BY c.sort_order`,
   ).all(auditoriumId);
 }

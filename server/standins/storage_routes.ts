@@ -37,7 +37,7 @@ function downloadUrl(request: FastifyRequest, ctx: ServerContext, file: StoredFi
 }
 
 export async function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const folder = join(ctx.dataDir, 'files');
+  const folder = ctx.config.storageDir ?? join(ctx.dataDir, 'files');
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   const files = new StoredFiles(ctx.db, folder);
   await files.cleanLeftovers();
