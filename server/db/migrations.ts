@@ -280,6 +280,35 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 4,
+    name: 'sign-in codes and request limits shared by every instance',
+    async up(db) {
+      await db.exec(`
+        CREATE TABLE verifications (
+          id TEXT PRIMARY KEY,
+          phone_number TEXT NOT NULL,
+          code_hash TEXT NOT NULL,
+          expires_at BIGINT NOT NULL,
+          wrong_attempts INTEGER NOT NULL
+        );
+        CREATE INDEX verifications_by_expiry ON verifications(expires_at);
+        CREATE TABLE code_sends (
+          phone_number TEXT NOT NULL,
+          sent_at BIGINT NOT NULL
+        );
+        CREATE INDEX code_sends_by_phone ON code_sends(phone_number, sent_at);
+        CREATE INDEX code_sends_by_time ON code_sends(sent_at);
+        CREATE TABLE request_counts (
+          key TEXT NOT NULL,
+          window_start BIGINT NOT NULL,
+          count INTEGER NOT NULL,
+          PRIMARY KEY (key, window_start)
+        );
+        CREATE INDEX request_counts_by_window ON request_counts(window_start);
+      `);
+    },
+  },
 ];
 
 export function schemaVersion(db: Database): Promise<number> {

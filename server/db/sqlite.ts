@@ -57,15 +57,18 @@ class SqliteDatabase implements OpenDatabase {
   }
 
   private wrap(text: string, inTransaction: boolean): Statement {
-    const run = (params: unknown[]): RunResult => {
-      const result = this.prepare(text).run(...params);
-      return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
-    };
+    // Writes from outside a transaction wait for it; on one connection they would join it.
+    const waits = !inTransaction && /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(text);
+    const when = <R>(fn: () => R): Promise<R> =>
+      waits && this.locked ? this.whenFree(fn) : Promise.resolve(fn());
     return {
       run: (...params) =>
-        !inTransaction && this.locked ? this.whenFree(() => run(params)) : Promise.resolve(run(params)),
-      get: (...params) => Promise.resolve(this.prepare(text).get(...params)),
-      all: (...params) => Promise.resolve(this.prepare(text).all(...params)),
+        when((): RunResult => {
+          const result = this.prepare(text).run(...params);
+          return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+        }),
+      get: (...params) => when(() => this.prepare(text).get(...params)),
+      all: (...params) => when(() => this.prepare(text).all(...params)),
     };
   }
 

@@ -16,3 +16,11 @@ export function groupConcat(db: Database, column: string, separator: string): st
     ? `string_agg(${column}, ${separator})`
     : `group_concat(${column}, ${separator})`;
 }
+
+/**
+ * Holds `key` until the transaction ends, for checks of rows that may not exist yet. SQLite's
+ * write transaction already holds the whole database.
+ */
+export async function lockKey(db: Database, key: string): Promise<void> {
+  if (db.engine === 'postgres') await sql(db, 'SELECT pg_advisory_xact_lock(hashtext(?))').get(key);
+}

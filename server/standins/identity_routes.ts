@@ -41,7 +41,7 @@ export interface IdentityOptions {
 }
 
 export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options: IdentityOptions = {}) {
-  const store = new VerificationStore(ctx.config.demoPhone, ctx.config.demoCode);
+  const store = new VerificationStore(ctx.db, ctx.config.demoPhone, ctx.config.demoCode);
   const deliver =
     options.deliverCode ?? ((phone, code) => console.log(`Verification code for ${phone}: ${code}`));
 
@@ -68,7 +68,7 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
         'invalid-phone-number',
       );
     }
-    const { verificationId, code } = store.send(phone);
+    const { verificationId, code } = await store.send(phone);
     if (phone !== ctx.config.demoPhone) deliver(phone, code);
     return { verificationId };
   });
@@ -76,7 +76,7 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
   app.post('/identity/v1/verifyCode', async (request) => {
     const body = verifyCodeBody.safeParse(request.body);
     if (!body.success) throw invalidArgument('Send "verificationId" and "code".');
-    const phoneNumber = store.verify(body.data.verificationId, body.data.code.trim());
+    const phoneNumber = await store.verify(body.data.verificationId, body.data.code.trim());
     const uid = await uidFor(ctx.db, phoneNumber);
     return { idToken: signIdentityToken(ctx.keys, uid, phoneNumber), uid, phoneNumber };
   });

@@ -46,13 +46,27 @@ export async function startCluster(): Promise<Cluster | null> {
   const user = 'nobody';
   if (asRoot) chownSync(dir, Number(execFileSync('id', ['-u', user], { encoding: 'utf8' }).trim()), -1);
   const run = (tool: string, args: string[]) =>
-    execFileSync(asRoot ? 'runuser' : join(bin, tool), asRoot ? ['-u', user, '--', join(bin, tool), ...args] : args, {
-      stdio: ['ignore', 'ignore', 'pipe'],
-      cwd: dir,
-    });
+    execFileSync(
+      asRoot ? 'runuser' : join(bin, tool),
+      asRoot ? ['-u', user, '--', join(bin, tool), ...args] : args,
+      {
+        stdio: ['ignore', 'ignore', 'pipe'],
+        cwd: dir,
+      },
+    );
   const port = await freePort();
   try {
-    run('initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--no-sync', '--no-instructions']);
+    run('initdb', [
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '-E',
+      'UTF8',
+      '--no-sync',
+      '--no-instructions',
+    ]);
     const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=400`;
     run('pg_ctl', ['-D', data, '-o', options, '-l', join(dir, 'log'), '-w', 'start']);
   } catch (error) {
