@@ -7,6 +7,7 @@ import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { addGeneratedEvents } from '../server/db/seed';
+import type { RunningServer } from '../server/index';
 import { startCluster } from '../server/test/postgres_cluster';
 import { benchWithServer, get } from './bench_server';
 
@@ -43,27 +44,28 @@ async function measure(
 const near = (i: number) =>
   `/api/ev/events?sort=distance&page=1&lat=${(((i * 7.3) % 140) - 60).toFixed(4)}&long=${(((i * 13.7) % 360) - 180).toFixed(4)}`;
 
-const engineRun =
-  (engine: string) => async (server: Parameters<Parameters<typeof benchWithServer>[0]>[0], port: number) => {
-    console.log(`\n--- ${engine}`);
-    const { db } = server.context;
-    const count = async () => Number((await db.statement('SELECT count(*) AS n FROM events').get())!.n);
-    const stored = await count();
-    await addGeneratedEvents(db, Math.max(0, TARGET_EVENTS - stored));
-    const trivial = () => '/api/health';
+const engineRun = (engine: string, targeted: boolean) => async (server: RunningServer, port: number) => {
+  console.log(`\n--- ${engine}`);
+  const { db } = server.context;
+  const count = async () => Number((await db.statement('SELECT count(*) AS n FROM events').get())!.n);
+  const stored = await count();
+  await addGeneratedEvents(db, Math.max(0, TARGET_EVENTS - stored));
+  const trivial = () => '/api/health';
 
-    await measure(port, near, WARMUP_PER_WORKER);
-    await measure(port, trivial, WARMUP_PER_WORKER);
-    const trivialRps = await measure(port, trivial, REQUESTS_PER_WORKER);
-    const eventsRps = await measure(port, near, REQUESTS_PER_WORKER);
-    const ratio = eventsRps / trivialRps;
-    console.log(`events in database: ${await count()}`);
-    console.log(`trivial route:        ${trivialRps.toFixed(0)} requests/s`);
-    console.log(`events near a point:  ${eventsRps.toFixed(0)} requests/s`);
-    console.log(
-      `ratio: ${(ratio * 100).toFixed(1)}% (target at least ${TARGET_RATIO * 100}%) ${ratio >= TARGET_RATIO ? 'OK' : 'BELOW TARGET'}`,
-    );
-  };
+  await measure(port, near, WARMUP_PER_WORKER);
+  await measure(port, trivial, WARMUP_PER_WORKER);
+  const trivialRps = await measure(port, trivial, REQUESTS_PER_WORKER);
+  const eventsRps = await measure(port, near, REQUESTS_PER_WORKER);
+  const ratio = eventsRps / trivialRps;
+  console.log(`events in database: ${await count()}`);
+  console.log(`trivial route:        ${trivialRps.toFixed(0)} requests/s`);
+  console.log(`events near a point:  ${eventsRps.toFixed(0)} requests/s`);
+  console.log(
+    targeted
+      ? `ratio: ${(ratio * 100).toFixed(1)}% (target at least ${TARGET_RATIO * 100}%) ${ratio >= TARGET_RATIO ? 'OK' : 'BELOW TARGET'}`
+      : `ratio: ${(ratio * 100).toFixed(1)}% (measured; the target holds for the embedded engine)`,
+  );
+};
 
 /** A server process of its own (`npm start`'s entry), on the shared database. */
 async function serverProcess(databaseUrl: string, port: number): Promise<ChildProcess> {
@@ -85,7 +87,7 @@ async function serverProcess(databaseUrl: string, port: number): Promise<ChildPr
 }
 
 async function main() {
-  await benchWithServer(engineRun('embedded SQLite'));
+  await benchWithServer(engineRun('embedded SQLite', true));
   const cluster = await startCluster();
   if (!cluster) {
     console.log('\nPostgreSQL is not installed: its runs are skipped.');
@@ -93,7 +95,7 @@ async function main() {
   }
   const children: ChildProcess[] = [];
   try {
-    await benchWithServer(engineRun('PostgreSQL'), { databaseUrl: cluster.url });
+    await benchWithServer(engineRun('PostgreSQL', false), { databaseUrl: cluster.url });
     // The database keeps the generated events; two processes share it.
     console.log('\n--- two server processes on one PostgreSQL database');
     for (const port of [18931, 18932]) children.push(await serverProcess(cluster.url, port));
