@@ -64,3 +64,57 @@ test('in Arabic the app reads right to left, numbers left to right', async () =>
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('signed in, in Arabic: every drawer section, the artist page and search read right to left', async () => {
+  const context = await phoneContext(running.browser, BERLIN);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(running.product.url);
+  await page.getByTestId('language_ar').click({ timeout: 60_000 });
+  await page.getByTestId('language_continue').click();
+  await page.getByTestId('home_body').waitFor();
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('drawer_account').click();
+  await page.getByTestId('confirm_positive').click(); // the demo dialog
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid^="item_event_heart_"]').first().waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'rtl_07_home_signed_in');
+
+  const sections: [entry: string, shot: string][] = [
+    ['myTickets', 'rtl_08_tickets'],
+    ['myEvents', 'rtl_09_my_events'],
+    ['myDjs', 'rtl_10_my_djs'],
+    ['faqs', 'rtl_11_faqs'],
+    ['tnC', 'rtl_12_terms'],
+    ['greeting', 'rtl_13_profile'],
+  ];
+  // The promotional offer opens 20 seconds after the first drawer home, whatever is on screen.
+  const closeOffer = async () => {
+    if ((await page.getByTestId('buy_this_app_dialog').count()) > 0) {
+      await page.getByTestId('buy_this_app_close').click();
+    }
+  };
+  for (const [entry, shot] of sections) {
+    await closeOffer();
+    await page.getByTestId('open_drawer').click();
+    await page.getByTestId(`drawer_${entry}`).click();
+    await page.getByTestId('app_drawer').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1800); // the section loads and enters
+    await closeOffer();
+    await screenshot(page, shot);
+  }
+
+  await closeOffer();
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('drawer_events').click();
+  await page.getByTestId('home_search_action').click();
+  await page.getByTestId('search_events_page').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'rtl_14_search');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
