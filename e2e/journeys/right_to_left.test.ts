@@ -70,6 +70,8 @@ test('signed in, in Arabic: every drawer section, the artist page and search rea
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The promotional offer would open 20 seconds in, over whatever is on screen.
+  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
   await page.goto(running.product.url);
   await page.getByTestId('language_ar').click({ timeout: 60_000 });
   await page.getByTestId('language_continue').click();
@@ -92,23 +94,14 @@ test('signed in, in Arabic: every drawer section, the artist page and search rea
     ['tnC', 'rtl_12_terms'],
     ['greeting', 'rtl_13_profile'],
   ];
-  // The promotional offer opens 20 seconds after the first drawer home, whatever is on screen.
-  const closeOffer = async () => {
-    if ((await page.getByTestId('buy_this_app_dialog').count()) > 0) {
-      await page.getByTestId('buy_this_app_close').click();
-    }
-  };
   for (const [entry, shot] of sections) {
-    await closeOffer();
     await page.getByTestId('open_drawer').click();
     await page.getByTestId(`drawer_${entry}`).click();
     await page.getByTestId('app_drawer').waitFor({ state: 'detached' });
     await page.waitForTimeout(1800); // the section loads and enters
-    await closeOffer();
     await screenshot(page, shot);
   }
 
-  await closeOffer();
   await page.getByTestId('open_drawer').click();
   await page.getByTestId('drawer_events').click();
   await page.getByTestId('home_search_action').click();
