@@ -4,7 +4,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
-import { androidLinkData, webAddress } from './native/app_links';
+import { androidLinkData, opensAsApp, webAddress } from './native/app_links';
 import { withCameraStorageOnlyWhereNeeded } from './native/camera_storage';
 import { onlyOn } from './native/platform_plugins';
 import { iosPurposeEntries, purposeStrings } from './native/purpose_strings';
@@ -33,6 +33,7 @@ const googleMapsIosKey = env('PULSARO_GOOGLE_MAPS_IOS_KEY');
 const googleServicesFile = env('PULSARO_FIREBASE_ANDROID_CONFIG_FILE');
 const googleServiceInfoPlist = env('PULSARO_FIREBASE_IOS_CONFIG_FILE');
 const webUrl = env('PULSARO_WEB_URL');
+const appLinkUrl = opensAsApp(webUrl) ? webUrl : undefined;
 
 const english = purposeStrings.en;
 
@@ -76,12 +77,12 @@ function withNativeFirebase(config: ExpoConfig): ExpoConfig {
 }
 
 function androidIntentFilters(): NonNullable<ExpoConfig['android']>['intentFilters'] {
-  if (!webUrl) return [];
+  if (!appLinkUrl) return [];
   return [
     {
       action: 'VIEW',
       autoVerify: true,
-      data: androidLinkData(webUrl),
+      data: androidLinkData(appLinkUrl),
       category: ['BROWSABLE', 'DEFAULT'],
     },
   ];
@@ -118,7 +119,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     userInterfaceStyle: 'dark',
     backgroundColor: BACKGROUND,
     infoPlist: iosPurposeEntries(english),
-    ...(webUrl ? { associatedDomains: [`applinks:${webAddress(webUrl).host}`] } : {}),
+    ...(appLinkUrl ? { associatedDomains: [`applinks:${webAddress(appLinkUrl).host}`] } : {}),
     ...(googleMapsIosKey ? { config: { googleMapsApiKey: googleMapsIosKey } } : {}),
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },

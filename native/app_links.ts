@@ -27,10 +27,17 @@ export interface AndroidLinkData {
   pathPrefix?: string;
 }
 
+/**
+ * Phones open only https addresses as the app (they verify them over https);
+ * a plain http address, as on a local network, stays a web address.
+ */
+export function opensAsApp(webUrl: string | undefined): webUrl is string {
+  return webUrl !== undefined && new URL(webUrl).protocol === 'https:';
+}
+
 /** The host and the path prefix of the web address ("https://x.app/app/" → "x.app", "/app"). */
 export function webAddress(webUrl: string): { host: string; basePath: string } {
   const url = new URL(webUrl);
-  if (url.protocol !== 'https:') throw new Error(`PULSARO_WEB_URL must be an https address: ${webUrl}`);
   return { host: url.host, basePath: url.pathname.replace(/\/+$/, '') };
 }
 

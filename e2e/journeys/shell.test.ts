@@ -88,5 +88,10 @@ test('first launch without the backend ends on the final error screen', async ()
   await screenshot(page, 'shell_08_final_error');
   await page.getByText(english.okay).click();
   await page.getByTestId('app_closed').waitFor();
+  await page.getByText(english.app_closed).waitFor();
+  await screenshot(page, 'shell_09_app_closed');
+  // Starting again asks the backend again; it is still away, so the error comes back.
+  await page.getByText(english.start_again).click();
+  await page.getByTestId('final_error').waitFor({ timeout: 30_000 });
   await context.close();
 });

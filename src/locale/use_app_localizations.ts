@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { AppLocalizations } from '@/locale/locale';
+import { currentDirection, type TextDirection } from '@/locale/text_direction';
 
 const subscribe = (onChange: () => void) => AppLocalizations.instance.subscribe(onChange);
 const languageCode = () => AppLocalizations.instance.locale.languageCode;
@@ -12,4 +13,10 @@ const languageCode = () => AppLocalizations.instance.locale.languageCode;
 export function useAppLocalizations(): AppLocalizations {
   useSyncExternalStore(subscribe, languageCode, languageCode);
   return AppLocalizations.instance;
+}
+
+/** The writing direction of the UI language; the component redraws when it changes. */
+export function useTextDirection(): TextDirection {
+  useAppLocalizations();
+  return currentDirection();
 }

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/core/cubit_react';
 import { UserMeError, UserMeLoaded, type UserMeState } from '@/cubit/user/user_me_state';
-import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { useAppLocalizations, useTextDirection } from '@/locale/use_app_localizations';
 import { UserMeCubitScope } from '@/pages/drawer_home/drawer_home_scopes';
 import type { DrawerHomeHost } from '@/pages/drawer_home/drawer_host_controller';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
@@ -15,6 +15,7 @@ import { assetImage } from '@/theme/images';
 import { CachedImage } from '@/widgets/cached_image';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { Entrance } from '@/widgets/entrance';
+import { ModalSurface } from '@/widgets/modal_surface';
 
 /** One drawer entry. */
 export interface Tile {
@@ -37,7 +38,9 @@ const MENU: readonly (readonly [string, string, string])[] = [
 const SIGN_IN_ROUTE = 'login_navigator';
 
 function ForwardArrow() {
-  return <View style={styles.arrow} />;
+  // Drawn pointing right; in a right-to-left language forward points left.
+  const mirrored = useTextDirection() === 'rtl';
+  return <View style={[styles.arrow, mirrored && styles.arrowMirrored]} />;
 }
 
 function TileRow({ tile, testID, arrow = false }: { tile: Tile; testID: string; arrow?: boolean }) {
@@ -104,6 +107,12 @@ export function AppDrawer({ host }: { host: DrawerHomeHost }) {
     host.context.navigation.navigate(SIGN_IN_ROUTE);
   };
 
+  // The offer takes the screen and the focus; the drawer gives way to it.
+  const openOffer = () => {
+    host.closeDrawer();
+    host.showBuyThisApp();
+  };
+
   const confirmSignOut = async () => {
     const yes = await ConfirmDialog.showConfirmation(
       host.context,
@@ -137,11 +146,11 @@ export function AppDrawer({ host }: { host: DrawerHomeHost }) {
   const promotion: Tile = {
     title: tr('buy_this_app'),
     subtitle: tr('buy_this_app_desc'),
-    action: () => host.showBuyThisApp(),
+    action: () => openOffer(),
   };
 
   return (
-    <View style={styles.layer} testID="app_drawer">
+    <ModalSurface style={styles.layer} label={tr('menu')} testID="app_drawer">
       <Pressable
         style={styles.scrim}
         onPress={() => host.closeDrawer()}
@@ -155,7 +164,7 @@ export function AppDrawer({ host }: { host: DrawerHomeHost }) {
             <View style={styles.header}>
               <UserPicture state={state} />
               <Pressable
-                onPress={() => host.showBuyThisApp()}
+                onPress={openOffer}
                 accessibilityRole="button"
                 testID="drawer_buy_this_app"
                 style={styles.buyButton}
@@ -180,7 +189,7 @@ export function AppDrawer({ host }: { host: DrawerHomeHost }) {
           </ScrollView>
         </Entrance>
       </View>
-    </View>
+    </ModalSurface>
   );
 }
 
@@ -196,7 +205,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
   buyButton: {
-    marginLeft: 16,
+    marginStart: 16,
     flexShrink: 1,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -212,10 +221,11 @@ const styles = StyleSheet.create({
   arrow: {
     width: 10,
     height: 10,
-    marginRight: 4,
+    marginEnd: 4,
     borderTopWidth: 2,
     borderRightWidth: 2,
     borderColor: canvasColor,
     transform: [{ rotate: '45deg' }],
   },
+  arrowMirrored: { transform: [{ scaleX: -1 }, { rotate: '45deg' }] },
 });

@@ -287,12 +287,13 @@ describe('back', () => {
     expectShown('terms');
   });
 
-  it('leaves a back to an open confirmation dialog', async () => {
+  it('answers an open confirmation dialog as its negative button, and nothing more', async () => {
     await start({ signedIn: true, initialFragment: 'terms_fragment' });
     await press('open_drawer');
     await press('drawer_account');
-    expect(await pressBack()).toBe(false);
     expect(screen.getByTestId('confirm_dialog')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByTestId('confirm_dialog')).toBeNull();
     expect(screen.getByTestId('app_drawer')).toBeTruthy();
   });
 

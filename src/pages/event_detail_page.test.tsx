@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { BuildSettings } from '@/config/build_settings';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { EventAttendantLoaded, EventAttendantLoading } from '@/cubit/fetcher/fetcher_state';
 import { Event } from '@/models/event';
 import { UserData } from '@/models/user_data';
-import { EventDetailPage, type EventDetailPageProps } from '@/pages/event_detail_page';
+import { EventDetailPage, type EventDetailPageProps, mapScrollY } from '@/pages/event_detail_page';
 import type { FakeShare } from '@/platform/share/fake';
 import { share } from '@/platform/share';
 import { userJson } from '@/test/fixtures/account';
@@ -101,6 +102,14 @@ describe('EventDetailPage actions', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
+  it('shows the start and end of each slot whole, never cut to one line', async () => {
+    await setup();
+    for (const time of screen.getAllByTestId('event_detail_slot_time')) {
+      expect(time.props.numberOfLines).toBeUndefined();
+      expect(time).toHaveTextContent(/^\d\d:\d\d - \d\d:\d\d$/);
+    }
+  });
+
   it('opens an artist of the line-up', async () => {
     const { navigation, event } = await setup();
     fireEvent.press(screen.getByTestId('event_detail_artist_5'));
@@ -109,7 +118,7 @@ describe('EventDetailPage actions', () => {
 });
 
 describe('EventDetailPage map', () => {
-  it('puts the event marker at its wrapped position and scrolls 200 down after 500 ms', async () => {
+  it('puts the event marker at its wrapped position and scrolls it into the band above the cards', async () => {
     jest.useFakeTimers();
     await setup({ id: 42, latitude: '10', longitude: '190' });
     expect(fakeMap.props?.initialZoom).toBe(4);
@@ -120,7 +129,18 @@ describe('EventDetailPage map', () => {
     expect(fakeMap.props?.markers.map((marker) => [marker.markerId, marker.position])).toEqual([
       ['marker_event_42', { latitude: 10, longitude: -170 }],
     ]);
-    expect(fakeMap.scrolls).toEqual([[0, 200]]);
+    // The pin lands halfway down the 170 free at the top of the page.
+    const { height } = Dimensions.get('window');
+    expect(fakeMap.scrolls).toEqual([[0, mapScrollY(height)]]);
+    expect(height / 2 - mapScrollY(height)).toBeCloseTo(85, 0);
     jest.useRealTimers();
+  });
+
+  it.each([
+    [844, 337],
+    [568, 199],
+    [100, 0],
+  ])('on a page %i high moves the camera %i down', (pageHeight, scroll) => {
+    expect(mapScrollY(pageHeight)).toBe(scroll);
   });
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
@@ -13,15 +13,25 @@ import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
 import { Helper } from '@/utility/helper';
 import { CustomButton } from '@/widgets/custom_button';
-import { AppIcon } from '@/widgets/list_items/item_event_icon';
+import { BackArrow } from '@/widgets/back_arrow';
 import { loadMapPin } from '@/widgets/my_map/map_pins';
 import { eventMarkerId, latLng, MyMapData } from '@/widgets/my_map/my_map_data';
 import type { MyMapState } from '@/widgets/my_map/my_map_state';
 import { MyMapWidget } from '@/widgets/my_map/my_map_widget';
+import { leftToRight } from '@/locale/text_direction';
 
 const MAP_ZOOM = 4;
-/** The camera moves down so the event sits in the band above the cards. */
-const MAP_SCROLL_Y = 200;
+/** The cards start this far down; the map shows through above them. */
+const CONTENT_TOP = 170;
+
+/**
+ * How far the camera moves down so that the event, at the centre of a map as
+ * high as the page, lands in the middle of the band above the cards, whatever
+ * the screen's height (a fixed offset hid it under the picture on tall phones).
+ */
+export function mapScrollY(pageHeight: number): number {
+  return Math.max(0, Math.round(pageHeight / 2 - CONTENT_TOP / 2));
+}
 
 export type EventDetailPageProps = NativeStackScreenProps<RootStackParamList, 'event_detail'> & {
   /** Makes the attendees card's fetch holder; tests pass one. */
@@ -33,14 +43,15 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
   const { event } = route.params;
   const mapKey = useRef<MyMapState>(null);
   const position = latLng(event.latitude, event.longitude);
+  const { height } = useWindowDimensions();
   const [mapData] = React.useState(
-    () => new MyMapData(position, new Map(), new Set(), MAP_ZOOM, MAP_SCROLL_Y),
+    () => new MyMapData(position, new Map(), new Set(), MAP_ZOOM, mapScrollY(height)),
   );
 
   const addEventMarker = async () => {
     const pin = await loadMapPin('inactive');
     // The page may have closed while the pin loaded.
-    mapKey.current?.addMarker(eventMarkerId(event.id), pin, position);
+    mapKey.current?.addMarker(eventMarkerId(event.id), pin, position, event.title);
   };
 
   const share = () => {
@@ -75,7 +86,7 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
       </ScrollView>
       <View style={styles.bookingBar}>
         <Text style={[textStyles.titleMedium, styles.price]} testID="event_detail_price">
-          {event.eventPriceFormatted ?? ''}
+          {leftToRight(event.eventPriceFormatted ?? '')}
         </Text>
         <CustomButton
           label={t('bookYourTicketNow')}
@@ -84,16 +95,7 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
           testID="event_detail_book"
         />
       </View>
-      <Pressable
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        testID="event_detail_back"
-        hitSlop={8}
-      >
-        <AppIcon name="arrow_back" size={24} color={canvasColor} />
-      </Pressable>
+      <BackArrow onPress={() => navigation.goBack()} style={styles.back} testID="event_detail_back" />
     </View>
   );
 }
@@ -103,14 +105,14 @@ const TICKET_SIZE = 24 / 2.5;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBackgroundColor },
-  scroll: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  content: { paddingTop: 170, paddingHorizontal: 8 },
+  scroll: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
+  content: { paddingTop: CONTENT_TOP, paddingHorizontal: 8 },
   gap: { height: 8 },
   clearOfBar: { height: 80 },
   bookingBar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     paddingVertical: 8,
     paddingHorizontal: 24,
@@ -118,10 +120,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: canvasColor,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopStartRadius: 12,
+    borderTopEndRadius: 12,
   },
   price: { color: 'black', flex: 1 },
   ticket: { width: TICKET_SIZE, height: TICKET_SIZE },
-  back: { position: 'absolute', left: 10, top: 30 },
+  back: { position: 'absolute', start: 10, top: 30 },
 });

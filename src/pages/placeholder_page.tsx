@@ -25,7 +25,7 @@ export function PlaceholderPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: scaffoldBackgroundColor, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 16, left: 16, padding: 12 },
+  back: { position: 'absolute', top: 16, start: 16, padding: 12 },
   arrow: { color: '#ffffff', fontSize: 24 },
   mark: { width: 64, height: 64, borderRadius: 32, borderWidth: 4, borderColor: primaryColor },
 });

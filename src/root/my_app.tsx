@@ -4,7 +4,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
+import { currentLanguageCode } from '@/locale/language_code';
 import { AppLocalizationsDelegate } from '@/locale/locale';
+import { directionOf, languageAttributes } from '@/locale/text_direction';
+import { layoutDirection } from '@/platform/layout_direction';
+import { useAppRestart } from '@/root/app_restart';
 import { LanguageCubitScope } from '@/root/app_scopes';
 import { HomeConsumer } from '@/root/home_consumer';
 import { withAddressRecord } from '@/routes/address_record';
@@ -43,14 +47,21 @@ function currentScreenPath(): string | undefined {
 export function MyApp() {
   const languageCubit = LanguageCubitScope.use();
   useCubitListener(languageCubit, (locale) => AppLocalizationsDelegate.load(locale));
-  useCubitState(languageCubit);
+  const code = currentLanguageCode(useCubitState(languageCubit).languageCode);
+  // Everything below is laid out in the language's direction: rows, start and
+  // end, text alignment, on the web through `dir`, on native through the style.
+  const direction = directionOf(code);
+  const restart = useAppRestart();
+  useEffect(() => {
+    if (layoutDirection.apply(code, direction)) restart();
+  }, [code, direction, restart]);
   useEffect(() => setScreenPathSource(currentScreenPath), []);
   const [initialState] = useState(() => (started ? HOME_STATE : undefined));
   useEffect(() => {
     started = true;
   }, []);
   return (
-    <View style={styles.app}>
+    <View style={[styles.app, { direction }]} {...languageAttributes(code, direction)}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}

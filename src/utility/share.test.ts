@@ -1,7 +1,10 @@
+import { act } from '@testing-library/react-native';
+
 import { BuildSettings } from '@/config/build_settings';
 import { share } from '@/platform/share';
 import type { FakeShare } from '@/platform/share/fake';
 import { openShareIntent, setScreenPathSource } from '@/utility/share';
+import { overlays } from '@/widgets/overlay_state';
 
 jest.mock('@/platform/share', () => {
   const { FakeShare } = jest.requireActual('@/platform/share/fake');
@@ -22,6 +25,16 @@ describe('openShareIntent', () => {
     expect(mockShare.shared).toEqual([
       'Hey, I found Night Rave on Pulsaro\nhttps://store.example/details?id=app.test',
     ]);
+  });
+
+  it('says so in a toast when the text was copied for want of a share sheet', async () => {
+    mockShare.outcome = 'copied';
+    await openShareIntent('Night Rave');
+    expect(overlays.get().toast?.text).toBe('Copied to the clipboard');
+    mockShare.outcome = 'shared';
+    act(() => overlays.resetForTests());
+    await openShareIntent('Night Rave');
+    expect(overlays.get().toast).toBeNull();
   });
 
   it.each([

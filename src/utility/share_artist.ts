@@ -1,7 +1,6 @@
 import { BuildSettings } from '@/config/build_settings';
 import { t } from '@/locale/locale';
-import { share } from '@/platform/share';
-import { APP_DISPLAY_NAME, screenAddress, shareLines } from '@/utility/share';
+import { APP_DISPLAY_NAME, screenAddress, shareLines, shareWithNotice } from '@/utility/share';
 
 /**
  * The artist page's share text: the app named once in the user's language
@@ -20,5 +19,5 @@ export function artistShareMessage(artistTitle: string): string {
 
 /** Opens the platform share sheet with the artist's share text. */
 export function openArtistShareIntent(artistTitle: string): Promise<void> {
-  return share.shareText(artistShareMessage(artistTitle));
+  return shareWithNotice(artistShareMessage(artistTitle));
 }

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { barrierColor, blackColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
+import { ModalSurface } from '@/widgets/modal_surface';
 
 export interface BuyThisAppDialogProps {
   visible: boolean;
@@ -17,8 +18,13 @@ export function BuyThisAppDialog({ visible, onClose }: BuyThisAppDialogProps) {
   if (!visible) return null;
   const closeText = locale.getTranslationOf('okay');
   return (
-    <View style={styles.barrier} accessibilityViewIsModal testID="buy_this_app_dialog">
-      <View style={styles.dialog} accessibilityRole="alert">
+    <ModalSurface
+      style={styles.barrier}
+      role="alertdialog"
+      label={locale.getTranslationOf('buy_this_app')}
+      testID="buy_this_app_dialog"
+    >
+      <View style={styles.dialog}>
         <Text style={styles.title}>{locale.getTranslationOf('buy_this_app')}</Text>
         <Text style={styles.message}>{locale.getTranslationOf('buy_this_app_desc')}</Text>
         <View style={styles.actions}>
@@ -33,7 +39,7 @@ export function BuyThisAppDialog({ visible, onClose }: BuyThisAppDialogProps) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </ModalSurface>
   );
 }
 

@@ -40,10 +40,10 @@ describe('CustomButton', () => {
     const style = StyleSheet.flatten(screen.getByTestId('button').props.style);
     expect(style).toMatchObject({
       padding: 16,
-      borderTopLeftRadius: 12,
-      borderTopRightRadius: 12,
-      borderBottomLeftRadius: 0,
-      borderBottomRightRadius: 0,
+      borderTopStartRadius: 12,
+      borderTopEndRadius: 12,
+      borderBottomStartRadius: 0,
+      borderBottomEndRadius: 0,
     });
   });
 });

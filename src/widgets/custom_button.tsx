@@ -31,10 +31,10 @@ export interface CustomButtonProps {
 function cornerStyle(radius: number | CornerRadii): ViewStyle {
   if (typeof radius === 'number') return { borderRadius: radius };
   return {
-    borderTopLeftRadius: radius.topLeft ?? 0,
-    borderTopRightRadius: radius.topRight ?? 0,
-    borderBottomLeftRadius: radius.bottomLeft ?? 0,
-    borderBottomRightRadius: radius.bottomRight ?? 0,
+    borderTopStartRadius: radius.topLeft ?? 0,
+    borderTopEndRadius: radius.topRight ?? 0,
+    borderBottomStartRadius: radius.bottomLeft ?? 0,
+    borderBottomEndRadius: radius.bottomRight ?? 0,
   };
 }
 
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   withImage: { padding: 16 },
   plain: { padding: 18 },
   pressed: { opacity: 0.8 },
-  image: { marginRight: 16 },
+  image: { marginEnd: 16 },
   label: { fontFamily: AppFonts.regular, fontSize: 16, textAlign: 'center' },
 });

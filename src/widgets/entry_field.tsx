@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: canvasColor,
     borderRadius: 8,
-    paddingLeft: 16,
-    paddingRight: 16,
+    paddingStart: 16,
+    paddingEnd: 16,
     paddingTop: 20,
     paddingBottom: 4,
   },

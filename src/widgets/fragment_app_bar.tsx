@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 18, height: 12, justifyContent: 'space-between' },
   menuLine: { height: 2, borderRadius: 1, backgroundColor: appTheme.appBar.iconColor },
-  title: { ...textStyles.titleLarge, flex: 1, marginLeft: 12, color: appTheme.appBar.iconColor },
+  title: { ...textStyles.titleLarge, flex: 1, marginStart: 12, color: appTheme.appBar.iconColor },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,11 +1,12 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { backButton } from '@/platform/back_button';
 import { barrierColor, canvasColor, primaryColor, toastColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
-import { TextButton } from '@/widgets/text_button';
+import { ModalSurface } from '@/widgets/modal_surface';
 import {
   overlays,
   type ConfirmRequest,
@@ -13,20 +14,28 @@ import {
   type ProgressState,
   type ToastState,
 } from '@/widgets/overlay_state';
+import { TextButton } from '@/widgets/text_button';
 
-/** Dims the page and takes every touch, so nothing behind a modal can be tapped. */
-function Barrier({ children, testID }: { children: ReactNode; testID: string }) {
+interface BarrierProps {
+  children: ReactNode;
+  testID: string;
+  label?: string;
+  role?: 'dialog' | 'alertdialog';
+}
+
+/** Dims the page and takes every touch and the focus, so nothing behind a modal can be reached. */
+function Barrier({ children, testID, label, role }: BarrierProps) {
   return (
-    <View style={styles.barrier} testID={testID} accessibilityViewIsModal>
+    <ModalSurface style={styles.barrier} testID={testID} label={label} role={role}>
       {children}
-    </View>
+    </ModalSurface>
   );
 }
 
 function ModalLoader() {
   const locale = useAppLocalizations();
   return (
-    <Barrier testID="loader">
+    <Barrier testID="loader" label={locale.getTranslationOf('loading')}>
       <View style={styles.loaderBox}>
         <ActivityIndicator
           size="large"
@@ -59,7 +68,7 @@ function ProgressBar({ fraction, label }: { fraction: number; label: string }) {
 
 function ProgressDialog({ progress }: { progress: ProgressState }) {
   return (
-    <Barrier testID="progress_dialog">
+    <Barrier testID="progress_dialog" label={progress.title}>
       <View style={styles.dialog}>
         <View style={styles.progressRow}>
           <ActivityIndicator
@@ -83,22 +92,16 @@ function ProgressDialog({ progress }: { progress: ProgressState }) {
 /** A dialog drawn by its opener; a dismissible one closes on a tap beside it. */
 function PresentedDialog({ request }: { request: DialogRequest }) {
   return (
-    <View
-      style={styles.barrier}
-      accessibilityViewIsModal
-      role="dialog"
-      aria-modal
-      aria-label={request.label}
-      testID="presented_dialog"
-    >
+    <ModalSurface style={styles.barrier} label={request.label} testID="presented_dialog">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={request.dismissible ? () => request.close(undefined) : undefined}
         accessible={false}
+        focusable={false}
         testID="dialog_barrier"
       />
       {request.render(request.close)}
-    </View>
+    </ModalSurface>
   );
 }
 
@@ -108,8 +111,12 @@ function asText(node: ReactNode, style: object): ReactNode {
 
 function ConfirmationDialog({ request }: { request: ConfirmRequest }) {
   return (
-    <Barrier testID="confirm_dialog">
-      <View style={styles.dialog} accessibilityRole="alert">
+    <Barrier
+      testID="confirm_dialog"
+      role="alertdialog"
+      label={typeof request.title === 'string' ? request.title : undefined}
+    >
+      <View style={styles.dialog}>
         {asText(request.title, styles.dialogTitle)}
         <View style={styles.dialogBody}>{asText(request.message, styles.dialogMessage)}</View>
         <View style={styles.actions}>
@@ -147,11 +154,23 @@ function Toast({ toast }: { toast: ToastState }) {
 }
 
 /**
- * Draws the loader, the progress dialog, confirmations and toasts above the
- * navigator. Mount it once at the root. While a modal one shows, the Android
- * back key is swallowed: these dialogs are closed by their own actions only,
- * and the back key must never close a page in their stead.
+ * The back action (Android's back key; Escape and the browser's back on the
+ * web) while a modal overlay shows: it answers the confirmation on screen as
+ * its dismissing button would (the negative one, or the only one), and does
+ * nothing under the loader and the progress dialog. It never closes a page
+ * in a dialog's stead.
  */
+function backOnOverlay(): boolean {
+  const { confirmations, dialogs } = overlays.get();
+  const confirmation = confirmations[0];
+  const dialog = dialogs[dialogs.length - 1];
+  if (confirmation) confirmation.resolve(confirmation.negativeText === undefined);
+  // A dialog that a tap beside it closes, back closes too.
+  else if (dialog?.dismissible) dialog.close(undefined);
+  return true;
+}
+
+/** Draws the loader, the progress dialog, confirmations and toasts above the navigator. Mount it once at the root. */
 export function OverlayHost() {
   const state = useSyncExternalStore(overlays.subscribe, overlays.get, overlays.get);
   const modal =
@@ -161,8 +180,8 @@ export function OverlayHost() {
 
   useEffect(() => {
     if (!modal) return undefined;
-    // Registered after the navigator's handler, so it is asked first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // Registered after the pages' handlers, so it is asked first.
+    const subscription = backButton.addListener(backOnOverlay);
     return () => subscription.remove();
   }, [modal]);
 
@@ -213,7 +232,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   progressRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
-  progressTexts: { flex: 1, marginLeft: 16 },
+  progressTexts: { flex: 1, marginStart: 16 },
   progressBarRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
   progressTrack: {
     flex: 1,

@@ -1,4 +1,5 @@
 import { AppLocalizations } from '@/locale/locale';
+import { leftToRight } from '@/locale/text_direction';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 
 /** Asks whether the code may be sent to the number; yields the answer. */
@@ -6,7 +7,7 @@ export function confirmPhoneNumber(dialCode: string, phoneNumber: string): Promi
   const locale = AppLocalizations.instance;
   return ConfirmDialog.showConfirmation(
     undefined,
-    dialCode + phoneNumber,
+    leftToRight(dialCode + phoneNumber),
     locale.getTranslationOf('alert_phone'),
     locale.getTranslationOf('no'),
     locale.getTranslationOf('yes'),

@@ -37,5 +37,11 @@ export function LoginPage({ navigation }: LoginScreenProps<'login/'>) {
     }
   });
 
-  return <LoginUI onSubmit={(data) => void cubit.initLoginPhone(data)} />;
+  return (
+    <LoginUI
+      onSubmit={(data) => void cubit.initLoginPhone(data)}
+      // Phone entry is the flow's first page: back leaves sign-in.
+      onBack={() => navigation.getParent()?.goBack()}
+    />
+  );
 }

@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type ChosenCountry, INITIAL_COUNTRY } from '@/auth/login/chosen_country';
 import { confirmPhoneNumber } from '@/auth/login/confirm_phone';
@@ -12,7 +13,9 @@ import { BuildSettings } from '@/config/build_settings';
 import { AppLocalizations } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { assetImage } from '@/theme/images';
+import { APP_DISPLAY_NAME } from '@/utility/share';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
+import { BackArrow } from '@/widgets/back_arrow';
 import { CustomButton } from '@/widgets/custom_button';
 import { Toaster } from '@/widgets/toaster';
 
@@ -34,12 +37,16 @@ function showDemoDialog(): void {
 export interface LoginUIProps {
   /** The confirmed number, to be checked with the backend. */
   onSubmit: (data: PhoneNumberData) => void;
+  /** Closes sign-in. */
+  onBack: () => void;
 }
 
 /** Phone entry: country, number, continue, and the social buttons the flags allow. */
-export function LoginUI({ onSubmit }: LoginUIProps) {
+export function LoginUI({ onSubmit, onBack }: LoginUIProps) {
   const locale = useAppLocalizations();
   const { height } = useWindowDimensions();
+  // Tests and previews may render without a provider; then there is no inset to keep clear.
+  const insets = useContext(SafeAreaInsetsContext);
   const [country, setCountry] = useState<ChosenCountry>(INITIAL_COUNTRY);
   const [phone, setPhone] = useState(() => BuildSettings.values().demoPhoneNumber);
 
@@ -70,7 +77,13 @@ export function LoginUI({ onSubmit }: LoginUIProps) {
           <Image
             source={assetImage('assets/logo.png')}
             accessibilityIgnoresInvertColors
+            accessibilityLabel={APP_DISPLAY_NAME}
             style={styles.logo}
+          />
+          <BackArrow
+            onPress={onBack}
+            testID="login_back"
+            style={[styles.back, { top: (insets?.top ?? 0) + 8 }]}
           />
         </ImageBackground>
       }
@@ -94,4 +107,5 @@ export function LoginUI({ onSubmit }: LoginUIProps) {
 const styles = StyleSheet.create({
   header: { alignItems: 'center', justifyContent: 'center' },
   logo: { resizeMode: 'contain' },
+  back: { position: 'absolute', start: 20, width: 40, height: 40, justifyContent: 'center' },
 });

@@ -1,13 +1,14 @@
 import React from 'react';
 
 import type { AppLocalizations } from '@/locale/locale';
+import { leftToRight } from '@/locale/text_direction';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { EntryField } from '@/widgets/entry_field';
 
 /** The phone label follows the chosen dial code. */
 export function phoneLabel(locale: AppLocalizations, dialCode: string): string {
   return dialCode
-    ? `${locale.getTranslationOf('enter_phone_exluding')} ${dialCode}`
+    ? `${locale.getTranslationOf('enter_phone_exluding')} ${leftToRight(dialCode)}`
     : locale.getTranslationOf('enter_phone');
 }
 

@@ -1,11 +1,11 @@
 import React, { useContext } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { canvasColor, hintColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
+import { BackArrow } from '@/widgets/back_arrow';
 
 const HEIGHT_SHARE = 0.3;
 
@@ -19,7 +19,6 @@ export interface FlowHeaderProps {
 
 /** The header of registration and code entry: picture, back arrow, title and a lighter line. */
 export function FlowHeader({ title, subtitle, onBack, backTestID }: FlowHeaderProps) {
-  const l10n = useAppLocalizations();
   const { height } = useWindowDimensions();
   // Tests and previews may render without a provider; then there is no inset to keep clear.
   const insets = useContext(SafeAreaInsetsContext);
@@ -29,16 +28,7 @@ export function FlowHeader({ title, subtitle, onBack, backTestID }: FlowHeaderPr
       resizeMode="cover"
       style={[styles.header, { minHeight: height * HEIGHT_SHARE, paddingTop: (insets?.top ?? 0) + 8 }]}
     >
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={l10n.getTranslationOf('back')}
-        testID={backTestID}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <Text style={styles.arrow}>{'\u2190'}</Text>
-      </Pressable>
+      <BackArrow onPress={onBack} testID={backTestID} style={styles.back} />
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -52,7 +42,6 @@ export function FlowHeader({ title, subtitle, onBack, backTestID }: FlowHeaderPr
 const styles = StyleSheet.create({
   header: { justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 24 },
   back: { width: 40, height: 40, justifyContent: 'center' },
-  arrow: { fontSize: 26, color: canvasColor },
   titles: { marginTop: 16 },
   title: { fontFamily: AppFonts.medium, fontSize: 26, color: canvasColor },
   subtitle: { fontFamily: AppFonts.regular, fontSize: 14, color: hintColor, marginTop: 6 },

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { LoginNavigator } from '@/auth/login_navigator/login_navigator';
 import { AppConfig } from '@/config/app_config';
@@ -74,13 +75,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Opens the flow as the root route does, and closes the demo dialog. */
+const HomeStub = () => <View testID="home_stub" />;
+
+/** Opens the flow over a home page, as the root route does, and closes the demo dialog. */
 async function openFlow() {
   renderWithProviders(
     <AppRestart>
       <BuildCounter />
-      <NavigationContainer>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'drawer_home' }, { name: 'login_navigator' }] }}
+      >
         <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          <RootStack.Screen name="drawer_home" component={HomeStub} />
           <RootStack.Screen name="login_navigator" component={LoginNavigator} />
         </RootStack.Navigator>
       </NavigationContainer>
@@ -309,11 +315,8 @@ describe('code entry', () => {
 });
 
 describe('system back', () => {
-  it('goes back a nested page, and on phone entry does nothing', async () => {
+  it('goes back a nested page, and on phone entry closes sign-in', async () => {
     await openFlow();
-    expect(back.press()).toBe(true);
-    expect(screen.getByTestId('login_page')).toBeTruthy();
-
     await confirmNumber(OTHER_NUMBER, 422);
     await screen.findByTestId('registration_page');
     act(() => {
@@ -321,5 +324,21 @@ describe('system back', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('registration_page')).toBeNull());
     expect(screen.getByTestId('login_page')).toBeTruthy();
+
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('login_page')).toBeNull());
+    expect(screen.getByTestId('home_stub')).toBeTruthy();
+  });
+
+  it('the back arrow of phone entry closes sign-in too', async () => {
+    await openFlow();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login_back'));
+    await waitFor(() => expect(screen.queryByTestId('login_page')).toBeNull());
+    expect(screen.getByTestId('home_stub')).toBeTruthy();
   });
 });

@@ -14,21 +14,31 @@ const Stack = createNativeStackNavigator<LoginStackParamList>();
 
 type NestedNavigation = NavigationHelpers<ParamListBase>;
 
+interface BackRuleProps {
+  navigation: NestedNavigation;
+  /** Closes the whole sign-in page. */
+  onLeave: () => void;
+  children: ReactNode;
+}
+
 /**
  * The system back action inside the flow: it goes back a nested page, and on
- * phone entry it does nothing. The flow is left by completing the sign-in.
+ * phone entry it closes sign-in, as that page's back arrow does.
  */
-function BackRule({ navigation, children }: { navigation: NestedNavigation; children: ReactNode }) {
+function BackRule({ navigation, onLeave, children }: BackRuleProps) {
   // The nested navigator's handle, kept current for the one listener.
   const nested = useRef(navigation);
+  const leave = useRef(onLeave);
   useEffect(() => {
     nested.current = navigation;
-  }, [navigation]);
+    leave.current = onLeave;
+  }, [navigation, onLeave]);
 
   useEffect(() => {
     const subscription = backButton.addListener(() => {
       const state = nested.current.getState();
       if (state.index > 0) nested.current.dispatch({ ...StackActions.pop(), target: state.key });
+      else leave.current();
       return true;
     });
     return () => subscription.remove();
@@ -51,7 +61,9 @@ export function LoginNavigator({
       initialRouteName="login/"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: scaffoldBackgroundColor } }}
       layout={({ navigation: nestedNavigation, children }) => (
-        <BackRule navigation={nestedNavigation}>{children}</BackRule>
+        <BackRule navigation={nestedNavigation} onLeave={() => navigation.goBack()}>
+          {children}
+        </BackRule>
       )}
     >
       <Stack.Screen name="login/" component={LoginPage} />

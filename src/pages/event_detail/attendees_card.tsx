@@ -42,7 +42,7 @@ export function AttendeesCard({ event, makeFetcherCubit = () => new FetcherCubit
           testID="attendees_circles"
         >
           {users.map((user, index) => (
-            <View key={`${user.id}_${index}`} style={[styles.circle, { left: index * CIRCLE_STEP }]}>
+            <View key={`${user.id}_${index}`} style={[styles.circle, { start: index * CIRCLE_STEP }]}>
               {user.imageUrl ? (
                 <CachedImage
                   imageUrl={user.imageUrl}
@@ -66,7 +66,7 @@ export function AttendeesCard({ event, makeFetcherCubit = () => new FetcherCubit
               colors={['rgba(0, 0, 0, 0.87)', 'rgba(0, 0, 0, 0.54)', 'rgba(0, 0, 0, 0.87)']}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
-              style={[styles.circle, styles.rest, { left: users.length * CIRCLE_STEP }]}
+              style={[styles.circle, styles.rest, { start: users.length * CIRCLE_STEP }]}
             >
               <Text style={styles.restText} testID="attendees_rest">{`${rest}+`}</Text>
             </LinearGradient>

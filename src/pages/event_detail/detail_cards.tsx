@@ -9,6 +9,7 @@ import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
 import { CachedImage } from '@/widgets/cached_image';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
+import { leftToRight } from '@/locale/text_direction';
 
 const ink = 'black';
 
@@ -68,7 +69,7 @@ export function TimeCard({ event }: { event: Event }) {
         <Text style={[styles.value, styles.afterIcon, styles.grow]}>{event.dateFormatted ?? ''}</Text>
         <AppIcon name="clock" size={18} color={primaryColor} />
         <Text style={[styles.value, styles.afterIcon]}>
-          {`${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`}
+          {leftToRight(`${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`)}
         </Text>
       </View>
     </View>
@@ -110,8 +111,9 @@ export function LineUpCard({ event, onArtist }: { event: Event; onArtist: (artis
             <Text style={styles.slotTitle} numberOfLines={1}>
               {slot.artist.title}
             </Text>
-            <Text style={styles.slotTime} numberOfLines={1}>
-              {slot.timeFromToFormatted ?? ''}
+            {/* Never cut: a slot too narrow for both times wraps them to two lines. */}
+            <Text style={styles.slotTime} testID="event_detail_slot_time">
+              {leftToRight(slot.timeFromToFormatted ?? '')}
             </Text>
           </Pressable>
         ))}
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
   share: {
     position: 'absolute',
     top: 8,
-    right: 8,
+    end: 8,
     width: 36,
     height: 36,
     borderRadius: 18,
@@ -138,16 +140,16 @@ const styles = StyleSheet.create({
   title: { ...textStyles.titleLarge, color: ink },
   row: { flexDirection: 'row', alignItems: 'center' },
   gapTop: { marginTop: 10 },
-  pin: { width: 32 / 5, height: 40 / 5, marginRight: 10 },
+  pin: { width: 32 / 5, height: 40 / 5, marginEnd: 10 },
   small: { ...textStyles.bodyMedium, fontSize: 12, color: ink },
   grow: { flex: 1 },
   caption: { ...textStyles.bodySmall, color: ink },
   value: { ...textStyles.titleMedium, color: ink },
-  afterIcon: { marginLeft: 10 },
+  afterIcon: { marginStart: 10 },
   lineUpCard: { paddingHorizontal: 0 },
   lineUpHeading: { paddingHorizontal: 20 },
-  lineUpList: { height: 115, paddingLeft: 20, paddingTop: 10 },
-  slot: { width: 70, marginRight: 10 },
+  lineUpList: { minHeight: 115, paddingStart: 20, paddingTop: 10, paddingBottom: 8 },
+  slot: { width: 70, marginEnd: 10 },
   slotImage: { width: 70, height: 70, borderRadius: 8 },
   slotTitle: { ...textStyles.titleMedium, fontSize: 11, color: ink, marginTop: 6 },
   slotTime: { ...textStyles.titleSmall, fontSize: 11, marginTop: 4 },

@@ -77,11 +77,41 @@ describe('HomeFragment paging', () => {
     await waitFor(() => expect(fetcher.calls).toContain('all page 3 at 10,20'));
   });
 
-  it('a failed first page ends the loading look in the empty message', async () => {
+  it('a failed first page says something went wrong, unlike an empty one, and asks again on retry', async () => {
     const { fetcher } = await mount();
     expect(screen.getAllByTestId('item_event_shimmer', { includeHiddenElements: true })).toHaveLength(10);
     act(() => fetcher.emit(new EventsAllLoadFail()));
-    expect(await screen.findByText('No events to show around you at the moment.')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('No events to show around you at the moment.')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(fetcher.calls.at(-1)).toBe('all page 1 at 10,20');
+  });
+
+  it('a failed further page shows a retry row and is asked again when the end is reached again', async () => {
+    const { fetcher } = await mount();
+    act(() => fetcher.replyAll(makeEvents(3), 1, 3));
+    await waitFor(() => expect(fetcher.calls).toContain('all page 2 at 10,20'));
+    act(() => fetcher.emit(new EventsAllLoadFail()));
+    expect(await screen.findByTestId('home_tab_all_retry')).toHaveTextContent(/Something went wrong/);
+    const asks = () => fetcher.calls.filter((call) => call === 'all page 2 at 10,20').length;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('home_tab_all'), {
+        nativeEvent: {
+          contentOffset: { y, x: 0 },
+          contentSize: { height: 1200, width: 400 },
+          layoutMeasurement: { height: 800, width: 400 },
+        },
+      });
+    scrollTo(0);
+    scrollTo(400);
+    expect(asks()).toBe(2);
+    // Staying at the end asks nothing more; the loading page clears the row.
+    scrollTo(400);
+    expect(asks()).toBe(2);
+    expect(screen.queryByTestId('home_tab_all_retry')).toBeNull();
+    act(() => fetcher.emit(new EventsAllLoadFail()));
+    fireEvent.press(screen.getByTestId('home_tab_all_retry_button'));
+    expect(asks()).toBe(3);
   });
 });
 

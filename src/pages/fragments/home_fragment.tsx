@@ -120,6 +120,10 @@ export class HomeFragment extends BaseDrawerFragment {
   readonly cardBuiltAll = (index: number): void => this._cardBuilt(this.tabs.all, index);
   readonly cardBuiltForMe = (index: number): void => this._cardBuilt(this.tabs.forMe, index);
 
+  /** After a failure: the user asks again, or reaches the end of the list again. */
+  readonly retryAll = (): void => this._retry(this.tabs.all);
+  readonly retryForMe = (): void => this._retry(this.tabs.forMe);
+
   /** Made with the body: the request starts at once, heard by the listener below. */
   makeLocationCubit(): LocationCubit {
     const cubit = this._createLocationCubit();
@@ -164,9 +168,15 @@ export class HomeFragment extends BaseDrawerFragment {
   }
 
   private _cardBuilt(tab: HomeTab, index: number): void {
-    if (!tab.wantsNextPage(index)) return;
+    if (tab.wantsNextPage(index)) this._fetch(tab, tab.page + 1);
+  }
+
+  private _retry(tab: HomeTab): void {
+    if (tab.failed && !tab.loading) this._fetch(tab, tab.retryPage);
+  }
+
+  private _fetch(tab: HomeTab, page: number): void {
     const fetcher = this.context.fetcherCubit;
-    const page = tab.page + 1;
     if (tab === this.tabs.all) void fetcher.initFetchEventsAll(this.latitude, this.longitude, page);
     else void fetcher.initFetchEventsForMe(this.latitude, this.longitude, page);
   }
@@ -195,6 +205,7 @@ function HomeBody({ fragment }: { fragment: HomeFragment }) {
         onTap={fragment.openEvent}
         onFavouriteTap={fragment.toggleFavourite}
         onCardBuilt={selectedIndex === ALL_EVENTS ? fragment.cardBuiltAll : fragment.cardBuiltForMe}
+        onRetry={selectedIndex === ALL_EVENTS ? fragment.retryAll : fragment.retryForMe}
       />
     </View>
   );

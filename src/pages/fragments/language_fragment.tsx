@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   },
   radioSelected: { borderColor: primaryColor },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: primaryColor },
-  name: { fontFamily: AppFonts.regular, fontSize: 16, color: canvasColor, marginLeft: 16 },
+  name: { fontFamily: AppFonts.regular, fontSize: 16, color: canvasColor, marginStart: 16 },
 });

@@ -8,12 +8,13 @@ function isUserCancel(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
-export const share = {
+export const share: SharePort = {
   async shareText(text: string) {
     try {
       await Share.share({ message: text });
     } catch (error) {
       if (!isUserCancel(error)) throw error;
     }
+    return 'shared';
   },
-} satisfies SharePort;
+};

@@ -1,4 +1,4 @@
-import { countriesFor, countryByIso, countryFlag, filterCountries } from '@/widgets/country_picker/countries';
+import { countriesFor, countryByIso, filterCountries } from '@/widgets/country_picker/countries';
 
 describe('country list', () => {
   it('starts with India and the United States, then goes by name', () => {
@@ -23,13 +23,6 @@ describe('country list', () => {
     { language: 'tr', name: 'Hindistan' },
   ])('names the countries in the UI language ($language)', ({ language, name }) => {
     expect(countryByIso('IN', language)?.name).toBe(name);
-  });
-
-  it.each([
-    ['IN', '\u{1F1EE}\u{1F1F3}'],
-    ['us', '\u{1F1FA}\u{1F1F8}'],
-  ])('draws the flag of %s from its letters', (isoCode, flag) => {
-    expect(countryFlag(isoCode)).toBe(flag);
   });
 });
 

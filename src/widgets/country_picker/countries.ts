@@ -8,21 +8,10 @@ export interface Country {
   dialCode: string;
   /** In the UI language. */
   name: string;
-  /** The regional-indicator emoji of the ISO code. */
-  flag: string;
 }
 
 /** Listed first, in this order: by dial code or by ISO code. */
 const FAVOURITES = ['+91', 'US'];
-
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** The flag emoji of a two-letter region code. */
-export function countryFlag(isoCode: string): string {
-  return String.fromCodePoint(
-    ...[...isoCode.toUpperCase()].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65),
-  );
-}
 
 type RegionNamer = (isoCode: string) => string;
 
@@ -57,7 +46,6 @@ export function countriesFor(language: string): readonly Country[] {
     isoCode,
     dialCode: `+${getCountryCallingCode(isoCode)}`,
     name: nameOf(isoCode),
-    flag: countryFlag(isoCode),
   }));
   const favourites = all.filter(isFavourite).sort((a, b) => favouriteRank(a) - favouriteRank(b));
   const others = all

@@ -2,6 +2,8 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { leftToRight } from '@/locale/text_direction';
+import { CountryFlag } from '@/widgets/country_picker/country_flag';
 import { barrierColor, blackColor, greyColor, hintColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
@@ -27,11 +29,11 @@ function CountryRow({ country, onSelect }: { country: Country; onSelect: (countr
       testID={`country_${country.isoCode}`}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
+      <CountryFlag isoCode={country.isoCode} />
       <Text style={styles.name} numberOfLines={1}>
         {country.name}
       </Text>
-      <Text style={styles.dialCode}>{country.dialCode}</Text>
+      <Text style={styles.dialCode}>{leftToRight(country.dialCode)}</Text>
     </Pressable>
   );
 }
@@ -96,6 +98,8 @@ export function CountryPickerDialog({ visible, onSelect, onClose }: CountryPicke
   );
 }
 
+const SECONDARY_INK = 'rgba(0, 0, 0, 0.6)';
+
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
@@ -131,7 +135,8 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  flag: { fontSize: 22, marginRight: 12 },
-  name: { flex: 1, fontFamily: AppFonts.regular, fontSize: 16, color: blackColor },
-  dialCode: { fontFamily: AppFonts.regular, fontSize: 16, color: greyColor, marginLeft: 12 },
+
+  name: { flex: 1, marginStart: 12, fontFamily: AppFonts.regular, fontSize: 16, color: blackColor },
+  // Secondary, but still readable on white (the lighter grey fell under 4.5:1).
+  dialCode: { fontFamily: AppFonts.regular, fontSize: 16, color: SECONDARY_INK, marginStart: 12 },
 });

@@ -12,6 +12,7 @@ import { textStyles } from '@/theme/style';
 import { CachedImage } from '@/widgets/cached_image';
 import { type FollowProps, isFollowed } from '@/widgets/list_items/follow_state';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
+import { leftToRight } from '@/locale/text_direction';
 
 const MARGIN = 12;
 const PICTURE_HEIGHT = 175;
@@ -141,7 +142,7 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap,
           <Image source={assetImage('assets/map_pin_inactive.png')} style={styles.pin} />
           <View style={styles.column}>
             <Text style={styles.dateLine} numberOfLines={1}>
-              {`${event.dateFormatted ?? ''} | ${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`}
+              {`${event.dateFormatted ?? ''} | ${leftToRight(`${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`)}`}
             </Text>
             <View style={styles.row}>
               <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
@@ -154,7 +155,7 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap,
                 <LineUp event={event} unavailable={unavailable} />
               </View>
               <Text style={styles.price} numberOfLines={1} testID="item_event_price">
-                {event.eventPriceFormatted ?? ''}
+                {leftToRight(event.eventPriceFormatted ?? '')}
               </Text>
             </View>
           </View>
@@ -195,7 +196,7 @@ const lineUpText = {
   ...textStyles.bodyMedium,
   fontSize: 12,
   color: 'black',
-  marginLeft: 4,
+  marginStart: 4,
   flexShrink: 1,
 } as const;
 
@@ -207,29 +208,29 @@ const styles = StyleSheet.create({
     backgroundColor: canvasColor,
     overflow: 'hidden',
   },
-  picture: { height: PICTURE_HEIGHT, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  picture: { height: PICTURE_HEIGHT, borderTopStartRadius: 12, borderTopEndRadius: 12, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   title: {
     ...textStyles.titleMedium,
     fontSize: 20,
     color: canvasColor,
     position: 'absolute',
-    left: 12,
-    right: 48,
+    start: 12,
+    end: 48,
     bottom: 12,
   },
   heart: { position: 'absolute', top: 12, end: 12 },
   details: { height: DETAILS_HEIGHT, padding: 16, flexDirection: 'row' },
-  pin: { width: PIN_WIDTH, height: PIN_HEIGHT, marginTop: 3, marginRight: 8 },
+  pin: { width: PIN_WIDTH, height: PIN_HEIGHT, marginTop: 3, marginEnd: 8 },
   column: { flex: 1 },
   dateLine: { ...textStyles.bodyMedium, fontSize: 12, lineHeight: 16, color: 'black' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   address: { ...smallText, flex: 1 },
-  distance: { ...smallText, marginLeft: 8 },
+  distance: { ...smallText, marginStart: 8 },
   grow: { flex: 1 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   lineUp: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, marginRight: 4 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, marginEnd: 4 },
   badge: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -240,6 +241,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...textStyles.bodyMedium, fontSize: 11, color: canvasColor },
   lineUpText,
-  djs: { ...lineUpText, marginLeft: 8 },
-  price: { ...textStyles.titleMedium, fontSize: 18, color: primaryColor, marginLeft: 8 },
+  djs: { ...lineUpText, marginStart: 8 },
+  price: { ...textStyles.titleMedium, fontSize: 18, color: primaryColor, marginStart: 8 },
 });

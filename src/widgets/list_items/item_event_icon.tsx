@@ -1,6 +1,8 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
+import { useTextDirection } from '@/locale/use_app_localizations';
+
 // Outline pictures on a 24-unit grid, drawn with react-native-svg so that no
 // icon font has to be loaded.
 const paths = {
@@ -26,6 +28,10 @@ const paths = {
 
 export type AppIconName = keyof typeof paths;
 
+// Pictures that point along the line of text turn round in right-to-left languages.
+const DIRECTIONAL: ReadonlySet<AppIconName> = new Set(['arrow_back']);
+const MIRRORED = { transform: [{ scaleX: -1 }] };
+
 export interface AppIconProps {
   name: AppIconName;
   size: number;
@@ -35,8 +41,16 @@ export interface AppIconProps {
 
 /** One of the app's small pictures, in one colour. */
 export function AppIcon({ name, size, color, testID }: AppIconProps) {
+  const mirrored = useTextDirection() === 'rtl' && DIRECTIONAL.has(name);
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessibilityElementsHidden>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      testID={testID}
+      accessibilityElementsHidden
+      style={mirrored ? [MIRRORED] : undefined}
+    >
       <Path d={paths[name]} fill={color} />
     </Svg>
   );

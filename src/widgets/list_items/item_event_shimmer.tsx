@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   },
   picture: { height: 175 },
   details: { flex: 1, padding: 16, flexDirection: 'row' },
-  pin: { width: 8, height: 10, borderRadius: 4, marginRight: 8, marginTop: 3 },
+  pin: { width: 8, height: 10, borderRadius: 4, marginEnd: 8, marginTop: 3 },
   column: { flex: 1 },
   lineLong: { height: 12, width: '80%', borderRadius: 4 },
   lineShort: { height: 10, width: '55%', borderRadius: 4, marginTop: 6 },

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BuildSettings } from '@/config/build_settings';
 import { log } from '@/core/log';
+import { currentDirection } from '@/locale/text_direction';
 import { mapStyle } from '@/theme/map_style';
 import type { MapController } from '@/widgets/my_map/map_controller';
 import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
@@ -45,7 +46,7 @@ function webController(map: WebMap): MapController {
 function placeMarker(lib: MapLibre, map: WebMap, marker: MapMarker): PlacedMarker {
   const element = document.createElement('div');
   element.setAttribute('role', 'button');
-  element.setAttribute('aria-label', marker.markerId);
+  element.setAttribute('aria-label', marker.title ?? marker.markerId);
   element.dataset.testid = marker.markerId;
   element.style.cursor = 'pointer';
   const image = document.createElement('img');
@@ -86,6 +87,7 @@ function updateMarker(placed: PlacedMarker, marker: MapMarker): void {
   image.width = marker.icon.width;
   image.height = marker.icon.height;
   const element = placed.marker.getElement();
+  element.setAttribute('aria-label', marker.title ?? marker.markerId);
   element.style.opacity = String(marker.alpha);
   element.style.display = marker.visible ? '' : 'none';
   element.style.zIndex = String(marker.zIndex);
@@ -132,7 +134,11 @@ export function PlatformMapView({
           attributionControl: BuildSettings.values().mapTileUrl ? { compact: true } : false,
         });
         created = map;
-        map.addControl(new lib.NavigationControl({ showZoom: false, showCompass: true }));
+        // At the end of the top edge: the page's own back arrow has the start.
+        map.addControl(
+          new lib.NavigationControl({ showZoom: false, showCompass: true }),
+          currentDirection() === 'rtl' ? 'top-left' : 'top-right',
+        );
         map.on('click', (event) => latest.current.onMapTap(latLng(event.lngLat.lat, event.lngLat.lng)));
         map.once('load', () => {
           if (cancelled) return;

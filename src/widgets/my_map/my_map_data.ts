@@ -57,12 +57,21 @@ export interface MapMarker {
   /** False: the platform map's own reaction to the tap also happens. */
   readonly consumeTapEvents: boolean;
   readonly onTap: () => void;
+  /** What screen readers call the pin: the event's title. */
+  readonly title?: string;
 }
 
 /** A marker with the app's one set of marker settings. */
-export function makeMarker(markerId: string, position: LatLng, icon: MapIcon, onTap: () => void): MapMarker {
+export function makeMarker(
+  markerId: string,
+  position: LatLng,
+  icon: MapIcon,
+  onTap: () => void,
+  title?: string,
+): MapMarker {
   return {
     markerId,
+    title,
     position,
     icon,
     anchor: { x: 0.5, y: 1.0 },

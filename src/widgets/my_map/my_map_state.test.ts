@@ -73,6 +73,8 @@ describe('MyMapState.buildWithEvents', () => {
     ]);
     state.markerList[1].onTap();
     expect(tapped).toEqual(['marker_event_8']);
+    // Screen readers call each pin by its event.
+    expect(state.markerList.map((marker) => marker.title)).toEqual(['Night Shift', 'Night Shift']);
   });
 
   it('with no events keeps the centre and logs why', async () => {

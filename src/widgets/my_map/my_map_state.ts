@@ -85,8 +85,8 @@ export class MyMapState {
     );
   }
 
-  addMarker(id: string, icon: MapIcon, position: LatLng): void {
-    this.mapData.markers.set(id, this._marker(id, position, icon));
+  addMarker(id: string, icon: MapIcon, position: LatLng, title?: string): void {
+    this.mapData.markers.set(id, this._marker(id, position, icon, title));
     this._update();
   }
 
@@ -100,7 +100,7 @@ export class MyMapState {
       for (const event of events) {
         const id = eventMarkerId(event.id);
         // A repeated id replaces the earlier marker in its place.
-        markers.set(id, this._marker(id, latLng(event.latitude, event.longitude), pin));
+        markers.set(id, this._marker(id, latLng(event.latitude, event.longitude), pin, event.title));
       }
       const current = this.markerList;
       const next = [...markers.values()];
@@ -170,8 +170,8 @@ export class MyMapState {
     }
   }
 
-  private _marker(id: string, position: LatLng, icon: MapIcon): MapMarker {
-    return makeMarker(id, position, icon, () => this._callbacks.onMarkerTap?.(id));
+  private _marker(id: string, position: LatLng, icon: MapIcon, title?: string): MapMarker {
+    return makeMarker(id, position, icon, () => this._callbacks.onMarkerTap?.(id), title);
   }
 
   private _update(): void {

@@ -5,7 +5,14 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '@/test/render';
 import type { MapController } from '@/widgets/my_map/map_controller';
 import { latLng, makeMarker, type MapIcon } from '@/widgets/my_map/my_map_data';
-import { PlainMapView, project, screenPoint, unproject } from '@/widgets/my_map/plain_map_view';
+import {
+  type CameraView,
+  PlainCamera,
+  PlainMapView,
+  project,
+  screenPoint,
+  unproject,
+} from '@/widgets/my_map/plain_map_view';
 
 const SIZE = { width: 400, height: 300 };
 const pin: MapIcon = { source: 1, width: 32, height: 40 };
@@ -72,5 +79,59 @@ describe('PlainMapView', () => {
     const { taps } = renderMap();
     fireEvent.press(screen.getByTestId('marker_event_2'));
     expect(taps).toEqual(['marker_event_2']);
+  });
+
+  it('tells where the map itself was tapped', () => {
+    const { onMapTap } = renderMap();
+    const map = screen.getByTestId('map');
+    // One finger that went down and up at the same place.
+    const touch = { touchActive: true, startPageX: 0, startPageY: 0, currentPageX: 0, currentPageY: 0 };
+    const touchHistory = {
+      touchBank: [{ ...touch, previousPageX: 0, previousPageY: 0, startTimeStamp: 1, currentTimeStamp: 1 }],
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 1,
+    };
+    for (const at of [
+      { locationX: 200, locationY: 150 },
+      { locationX: 300, locationY: 50 },
+    ]) {
+      fireEvent(map, 'responderGrant', { touchHistory, nativeEvent: {} });
+      fireEvent(map, 'responderRelease', { touchHistory, nativeEvent: at });
+    }
+    const [[center], [northEast]] = onMapTap.mock.calls;
+    expect(center).toEqual(latLng(0, 0));
+    expect(northEast.latitude).toBeGreaterThan(0);
+    expect(northEast.longitude).toBeGreaterThan(0);
+  });
+
+  it('drags with one finger and zooms with two', () => {
+    const views: CameraView[] = [];
+    const camera = new PlainCamera({ center: latLng(0, 0), zoom: 4 }, (view) => views.push(view));
+    camera.gestureBegan();
+    camera.gestureMoved([{ x: 100, y: 100 }], 0, 0);
+    camera.gestureMoved([{ x: 40, y: 100 }], -60, 0);
+    // Dragging to the left brings what lies east into view.
+    expect(views.at(-1)!.center.longitude).toBeGreaterThan(0);
+    expect(views.at(-1)!.zoom).toBe(4);
+
+    camera.gestureBegan();
+    camera.gestureMoved(
+      [
+        { x: 100, y: 100 },
+        { x: 200, y: 100 },
+      ],
+      0,
+      0,
+    );
+    camera.gestureMoved(
+      [
+        { x: 50, y: 100 },
+        { x: 250, y: 100 },
+      ],
+      0,
+      0,
+    );
+    expect(views.at(-1)!.zoom).toBeCloseTo(5, 6);
   });
 });

@@ -57,21 +57,29 @@ function shifted(center: LatLng, zoom: number, dx: number, dy: number): LatLng {
 
 const background = backgroundColorOf(mapStyle);
 
+/** What the view draws: where the camera looks, and how close. */
+export interface CameraView {
+  center: LatLng;
+  zoom: number;
+}
+
+const MAX_ZOOM = 21;
+
 /** The camera of one plain map: where it looks, how big it is, and the gestures that move it. */
-class PlainCamera implements MapController {
-  private center: LatLng;
+export class PlainCamera implements MapController {
+  private view: CameraView;
   private size: Point | null = null;
   private onMapTap: (position: LatLng) => void = () => {};
-  private dragStart: LatLng;
+  /** The view when the current gesture (or its last change of fingers) began. */
+  private start: CameraView & { dx: number; dy: number; fingers: number; spread: number };
 
   constructor(
-    center: LatLng,
-    private readonly zoom: number,
-    /** Redraws the view at a new centre. */
-    private readonly show: (center: LatLng) => void,
+    view: CameraView,
+    /** Redraws the map. */
+    private readonly show: (view: CameraView) => void,
   ) {
-    this.center = center;
-    this.dragStart = center;
+    this.view = view;
+    this.start = { ...view, dx: 0, dy: 0, fingers: 0, spread: 0 };
   }
 
   listen(onMapTap: (position: LatLng) => void) {
@@ -85,35 +93,64 @@ class PlainCamera implements MapController {
     return first;
   }
 
-  private look(center: LatLng) {
-    this.center = center;
-    this.show(center);
+  private look(view: CameraView) {
+    this.view = view;
+    this.show(view);
   }
 
   async moveCamera(target: LatLng): Promise<void> {
-    this.look(target);
+    this.look({ ...this.view, center: target });
   }
 
   async scrollBy(dx: number, dy: number): Promise<void> {
-    this.look(shifted(this.center, this.zoom, dx, dy));
+    this.look({ ...this.view, center: shifted(this.view.center, this.view.zoom, dx, dy) });
+  }
+
+  /**
+   * One step of a gesture: `fingers` are the touches' page positions, `dx` and
+   * `dy` how far the gesture has moved since it began. One finger drags the
+   * map, two pinch it; a change of fingers starts afresh from where it is.
+   */
+  gestureMoved(fingers: readonly Point[], dx: number, dy: number): void {
+    const spread =
+      fingers.length >= 2 ? Math.hypot(fingers[0].x - fingers[1].x, fingers[0].y - fingers[1].y) : 0;
+    if (fingers.length !== this.start.fingers) {
+      this.start = { ...this.view, dx, dy, fingers: fingers.length, spread };
+      return;
+    }
+    const { center, zoom } = this.start;
+    const moved = shifted(center, zoom, this.start.dx - dx, this.start.dy - dy);
+    if (fingers.length < 2 || this.start.spread === 0 || spread === 0) {
+      this.look({ center: moved, zoom });
+      return;
+    }
+    const next = Math.min(MAX_ZOOM, Math.max(0, zoom + Math.log2(spread / this.start.spread)));
+    this.look({ center: moved, zoom: next });
+  }
+
+  gestureBegan(): void {
+    this.start = { ...this.view, dx: 0, dy: 0, fingers: 0, spread: 0 };
+  }
+
+  /** A gesture that hardly moved is a tap at (x, y) of the view. */
+  gestureEnded(x: number, y: number, dx: number, dy: number): void {
+    if (!this.size || Math.hypot(dx, dy) > TAP_SLOP) return;
+    const { center, zoom } = this.view;
+    this.onMapTap(shifted(center, zoom, x - this.size.x / 2, y - this.size.y / 2));
   }
 
   readonly gestures = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: () => {
-      this.dragStart = this.center;
+    onPanResponderGrant: () => this.gestureBegan(),
+    onPanResponderMove: (event, gesture) => {
+      const touches = event.nativeEvent.touches ?? [];
+      const fingers =
+        touches.length > 0 ? touches.map((t) => ({ x: t.pageX, y: t.pageY })) : [{ x: 0, y: 0 }];
+      this.gestureMoved(fingers, gesture.dx, gesture.dy);
     },
-    onPanResponderMove: (_, gesture) => {
-      this.look(shifted(this.dragStart, this.zoom, -gesture.dx, -gesture.dy));
-    },
-    onPanResponderRelease: (event: GestureResponderEvent, gesture) => {
-      if (!this.size || Math.hypot(gesture.dx, gesture.dy) > TAP_SLOP) return;
-      const { locationX, locationY } = event.nativeEvent;
-      this.onMapTap(
-        shifted(this.dragStart, this.zoom, locationX - this.size.x / 2, locationY - this.size.y / 2),
-      );
-    },
+    onPanResponderRelease: (event: GestureResponderEvent, gesture) =>
+      this.gestureEnded(event.nativeEvent.locationX, event.nativeEvent.locationY, gesture.dx, gesture.dy),
   });
 }
 
@@ -126,9 +163,9 @@ export function PlainMapView({
   style,
   testID,
 }: PlatformMapProps) {
-  const [center, setCenter] = useState(initialCenter);
+  const [view, setView] = useState<CameraView>({ center: initialCenter, zoom: initialZoom });
   const [size, setSize] = useState<Point | null>(null);
-  const [camera] = useState(() => new PlainCamera(initialCenter, initialZoom, setCenter));
+  const [camera] = useState(() => new PlainCamera({ center: initialCenter, zoom: initialZoom }, setView));
   useEffect(() => {
     camera.listen(onMapTap);
   }, [camera, onMapTap]);
@@ -154,7 +191,7 @@ export function PlainMapView({
             <PlainMarker
               key={marker.markerId}
               marker={marker}
-              at={screenPoint(marker.position, center, initialZoom, size)}
+              at={screenPoint(marker.position, view.center, view.zoom, size)}
             />
           ))}
     </View>

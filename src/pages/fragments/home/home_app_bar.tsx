@@ -125,11 +125,19 @@ export function HomeAppBar({
   );
 }
 
+/**
+ * The label of a tab not selected: white at 70 % reads at better than 4.5:1
+ * on the dark header picture (black at 40 % could not be read on it).
+ */
+export const HOME_TAB_IDLE_COLOR = 'rgba(255, 255, 255, 0.7)';
+/** The header picture's shade behind the tab labels. */
+export const HOME_HEADER_SHADE = 'rgb(20, 24, 20)';
+
 const styles = StyleSheet.create({
   action: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabBar: { flexDirection: 'row', height: 46 },
   tab: { paddingHorizontal: 25, justifyContent: 'center' },
   tabText: { ...textStyles.titleMedium },
   tabSelected: { color: canvasColor },
-  tabIdle: { color: 'rgba(0, 0, 0, 0.4)' },
+  tabIdle: { color: HOME_TAB_IDLE_COLOR },
 });

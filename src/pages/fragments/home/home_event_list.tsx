@@ -1,16 +1,23 @@
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   useWindowDimensions,
+  View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import type { HomeTab } from '@/pages/fragments/home/home_tabs';
+import { canvasColor, primaryColor } from '@/theme/colors';
+import { textStyles } from '@/theme/style';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import { isFollowed } from '@/widgets/list_items/follow_state';
@@ -35,6 +42,8 @@ export interface HomeEventListProps {
   onFavouriteTap?: (event: Event) => void;
   /** The card at `index` was drawn; the owner decides whether to load more. */
   onCardBuilt: (index: number) => void;
+  /** Asks again for the page that failed. */
+  onRetry: () => void;
 }
 
 interface RowProps {
@@ -81,12 +90,40 @@ const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index: number
 const keyOf = (event: Event, index: number) => `${event.id}_${index}`;
 
 /** One home tab: its cards, ten placeholders while the first page loads, or its empty message. */
-export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt }: HomeEventListProps) {
+/** The end of a list whose further page failed: what happened and a way to ask again. */
+function RetryRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.retryRow} testID={testID}>
+      <Text style={styles.retryText}>{l10n.getTranslationOf('something_wrong')}</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8} testID={`${testID}_button`}>
+        <Text style={styles.retryButton}>{l10n.getTranslationOf('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// How near the end a scroll counts as reaching it.
+const END_SLACK = ITEM_EVENT_HEIGHT / 2;
+
+export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry }: HomeEventListProps) {
   // The cards follow a change of language themselves; this is for the empty message.
   const l10n = useAppLocalizations();
   const { height } = useWindowDimensions();
   const perScreen = Math.max(1, Math.ceil(height / ITEM_EVENT_HEIGHT));
   const count = tab.events.length;
+
+  // Arriving at the end again after a failed page asks for it again, once per arrival.
+  const atEnd = useRef(false);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const reached = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+      if (reached && !atEnd.current) onRetry();
+      atEnd.current = reached;
+    },
+    [onRetry],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Event>) => (
@@ -118,6 +155,11 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt }: HomeE
           updateCellsBatchingPeriod={BATCHING_PERIOD_MS}
           windowSize={WINDOW_SCREENS}
           removeClippedSubviews={DETACH_OFF_SCREEN}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          ListFooterComponent={
+            tab.failed ? <RetryRow onRetry={onRetry} testID={`${tab.testID}_retry`} /> : null
+          }
           bounces
           style={styles.fill}
         />
@@ -133,6 +175,19 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt }: HomeE
       </ScrollView>
     );
   }
+  // A failed first page is not an empty result: it says so and offers to ask again.
+  if (tab.failed) {
+    return (
+      <Entrance style={styles.fill}>
+        <ErrorWithRetry
+          message={l10n.getTranslationOf('something_wrong')}
+          action={onRetry}
+          actionText={l10n.getTranslationOf('retry')}
+          testID={`${tab.testID}_failed`}
+        />
+      </Entrance>
+    );
+  }
   return (
     <Entrance style={styles.fill}>
       <ErrorWithRetry message={l10n.getTranslationOf(tab.emptyKey)} testID={`${tab.testID}_empty`} />
@@ -142,4 +197,15 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt }: HomeE
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  retryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 12,
+    marginBottom: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  retryText: { ...textStyles.bodyMedium, color: canvasColor, flexShrink: 1 },
+  retryButton: { ...textStyles.labelLarge, color: primaryColor, marginStart: 16 },
 });

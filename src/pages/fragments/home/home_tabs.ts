@@ -18,6 +18,8 @@ export class HomeTab {
   page = 1;
   loading = true;
   lastPage = false;
+  /** The last request of this tab failed; the list offers to ask again. */
+  failed = false;
   /** Changes whenever `events` changes, so a list drawn from it knows to redraw. */
   version = 0;
 
@@ -32,8 +34,25 @@ export class HomeTab {
     return index === this.events.length - 1 && !this.loading && !this.lastPage;
   }
 
+  /** The page the tab asks for when it asks again: the first, or the one after the last loaded. */
+  get retryPage(): number {
+    return this.events.length === 0 ? 1 : this.page + 1;
+  }
+
+  started(): void {
+    this.loading = true;
+    this.failed = false;
+  }
+
+  failedToLoad(): void {
+    this.loading = false;
+    this.failed = true;
+    this.version += 1;
+  }
+
   received(state: EventsLoaded): void {
     this.loading = false;
+    this.failed = false;
     this.events.push(...state.eventsResponse.data);
     const { current_page, last_page } = state.eventsResponse.meta;
     if (current_page !== undefined) this.page = current_page;
@@ -70,12 +89,12 @@ export class HomeTabs {
 
   /** Applies one published fetch state to the tabs' values. */
   apply(state: FetcherState): void {
-    if (state instanceof EventsAllLoading) this.all.loading = true;
-    else if (state instanceof EventsAllLoadFail) this.all.loading = false;
+    if (state instanceof EventsAllLoading) this.all.started();
+    else if (state instanceof EventsAllLoadFail) this.all.failedToLoad();
     else if (state instanceof EventsAllLoaded) this.all.received(state);
 
-    if (state instanceof EventsForMeLoading) this.forMe.loading = true;
-    else if (state instanceof EventsForMeLoadFail) this.forMe.loading = false;
+    if (state instanceof EventsForMeLoading) this.forMe.started();
+    else if (state instanceof EventsForMeLoadFail) this.forMe.failedToLoad();
     else if (state instanceof EventsForMeLoaded) this.forMe.received(state);
 
     // Only the tab on screen takes the update; the other keeps its record.

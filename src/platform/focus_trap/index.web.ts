@@ -1,0 +1,3 @@
+import { createDomFocusTrap } from '@/platform/focus_trap/dom_focus_trap';
+
+export const focusTrap = createDomFocusTrap(document);
