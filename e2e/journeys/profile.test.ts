@@ -58,6 +58,7 @@ test('the demo user changes name and photo, and the drawer shows both after a re
   await page.getByTestId('square_crop_step').waitFor();
   await page.getByTestId('crop_zoom_in').click();
   await page.keyboard.press('ArrowUp');
+  await page.mouse.wheel(0, -100);
   const frame = await page.getByTestId('crop_frame').boundingBox();
   assert.ok(frame);
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
