@@ -37,12 +37,16 @@ async function openSeatPage(page: Page, eventId: number) {
 
 /** The nearest event near Berlin: the first card of the home list. */
 async function nearestEventId(): Promise<number> {
+  return (await nearestEvent()).id;
+}
+
+async function nearestEvent(): Promise<{ id: number; title: string }> {
   const { latitude, longitude } = BERLIN.geolocation;
   const reply = await fetch(
     `${running.product.url}api/ev/events?sort=distance&page=1&lat=${latitude}&long=${longitude}`,
   );
-  const { data } = (await reply.json()) as { data: { id: number }[] };
-  return data[0].id;
+  const { data } = (await reply.json()) as { data: { id: number; title: string }[] };
+  return data[0];
 }
 
 test('the demo user books two seats, gets the ticket, and the seats are gone for everyone', async () => {
@@ -107,6 +111,9 @@ test('the demo user books two seats, gets the ticket, and the seats are gone for
 
   await page.getByTestId('order_my_bookings').click();
   await page.getByTestId('fragment_app_bar').getByText(english.myTickets).waitFor();
+  const { title } = await nearestEvent();
+  await page.getByText(title).filter({ visible: true }).first().waitFor();
+  await page.waitForTimeout(1200); // the tickets finish entering
   await screenshot(page, 'booking_06_my_bookings');
   assert.deepEqual(errors, []);
 
@@ -137,7 +144,8 @@ test('a visitor who signs in from the seat map comes back to it with the picks',
   await openSeatPage(page, await nearestEventId());
   const seat = String(await page.getByRole('button', { name: FREE_SEAT }).first().getAttribute('aria-label'));
   const label = seat.replace(', free', '');
-  await page.getByRole('button', { name: seat }).click();
+  // By keyboard: a seat is a focusable button.
+  await page.getByRole('button', { name: seat }).press('Enter');
   await page.getByTestId('select_seat_continue').click();
   await page.getByText(english.alert_login_short).waitFor();
 
@@ -152,5 +160,65 @@ test('a visitor who signs in from the seat map comes back to it with the picks',
   await page.getByTestId('select_seat_continue').click();
   await page.getByTestId('confirm_booking_page').waitFor();
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Signed in, on the payment page with `seats` picked (or the first two free ones). */
+async function pickAndGoToPayment(page: Page, eventId: number, seats?: string[]): Promise<string[]> {
+  await openHome(page);
+  await signInWithDemoNumber(page);
+  await openSeatPage(page, eventId);
+  const free = page.getByRole('button', { name: FREE_SEAT });
+  const picked =
+    seats ??
+    (await Promise.all([0, 1].map((i) => free.nth(i).getAttribute('aria-label')))).map((label) =>
+      String(label).replace(', free', ''),
+    );
+  for (const seat of picked) await page.getByRole('button', { name: `${seat}, free` }).click();
+  await page.getByTestId('select_seat_continue').click();
+  await page.getByTestId('confirm_booking_proceed').click();
+  await page.getByRole('radio').first().click();
+  return picked;
+}
+
+test('two people order the same seats: the second sees the failure and then the seats booked', async () => {
+  const eventId = await nearestEventId();
+  const first = await phoneContext(running.browser, BERLIN);
+  const second = await phoneContext(running.browser, BERLIN);
+  const firstPage = await first.newPage();
+  const secondPage = await second.newPage();
+  const picked = await pickAndGoToPayment(firstPage, eventId);
+  await pickAndGoToPayment(secondPage, eventId, picked);
+
+  await firstPage.getByTestId('payment_confirm').click();
+  await firstPage.getByText(english.ticketBooked).waitFor({ timeout: 30_000 });
+  await secondPage.getByTestId('payment_confirm').click();
+  await secondPage.getByText(english.booking_failed).waitFor({ timeout: 30_000 });
+  await secondPage.waitForTimeout(1100);
+  await screenshot(secondPage, 'booking_09_seat_taken_meanwhile');
+
+  // A fresh drawer home over the root one: only the top one is visible.
+  await secondPage.getByTestId('order_failed_okay').click();
+  await secondPage.getByTestId('home_body').filter({ visible: true }).waitFor();
+  await secondPage.getByTestId(`item_event_${eventId}`).filter({ visible: true }).click();
+  await secondPage.getByTestId('event_detail_book').click();
+  for (const seat of picked) await secondPage.getByRole('button', { name: `${seat}, booked` }).waitFor();
+  await first.close();
+  await second.close();
+});
+
+test('the seat map reads right to left in Arabic', async () => {
+  const context = await phoneContext(running.browser, BERLIN);
+  const page = await context.newPage();
+  await page.goto(running.product.url);
+  await page.getByTestId('language_ar').click({ timeout: 60_000 });
+  await page.getByTestId('language_continue').click();
+  await page.getByTestId('home_body').waitFor();
+  await openSeatPage(page, await nearestEventId());
+  await page.getByRole('button', { name: FREE_SEAT }).first().click();
+  const back = await page.getByTestId('page_back').boundingBox();
+  await screenshot(page, 'booking_10_seat_map_arabic');
+  assert.ok(back && back.x > 300, 'the back arrow sits at the right');
+  await screenshot(page, 'booking_10_seat_map_arabic');
   await context.close();
 });

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '@/local_data/app_settings';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
+import { leftToRight } from '@/locale/text_direction';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import type { OrderRequest } from '@/models/order_request';
@@ -46,7 +47,7 @@ export function ConfirmBookingPage({ navigation }: ConfirmBookingPageProps) {
             </ScrollView>
           </Entrance>
           <BottomButton
-            label={`${locale.getTranslationOf('proceedToPay')} ${currency()}${formatTwoDecimals(orderRequest.getTotal())}`}
+            label={`${locale.getTranslationOf('proceedToPay')} ${money(formatTwoDecimals(orderRequest.getTotal()))}`}
             action={() => navigation.replace('pay_options')}
             testID="confirm_booking_proceed"
           />
@@ -65,6 +66,11 @@ export function ConfirmBookingPage({ navigation }: ConfirmBookingPageProps) {
 
 function currency(): string {
   return AppSettings.currencyIcon ?? '';
+}
+
+/** An amount after the currency icon, kept in that order in right-to-left text. */
+function money(amountText: string): string {
+  return leftToRight(`${currency()}${amountText}`);
 }
 
 function EventImage({ event }: { event: Event }) {
@@ -115,7 +121,7 @@ function TicketsCard({ orderRequest }: { orderRequest: OrderRequest }) {
         <AmountRow
           key={line.id}
           label={line.title ?? ''}
-          detail={` | ${line.count} ${tickets} @ ${currency()}${formatShortestDecimal(line.price)}`}
+          detail={` | ${line.count} ${tickets} @ ${money(formatShortestDecimal(line.price))}`}
           amount={line.count * line.price}
           testID={`confirm_line_${line.id}`}
         />
@@ -149,7 +155,7 @@ function AmountRow({
         {label}
         <Text style={styles.smaller}>{detail}</Text>
       </Text>
-      <Text style={styles.amount}>{`${currency()}${formatTwoDecimals(amount)}`}</Text>
+      <Text style={styles.amount}>{money(formatTwoDecimals(amount))}</Text>
     </View>
   );
 }

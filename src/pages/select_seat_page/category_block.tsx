@@ -117,6 +117,8 @@ export const CategoryBlock = memo(function CategoryBlock({
         maxToRenderPerBatch={4}
         windowSize={3}
         showsHorizontalScrollIndicator={false}
+        // A plan of the room, like a map: Arabic readers see the seats where they are.
+        style={styles.plan}
         contentContainerStyle={labels.length <= 1 ? styles.rowStart : styles.rowCentred}
       />
       <View style={styles.gap20} />
@@ -128,6 +130,7 @@ const styles = StyleSheet.create({
   header: { fontFamily: AppFonts.regular, fontSize: 12, color: canvasColor },
   gap8: { height: 8 },
   gap20: { height: 20 },
+  plan: { direction: 'ltr' },
   column: { width: SEAT_PITCH },
   aisle: { width: AISLE_WIDTH },
   rowStart: { flexGrow: 1, justifyContent: 'flex-start' },

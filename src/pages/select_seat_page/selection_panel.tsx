@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '@/local_data/app_settings';
+import { leftToRight } from '@/locale/text_direction';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
 import { canvasColor } from '@/theme/colors';
@@ -34,7 +35,9 @@ export function SelectionPanel({
           </Text>
           <View style={styles.price}>
             <Text style={styles.text} testID="selection_price">
-              {`${AppSettings.currencyIcon ?? ''} ${formatTwoDecimals(selection.getSeatsPrice())}`}
+              {leftToRight(
+                `${AppSettings.currencyIcon ?? ''} ${formatTwoDecimals(selection.getSeatsPrice())}`,
+              )}
             </Text>
           </View>
         </View>
