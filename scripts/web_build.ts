@@ -9,6 +9,7 @@ const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const STAMP = join(DIST, '.sources-hash');
 export const MAP_WORKER = 'maplibre-gl-worker.mjs';
+export const MAP_STYLE_SHEET = 'maplibre-gl.css';
 const INPUTS = [
   'src',
   'assets',
@@ -18,6 +19,8 @@ const INPUTS = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'metro',
   'scripts/web_build.ts',
 ];
 /** Files worth compressing; pictures and fonts in formats of their own are not. */
@@ -69,6 +72,8 @@ export function buildWebIfChanged(): void {
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   // The web map runs its tile work in a module worker that it loads by URL.
   copyFileSync(require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs'), join(DIST, MAP_WORKER));
+  // Its style sheet comes with the first map rather than blocking the first paint.
+  copyFileSync(require.resolve('maplibre-gl/dist/maplibre-gl.css'), join(DIST, MAP_STYLE_SHEET));
   precompress(DIST);
   writeFileSync(STAMP, hash);
 }

@@ -1,6 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 
+import { BuildSettings } from '@/config/build_settings';
 import { _setupFireConfig } from '@/config/setup_fire_config';
+import { consoleSink, log } from '@/core/log';
 import { CrashBoundary } from '@/root/crash_boundary';
 import { RootApp } from '@/root/root_app';
 import { firebaseServices } from '@/platform/firebase';
@@ -18,6 +20,7 @@ function subscribeRoot(listener: () => void) {
 
 /** The start-up sequence; ends by running the root application. */
 export async function main(): Promise<void> {
+  if (BuildSettings.values().consoleLog) log.setSink(consoleSink);
   splash.keep();
   void orientation.lockPortraitUp().catch(() => undefined);
   const firebase = firebaseServices();

@@ -157,6 +157,11 @@ test('the events map from the home bar: a pin opens its card, the card its event
   await sheetCard.waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'catalogue_08_events_map_sheet');
+  // Escape closes the sheet, not the page; the pin opens it again.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('events_map_sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('events_map_page').waitFor();
+  await pin.click();
   await sheetCard.click();
   await page.getByTestId('event_detail_page').waitFor();
   await page.waitForTimeout(800);

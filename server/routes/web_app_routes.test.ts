@@ -15,6 +15,8 @@ beforeAll(async () => {
   mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><head><title>Pulsaro</title></head>');
   writeFileSync(join(webDir, 'assets', 'app.js'), 'console.log(1)');
+  mkdirSync(join(webDir, 'assets', 'assets'));
+  writeFileSync(join(webDir, 'assets', 'assets', 'logo.0123456789abcdef0123456789abcdef@2x.png'), 'png');
   const bundle = join(webDir, '_expo', 'static', 'js', 'index-abc.js');
   writeFileSync(bundle, BUNDLE);
   writeFileSync(`${bundle}.br`, brotliCompressSync(BUNDLE));
@@ -84,6 +86,8 @@ describe('serving like a web app', () => {
     }
     const plain = await fetch(`${t.url}/assets/app.js`);
     expect(plain.headers.get('cache-control')).toBe('no-cache');
+    const picture = await fetch(`${t.url}/assets/assets/logo.0123456789abcdef0123456789abcdef@2x.png`);
+    expect(picture.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
 
   it("puts an event's link preview into the page at its address", async () => {

@@ -25,8 +25,11 @@ function accepted(header: string | string[] | undefined): Set<string> {
   return names;
 }
 
+/** Pictures and fonts of the build carry their content's hash in their name too. */
+const HASHED_ASSET = /^\/assets\/.*\.[0-9a-f]{32}(@\dx)?\.\w+$/;
+
 export function cacheControlFor(path: string): string {
-  return path.startsWith('/_expo/static/') ? IMMUTABLE : REVALIDATE;
+  return path.startsWith('/_expo/static/') || HASHED_ASSET.test(path) ? IMMUTABLE : REVALIDATE;
 }
 
 /**

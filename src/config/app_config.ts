@@ -1,14 +1,6 @@
 import { FireConfig } from '@/config/fire_config';
 import { AppLanguage } from '@/locale/app_language';
-import { arabic } from '@/locale/languages/arabic';
 import { english } from '@/locale/languages/english';
-import { french } from '@/locale/languages/french';
-import { indonesian } from '@/locale/languages/indonesian';
-import { italian } from '@/locale/languages/italian';
-import { portuguese } from '@/locale/languages/portuguese';
-import { spanish } from '@/locale/languages/spanish';
-import { swahili } from '@/locale/languages/swahili';
-import { turkish } from '@/locale/languages/turkish';
 
 let languages: ReadonlyMap<string, AppLanguage> | undefined;
 
@@ -19,19 +11,28 @@ export class AppConfig {
 
   /**
    * The UI languages by language code. The order is that of the language list
-   * and of the supported locales; names are each language's own.
+   * and of the supported locales; names are each language's own. English is
+   * always there; the other tables load when their language is chosen.
    */
   static get languagesSupported(): ReadonlyMap<string, AppLanguage> {
     languages ??= new Map([
       ['en', new AppLanguage('English', english)],
-      ['ar', new AppLanguage('عربى', arabic)],
-      ['pt', new AppLanguage('Portugal', portuguese)],
-      ['fr', new AppLanguage('Français', french)],
-      ['id', new AppLanguage('Bahasa Indonesia', indonesian)],
-      ['es', new AppLanguage('Español', spanish)],
-      ['tr', new AppLanguage('Türk', turkish)],
-      ['it', new AppLanguage('Italiano', italian)],
-      ['sw', new AppLanguage('Kiswahili', swahili)],
+      ['ar', new AppLanguage('عربى', () => import('@/locale/languages/arabic').then((m) => m.arabic))],
+      [
+        'pt',
+        new AppLanguage('Portugal', () => import('@/locale/languages/portuguese').then((m) => m.portuguese)),
+      ],
+      ['fr', new AppLanguage('Français', () => import('@/locale/languages/french').then((m) => m.french))],
+      [
+        'id',
+        new AppLanguage('Bahasa Indonesia', () =>
+          import('@/locale/languages/indonesian').then((m) => m.indonesian),
+        ),
+      ],
+      ['es', new AppLanguage('Español', () => import('@/locale/languages/spanish').then((m) => m.spanish))],
+      ['tr', new AppLanguage('Türk', () => import('@/locale/languages/turkish').then((m) => m.turkish))],
+      ['it', new AppLanguage('Italiano', () => import('@/locale/languages/italian').then((m) => m.italian))],
+      ['sw', new AppLanguage('Kiswahili', () => import('@/locale/languages/swahili').then((m) => m.swahili))],
     ]);
     return languages;
   }

@@ -5,10 +5,15 @@ const lines: string[] = [];
 const MAX_LINES = 500;
 let sink: Sink | undefined = defaultSink();
 
+/** Writes each line to the developer console. */
+export const consoleSink: Sink = (line) => console.log(line);
+
 function defaultSink(): Sink | undefined {
   // Jest reads the buffer instead of a noisy console.
   if (typeof process !== 'undefined' && process.env?.JEST_WORKER_ID) return undefined;
-  return (line) => console.log(line);
+  // The lines carry request and reply bodies: a production build prints them
+  // only when built to (start-up switches the console on then).
+  return typeof __DEV__ !== 'undefined' && __DEV__ ? consoleSink : undefined;
 }
 
 /** Renders an error (or anything thrown) as one line of text. */

@@ -1,3 +1,4 @@
+import { AppConfig } from '@/config/app_config';
 import { Cubit } from '@/core/cubit';
 import { log } from '@/core/log';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
@@ -43,6 +44,12 @@ export class LanguageCubit extends Cubit<AppLocale> {
 
   /** Makes `code` current without storing it: later requests first, then the screens. */
   async localeSelected(code: string): Promise<void> {
+    try {
+      // The table is in before any screen redraws in the language.
+      await AppConfig.languagesSupported.get(code)?.load();
+    } catch (error) {
+      log.error(`loading the "${code}" table: `, error);
+    }
     await Helper.setHeadersBase(code);
     setUiLanguage(code);
     // The app-restart wrapper may close this holder while the store is read.

@@ -1,10 +1,10 @@
 import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
 import { LanguageCubit } from '@/locale/language_cubit';
 import { AppRestart } from '@/root/app_restart';
+import { GestureRoot } from '@/root/gesture_root';
 import { AuthCubitScope, LanguageCubitScope } from '@/root/app_scopes';
 import { MyApp } from '@/root/my_app';
 import { useAppFonts } from '@/theme/fonts';
@@ -27,7 +27,7 @@ export function RootApp() {
   // The native splash still covers the screen; drawing before the font is in would flash the fallback.
   if (!fonts.loaded && !fonts.error) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppRestart>
           <LanguageCubitScope.Provider create={makeLanguageCubit}>
@@ -37,6 +37,6 @@ export function RootApp() {
           </LanguageCubitScope.Provider>
         </AppRestart>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

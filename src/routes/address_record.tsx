@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
@@ -8,7 +7,7 @@ import type { Order } from '@/models/order';
 import { RemoteRepository } from '@/network/remote_repository';
 import { NotFoundPage } from '@/pages/not_found_page';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
-import { primaryColor, scaffoldBackgroundColor } from '@/theme/colors';
+import { PageWaiting } from '@/widgets/page_waiting';
 
 type AnyProps = NativeStackScreenProps<RootStackParamList, RouteName>;
 
@@ -95,21 +94,8 @@ export function withAddressRecord(name: RouteName, Page: React.ComponentType<any
 
     if (present) return <Page {...props} />;
     if (id === undefined || !source!.load || failed) return <NotFoundPage messageKey={source!.missing} />;
-    return (
-      <View style={styles.waiting} testID="address_record_loading">
-        <ActivityIndicator color={primaryColor} size="large" />
-      </View>
-    );
+    return <PageWaiting testID="address_record_loading" />;
   }
   AddressRecordPage.displayName = `AddressRecord(${name})`;
   return AddressRecordPage;
 }
-
-const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    backgroundColor: scaffoldBackgroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

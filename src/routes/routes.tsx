@@ -1,33 +1,36 @@
 import type React from 'react';
 
-import { LoginNavigator } from '@/auth/login_navigator/login_navigator';
-import { ArtistDetailPage } from '@/pages/artist_detail_page';
-import { ConfirmBookingPage } from '@/pages/confirm_booking_page/confirm_booking_page';
-import { EventDetailPage } from '@/pages/event_detail_page';
-import { EventsMapPage } from '@/pages/events_map_page';
-import { OrderDetailPage } from '@/pages/order_detail_page';
-import { OrderPlacedPage } from '@/pages/order_placed_page/order_placed_page';
-import { PaymentSelectionPage } from '@/pages/payment_selection_page/payment_selection_page';
-import { SearchEventsPage } from '@/pages/search_events_page';
-import { SelectSeatPage } from '@/pages/select_seat_page/select_seat_page';
+import { lazyPage } from '@/routes/lazy_page';
 import type { RouteName } from '@/routes/route_params';
 
 type PageTable = Record<Exclude<RouteName, 'drawer_home'>, React.ComponentType<any>>;
 
 /** The named routes, the whole vocabulary of full-screen pages. */
 export const PageRoutes = {
+  // The first screen is the drawer home; every page loads its code when first opened.
   routes(): PageTable {
     return {
-      login_navigator: LoginNavigator,
-      event_search: SearchEventsPage,
-      event_detail: EventDetailPage,
-      events_map: EventsMapPage,
-      dj_info_page: ArtistDetailPage,
-      select_seat: SelectSeatPage,
-      confirm_booking: ConfirmBookingPage,
-      pay_options: PaymentSelectionPage,
-      order_place: OrderPlacedPage,
-      ticket_info: OrderDetailPage,
+      // Sign-in carries the phone number rules and the country list; they load when it opens.
+      login_navigator: lazyPage(() =>
+        import('@/auth/login_navigator/login_navigator').then((m) => m.LoginNavigator),
+      ),
+      event_search: lazyPage(() => import('@/pages/search_events_page').then((m) => m.SearchEventsPage)),
+      event_detail: lazyPage(() => import('@/pages/event_detail_page').then((m) => m.EventDetailPage)),
+      events_map: lazyPage(() => import('@/pages/events_map_page').then((m) => m.EventsMapPage)),
+      dj_info_page: lazyPage(() => import('@/pages/artist_detail_page').then((m) => m.ArtistDetailPage)),
+      select_seat: lazyPage(() =>
+        import('@/pages/select_seat_page/select_seat_page').then((m) => m.SelectSeatPage),
+      ),
+      confirm_booking: lazyPage(() =>
+        import('@/pages/confirm_booking_page/confirm_booking_page').then((m) => m.ConfirmBookingPage),
+      ),
+      pay_options: lazyPage(() =>
+        import('@/pages/payment_selection_page/payment_selection_page').then((m) => m.PaymentSelectionPage),
+      ),
+      order_place: lazyPage(() =>
+        import('@/pages/order_placed_page/order_placed_page').then((m) => m.OrderPlacedPage),
+      ),
+      ticket_info: lazyPage(() => import('@/pages/order_detail_page').then((m) => m.OrderDetailPage)),
     };
   },
 };

@@ -1,8 +1,9 @@
 import React, { useEffect, useInsertionEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { backButton } from '@/platform/back_button';
 import { barrierColor } from '@/theme/colors';
+import { ModalSurface } from '@/widgets/modal_surface';
 import { canUseNativeDriver } from '@/widgets/native_driver';
 
 const SLIDE_MS = 250;
@@ -10,7 +11,7 @@ const SLIDE_MS = 250;
 export interface BottomSheetProps {
   /** The sheet shows while this is true. */
   visible: boolean;
-  /** A tap beside the sheet or the back action asks for it to close. */
+  /** A tap beside the sheet, the back action or Escape asks for it to close. */
   onClose: () => void;
   /** What screen readers call the sheet. */
   label: string;
@@ -56,8 +57,8 @@ export function BottomSheet({ visible, onClose, label, closeLabel, children, tes
   if (!visible) return null;
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
   return (
-    // The barrier belongs to the dialog, so screen readers can reach the way out.
-    <View style={styles.layer} testID={testID} role="dialog" aria-modal aria-label={label}>
+    // The barrier belongs to the dialog, so screen readers and the keyboard can reach the way out.
+    <ModalSurface style={styles.layer} testID={testID} label={label}>
       <Pressable
         style={styles.barrier}
         onPress={onClose}
@@ -66,7 +67,7 @@ export function BottomSheet({ visible, onClose, label, closeLabel, children, tes
         testID={testID ? `${testID}_barrier` : undefined}
       />
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>{children}</Animated.View>
-    </View>
+    </ModalSurface>
   );
 }
 

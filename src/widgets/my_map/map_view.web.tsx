@@ -1,5 +1,3 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import { Asset } from 'expo-asset';
 import React, { useEffect, useInsertionEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +16,8 @@ type WebMap = import('maplibre-gl').Map;
 type WebMarker = import('maplibre-gl').Marker;
 
 const MOVE_MS = 300;
+/** The map's style sheet at the site's root (the build copies it there). */
+const MAP_STYLE_SHEET = 'maplibre-gl.css';
 
 interface PlacedMarker {
   marker: WebMarker;
@@ -94,6 +94,21 @@ function updateMarker(placed: PlacedMarker, marker: MapMarker): void {
 }
 
 /** MapLibre GL, loaded on first use (it is large), in the app's dark look. */
+
+/** The map's style sheet, put into the page with the first map. */
+let styleSheet: Promise<void> | undefined;
+function mapStyleSheet(): Promise<void> {
+  styleSheet ??= new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = new URL(`/${MAP_STYLE_SHEET}`, document.baseURI).href;
+    // A missing sheet only leaves the map's controls unstyled.
+    link.onload = link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+  return styleSheet;
+}
+
 export function PlatformMapView({
   initialCenter,
   initialZoom,
@@ -117,8 +132,8 @@ export function PlatformMapView({
   useEffect(() => {
     let cancelled = false;
     let created: WebMap | undefined;
-    import('maplibre-gl')
-      .then((lib) => {
+    Promise.all([import('maplibre-gl'), mapStyleSheet()])
+      .then(([lib]) => {
         if (cancelled) return;
         const container = containerRef.current as unknown as HTMLElement | null;
         if (!container) return;

@@ -1,0 +1,191 @@
+// The web app's first load against a blank Expo web app built from the same packages and
+// served by the same server, in one run: the JavaScript the page loads before the app runs
+// (gzip), the cold start of a returning visitor in Chromium at 4x CPU slowdown with the HTTP
+// cache off, and Lighthouse's mobile audit of the home page.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE_VIEWPORT, startProduct } from '../e2e/harness';
+import { findChromium } from '../scripts/find_chromium';
+import { buildWebIfChanged } from '../scripts/web_build';
+import { startServer } from '../server/index';
+
+const ROOT = join(__dirname, '..');
+const RUNS = 5;
+const TARGETS = { scriptRatio: 2.5, startRatio: 2, startMs: 2500 };
+
+const BLANK_APP: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  'app.json': JSON.stringify({
+    expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+  }),
+  'babel.config.js':
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+  'index.js': `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+function App() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="blank_ready">Open up App.js to start working on your app!</Text>
+    </View>
+  );
+}
+registerRootComponent(App);
+`,
+};
+
+function buildBlankApp(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'pulsaro-blank-'));
+  for (const [name, text] of Object.entries(BLANK_APP)) writeFileSync(join(dir, name), text);
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) throw new Error('the blank app did not build');
+  return dir;
+}
+
+/** The scripts index.html loads before the app runs, gzip-compressed at level 9. */
+function initialScriptBytes(dist: string): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(dist, src)), { level: 9 }).length, 0);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Navigation start to `selector` visible, at 4x CPU slowdown with the HTTP cache off. */
+async function coldStart(page: Page, url: string, selector: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(selector).first().waitFor({ timeout: 120_000 });
+  const ms = await page.evaluate(() => performance.now());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return ms;
+}
+
+async function startTimes(
+  browser: Browser,
+  url: string,
+  selector: string,
+  setUp?: (page: Page) => Promise<void>,
+) {
+  // A returning visitor: the site's storage is kept between the runs, its cache is not used.
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+  });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 52.5076, longitude: 13.4542 });
+  if (setUp) await setUp(await context.newPage());
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const page = await context.newPage();
+    times.push(await coldStart(page, url, selector));
+    await page.close();
+  }
+  await context.close();
+  return median(times);
+}
+
+interface Audit {
+  scores: Record<string, number>;
+  fcp: number;
+  lcp: number;
+}
+
+function lighthouse(url: string): Audit {
+  const out = join(mkdtempSync(join(tmpdir(), 'pulsaro-lh-')), 'report.json');
+  const result = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      '--quiet',
+      '--form-factor=mobile',
+      '--only-categories=performance,accessibility,best-practices,seo',
+      '--output=json',
+      `--output-path=${out}`,
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    ],
+    { cwd: ROOT, stdio: 'ignore', env: { ...process.env, CHROME_PATH: findChromium() ?? '' } },
+  );
+  if (result.status !== 0) throw new Error(`lighthouse failed with status ${result.status}`);
+  const report = JSON.parse(readFileSync(out, 'utf8')) as {
+    categories: Record<string, { score: number }>;
+    audits: Record<string, { numericValue: number }>;
+  };
+  return {
+    scores: Object.fromEntries(
+      Object.entries(report.categories).map(([name, c]) => [name, Math.round(c.score * 100)]),
+    ),
+    fcp: report.audits['first-contentful-paint'].numericValue,
+    lcp: report.audits['largest-contentful-paint'].numericValue,
+  };
+}
+
+async function main(): Promise<void> {
+  buildWebIfChanged();
+  const blankDir = buildBlankApp();
+  const blankDist = join(blankDir, 'dist');
+  const ours = initialScriptBytes(join(ROOT, 'dist'));
+  const blank = initialScriptBytes(blankDist);
+  const ratio = ours / blank;
+  console.log(`initial web JavaScript (gzip): ${ours} B, blank Expo app ${blank} B`);
+  console.log(`  ratio ${ratio.toFixed(2)} (target at most ${TARGETS.scriptRatio})`);
+
+  const product = await startProduct();
+  const blankData = mkdtempSync(join(tmpdir(), 'pulsaro-blank-data-'));
+  mkdirSync(blankData, { recursive: true });
+  const blankServer = await startServer({ port: 0, dataDir: blankData, webDir: blankDist });
+  const browser = await launchBrowser();
+  try {
+    const card = '[data-testid^="item_event_"]';
+    const ourStart = await startTimes(browser, product.url, card, async (page) => {
+      await page.goto(product.url);
+      await page.getByTestId('language_continue').click({ timeout: 120_000 });
+      await page.locator(card).first().waitFor({ timeout: 120_000 });
+      await page.close();
+    });
+    const blankStart = await startTimes(browser, `${blankServer.url}/`, '[data-testid="blank_ready"]');
+    const startRatio = ourStart / blankStart;
+    console.log(
+      `cold start at 4x CPU, cache off (returning visitor, median of ${RUNS}): ` +
+        `${Math.round(ourStart)} ms to the first event card, blank app ${Math.round(blankStart)} ms`,
+    );
+    console.log(
+      `  ratio ${startRatio.toFixed(2)} (target at most ${TARGETS.startRatio}, and under ${TARGETS.startMs} ms)`,
+    );
+
+    const audit = lighthouse(product.url);
+    const scores = Object.entries(audit.scores)
+      .map(([name, score]) => `${name} ${score}`)
+      .join(', ');
+    console.log(`Lighthouse (mobile, simulated throttling) of the home page: ${scores}`);
+    console.log(`  first contentful paint ${Math.round(audit.fcp)} ms, largest ${Math.round(audit.lcp)} ms`);
+    console.log('  targets: performance at least 90; accessibility, best practices and SEO 100');
+  } finally {
+    await browser.close();
+    await blankServer.close();
+    await product.stop();
+    rmSync(blankDir, { recursive: true, force: true });
+    rmSync(blankData, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,26 @@
+// Metro's setup: Expo's defaults, with the parts of zod the app never uses left out.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const ZOD = String.raw`[\/]node_modules[\/]zod[\/]v4[\/]`;
+const STAND_INS = [
+  [new RegExp(`${ZOD}locales[\\/]index\\.c?js$`), path.join(__dirname, 'metro', 'zod_locales_english.js')],
+  [
+    new RegExp(
+      `${ZOD}(core[\\/](to-json-schema|json-schema-processors)|classic[\\/]from-json-schema)\\.c?js$`,
+    ),
+    path.join(__dirname, 'metro', 'zod_json_schema_none.js'),
+  ],
+];
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  const standIn = STAND_INS.find(([pattern]) => pattern.test(resolved.filePath));
+  return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
+};
+
+module.exports = config;
