@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { type Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { ServerConfig } from '../server/config';
 import { startServer, type RunningServer } from '../server/index';
 
 /** The status of a GET, once its body has been read. */
@@ -21,10 +22,13 @@ export function get(agent: Agent, port: number, path: string): Promise<number> {
 }
 
 /** Runs `body` against a fresh server and removes its data afterwards; a failure ends the process with 1. */
-export function benchWithServer(body: (server: RunningServer, port: number) => Promise<void>): void {
+export function benchWithServer(
+  body: (server: RunningServer, port: number) => Promise<void>,
+  config: Partial<ServerConfig> = {},
+): Promise<void> {
   const run = async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'pulsaro-bench-'));
-    const server = await startServer({ port: 0, dataDir, log: false });
+    const server = await startServer({ port: 0, dataDir, log: false, config });
     try {
       await body(server, Number(new URL(server.url).port));
     } finally {
@@ -32,7 +36,7 @@ export function benchWithServer(body: (server: RunningServer, port: number) => P
       rmSync(dataDir, { recursive: true, force: true });
     }
   };
-  run().catch((error) => {
+  return run().catch((error) => {
     console.error(error);
     process.exit(1);
   });

@@ -26,10 +26,9 @@ async function settingsP99(port: number, samples: number): Promise<number> {
 
 benchWithServer(async (server, port) => {
   // A few dozen known events: drawn once each during the run, then read from the data folder.
-  const eventIds = server.context.db
-    .prepare('SELECT id FROM events ORDER BY id LIMIT 24')
-    .all()
-    .map((row) => row.id as number);
+  const eventIds = (
+    await server.context.db.statement('SELECT id FROM events ORDER BY id LIMIT 24').all()
+  ).map((row) => row.id as number);
 
   await settingsP99(port, WARMUP);
   const unloaded = await settingsP99(port, SAMPLES);

@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startCluster, type Cluster } from '../server/test/postgres_cluster';
 import { findChromium } from './find_chromium';
 
 const ROOT = join(__dirname, '..');
@@ -60,51 +61,81 @@ for (const platform of ['android', 'ios']) {
 }
 rmSync(bundles, { recursive: true, force: true });
 
-const report = join(mkdtempSync(join(tmpdir(), 'pulsaro-jest-')), 'report.json');
-const jest = run('unit, component and backend tests', 'npx', [
-  'jest',
-  '--ci',
-  '--json',
-  `--outputFile=${report}`,
-]);
-try {
-  const summary = JSON.parse(readFileSync(report, 'utf8')) as {
-    numPassedTests: number;
-    numFailedTests: number;
-  };
-  passed += summary.numPassedTests;
-  failed += summary.numFailedTests;
-  if (!jest.ok && summary.numFailedTests === 0) failed += 1; // a suite that failed to run
-} catch {
-  failed += 1;
+/** Runs jest and adds its counts; a suite that failed to run counts as one failure. */
+function jestRun(label: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+  const report = join(mkdtempSync(join(tmpdir(), 'pulsaro-jest-')), 'report.json');
+  const result = run(label, 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`, ...args], env);
+  try {
+    const summary = JSON.parse(readFileSync(report, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+    };
+    passed += summary.numPassedTests;
+    failed += summary.numFailedTests;
+    if (!result.ok && summary.numFailedTests === 0) failed += 1;
+  } catch {
+    failed += 1;
+  }
 }
 
-// The generated Android and iOS projects: permissions, purposes, keys, links.
-const prebuilt = run('native projects (offline prebuild)', process.execPath, [
-  '--import',
-  'tsx',
-  '--test',
-  '--test-reporter=tap',
-  'native/prebuild.test.ts',
-  'native/web_bundle.test.ts',
-]);
-countTap(prebuilt);
+jestRun('unit, component and backend tests', []);
 
-const chromium = findChromium();
-if (chromium) {
-  const e2e = run('browser journeys', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
-  const pass = /^# pass (\d+)/m.exec(e2e.stdout) ?? /ℹ pass (\d+)/.exec(e2e.stdout);
-  const fail = /^# fail (\d+)/m.exec(e2e.stdout) ?? /ℹ fail (\d+)/.exec(e2e.stdout);
-  passed += pass ? Number(pass[1]) : 0;
-  failed += fail ? Number(fail[1]) : 0;
-  if (!e2e.ok && !(fail && Number(fail[1]) > 0)) failed += 1;
-} else if (process.env.E2E_REQUIRED === '1') {
-  console.log('\nNo Chromium found on PATH or in CHROMIUM_PATH, and browser journeys are required.');
-  failed += 1;
-} else {
-  console.log('\nNo Chromium found: browser journeys skipped (set CHROMIUM_PATH or install chromium).');
+// The backend again, on a throw-away PostgreSQL cluster: the engine several instances share.
+async function onPostgres() {
+  let cluster: Cluster | null = null;
+  try {
+    cluster = await startCluster();
+  } catch (error) {
+    console.log(`\nPostgreSQL did not start: ${error instanceof Error ? error.message : String(error)}`);
+    failed += 1;
+    return;
+  }
+  if (!cluster) {
+    console.log('\nPostgreSQL is not installed: the backend tests ran on the embedded engine only.');
+    if (process.env.POSTGRES_REQUIRED === '1') failed += 1;
+    return;
+  }
+  try {
+    jestRun('backend tests on PostgreSQL', ['--selectProjects', 'server'], {
+      PULSARO_TEST_POSTGRES_URL: cluster.url,
+    });
+  } finally {
+    cluster.stop();
+  }
 }
 
-if (!typed || !linted) console.log('\nTypecheck or lint failed; see above.');
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+async function rest() {
+  await onPostgres();
+
+  // The generated Android and iOS projects: permissions, purposes, keys, links.
+  const prebuilt = run('native projects (offline prebuild)', process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=tap',
+    'native/prebuild.test.ts',
+    'native/web_bundle.test.ts',
+  ]);
+  countTap(prebuilt);
+
+  const chromium = findChromium();
+  if (chromium) {
+    const e2e = run('browser journeys', 'npx', ['tsx', 'e2e/run.ts'], { CHROMIUM_PATH: chromium });
+    const pass = /^# pass (\d+)/m.exec(e2e.stdout) ?? /ℹ pass (\d+)/.exec(e2e.stdout);
+    const fail = /^# fail (\d+)/m.exec(e2e.stdout) ?? /ℹ fail (\d+)/.exec(e2e.stdout);
+    passed += pass ? Number(pass[1]) : 0;
+    failed += fail ? Number(fail[1]) : 0;
+    if (!e2e.ok && !(fail && Number(fail[1]) > 0)) failed += 1;
+  } else if (process.env.E2E_REQUIRED === '1') {
+    console.log('\nNo Chromium found on PATH or in CHROMIUM_PATH, and browser journeys are required.');
+    failed += 1;
+  } else {
+    console.log('\nNo Chromium found: browser journeys skipped (set CHROMIUM_PATH or install chromium).');
+  }
+
+  if (!typed || !linted) console.log('\nTypecheck or lint failed; see above.');
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+void rest();

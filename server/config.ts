@@ -23,6 +23,12 @@ export interface ServerConfig {
   crashLogMaxBytes: number;
   /** Slow-client limits of the HTTP server. */
   timeouts: ServerTimeouts;
+  /** A postgres:// address shared by every instance; the data folder's embedded database without one. */
+  databaseUrl: string | null;
+  /** Connections each instance keeps open to it. */
+  databasePoolSize: number;
+  /** Where uploaded files live; one folder every instance can reach. `<data folder>/files` when unset. */
+  storageDir: string | null;
 }
 
 export interface ServerTimeouts {
@@ -90,5 +96,8 @@ export function configFromEnv(env: Environment = process.env): ServerConfig {
     ),
     crashLogMaxBytes: 5 * 1024 * 1024,
     timeouts: defaultTimeouts,
+    databaseUrl: env.DATABASE_URL || null,
+    databasePoolSize: Math.floor(positiveNumber(env, 'PULSARO_DB_POOL_SIZE', 10)),
+    storageDir: env.PULSARO_STORAGE_DIR || null,
   };
 }

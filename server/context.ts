@@ -1,11 +1,11 @@
 import type { IdentityKeys } from './auth/identity_keys';
 import type { EventLocator } from './catalogue/event_locator';
 import type { ServerConfig } from './config';
-import type { Database } from './db/sqlite';
+import type { OpenDatabase } from './db/database';
 
 /** What every route module is given. */
 export interface ServerContext {
-  db: Database;
+  db: OpenDatabase;
   locator: EventLocator;
   keys: IdentityKeys;
   config: ServerConfig;

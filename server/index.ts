@@ -46,7 +46,11 @@ export interface RunningServer {
 
 export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const config = { ...configFromEnv(), ...opts.config };
-  const db = openDatabase(opts.dataDir, { demoPhone: config.demoPhone });
+  const db = await openDatabase(opts.dataDir, {
+    demoPhone: config.demoPhone,
+    databaseUrl: config.databaseUrl,
+    poolSize: config.databasePoolSize,
+  });
   const ctx: ServerContext = {
     db,
     locator: new EventLocator(db),
@@ -87,7 +91,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   // API replies and the page; built files come with their own compressed copies.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   await installSecurityHeaders(app, config.webSources);
-  await installRateLimits(app);
+  await installRateLimits(app, db);
 
   healthRoutes(app);
   appLinksRoutes(app);
@@ -100,10 +104,10 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   listenRoutes(app, ctx);
   remoteConfigRoutes(app, ctx);
   identityRoutes(app, ctx, { deliverCode: opts.deliverCode });
-  storageRoutes(app, ctx);
+  await storageRoutes(app, ctx);
   crashReportRoutes(app, ctx);
   webAppRoutes(app, ctx, opts.webDir);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => await db.close());
 
   try {
     await app.listen({ port: opts.port, host: opts.host ?? '127.0.0.1' });
@@ -111,7 +115,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     await app.close();
     throw error;
   }
-  eventJsonCache(db).warm();
+  await eventJsonCache(db).warm();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
   const host =

@@ -64,3 +64,50 @@ test('in Arabic the app reads right to left, numbers left to right', async () =>
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('signed in, in Arabic: every drawer section, the artist page and search read right to left', async () => {
+  const context = await phoneContext(running.browser, BERLIN);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The promotional offer would open 20 seconds in, over whatever is on screen.
+  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
+  await page.goto(running.product.url);
+  await page.getByTestId('language_ar').click({ timeout: 60_000 });
+  await page.getByTestId('language_continue').click();
+  await page.getByTestId('home_body').waitFor();
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('drawer_account').click();
+  await page.getByTestId('confirm_positive').click(); // the demo dialog
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid^="item_event_heart_"]').first().waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'rtl_07_home_signed_in');
+
+  const sections: [entry: string, shot: string][] = [
+    ['myTickets', 'rtl_08_tickets'],
+    ['myEvents', 'rtl_09_my_events'],
+    ['myDjs', 'rtl_10_my_djs'],
+    ['faqs', 'rtl_11_faqs'],
+    ['tnC', 'rtl_12_terms'],
+    ['greeting', 'rtl_13_profile'],
+  ];
+  for (const [entry, shot] of sections) {
+    await page.getByTestId('open_drawer').click();
+    await page.getByTestId(`drawer_${entry}`).click();
+    await page.getByTestId('app_drawer').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1800); // the section loads and enters
+    await screenshot(page, shot);
+  }
+
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('drawer_events').click();
+  await page.getByTestId('home_search_action').click();
+  await page.getByTestId('search_events_page').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'rtl_14_search');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

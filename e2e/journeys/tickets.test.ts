@@ -103,6 +103,11 @@ test('tickets: list, detail, QR code, calendar file, then the same tickets witho
   assert.ok(box && box.width >= 300, `the enlarged code is ${box?.width} wide`);
   await page.getByTestId('enlarged_qr_close').click();
   await page.getByTestId('enlarged_qr').waitFor({ state: 'detached' });
+  // The keyboard's Escape closes it too.
+  await page.getByTestId('order_detail_qr_button').click();
+  await page.getByTestId('enlarged_qr').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('enlarged_qr').waitFor({ state: 'detached' });
   await page.getByTestId('order_detail_page').waitFor();
 
   const [download] = await Promise.all([

@@ -16,24 +16,26 @@ const login = (idToken: string) =>
   t.call('POST', '/api/login', { body: { token: idToken, role: 'customer' } });
 const signOut = (idToken: string) => t.call('POST', '/identity/v1/signOut', { token: idToken });
 
-function lastUsed(daysAgo: number, token: string) {
+async function lastUsed(daysAgo: number, token: string) {
   const { db } = t.server.context;
   const at = new Date(Date.now() - daysAgo * 24 * 3600_000).toISOString();
   const hash = hashToken(token);
-  db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash);
-  return () =>
-    String(db.prepare('SELECT last_used_at FROM sessions WHERE token_hash = ?').get(hash)?.last_used_at);
+  await db.statement('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash);
+  return async () =>
+    String(
+      (await db.statement('SELECT last_used_at FROM sessions WHERE token_hash = ?').get(hash))?.last_used_at,
+    );
 }
 
 describe('API tokens', () => {
   it('end after 90 days without use, and each use starts the days again', async () => {
     const idle = (await t.signIn(DEMO_PHONE)).token;
     const active = (await t.signIn(DEMO_PHONE)).token;
-    lastUsed(91, idle);
-    const stamp = lastUsed(89, active);
+    await lastUsed(91, idle);
+    const stamp = await lastUsed(89, active);
     expect((await me(idle)).status).toBe(401);
     expect((await me(active)).status).toBe(200);
-    expect(Date.now() - Date.parse(stamp())).toBeLessThan(60_000);
+    expect(Date.now() - Date.parse(await stamp())).toBeLessThan(60_000);
     // An ended token is gone for good, even if the clock were set back.
     expect((await me(idle)).status).toBe(401);
   });
@@ -73,7 +75,7 @@ describe('identity sign-ins', () => {
     const expired = signIdentityToken(keys, 'u', DEMO_PHONE, Date.now() - 2 * 3600_000);
     const { jti } = JSON.parse(Buffer.from(expired.split('.')[1], 'base64url').toString());
     const userId = (await t.signIn(DEMO_PHONE)).userId;
-    const token = issueToken(db, userId, jti);
+    const token = await issueToken(db, userId, jti);
     expect((await me(token)).status).toBe(200);
     expect((await signOut(expired)).status).toBe(204);
     expect((await me(token)).status).toBe(401);

@@ -5,17 +5,17 @@ import { bearerOf, findSession } from './bearer_tokens';
 import { verifyIdentityToken, type IdentityClaims } from './identity_jwt';
 
 /** The signed-in user of a public endpoint; a missing or invalid token is a visitor. */
-export function viewerOf(ctx: ServerContext, request: FastifyRequest): number | null {
+export async function viewerOf(ctx: ServerContext, request: FastifyRequest): Promise<number | null> {
   const token = bearerOf(request.headers.authorization);
   if (!token) return null;
-  const session = findSession(ctx.db, token, ctx.config.tokenIdleDays);
+  const session = await findSession(ctx.db, token, ctx.config.tokenIdleDays);
   return session?.verified ? session.userId : null;
 }
 
-export function requireUser(ctx: ServerContext, request: FastifyRequest): number {
+export async function requireUser(ctx: ServerContext, request: FastifyRequest): Promise<number> {
   const token = bearerOf(request.headers.authorization);
   if (!token) throw unauthorized();
-  const session = findSession(ctx.db, token, ctx.config.tokenIdleDays);
+  const session = await findSession(ctx.db, token, ctx.config.tokenIdleDays);
   if (!session) throw unauthorized();
   // Registration alone proves nothing about the phone; its first verified sign-in does.
   if (!session.verified) throw unauthorized('Please verify your phone number by signing in first.');

@@ -1,4 +1,4 @@
-import type { Database } from '../db/sqlite';
+import type { Database } from '../db/database';
 import { activityVersion } from '../db/data_versions';
 import { sql } from '../db/statements';
 
@@ -50,56 +50,69 @@ export class CountsCache {
     this.version = version;
   }
 
-  private fill<T>(
+  private async fill<T>(
     cache: Map<number, T>,
     ids: Iterable<number>,
     query: string,
     read: (row: Record<string, unknown>) => T,
-  ) {
+  ): Promise<Map<number, T>> {
     const wanted = [...ids];
     let missing = wanted.filter((id) => !cache.has(id));
-    if (missing.length === 0) return;
+    if (missing.length === 0) return cache;
     if (cache.size + missing.length > COUNTS_KEPT) {
       cache.clear();
       missing = wanted;
     }
-    for (const row of sql(this.db, query).all({ ids: JSON.stringify(missing) }))
-      cache.set(row.id as number, read(row));
+    const version = this.version;
+    const load = async (list: number[]) => await sql(this.db, query).all({ ids: JSON.stringify(list) });
+    const rows = await load(missing);
+    if (version === this.version) {
+      for (const row of rows) cache.set(row.id as number, read(row));
+      return cache;
+    }
+    // The version moved while reading: what was kept is gone, so this answer reads everything afresh.
+    return new Map((await load(wanted)).map((row) => [row.id as number, read(row)]));
   }
 
   /** Counts of the events and artists; every id asked for is in the returned maps. */
-  lookup(
+  async lookup(
     eventIds: number[],
     artistIds: Iterable<number>,
-    version = activityVersion(this.db),
-  ): { events: Map<number, EventCounts>; artists: Map<number, number> } {
-    this.sync(version);
-    this.fill(this.events, eventIds, eventCountsSql, (r) => ({
-      favourite_count: Number(r.favourite_count),
-      seats_booked: Number(r.seats_booked),
-    }));
-    this.fill(this.artists, artistIds, artistCountsSql, (r) => Number(r.favourite_count));
-    return { events: this.events, artists: this.artists };
+    version?: number,
+  ): Promise<{ events: Map<number, EventCounts>; artists: Map<number, number> }> {
+    this.sync(version ?? (await activityVersion(this.db)));
+    const [events, artists] = await Promise.all([
+      this.fill(this.events, eventIds, eventCountsSql, (r) => ({
+        favourite_count: Number(r.favourite_count),
+        seats_booked: Number(r.seats_booked),
+      })),
+      this.fill(this.artists, artistIds, artistCountsSql, (r) => Number(r.favourite_count)),
+    ]);
+    return { events, artists };
   }
 }
 
 /** Which of the events and artists the viewer follows; a visitor follows nothing. */
-export function viewerFlags(
+export async function viewerFlags(
   db: Database,
   viewerId: number | null,
   eventIds: number[],
   artistIds: Iterable<number>,
-): ViewerFlags {
+): Promise<ViewerFlags> {
   if (viewerId === null) return NO_FLAGS;
-  const ids = (query: string, list: number[]) =>
+  const ids = async (query: string, list: number[]) =>
     new Set(
       list.length === 0
         ? []
-        : sql(db, query)
-            .all({ ids: JSON.stringify(list), viewer: viewerId })
-            .map((r) => r.id as number),
+        : (await sql(db, query).all({ ids: JSON.stringify(list), viewer: viewerId })).map(
+            (r) => r.id as number,
+          ),
     );
-  return { events: ids(followedEventsSql, eventIds), artists: ids(followedArtistsSql, [...artistIds]) };
+  const [events, artists] = await Promise.all([
+    ids(followedEventsSql, eventIds),
+    ids(followedArtistsSql, [...artistIds]),
+  ]);
+  return { events, artists };
 }
 
 const caches = new WeakMap<Database, CountsCache>();

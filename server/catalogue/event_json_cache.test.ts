@@ -1,9 +1,7 @@
-import { join } from 'node:path';
-import { openSqlite } from '../db/sqlite';
 import { resolverForOrigin } from '../http/public_url';
 import { pagedReply } from '../records/paging';
 import { freeSeatsOf } from '../test/catalogue_fixtures';
-import { startTestServer, type TestServer } from '../test/harness';
+import { openSecondConnection, startTestServer, type TestServer } from '../test/harness';
 import { loadEvents } from './event_loader';
 
 jest.setTimeout(30_000);
@@ -63,7 +61,7 @@ describe('the events list from cached JSON text', () => {
           meta: { current_page: number; total: number; path: string };
         };
         const distances = new Map(data.map((e) => [e.id, e.distance]));
-        const records = loadEvents(
+        const records = await loadEvents(
           db,
           data.map((e) => e.id),
           viewer?.userId ?? null,
@@ -127,11 +125,11 @@ describe('the events list from cached JSON text', () => {
 
   it('sees writes made by another connection to the same database', async () => {
     const first = (await list(BERLIN_PAGE_1, user.token))[0];
-    const other = openSqlite(join(t.dataDir, 'pulsaro.db'));
+    const other = openSecondConnection(t);
     try {
-      other.prepare('UPDATE events SET title = ? WHERE id = ?').run('Renamed Elsewhere', first.id);
-      other
-        .prepare(
+      await other.statement('UPDATE events SET title = ? WHERE id = ?').run('Renamed Elsewhere', first.id);
+      await other
+        .statement(
           "INSERT INTO event_favourites (user_id, event_id, created_at) VALUES (?, ?, '2026-01-01T00:00:00Z')",
         )
         .run(user.userId, first.id);
@@ -142,11 +140,11 @@ describe('the events list from cached JSON text', () => {
         favourite_count: first.favourite_count + 1,
       });
     } finally {
-      other.prepare('UPDATE events SET title = ? WHERE id = ?').run(first.title, first.id);
-      other
-        .prepare('DELETE FROM event_favourites WHERE user_id = ? AND event_id = ?')
+      await other.statement('UPDATE events SET title = ? WHERE id = ?').run(first.title, first.id);
+      await other
+        .statement('DELETE FROM event_favourites WHERE user_id = ? AND event_id = ?')
         .run(user.userId, first.id);
-      other.close();
+      await other.close();
     }
   });
 });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { catalogueVersion, dataVersions, type DataVersions } from '../db/data_versions';
-import type { Database } from '../db/sqlite';
+import type { Database, OpenDatabase } from '../db/database';
 import { sql } from '../db/statements';
 import type { Piece } from '../http/byte_pieces';
 import { resolverForOrigin } from '../http/public_url';
@@ -100,8 +100,8 @@ function forOrigin(template: EventTemplate, originText: string): OriginTemplate 
   return { id: template.id, artistIds: template.artistIds, literals, holes };
 }
 
-function buildTemplates(db: Database, ids: number[]): EventTemplate[] {
-  return loadStaticEvents(db, ids, markedResolver).map((e) => {
+async function buildTemplates(db: Database, ids: number[]): Promise<EventTemplate[]> {
+  return (await loadStaticEvents(db, ids, markedResolver)).map((e) => {
     // Spreads keep each key in its place, so the text has the same key order as the records.
     const marked = {
       ...e,
@@ -156,7 +156,7 @@ export class EventJsonCache {
   private readonly templates = new Map<number, EventTemplate>();
   private readonly byOrigin = new Map<string, Map<number, OriginTemplate>>();
 
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: OpenDatabase) {}
 
   private sync(version: number) {
     if (version === this.version) return;
@@ -166,14 +166,17 @@ export class EventJsonCache {
     this.scheduleWarm(version);
   }
 
-  private add(ids: number[]): EventTemplate[] {
+  private async add(ids: number[]): Promise<EventTemplate[]> {
+    const version = this.version;
+    const built = await buildTemplates(this.db, ids);
+    // Texts read before a newer catalogue was seen are used once, not kept.
+    if (version !== this.version) return built;
     if (this.templates.size + ids.length > TEMPLATES_KEPT) this.templates.clear();
-    const built = buildTemplates(this.db, ids);
     for (const template of built) this.templates.set(template.id, template);
     return built;
   }
 
-  private templatesOf(ids: number[]): EventTemplate[] {
+  private async templatesOf(ids: number[]): Promise<EventTemplate[]> {
     const found = new Map<number, EventTemplate>();
     const missing: number[] = [];
     for (const id of ids) {
@@ -181,11 +184,11 @@ export class EventJsonCache {
       if (template) found.set(id, template);
       else missing.push(id);
     }
-    if (missing.length) for (const template of this.add(missing)) found.set(template.id, template);
+    if (missing.length) for (const template of await this.add(missing)) found.set(template.id, template);
     return ids.flatMap((id) => found.get(id) ?? []);
   }
 
-  private originTemplatesOf(ids: number[], origin: string): OriginTemplate[] {
+  private async originTemplatesOf(ids: number[], origin: string): Promise<OriginTemplate[]> {
     let kept = this.byOrigin.get(origin);
     if (!kept) {
       // Bounded, so odd Host headers cannot grow it.
@@ -201,9 +204,11 @@ export class EventJsonCache {
     }
     if (found.length === ids.length) return found;
     const originText = JSON.stringify(origin).slice(1, -1);
-    if (kept.size + ids.length > TEMPLATES_KEPT) kept.clear();
-    const filled = kept;
-    return this.templatesOf(ids).map((template) => {
+    const version = this.version;
+    const templates = await this.templatesOf(ids);
+    const filled = version === this.version ? kept : new Map<number, OriginTemplate>();
+    if (filled.size + ids.length > TEMPLATES_KEPT) filled.clear();
+    return templates.map((template) => {
       const result = filled.get(template.id) ?? forOrigin(template, originText);
       filled.set(template.id, result);
       return result;
@@ -213,43 +218,42 @@ export class EventJsonCache {
   /** Encodes the catalogue a chunk at a time between requests, so first views of an event are quick too. */
   private scheduleWarm(version: number) {
     let pending: number[] | null = null;
-    const step = () => {
+    const step = async () => {
       try {
-        if (!this.db.open || catalogueVersion(this.db) !== version || this.version !== version) return;
-        pending ??= sql(this.db, 'SELECT id FROM events ORDER BY date, time_from, id')
-          .all()
-          .map((r) => r.id as number);
+        if (!this.db.open || (await catalogueVersion(this.db)) !== version || this.version !== version)
+          return;
+        pending ??= (await sql(this.db, 'SELECT id FROM events ORDER BY date, time_from, id').all()).map(
+          (r) => r.id as number,
+        );
         const room = TEMPLATES_KEPT - this.templates.size;
         const chunk = pending.splice(0, WARM_CHUNK).filter((id) => !this.templates.has(id));
         if (chunk.length > room) return;
-        if (chunk.length) this.add(chunk);
-        if (pending.length) setImmediate(step).unref();
+        if (chunk.length) await this.add(chunk);
+        if (pending.length) setImmediate(() => void step()).unref();
       } catch {
         // Only a head start: requests encode what they need themselves and report their own failures.
       }
     };
-    setImmediate(step).unref();
+    setImmediate(() => void step()).unref();
   }
 
   /** Starts filling the cache; called once the server is up. */
-  warm() {
-    this.sync(catalogueVersion(this.db));
+  async warm() {
+    this.sync(await catalogueVersion(this.db));
   }
 
   /** The events as pieces of UTF-8 JSON in the order of `ids`, as the viewer sees them; unknown ids are skipped. */
-  render({ ids, viewerId, origin, distances, versions = dataVersions(this.db) }: RenderInput): Piece[][] {
-    this.sync(versions.catalogue);
-    const templates = this.originTemplatesOf(ids, origin);
+  async render({ ids, viewerId, origin, distances, versions }: RenderInput): Promise<Piece[][]> {
+    const current = versions ?? (await dataVersions(this.db));
+    this.sync(current.catalogue);
+    const templates = await this.originTemplatesOf(ids, origin);
     const eventIds = templates.map((t) => t.id);
     const artistIds = new Set(templates.flatMap((t) => t.artistIds));
-    const counts = countsCache(this.db).lookup(eventIds, artistIds, versions.activity);
-    const values: Values = {
-      id: 0,
-      distances,
-      counts: undefined,
-      artistCounts: counts.artists,
-      follows: viewerFlags(this.db, viewerId, eventIds, artistIds),
-    };
+    const [counts, follows] = await Promise.all([
+      countsCache(this.db).lookup(eventIds, artistIds, current.activity),
+      viewerFlags(this.db, viewerId, eventIds, artistIds),
+    ]);
+    const values: Values = { id: 0, distances, counts: undefined, artistCounts: counts.artists, follows };
     return templates.map((t) => {
       values.id = t.id;
       values.counts = counts.events.get(t.id);
@@ -260,9 +264,9 @@ export class EventJsonCache {
   }
 }
 
-const caches = new WeakMap<Database, EventJsonCache>();
+const caches = new WeakMap<OpenDatabase, EventJsonCache>();
 
-export function eventJsonCache(db: Database): EventJsonCache {
+export function eventJsonCache(db: OpenDatabase): EventJsonCache {
   let cache = caches.get(db);
   if (!cache) {
     cache = new EventJsonCache(db);

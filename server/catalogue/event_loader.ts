@@ -1,4 +1,4 @@
-import type { Database, Row } from '../db/sqlite';
+import type { Database, Row } from '../db/database';
 import { sql } from '../db/statements';
 import {
   encodeArtist,
@@ -61,14 +61,20 @@ function groupBy<T>(rows: Row[], key: string, map: (row: Row) => T): Map<number,
 }
 
 /** The parts of events that change only with the catalogue; counts and flags are left at 0. */
-export function loadStaticEvents(db: Database, ids: number[], resolve: UrlResolver): EventRecord[] {
+export async function loadStaticEvents(
+  db: Database,
+  ids: number[],
+  resolve: UrlResolver,
+): Promise<EventRecord[]> {
   if (ids.length === 0) return [];
   const idList = JSON.stringify(ids);
-  const rows = sql(db, eventsSql).all({ ids: idList });
-  const lineUps = groupBy(sql(db, lineUpSql).all({ ids: idList }), 'event_id', (r) =>
-    encodeEventArtist(r, encodeArtist(r, resolve)),
-  );
-  const categories = groupBy(sql(db, categoriesSql).all({ ids: idList }), 'event_id', (r) =>
+  const [rows, lineUpRows, categoryRows] = await Promise.all([
+    sql(db, eventsSql).all({ ids: idList }),
+    sql(db, lineUpSql).all({ ids: idList }),
+    sql(db, categoriesSql).all({ ids: idList }),
+  ]);
+  const lineUps = groupBy(lineUpRows, 'event_id', (r) => encodeEventArtist(r, encodeArtist(r, resolve)));
+  const categories = groupBy(categoryRows, 'event_id', (r) =>
     encodeEventCategory(r, encodeCategory({ ...r, mediaurls: r.c_mediaurls, meta: r.c_meta }, resolve)),
   );
   const byId = new Map<number, EventRecord>();
@@ -100,18 +106,22 @@ export function loadStaticEvents(db: Database, ids: number[], resolve: UrlResolv
 }
 
 /** Full event records in the order of `ids`, as `viewerId` sees them; unknown ids are skipped. */
-export function loadEvents(
+export async function loadEvents(
   db: Database,
   ids: number[],
   viewerId: number | null,
   resolve: UrlResolver,
   distances?: Map<number, string>,
-): EventRecord[] {
-  const events = staticEventCache(db).get(ids, resolve, (missing) => loadStaticEvents(db, missing, resolve));
+): Promise<EventRecord[]> {
+  const events = await staticEventCache(db).get(ids, resolve, (missing) =>
+    loadStaticEvents(db, missing, resolve),
+  );
   const eventIds = events.map((e) => e.id);
   const artistIds = new Set(events.flatMap((e) => e.artists.map((a) => a.artist_id)));
-  const counts = countsCache(db).lookup(eventIds, artistIds);
-  const follows = viewerFlags(db, viewerId, eventIds, artistIds);
+  const [counts, follows] = await Promise.all([
+    countsCache(db).lookup(eventIds, artistIds),
+    viewerFlags(db, viewerId, eventIds, artistIds),
+  ]);
   return events.map((e) => {
     const c = counts.events.get(e.id);
     return {
@@ -132,17 +142,18 @@ export function loadEvents(
   });
 }
 
-export function loadArtists(
+export async function loadArtists(
   db: Database,
   ids: number[],
   viewerId: number | null,
   resolve: UrlResolver,
-): ArtistRecord[] {
+): Promise<ArtistRecord[]> {
   if (ids.length === 0) return [];
   const byId = new Map(
-    sql(db, artistsSql)
-      .all({ ids: JSON.stringify(ids), viewer: viewerId })
-      .map((r) => [r.id as number, encodeArtist(r, resolve)]),
+    (await sql(db, artistsSql).all({ ids: JSON.stringify(ids), viewer: viewerId })).map((r) => [
+      r.id as number,
+      encodeArtist(r, resolve),
+    ]),
   );
   return ids.flatMap((id) => byId.get(id) ?? []);
 }

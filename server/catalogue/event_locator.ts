@@ -1,6 +1,6 @@
-import type { Database } from '../db/sqlite';
+import type { Database } from '../db/database';
 import { catalogueVersion } from '../db/data_versions';
-import { sql } from '../db/statements';
+import { groupConcat, sql } from '../db/statements';
 import { distanceMetres, unitVector } from './geo';
 import { foldForSearch } from './search_text';
 import { NearestKept, SphereGrid } from './sphere_grid';
@@ -55,15 +55,17 @@ export class EventLocator {
 
   constructor(private readonly db: Database) {}
 
-  private refresh(version: number) {
+  private async refresh(version: number) {
     if (version === this.version) return;
-    const rows = sql(
+    const rows = await sql(
       this.db,
       `SELECT e.id, e.date, e.title, e.area, e.address, e.latitude, e.longitude,
-              (SELECT group_concat(a.title, ' ') FROM event_artists ea JOIN artists a ON a.id = ea.artist_id
+              (SELECT ${groupConcat(this.db, 'a.title', "' '")} FROM event_artists ea JOIN artists a ON a.id = ea.artist_id
                WHERE ea.event_id = e.id) AS artist_names
        FROM events e ORDER BY e.date, e.time_from, e.id`,
     ).all();
+    // A newer read finished first; its arrays stay.
+    if (this.version > version) return;
     const n = rows.length;
     this.ids = new Int32Array(n);
     this.lat = new Float64Array(n);
@@ -97,8 +99,8 @@ export class EventLocator {
     return lo;
   }
 
-  locate(query: LocateQuery): LocateResult {
-    this.refresh(query.catalogueVersion ?? catalogueVersion(this.db));
+  async locate(query: LocateQuery): Promise<LocateResult> {
+    await this.refresh(query.catalogueVersion ?? (await catalogueVersion(this.db)));
     const start = this.firstFrom(query.today);
     const n = this.ids.length;
     const { only, search, point } = query;

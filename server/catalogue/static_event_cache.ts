@@ -1,4 +1,4 @@
-import type { Database } from '../db/sqlite';
+import type { Database } from '../db/database';
 import { catalogueVersion } from '../db/data_versions';
 import type { EventRecord } from '../records/catalogue_records';
 import type { UrlResolver } from '../records/json_column';
@@ -16,8 +16,12 @@ export class StaticEventCache {
 
   constructor(private readonly db: Database) {}
 
-  get(ids: number[], resolve: UrlResolver, load: (missing: number[]) => EventRecord[]): EventRecord[] {
-    const version = catalogueVersion(this.db);
+  async get(
+    ids: number[],
+    resolve: UrlResolver,
+    load: (missing: number[]) => Promise<EventRecord[]>,
+  ): Promise<EventRecord[]> {
+    const version = await catalogueVersion(this.db);
     if (version !== this.version) {
       this.byOrigin.clear();
       this.version = version;
@@ -30,11 +34,13 @@ export class StaticEventCache {
       this.byOrigin.set(origin, events);
     }
     const missing = ids.filter((id) => !events.has(id));
-    if (missing.length) {
-      if (events.size + missing.length > EVENTS_KEPT_PER_ORIGIN) events.clear();
-      for (const e of load(missing)) events.set(e.id, e);
-    }
-    return ids.flatMap((id) => events.get(id) ?? []);
+    if (missing.length === 0) return ids.flatMap((id) => events.get(id) ?? []);
+    if (events.size + missing.length > EVENTS_KEPT_PER_ORIGIN) events.clear();
+    const loaded = await load(missing);
+    // Kept only when no newer catalogue was seen meanwhile.
+    if (this.version === version) for (const e of loaded) events.set(e.id, e);
+    const fresh = new Map(loaded.map((e) => [e.id, e]));
+    return ids.flatMap((id) => fresh.get(id) ?? events.get(id) ?? []);
   }
 }
 

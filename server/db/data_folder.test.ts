@@ -25,7 +25,7 @@ describe('the data folder the server creates', () => {
     const parent = mkdtempSync(join(tmpdir(), 'pulsaro-modes-'));
     const dataDir = join(parent, 'data');
     const previous = process.umask(0o022);
-    const t = await startTestServer({ dataDir });
+    const t = await startTestServer({ dataDir, config: { databaseUrl: null } });
     try {
       await t.signIn(DEMO_PHONE);
       await t.call('POST', '/crash/v1/reports', { body: { message: 'boom', fatal: true } });

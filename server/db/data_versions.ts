@@ -1,4 +1,4 @@
-import type { Database } from './sqlite';
+import type { Database } from './database';
 import { sql } from './statements';
 
 /** Counters that triggers bump on every write, so in-memory copies can tell they are stale. */
@@ -9,17 +9,17 @@ export interface DataVersions {
   activity: number;
 }
 
-export function catalogueVersion(db: Database): number {
-  return Number(sql(db, 'SELECT version FROM catalogue_version WHERE id = 1').get()?.version ?? 0);
+export async function catalogueVersion(db: Database): Promise<number> {
+  return Number((await sql(db, 'SELECT version FROM catalogue_version WHERE id = 1').get())?.version ?? 0);
 }
 
-export function activityVersion(db: Database): number {
-  return Number(sql(db, 'SELECT version FROM activity_version WHERE id = 1').get()?.version ?? 0);
+export async function activityVersion(db: Database): Promise<number> {
+  return Number((await sql(db, 'SELECT version FROM activity_version WHERE id = 1').get())?.version ?? 0);
 }
 
 /** Both counters in one read, for hot paths. */
-export function dataVersions(db: Database): DataVersions {
-  const row = sql(
+export async function dataVersions(db: Database): Promise<DataVersions> {
+  const row = await sql(
     db,
     `SELECT (SELECT version FROM catalogue_version WHERE id = 1) AS catalogue,
             (SELECT version FROM activity_version WHERE id = 1) AS activity`,

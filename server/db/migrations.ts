@@ -1,9 +1,9 @@
-import type { Database } from './sqlite';
+import type { Database } from './database';
 
 export interface Migration {
   version: number;
   name: string;
-  up(db: Database): void;
+  up(db: Database): Promise<void>;
 }
 
 const catalogueTables = [
@@ -19,13 +19,29 @@ const catalogueTables = [
 const activityTables = ['event_favourites', 'artist_favourites', 'bookings'];
 
 /** Any write to the tables bumps the one-row version table, so in-memory copies know they are stale. */
-function versionTriggers(tables: string[], versionTable: 'catalogue_version' | 'activity_version'): string {
+function versionTriggers(
+  db: Database,
+  tables: string[],
+  versionTable: 'catalogue_version' | 'activity_version',
+): string {
   const suffix = versionTable.replace('_version', '');
+  const bump = `UPDATE ${versionTable} SET version = version + 1 WHERE id = 1;`;
+  if (db.engine === 'postgres') {
+    // Once per statement: every instance reads the same counter, so their copies go stale together.
+    return [
+      `CREATE FUNCTION bump_${versionTable}() RETURNS trigger LANGUAGE plpgsql AS $$
+         BEGIN ${bump} RETURN NULL; END $$;`,
+      ...tables.map(
+        (table) => `CREATE TRIGGER ${table}_bumps_${suffix} AFTER INSERT OR UPDATE OR DELETE ON ${table}
+          FOR EACH STATEMENT EXECUTE FUNCTION bump_${versionTable}();`,
+      ),
+    ].join('\n');
+  }
   return tables
     .flatMap((table) =>
       ['INSERT', 'UPDATE', 'DELETE'].map(
         (op) => `CREATE TRIGGER ${table}_${op.toLowerCase()}_bumps_${suffix} AFTER ${op} ON ${table}
-          BEGIN UPDATE ${versionTable} SET version = version + 1 WHERE id = 1; END;`,
+          BEGIN ${bump} END;`,
       ),
     )
     .join('\n');
@@ -36,8 +52,8 @@ export const migrations: Migration[] = [
   {
     version: 1,
     name: 'initial schema',
-    up(db) {
-      db.exec(`
+    async up(db) {
+      await db.exec(`
         CREATE TABLE users (
           id INTEGER PRIMARY KEY,
           name TEXT NOT NULL,
@@ -228,29 +244,29 @@ export const migrations: Migration[] = [
           version INTEGER NOT NULL
         );
         INSERT INTO catalogue_version (id, version) VALUES (1, 0);
-        ${versionTriggers(catalogueTables, 'catalogue_version')}
+        ${versionTriggers(db, catalogueTables, 'catalogue_version')}
       `);
     },
   },
   {
     version: 2,
     name: 'activity version for cached counts',
-    up(db) {
-      db.exec(`
+    async up(db) {
+      await db.exec(`
         CREATE TABLE activity_version (
           id INTEGER PRIMARY KEY CHECK (id = 1),
           version INTEGER NOT NULL
         );
         INSERT INTO activity_version (id, version) VALUES (1, 0);
-        ${versionTriggers(activityTables, 'activity_version')}
+        ${versionTriggers(db, activityTables, 'activity_version')}
       `);
     },
   },
   {
     version: 3,
     name: 'token lifetime, sign-in links and used identity tokens',
-    up(db) {
-      db.exec(`
+    async up(db) {
+      await db.exec(`
         ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
         UPDATE sessions SET last_used_at = created_at;
         ALTER TABLE sessions ADD COLUMN sign_in_id TEXT;
@@ -264,25 +280,54 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 4,
+    name: 'sign-in codes and request limits shared by every instance',
+    async up(db) {
+      await db.exec(`
+        CREATE TABLE verifications (
+          id TEXT PRIMARY KEY,
+          phone_number TEXT NOT NULL,
+          code_hash TEXT NOT NULL,
+          expires_at BIGINT NOT NULL,
+          wrong_attempts INTEGER NOT NULL
+        );
+        CREATE INDEX verifications_by_expiry ON verifications(expires_at);
+        CREATE TABLE code_sends (
+          phone_number TEXT NOT NULL,
+          sent_at BIGINT NOT NULL
+        );
+        CREATE INDEX code_sends_by_phone ON code_sends(phone_number, sent_at);
+        CREATE INDEX code_sends_by_time ON code_sends(sent_at);
+        CREATE TABLE request_counts (
+          key TEXT NOT NULL,
+          window_start BIGINT NOT NULL,
+          count INTEGER NOT NULL,
+          PRIMARY KEY (key, window_start)
+        );
+        CREATE INDEX request_counts_by_window ON request_counts(window_start);
+      `);
+    },
+  },
 ];
 
-export function schemaVersion(db: Database): number {
-  return db.pragma('user_version', { simple: true }) as number;
+export function schemaVersion(db: Database): Promise<number> {
+  return db.schemaVersion();
 }
 
 /** Applies every migration newer than the stored version, each in its own transaction. */
-export function migrate(db: Database, list: Migration[] = migrations): number {
-  const current = schemaVersion(db);
+export async function migrate(db: Database, list: Migration[] = migrations): Promise<number> {
+  const current = await schemaVersion(db);
   const latest = list.reduce((max, m) => Math.max(max, m.version), 0);
   if (current > latest) {
     throw new Error(`Database schema version ${current} is newer than this server (${latest})`);
   }
   for (const migration of [...list].sort((a, b) => a.version - b.version)) {
     if (migration.version <= current) continue;
-    db.transaction(() => {
-      migration.up(db);
-      db.pragma(`user_version = ${Math.trunc(migration.version)}`);
-    }).immediate();
+    await db.transaction(async (tx) => {
+      await migration.up(tx);
+      await tx.setSchemaVersion(migration.version);
+    });
   }
   return schemaVersion(db);
 }

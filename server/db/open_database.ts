@@ -1,25 +1,52 @@
 import { join } from 'node:path';
+import type { OpenDatabase } from './database';
 import { migrate } from './migrations';
 import { isSeeded, seedDemoData } from './seed';
-import { openSqlite, type Database } from './sqlite';
+import { openPostgres } from './postgres';
+import { openSqlite } from './sqlite';
 import { ensurePrivateDir, ensurePrivateFile } from '../util/private_files';
 
 export interface OpenOptions {
   demoPhone: string;
+  /** PostgreSQL instead of the data folder's file. */
+  databaseUrl?: string | null;
+  poolSize?: number;
 }
 
 /** Opens (creating on first start) the data folder's database, migrated and seeded. */
-export function openDatabase(dataDir: string, options: OpenOptions): Database {
+export async function openDatabase(dataDir: string, options: OpenOptions): Promise<OpenDatabase> {
   ensurePrivateDir(dataDir);
+  if (options.databaseUrl) {
+    const db = openPostgres(options.databaseUrl, options.poolSize ?? 10);
+    // Instances starting together migrate and seed one after the other.
+    try {
+      await db.whileStarting(async () => {
+        await db.exec('CREATE EXTENSION IF NOT EXISTS citext');
+        await migrateAndSeed(db, options);
+      });
+    } catch (error) {
+      await db.close();
+      throw error;
+    }
+    return db;
+  }
   const file = join(dataDir, 'pulsaro.db');
   // SQLite gives its journal and shared-memory files the database file's own mode.
   ensurePrivateFile(file);
-  const db = openSqlite(file);
+  return prepareDatabase(openSqlite(file), options);
+}
+
+/** Moves the schema forward and seeds an empty database; closes it on failure. */
+async function migrateAndSeed(db: OpenDatabase, options: OpenOptions): Promise<void> {
+  await migrate(db);
+  if (!(await isSeeded(db))) await seedDemoData(db, { demoPhone: options.demoPhone });
+}
+
+async function prepareDatabase(db: OpenDatabase, options: OpenOptions): Promise<OpenDatabase> {
   try {
-    migrate(db);
-    if (!isSeeded(db)) seedDemoData(db, { demoPhone: options.demoPhone });
+    await migrateAndSeed(db, options);
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
   }
   return db;

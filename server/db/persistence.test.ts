@@ -42,59 +42,65 @@ describe('a restart', () => {
 });
 
 describe('migrations', () => {
-  it('move stored data forward instead of dropping it', () => {
+  it('move stored data forward instead of dropping it', async () => {
     const dir = tempDataDir();
     try {
       const db = openSqlite(join(dir, 'm.db'));
-      expect(migrate(db)).toBe(migrations.length);
-      db.prepare(
-        "INSERT INTO faqs (title, short_description, description, position) VALUES ('Q', 'S', 'D', 0)",
-      ).run();
+      expect(await migrate(db)).toBe(migrations.length);
+      await db
+        .statement(
+          "INSERT INTO faqs (title, short_description, description, position) VALUES ('Q', 'S', 'D', 0)",
+        )
+        .run();
       const next: Migration = {
         version: migrations.length + 1,
         name: 'faq topics',
         up: (d) => d.exec("ALTER TABLE faqs ADD COLUMN topic TEXT NOT NULL DEFAULT 'general'"),
       };
-      expect(migrate(db, [...migrations, next])).toBe(next.version);
-      expect(db.prepare('SELECT title, topic FROM faqs').all()).toEqual([{ title: 'Q', topic: 'general' }]);
+      expect(await migrate(db, [...migrations, next])).toBe(next.version);
+      expect(await db.statement('SELECT title, topic FROM faqs').all()).toEqual([
+        { title: 'Q', topic: 'general' },
+      ]);
       // Running again changes nothing.
-      expect(migrate(db, [...migrations, next])).toBe(next.version);
-      db.close();
+      expect(await migrate(db, [...migrations, next])).toBe(next.version);
+      await db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
 
-  it('refuse a database newer than the server', () => {
+  it('refuse a database newer than the server', async () => {
     const dir = tempDataDir();
     try {
       const db = openSqlite(join(dir, 'm.db'));
-      db.pragma('user_version = 99');
-      expect(() => migrate(db)).toThrow(/newer/);
-      expect(schemaVersion(db)).toBe(99);
-      db.close();
+      await db.setSchemaVersion(99);
+      await expect(migrate(db)).rejects.toThrow(/newer/);
+      expect(await schemaVersion(db)).toBe(99);
+      await db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
 
-  it('roll back a failing migration as a whole', () => {
+  it('roll back a failing migration as a whole', async () => {
     const dir = tempDataDir();
     try {
       const db = openSqlite(join(dir, 'm.db'));
-      migrate(db);
+      await migrate(db);
       const broken: Migration = {
         version: migrations.length + 1,
         name: 'broken',
-        up: (d) => {
-          d.exec('CREATE TABLE half_done (id INTEGER)');
-          d.exec('THIS IS NOT SQL');
+        up: async (d) => {
+          await d.exec('CREATE TABLE half_done (id INTEGER)');
+          await d.exec('THIS IS NOT SQL');
         },
       };
-      expect(() => migrate(db, [...migrations, broken])).toThrow();
-      expect(schemaVersion(db)).toBe(migrations.length);
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half_done'").get()).toBeUndefined();
-      db.close();
+      await expect(migrate(db, [...migrations, broken])).rejects.toThrow();
+      expect(await schemaVersion(db)).toBe(migrations.length);
+      expect(
+        await db.statement("SELECT name FROM sqlite_master WHERE name = 'half_done'").get(),
+      ).toBeUndefined();
+      await db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

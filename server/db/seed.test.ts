@@ -2,43 +2,43 @@ import { rmSync } from 'node:fs';
 import { tempDataDir } from '../test/harness';
 import { openDatabase } from './open_database';
 import { rowLabel } from './seed';
-import type { Database } from './sqlite';
+import type { OpenDatabase } from './database';
 
 jest.setTimeout(60_000);
 
 let dir: string;
-let db: Database;
-beforeAll(() => {
+let db: OpenDatabase;
+beforeAll(async () => {
   dir = tempDataDir();
-  db = openDatabase(dir, { demoPhone: '+919876543210' });
+  db = await openDatabase(dir, { demoPhone: '+919876543210' });
 });
-afterAll(() => {
-  db.close();
+afterAll(async () => {
+  await db.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
-const one = (sql: string) => db.prepare(sql).get()!;
+const one = async (sql: string) => (await db.statement(sql).get())!;
 
 describe('demo data', () => {
-  it('has enough events, artists and places to look real', () => {
-    expect(one('SELECT count(*) AS n FROM events').n).toBeGreaterThanOrEqual(60);
-    expect(one('SELECT count(*) AS n FROM artists').n).toBeGreaterThanOrEqual(30);
+  it('has enough events, artists and places to look real', async () => {
+    expect((await one('SELECT count(*) AS n FROM events')).n).toBeGreaterThanOrEqual(60);
+    expect((await one('SELECT count(*) AS n FROM artists')).n).toBeGreaterThanOrEqual(30);
     expect(
-      one("SELECT count(DISTINCT json_extract(meta, '$.city')) AS n FROM venues").n,
+      (await one("SELECT count(DISTINCT json_extract(meta, '$.city')) AS n FROM venues")).n,
     ).toBeGreaterThanOrEqual(5);
-    expect(one('SELECT count(*) AS n FROM faqs').n).toBeGreaterThanOrEqual(7);
+    expect((await one('SELECT count(*) AS n FROM faqs')).n).toBeGreaterThanOrEqual(7);
   });
 
-  it('spans three continents', () => {
-    const { north, south, west, east } = one(
+  it('spans three continents', async () => {
+    const { north, south, west, east } = (await one(
       `SELECT sum(latitude > 35 AND longitude BETWEEN -10 AND 40) AS north, sum(latitude < 0) AS south,
               sum(longitude < -30) AS west, sum(longitude > 60) AS east FROM venues`,
-    ) as Record<string, number>;
+    )) as Record<string, number>;
     expect(north * south * west * east).toBeGreaterThan(0);
   });
 
-  it('dates events over the next three months', () => {
-    const { first, last } = one('SELECT min(date) AS first, max(date) AS last FROM events') as Record<
+  it('dates events over the next three months', async () => {
+    const { first, last } = (await one('SELECT min(date) AS first, max(date) AS last FROM events')) as Record<
       string,
       string
     >;
@@ -48,9 +48,9 @@ describe('demo data', () => {
     expect(days(last)).toBeLessThanOrEqual(92);
   });
 
-  it('has seat maps from 40 to 2000 seats in two to four categories', () => {
-    const maps = db
-      .prepare(
+  it('has seat maps from 40 to 2000 seats in two to four categories', async () => {
+    const maps = await db
+      .statement(
         'SELECT count(*) AS seats, count(DISTINCT category_id) AS cats FROM auditorium_seats GROUP BY auditorium_id',
       )
       .all();
@@ -59,13 +59,13 @@ describe('demo data', () => {
     expect(maps.every((m) => (m.cats as number) >= 2 && (m.cats as number) <= 4)).toBe(true);
   });
 
-  it('prices every category of every event and books some seats', () => {
-    const unpriced = one(
+  it('prices every category of every event and books some seats', async () => {
+    const unpriced = await one(
       `SELECT count(*) AS n FROM events e JOIN auditorium_seats s ON s.auditorium_id = e.auditorium_id
        LEFT JOIN event_categories ec ON ec.event_id = e.id AND ec.category_id = s.category_id WHERE ec.price IS NULL`,
     );
     expect(unpriced.n).toBe(0);
-    expect(one('SELECT count(*) AS n FROM bookings').n).toBeGreaterThan(0);
+    expect((await one('SELECT count(*) AS n FROM bookings')).n).toBeGreaterThan(0);
   });
 
   it.each([

@@ -19,7 +19,7 @@ import {
   termsText,
   type SeatLayoutName,
 } from './demo_catalogue';
-import type { Database, Row } from './sqlite';
+import type { Database, Row } from './database';
 import { sql } from './statements';
 import { addDays, localDate, nowIso } from './time';
 
@@ -48,21 +48,21 @@ function shortTime(minutes: number): string {
   return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}:00`;
 }
 
-function insertCategories(db: Database): Map<string, number> {
+async function insertCategories(db: Database): Promise<Map<string, number>> {
   const ids = new Map<string, number>();
-  demoCategories.forEach((c, i) => {
-    const r = sql(db, 'INSERT INTO categories (slug, title, sort_order) VALUES (?, ?, ?)').run(
+  for (const [i, c] of demoCategories.entries()) {
+    const r = await sql(db, 'INSERT INTO categories (slug, title, sort_order) VALUES (?, ?, ?)').run(
       c.slug,
       c.title,
       i,
     );
     ids.set(c.slug, Number(r.lastInsertRowid));
-  });
+  }
   return ids;
 }
 
 /** Seats row by row; column numbers run on across categories so each block has its own columns. */
-function insertSeats(
+async function insertSeats(
   db: Database,
   auditoriumId: number,
   layout: SeatLayoutName,
@@ -80,7 +80,7 @@ function insertSeats(
       for (let c = 1; c <= block.columns; c++) {
         const rowText = rowLabel(row + r);
         const columnText = String(column + c);
-        insert.run(
+        await insert.run(
           auditoriumId,
           categoryIds.get(block.category),
           rowText,
@@ -95,7 +95,7 @@ function insertSeats(
   }
 }
 
-function insertVenues(db: Database, categoryIds: Map<string, number>) {
+async function insertVenues(db: Database, categoryIds: Map<string, number>) {
   const auditoriums: {
     id: number;
     city: string;
@@ -104,7 +104,7 @@ function insertVenues(db: Database, categoryIds: Map<string, number>) {
     venueId: number;
   }[] = [];
   for (const v of demoVenues) {
-    const venue = sql(
+    const venue = await sql(
       db,
       `INSERT INTO venues (title, short_description, description, area, address, latitude, longitude, meta)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -119,23 +119,30 @@ function insertVenues(db: Database, categoryIds: Map<string, number>) {
       JSON.stringify({ city: v.city }),
     );
     const venueId = Number(venue.lastInsertRowid);
-    v.layouts.forEach((layout, i) => {
+    for (const [i, layout] of v.layouts.entries()) {
       const title = i === 0 ? 'Main Room' : 'Studio';
-      const aud = sql(db, 'INSERT INTO auditoriums (venue_id, title) VALUES (?, ?)').run(venueId, title);
+      const aud = await sql(db, 'INSERT INTO auditoriums (venue_id, title) VALUES (?, ?)').run(
+        venueId,
+        title,
+      );
       const id = Number(aud.lastInsertRowid);
-      insertSeats(db, id, layout, categoryIds);
+      await insertSeats(db, id, layout, categoryIds);
       auditoriums.push({ id, city: v.city, venueTitle: v.title, layout, venueId });
-    });
+    }
   }
   return auditoriums;
 }
 
-function insertArtists(db: Database, rng: Rng): number[] {
-  return demoArtistNames.map((name) => {
+async function insertArtists(db: Database, rng: Rng): Promise<number[]> {
+  const ids: number[] = [];
+  for (const name of demoArtistNames) {
     const genre = pick(rng, genres);
     const town = pick(rng, hometowns);
     const years = intBetween(rng, 3, 18);
-    const r = sql(db, 'INSERT INTO artists (title, short_description, description) VALUES (?, ?, ?)').run(
+    const r = await sql(
+      db,
+      'INSERT INTO artists (title, short_description, description) VALUES (?, ?, ?)',
+    ).run(
       name,
       `${genre[0].toUpperCase()}${genre.slice(1)} DJ from ${town}`,
       `${name} has been playing ${genre} for ${years} years, from small basements in ${town} to festival main stages. ` +
@@ -152,7 +159,7 @@ function insertArtists(db: Database, rng: Rng): number[] {
       extrernal_link_text_2: 'Mixes',
       extrernal_link_2: `/listen/${id}/${slug}?mixes=1`,
     };
-    sql(db, 'UPDATE artists SET meta = ?, mediaurls = ? WHERE id = ?').run(
+    await sql(db, 'UPDATE artists SET meta = ?, mediaurls = ? WHERE id = ?').run(
       JSON.stringify(meta),
       mediaUrls([
         { kind: 'artist', id },
@@ -160,8 +167,9 @@ function insertArtists(db: Database, rng: Rng): number[] {
       ]),
       id,
     );
-    return id;
-  });
+    ids.push(id);
+  }
+  return ids;
 }
 
 interface EventPlace {
@@ -174,25 +182,31 @@ interface EventPlace {
   venueTitle: string;
 }
 
-function auditoriumCategories(db: Database, auditoriumId: number): Row[] {
-  return sql(
+async function auditoriumCategories(db: Database, auditoriumId: number): Promise<Row[]> {
+  return await sql(
     db,
-    `SELECT DISTINCT c.id, c.slug FROM auditorium_seats s JOIN categories c ON c.id = s.category_id
+    `SELECT DISTINCT c.id, c.slug, c.sort_order FROM auditorium_seats s JOIN categories c ON c.id = s.category_id
      WHERE s.auditorium_id = ? ORDER BY c.sort_order`,
   ).all(auditoriumId);
 }
 
-function insertEvent(db: Database, rng: Rng, place: EventPlace, date: string, artistIds: number[]): number {
+async function insertEvent(
+  db: Database,
+  rng: Rng,
+  place: EventPlace,
+  date: string,
+  artistIds: number[],
+): Promise<number> {
   const series = pick(rng, eventSeries);
   const genre = pick(rng, genres);
   const lineUp = [...artistIds].sort(() => rng() - 0.5).slice(0, intBetween(rng, 2, 4));
   const headliner = String(
-    sql(db, 'SELECT title FROM artists WHERE id = ?').get(lineUp[0])?.title ?? 'Guests',
+    (await sql(db, 'SELECT title FROM artists WHERE id = ?').get(lineUp[0]))?.title ?? 'Guests',
   );
   const start = pick(rng, [20, 21, 22, 23]) * 60;
   const length = intBetween(rng, 5, 7) * 60;
   const now = nowIso();
-  const result = sql(
+  const result = await sql(
     db,
     `INSERT INTO events (auditorium_id, title, short_description, description, date, time_from, time_to, area, address,
                          latitude, longitude, meta, created_at, updated_at)
@@ -215,18 +229,18 @@ function insertEvent(db: Database, rng: Rng, place: EventPlace, date: string, ar
     now,
   );
   const id = Number(result.lastInsertRowid);
-  sql(db, 'UPDATE events SET mediaurls = ? WHERE id = ?').run(mediaUrls([{ kind: 'event', id }]), id);
+  await sql(db, 'UPDATE events SET mediaurls = ? WHERE id = ?').run(mediaUrls([{ kind: 'event', id }]), id);
   const slot = Math.floor(length / lineUp.length);
-  lineUp.forEach((artistId, i) => {
-    sql(
+  for (const [i, artistId] of lineUp.entries()) {
+    await sql(
       db,
       'INSERT INTO event_artists (event_id, artist_id, time_from, time_to, position) VALUES (?, ?, ?, ?, ?)',
     ).run(id, artistId, shortTime(start + i * slot), shortTime(start + (i + 1) * slot), i);
-  });
+  }
   const base = (cityBasePrice[place.city] ?? 20) * (0.8 + rng() * 0.5);
-  for (const c of auditoriumCategories(db, place.auditoriumId)) {
+  for (const c of await auditoriumCategories(db, place.auditoriumId)) {
     const factor = demoCategories.find((d) => d.slug === c.slug)?.priceFactor ?? 1;
-    sql(db, 'INSERT INTO event_categories (event_id, category_id, price) VALUES (?, ?, ?)').run(
+    await sql(db, 'INSERT INTO event_categories (event_id, category_id, price) VALUES (?, ?, ?)').run(
       id,
       c.id,
       Math.round(base * factor),
@@ -235,25 +249,22 @@ function insertEvent(db: Database, rng: Rng, place: EventPlace, date: string, ar
   return id;
 }
 
-function insertReferenceData(db: Database) {
-  sql(db, 'INSERT INTO payment_methods (slug, title, meta) VALUES (?, ?, ?)').run(
+async function insertReferenceData(db: Database) {
+  await sql(db, 'INSERT INTO payment_methods (slug, title, meta) VALUES (?, ?, ?)').run(
     'cash_at_venue',
     'Cash at the box office',
     JSON.stringify({ description: 'Pay in cash when you pick up your seats.' }),
   );
-  sql(db, 'INSERT INTO payment_methods (slug, title, meta) VALUES (?, ?, ?)').run(
+  await sql(db, 'INSERT INTO payment_methods (slug, title, meta) VALUES (?, ?, ?)').run(
     'card_at_venue',
     'Card at the box office',
     JSON.stringify({ description: 'Pay by card when you pick up your seats.' }),
   );
-  demoFaqs.forEach((f, i) =>
-    sql(db, 'INSERT INTO faqs (title, short_description, description, position) VALUES (?, ?, ?, ?)').run(
-      f.title,
-      f.short_description,
-      f.description,
-      i,
-    ),
-  );
+  for (const [i, f] of demoFaqs.entries())
+    await sql(
+      db,
+      'INSERT INTO faqs (title, short_description, description, position) VALUES (?, ?, ?, ?)',
+    ).run(f.title, f.short_description, f.description, i);
   const settings: [string, string, string][] = [
     ['currency_icon', '$', 'string'],
     ['distance_metric', 'km', 'string'],
@@ -265,15 +276,19 @@ function insertReferenceData(db: Database) {
     ['delivery_fee_per_km_charge', '0', 'number'],
   ];
   for (const [key, value, type] of settings)
-    sql(db, 'INSERT INTO settings (key, value, type) VALUES (?, ?, ?)').run(key, value, type);
+    await sql(db, 'INSERT INTO settings (key, value, type) VALUES (?, ?, ?)').run(key, value, type);
 }
 
 // Demo accounts never sign in with a password; a random unusable hash keeps the column honest.
 const unusablePassword = () => `!${randomBytes(16).toString('hex')}`;
 
-function insertPeople(db: Database, demoPhone: string): { people: number[]; demoUser: number } {
-  const people = demoPeople.map((name, i) => {
-    const id = insertUser(db, {
+async function insertPeople(
+  db: Database,
+  demoPhone: string,
+): Promise<{ people: number[]; demoUser: number }> {
+  const people: number[] = [];
+  for (const [i, name] of demoPeople.entries()) {
+    const id = await insertUser(db, {
       name,
       email: `${name.toLowerCase().replace(/[^a-z]+/g, '.')}@example.com`,
       mobileNumber: `+1555010${String(i).padStart(4, '0')}`,
@@ -282,10 +297,10 @@ function insertPeople(db: Database, demoPhone: string): { people: number[]; demo
       imageUrl: null,
       verified: true,
     });
-    sql(db, 'UPDATE users SET image_url = ? WHERE id = ?').run(mediaPath('avatar', id), id);
-    return id;
-  });
-  const demoUser = insertUser(db, {
+    await sql(db, 'UPDATE users SET image_url = ? WHERE id = ?').run(mediaPath('avatar', id), id);
+    people.push(id);
+  }
+  const demoUser = await insertUser(db, {
     name: 'Demo Visitor',
     email: 'demo@pulsaro.example',
     mobileNumber: demoPhone,
@@ -300,8 +315,8 @@ function insertPeople(db: Database, demoPhone: string): { people: number[]; demo
 // Seeded orders hold at most three seats each, well under any customer limit.
 const SEED_SEAT_LIMIT = 10;
 
-function freeSeats(db: Database, eventId: number, count: number, rng: Rng): number[] {
-  const seats = sql(
+async function freeSeats(db: Database, eventId: number, count: number, rng: Rng): Promise<number[]> {
+  const seats = await sql(
     db,
     `SELECT s.id FROM events e JOIN auditorium_seats s ON s.auditorium_id = e.auditorium_id
      WHERE e.id = ? AND NOT EXISTS (SELECT 1 FROM bookings b WHERE b.event_id = e.id AND b.seat_id = s.id)
@@ -312,7 +327,7 @@ function freeSeats(db: Database, eventId: number, count: number, rng: Rng): numb
   return seats.slice(first, first + count).map((s) => s.id as number);
 }
 
-function insertBookings(
+async function insertBookings(
   db: Database,
   rng: Rng,
   eventIds: number[],
@@ -325,9 +340,9 @@ function insertBookings(
     if (rng() < 0.35) continue;
     const buyers = [...people].sort(() => rng() - 0.5).slice(0, intBetween(rng, 1, 6));
     for (const userId of buyers) {
-      const seats = freeSeats(db, eventId, intBetween(rng, 1, 3), rng);
+      const seats = await freeSeats(db, eventId, intBetween(rng, 1, 3), rng);
       if (seats.length)
-        placeOrder(
+        await placeOrder(
           db,
           {
             userId,
@@ -339,17 +354,17 @@ function insertBookings(
           today,
         );
     }
-    for (const userId of buyers.slice(0, 2)) toggleFavourite(db, 'event', userId, eventId);
+    for (const userId of buyers.slice(0, 2)) await toggleFavourite(db, 'event', userId, eventId);
   }
   for (const userId of people) {
     for (const artistId of [...artistIds].sort(() => rng() - 0.5).slice(0, intBetween(rng, 1, 5)))
-      toggleFavourite(db, 'artist', userId, artistId);
+      await toggleFavourite(db, 'artist', userId, artistId);
   }
-  for (const artistId of artistIds.slice(0, 3)) toggleFavourite(db, 'artist', demoUser, artistId);
-  for (const eventId of eventIds.slice(0, 2)) toggleFavourite(db, 'event', demoUser, eventId);
-  const seats = freeSeats(db, eventIds[0], 2, rng);
+  for (const artistId of artistIds.slice(0, 3)) await toggleFavourite(db, 'artist', demoUser, artistId);
+  for (const eventId of eventIds.slice(0, 2)) await toggleFavourite(db, 'event', demoUser, eventId);
+  const seats = await freeSeats(db, eventIds[0], 2, rng);
   if (seats.length)
-    placeOrder(
+    await placeOrder(
       db,
       {
         userId: demoUser,
@@ -362,25 +377,21 @@ function insertBookings(
     );
 }
 
-export function isSeeded(db: Database): boolean {
-  return Boolean(sql(db, 'SELECT 1 FROM settings LIMIT 1').get());
+export async function isSeeded(db: Database): Promise<boolean> {
+  return Boolean(await sql(db, 'SELECT 1 FROM settings LIMIT 1').get());
 }
 
 /** Demo catalogue with dates relative to `today`; runs once on an empty database. */
-export function seedDemoData(db: Database, options: SeedOptions): void {
+export async function seedDemoData(db: Database, options: SeedOptions): Promise<void> {
   const start = options.today ?? new Date();
   const today = localDate(start);
   const rng = seededRng(20240518);
-  db.transaction(() => {
-    insertReferenceData(db);
-    const categoryIds = insertCategories(db);
-    const auditoriums = insertVenues(db, categoryIds);
-    const artistIds = insertArtists(db, rng);
-    const venues = new Map(
-      sql(db, 'SELECT * FROM venues')
-        .all()
-        .map((v) => [v.id as number, v]),
-    );
+  await db.transaction(async (db) => {
+    await insertReferenceData(db);
+    const categoryIds = await insertCategories(db);
+    const auditoriums = await insertVenues(db, categoryIds);
+    const artistIds = await insertArtists(db, rng);
+    const venues = new Map((await sql(db, 'SELECT * FROM venues').all()).map((v) => [v.id as number, v]));
     const eventIds: number[] = [];
     for (const aud of auditoriums) {
       const venue = venues.get(aud.venueId)!;
@@ -398,24 +409,25 @@ export function seedDemoData(db: Database, options: SeedOptions): void {
           DAYS_AHEAD,
           Math.floor((i * DAYS_AHEAD) / EVENTS_PER_VENUE) + intBetween(rng, 0, 10),
         );
-        eventIds.push(insertEvent(db, rng, place, localDate(addDays(start, day)), artistIds));
+        eventIds.push(await insertEvent(db, rng, place, localDate(addDays(start, day)), artistIds));
       }
     }
-    const { people, demoUser } = insertPeople(db, options.demoPhone);
-    insertBookings(db, rng, eventIds, people, demoUser, artistIds, today);
-  }).immediate();
+    const { people, demoUser } = await insertPeople(db, options.demoPhone);
+    await insertBookings(db, rng, eventIds, people, demoUser, artistIds, today);
+  });
 }
 
 /** Extra events at random places, for load tests on a large catalogue. */
-export function addGeneratedEvents(db: Database, count: number, seed = 7, start = new Date()): void {
+export async function addGeneratedEvents(
+  db: Database,
+  count: number,
+  seed = 7,
+  start = new Date(),
+): Promise<void> {
   const rng = seededRng(seed);
-  const auditoriumIds = sql(db, 'SELECT id FROM auditoriums')
-    .all()
-    .map((r) => r.id as number);
-  const artistIds = sql(db, 'SELECT id FROM artists ORDER BY id')
-    .all()
-    .map((r) => r.id as number);
-  db.transaction(() => {
+  const auditoriumIds = (await sql(db, 'SELECT id FROM auditoriums').all()).map((r) => r.id as number);
+  const artistIds = (await sql(db, 'SELECT id FROM artists ORDER BY id').all()).map((r) => r.id as number);
+  await db.transaction(async (db) => {
     for (let i = 0; i < count; i++) {
       const place: EventPlace = {
         auditoriumId: pick(rng, auditoriumIds),
@@ -426,7 +438,7 @@ export function addGeneratedEvents(db: Database, count: number, seed = 7, start 
         city: 'Elsewhere',
         venueTitle: 'a pop-up venue',
       };
-      insertEvent(db, rng, place, localDate(addDays(start, intBetween(rng, 0, DAYS_AHEAD))), artistIds);
+      await insertEvent(db, rng, place, localDate(addDays(start, intBetween(rng, 0, DAYS_AHEAD))), artistIds);
     }
-  }).immediate();
+  });
 }

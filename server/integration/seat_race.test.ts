@@ -81,11 +81,11 @@ it('books the seats for the first order only; the second fails whole and then se
   const firstMap = await seatMapOf(event.id);
   expect(await order(event, [a, b], firstMap)).toBeInstanceOf(OrderCreated);
 
-  const before = [bookingCount(backend), orderCount(backend)];
+  const before = [await bookingCount(backend), await orderCount(backend)];
   signedInApp(second.token);
   expect(await order(event, [c, a, b], secondMap)).toBeInstanceOf(FetcherFail);
   // Nothing of the failed order stays behind: its free seat is still free, nothing was recorded.
-  expect([bookingCount(backend), orderCount(backend)]).toEqual(before);
+  expect([await bookingCount(backend), await orderCount(backend)]).toEqual(before);
 
   const next = await seatMapOf(event.id);
   const booked = (id: number) => next.seats.find((seat) => seat.id === id)?.is_booked;

@@ -102,7 +102,7 @@ it.each([
     'unused for longer than its lifetime',
     async () => {
       const longAgo = new Date(Date.now() - 91 * 24 * 3600_000).toISOString();
-      backend.server.context.db.prepare('UPDATE sessions SET last_used_at = ?').run(longAgo);
+      await backend.server.context.db.statement('UPDATE sessions SET last_used_at = ?').run(longAgo);
     },
   ],
 ])('starts signed out, with the token removed, once the stored token was %s', async (_label, end) => {

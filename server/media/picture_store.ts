@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { Database } from '../db/sqlite';
+import type { Database } from '../db/database';
 import { sql } from '../db/statements';
 import { ensurePrivateDir, PRIVATE_FILE_MODE } from '../util/private_files';
 import { imageDimensions, type ImageKind, type ImageSize } from './media_paths';
@@ -31,14 +31,14 @@ export class PictureStore {
     private readonly folder: string,
   ) {}
 
-  exists(kind: ImageKind, id: number): boolean {
+  async exists(kind: ImageKind, id: number): Promise<boolean> {
     const query = owners[kind];
-    return query ? Boolean(sql(this.db, query).get(id)) : LINK_ICONS.has(id);
+    return query ? Boolean(await sql(this.db, query).get(id)) : LINK_ICONS.has(id);
   }
 
   /** The picture's PNG bytes, or null when its id names nothing. */
   async get(kind: ImageKind, id: number, size: ImageSize): Promise<Buffer | null> {
-    if (!this.exists(kind, id)) return null;
+    if (!(await this.exists(kind, id))) return null;
     const file = join(this.folder, kind, String(id), `${size}.png`);
     try {
       return await readFile(file);

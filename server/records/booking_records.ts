@@ -1,4 +1,4 @@
-import type { Database, Row } from '../db/sqlite';
+import type { Database, Row } from '../db/database';
 import { sql } from '../db/statements';
 import { loadEvents } from '../catalogue/event_loader';
 import { findUserById } from '../repos/users_repo';
@@ -26,22 +26,22 @@ const orderSeatsSql = `
   ORDER BY b.order_id, s.position`;
 
 /** Orders of the viewer only, in the order of `ids`, each with its event, user, payment and seats. */
-export function loadOrders(db: Database, ids: number[], viewerId: number, resolve: UrlResolver) {
+export async function loadOrders(db: Database, ids: number[], viewerId: number, resolve: UrlResolver) {
   if (ids.length === 0) return [];
   const idList = JSON.stringify(ids);
-  const rows = sql(db, ordersSql).all({ ids: idList, viewer: viewerId });
+  const rows = await sql(db, ordersSql).all({ ids: idList, viewer: viewerId });
   const seats = new Map<number, ReturnType<typeof encodeSeat>[]>();
-  for (const r of sql(db, orderSeatsSql).all({ ids: idList })) {
+  for (const r of await sql(db, orderSeatsSql).all({ ids: idList })) {
     const list = seats.get(r.order_id as number) ?? [];
     list.push(encodeSeat(r));
     seats.set(r.order_id as number, list);
   }
   const eventIds = [...new Set(rows.map((r) => r.event_id as number))];
-  const events = new Map(loadEvents(db, eventIds, viewerId, resolve).map((e) => [e.id, e]));
+  const events = new Map((await loadEvents(db, eventIds, viewerId, resolve)).map((e) => [e.id, e]));
   const users = new Map<number, ReturnType<typeof encodeUser>>();
-  const userOf = (id: number) => {
+  const userOf = async (id: number) => {
     if (!users.has(id)) {
-      const row = findUserById(db, id);
+      const row = await findUserById(db, id);
       if (row) users.set(id, encodeUser(row, resolve));
     }
     return users.get(id);
@@ -49,7 +49,7 @@ export function loadOrders(db: Database, ids: number[], viewerId: number, resolv
   const byId = new Map<number, unknown>();
   for (const r of rows) {
     const event = events.get(r.event_id as number);
-    const user = userOf(r.user_id as number);
+    const user = await userOf(r.user_id as number);
     if (!event || !user) continue;
     byId.set(r.id as number, {
       id: r.id as number,

@@ -1,4 +1,4 @@
-import type { Row } from '../db/sqlite';
+import type { Row } from '../db/database';
 import { jsonColumn, resolveMediaUrls, type UrlResolver } from './json_column';
 
 // Encoders write the keys in the order the app's records list them.

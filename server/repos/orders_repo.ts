@@ -1,5 +1,5 @@
-import type { Database, Row } from '../db/sqlite';
-import { sql } from '../db/statements';
+import { isUniqueViolation, type Database, type Row } from '../db/database';
+import { forUpdate, sql } from '../db/statements';
 import { nowIso, todayDate } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
 import { taxPercent } from './settings_repo';
@@ -23,48 +23,47 @@ function seatLimitError(max: number, held: number): ApiError {
 
 const roundMoney = (value: number) => Math.round(value * 100) / 100;
 
-function isUniqueViolation(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
-  );
-}
-
 /**
  * Books the seats and records the order in one transaction: every check happens under the
  * write lock, and the primary key of bookings makes a seat bookable once per event even if
  * two writers race. Throws ApiError and leaves nothing behind on any failure.
  */
-export function placeOrder(db: Database, input: OrderInput, today: string = todayDate()): number {
-  const run = db.transaction((): number => {
-    const event = sql(db, 'SELECT id, auditorium_id, date FROM events WHERE id = ?').get(input.eventId) as
-      Row | undefined;
+export async function placeOrder(
+  db: Database,
+  input: OrderInput,
+  today: string = todayDate(),
+): Promise<number> {
+  const run = (tx: Database) => async (): Promise<number> => {
+    // Orders for one event take turns on every instance, so the seat cap and the seats hold together.
+    const event = (await sql(
+      tx,
+      `SELECT id, auditorium_id, date FROM events WHERE id = ?${forUpdate(tx)}`,
+    ).get(input.eventId)) as Row | undefined;
     if (!event) throw notFound('Event');
     if (String(event.date) < today) throw new ApiError(422, 'This event has already taken place.');
 
     // Payment happens at the venue, so an uncapped order could take a whole hall off sale.
     if (input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, 0);
     const held = (
-      sql(
-        db,
+      (await sql(
+        tx,
         `SELECT count(*) AS n FROM bookings b JOIN orders o ON o.id = b.order_id
          WHERE b.event_id = ? AND o.user_id = ?`,
-      ).get(input.eventId, input.userId) as Row
+      ).get(input.eventId, input.userId)) as Row
     ).n as number;
     if (held + input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, held);
 
-    const method = sql(db, 'SELECT id FROM payment_methods WHERE slug = ? AND enabled = 1').get(
+    const method = (await sql(tx, 'SELECT id FROM payment_methods WHERE slug = ? AND enabled = 1').get(
       input.paymentMethodSlug,
-    ) as Row | undefined;
+    )) as Row | undefined;
     if (!method) {
       throw new ApiError(422, 'The selected payment method is not available.', {
         payment_method_slug: ['The selected payment method is not available.'],
       });
     }
 
-    const seats = sql(
-      db,
+    const seats = await sql(
+      tx,
       `SELECT s.id, s.auditorium_id, s.row_label, s.column_label, ec.price,
                 EXISTS (SELECT 1 FROM bookings b WHERE b.event_id = @event AND b.seat_id = s.id) AS booked
          FROM json_each(@ids) j
@@ -89,25 +88,25 @@ export function placeOrder(db: Database, input: OrderInput, today: string = toda
     }
 
     const subtotal = roundMoney(input.seatIds.reduce((sum, id) => sum + Number(byId.get(id)!.price), 0));
-    const taxes = roundMoney((subtotal * taxPercent(db)) / 100);
+    const taxes = roundMoney((subtotal * (await taxPercent(tx))) / 100);
     const total = roundMoney(subtotal + taxes);
     const now = nowIso();
-    const order = sql(
-      db,
+    const order = await sql(
+      tx,
       `INSERT INTO orders (event_id, user_id, seats_count, subtotal, taxes, total, discount, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
     ).run(input.eventId, input.userId, input.seatIds.length, subtotal, taxes, total, now, now);
     const orderId = Number(order.lastInsertRowid);
-    sql(
-      db,
+    await sql(
+      tx,
       `INSERT INTO order_payments (order_id, payer_id, amount, status, payment_method_id) VALUES (?, ?, ?, 'pending', ?)`,
     ).run(orderId, input.userId, total, method.id);
-    const book = sql(db, 'INSERT INTO bookings (event_id, seat_id, order_id) VALUES (?, ?, ?)');
-    for (const seatId of input.seatIds) book.run(input.eventId, seatId, orderId);
+    const book = sql(tx, 'INSERT INTO bookings (event_id, seat_id, order_id) VALUES (?, ?, ?)');
+    for (const seatId of input.seatIds) await book.run(input.eventId, seatId, orderId);
     return orderId;
-  });
+  };
   try {
-    return run.immediate();
+    return await db.transaction((tx) => run(tx)());
   } catch (error) {
     if (isUniqueViolation(error))
       throw new ApiError(409, 'One of the chosen seats was just booked by someone else.');
@@ -115,12 +114,21 @@ export function placeOrder(db: Database, input: OrderInput, today: string = toda
   }
 }
 
-export function countOrdersOfUser(db: Database, userId: number): number {
-  return (sql(db, 'SELECT count(*) AS n FROM orders WHERE user_id = ?').get(userId) as Row).n as number;
+export async function countOrdersOfUser(db: Database, userId: number): Promise<number> {
+  return Number(((await sql(db, 'SELECT count(*) AS n FROM orders WHERE user_id = ?').get(userId)) as Row).n);
 }
 
-export function orderIdsOfUser(db: Database, userId: number, limit: number, offset: number): number[] {
-  return sql(db, 'SELECT id FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-    .all(userId, limit, offset)
-    .map((row) => row.id as number);
+export async function orderIdsOfUser(
+  db: Database,
+  userId: number,
+  limit: number,
+  offset: number,
+): Promise<number[]> {
+  return (
+    await sql(db, 'SELECT id FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(
+      userId,
+      limit,
+      offset,
+    )
+  ).map((row) => row.id as number);
 }

@@ -1,4 +1,4 @@
-import type { Database, Row } from '../db/sqlite';
+import type { Database, Row } from '../db/database';
 import { sql } from '../db/statements';
 import { nowIso } from '../db/time';
 
@@ -32,22 +32,22 @@ export interface NewUser {
   verified: boolean;
 }
 
-export function findUserById(db: Database, id: number): UserRow | undefined {
-  return sql(db, `${userSelect} WHERE u.id = ?`).get(id) as UserRow | undefined;
+export async function findUserById(db: Database, id: number): Promise<UserRow | undefined> {
+  return (await sql(db, `${userSelect} WHERE u.id = ?`).get(id)) as UserRow | undefined;
 }
 
-export function findUserByMobile(db: Database, mobile: string): UserRow | undefined {
-  return sql(db, `${userSelect} WHERE u.mobile_number = ?`).get(mobile) as UserRow | undefined;
+export async function findUserByMobile(db: Database, mobile: string): Promise<UserRow | undefined> {
+  return (await sql(db, `${userSelect} WHERE u.mobile_number = ?`).get(mobile)) as UserRow | undefined;
 }
 
-export function findUserIdByEmail(db: Database, email: string): number | undefined {
-  const row = sql(db, 'SELECT id FROM users WHERE email = ?').get(email) as Row | undefined;
+export async function findUserIdByEmail(db: Database, email: string): Promise<number | undefined> {
+  const row = (await sql(db, 'SELECT id FROM users WHERE email = ?').get(email)) as Row | undefined;
   return row ? (row.id as number) : undefined;
 }
 
-export function insertUser(db: Database, user: NewUser): number {
+export async function insertUser(db: Database, user: NewUser): Promise<number> {
   const now = nowIso();
-  const result = sql(
+  const result = await sql(
     db,
     `INSERT INTO users (name, email, mobile_number, password_hash, language, image_url, mobile_verified, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -63,7 +63,7 @@ export function insertUser(db: Database, user: NewUser): number {
     now,
   );
   const id = Number(result.lastInsertRowid);
-  sql(db, 'INSERT INTO wallets (user_id, balance, updated_at) VALUES (?, 0, ?)').run(id, now);
+  await sql(db, 'INSERT INTO wallets (user_id, balance, updated_at) VALUES (?, 0, ?)').run(id, now);
   return id;
 }
 
@@ -74,40 +74,44 @@ export const REGISTRATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const unprovenRegistration = `mobile_verified = 0 AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.user_id = users.id)`;
 
 /** Drops registrations that were not verified in time, so they hold no number and no e-mail. */
-export function purgeExpiredRegistrations(db: Database, now = Date.now()): void {
+export async function purgeExpiredRegistrations(db: Database, now = Date.now()): Promise<void> {
   const cutoff = new Date(now - REGISTRATION_LIFETIME_MS).toISOString();
-  sql(db, `DELETE FROM users WHERE updated_at < ? AND ${unprovenRegistration}`).run(cutoff);
+  await sql(db, `DELETE FROM users WHERE updated_at < ? AND ${unprovenRegistration}`).run(cutoff);
 }
 
 /** Drops one registration that never proved its number (its tokens go with it). */
-export function deleteUnverifiedUser(db: Database, id: number): void {
-  sql(db, `DELETE FROM users WHERE id = ? AND ${unprovenRegistration}`).run(id);
+export async function deleteUnverifiedUser(db: Database, id: number): Promise<void> {
+  await sql(db, `DELETE FROM users WHERE id = ? AND ${unprovenRegistration}`).run(id);
 }
 
 /** Rewrites a registration that never proved its phone number. */
-export function replaceUnverifiedUser(db: Database, id: number, user: NewUser): void {
-  sql(
+export async function replaceUnverifiedUser(db: Database, id: number, user: NewUser): Promise<void> {
+  await sql(
     db,
     `UPDATE users SET name = ?, email = ?, password_hash = ?, language = ?, updated_at = ?
      WHERE id = ? AND mobile_verified = 0`,
   ).run(user.name, user.email, user.passwordHash, user.language, nowIso(), id);
 }
 
-export function updateUserProfile(
+export async function updateUserProfile(
   db: Database,
   id: number,
   changes: { name?: string; imageUrl?: string },
-): void {
+): Promise<void> {
   const now = nowIso();
   if (changes.name !== undefined)
-    sql(db, 'UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(changes.name, now, id);
+    await sql(db, 'UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(changes.name, now, id);
   if (changes.imageUrl !== undefined)
-    sql(db, 'UPDATE users SET image_url = ?, updated_at = ? WHERE id = ?').run(changes.imageUrl, now, id);
+    await sql(db, 'UPDATE users SET image_url = ?, updated_at = ? WHERE id = ?').run(
+      changes.imageUrl,
+      now,
+      id,
+    );
 }
 
-export function markMobileVerified(db: Database, id: number): void {
-  sql(db, 'UPDATE users SET mobile_verified = 1, updated_at = ? WHERE id = ? AND mobile_verified = 0').run(
-    nowIso(),
-    id,
-  );
+export async function markMobileVerified(db: Database, id: number): Promise<void> {
+  await sql(
+    db,
+    'UPDATE users SET mobile_verified = 1, updated_at = ? WHERE id = ? AND mobile_verified = 0',
+  ).run(nowIso(), id);
 }

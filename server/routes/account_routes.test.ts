@@ -71,15 +71,14 @@ describe('registration', () => {
     });
     expect(auth.token.length).toBeGreaterThanOrEqual(43);
     // Only the hash of the token is stored.
-    const stored = t.server.context.db
-      .prepare('SELECT token_hash FROM sessions')
-      .all()
-      .map((r) => r.token_hash);
+    const stored = (await t.server.context.db.statement('SELECT token_hash FROM sessions').all()).map(
+      (r) => r.token_hash,
+    );
     expect(stored).toContain(createHash('sha256').update(auth.token).digest('hex'));
     expect(stored).not.toContain(auth.token);
-    const password = t.server.context.db
-      .prepare('SELECT password_hash FROM users WHERE id = ?')
-      .get(auth.user.id)!.password_hash;
+    const password = (await t.server.context.db
+      .statement('SELECT password_hash FROM users WHERE id = ?')
+      .get(auth.user.id))!.password_hash;
     expect(password).not.toContain('5521');
   });
 

@@ -4,6 +4,7 @@ import { verifyIdentityToken } from '../auth/identity_jwt';
 import { hashPassword } from '../auth/passwords';
 import { requireUser } from '../auth/request_auth';
 import type { ServerContext } from '../context';
+import { isUniqueViolation, type Database } from '../db/database';
 import { ApiError, type FieldErrors } from '../http/errors';
 import { resolverFor } from '../http/public_url';
 import { parseBody } from '../http/validate';
@@ -34,40 +35,32 @@ function languageOf(request: FastifyRequest): string {
   return typeof header === 'string' && /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/.test(header) ? header : 'en';
 }
 
-function isUniqueViolation(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
-}
-
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
   const resolve = (request: FastifyRequest) => resolverFor(request, ctx.config.publicUrl);
 
-  const currentUser = (request: FastifyRequest) => {
-    const user = findUserById(db, requireUser(ctx, request));
+  const currentUser = async (request: FastifyRequest) => {
+    const user = await findUserById(db, await requireUser(ctx, request));
     if (!user) throw new ApiError(401, 'Unauthenticated.');
     return user;
   };
 
-  app.get('/api/user', async (request) => encodeUser(currentUser(request), resolve(request)));
+  app.get('/api/user', async (request) => encodeUser(await currentUser(request), resolve(request)));
 
   app.put('/api/user', async (request) => {
-    const user = currentUser(request);
+    const user = await currentUser(request);
     const body = parseBody(updateUserBody, request.body);
-    updateUserProfile(db, user.id, { name: body.name, imageUrl: body.image_url });
-    return encodeUser(findUserById(db, user.id)!, resolve(request));
+    await updateUserProfile(db, user.id, { name: body.name, imageUrl: body.image_url });
+    return encodeUser((await findUserById(db, user.id))!, resolve(request));
   });
 
   app.post('/api/check-user', async (request) => {
     const body = parseBody(checkUserBody, request.body);
     if (body.role !== CUSTOMER) throw roleRefused();
-    purgeExpiredRegistrations(db);
+    await purgeExpiredRegistrations(db);
     // An unproven registration is no account yet: its number's owner registers with their own
     // details rather than signing into whatever somebody else entered.
-    if (!findUserByMobile(db, body.mobile_number)?.mobile_verified) {
+    if (!(await findUserByMobile(db, body.mobile_number))?.mobile_verified) {
       throw new ApiError(422, 'No account is registered for this mobile number.', {
         mobile_number: ['No account is registered for this mobile number.'],
       });
@@ -80,23 +73,21 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (body.role !== CUSTOMER) throw roleRefused();
     const claims = verifyIdentityToken(ctx.keys, body.token);
     if (!claims) throw new ApiError(401, 'The sign-in has expired or is invalid. Please sign in again.');
-    purgeExpiredRegistrations(db);
-    const user = findUserByMobile(db, claims.phone_number);
+    await purgeExpiredRegistrations(db);
+    const user = await findUserByMobile(db, claims.phone_number);
     if (!user)
       throw new ApiError(422, 'No account is registered for this phone number. Please create one first.');
-    const token = db
-      .transaction(() => {
-        if (!useSignIn(db, claims))
-          throw new ApiError(401, 'This sign-in was already used. Please sign in again.');
-        if (!user.mobile_verified) {
-          // Whoever registered the number before it was proven holds no token for the account.
-          revokeTokensOfUser(db, user.id);
-          markMobileVerified(db, user.id);
-        }
-        return issueToken(db, user.id, claims.jti);
-      })
-      .immediate();
-    return encodeAuthResponse(token, encodeUser(findUserById(db, user.id)!, resolve(request)));
+    const token = await db.transaction(async (tx) => {
+      if (!(await useSignIn(tx, claims)))
+        throw new ApiError(401, 'This sign-in was already used. Please sign in again.');
+      if (!user.mobile_verified) {
+        // Whoever registered the number before it was proven holds no token for the account.
+        await revokeTokensOfUser(tx, user.id);
+        await markMobileVerified(tx, user.id);
+      }
+      return issueToken(tx, user.id, claims.jti);
+    });
+    return encodeAuthResponse(token, encodeUser((await findUserById(db, user.id))!, resolve(request)));
   });
 
   app.post('/api/register', async (request) => {
@@ -111,43 +102,43 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
       imageUrl: body.image_url ?? null,
       verified: false,
     };
-    const register = db.transaction((): number => {
-      purgeExpiredRegistrations(db);
+    const register = async (tx: Database): Promise<number> => {
+      await purgeExpiredRegistrations(tx);
       const errors: FieldErrors = {};
-      const sameMobile = findUserByMobile(db, candidate.mobileNumber);
+      const sameMobile = await findUserByMobile(tx, candidate.mobileNumber);
       if (sameMobile?.mobile_verified) errors.mobile_number = ['The mobile number has already been taken.'];
-      const emailOwnerId = findUserIdByEmail(db, candidate.email);
+      const emailOwnerId = await findUserIdByEmail(tx, candidate.email);
       const emailOwner =
         emailOwnerId === undefined
           ? undefined
           : emailOwnerId === sameMobile?.id
             ? sameMobile
-            : findUserById(db, emailOwnerId);
+            : await findUserById(tx, emailOwnerId);
       if (emailOwner?.mobile_verified) errors.email = ['The email has already been taken.'];
       if (Object.keys(errors).length) throw new ApiError(422, 'The given data was invalid.', errors);
       // An unproven registration is only a claim: a newer one for its e-mail takes the e-mail over,
       // and the first to prove its number keeps it.
       if (emailOwnerId !== undefined && emailOwnerId !== sameMobile?.id)
-        deleteUnverifiedUser(db, emailOwnerId);
+        await deleteUnverifiedUser(tx, emailOwnerId);
       // A registration whose number was never verified may be made again with corrected details;
       // the tokens of the one it replaces end with it.
       if (sameMobile) {
-        replaceUnverifiedUser(db, sameMobile.id, candidate);
-        revokeTokensOfUser(db, sameMobile.id);
+        await replaceUnverifiedUser(tx, sameMobile.id, candidate);
+        await revokeTokensOfUser(tx, sameMobile.id);
         return sameMobile.id;
       }
-      return insertUser(db, candidate);
-    });
+      return insertUser(tx, candidate);
+    };
     let userId: number;
     try {
-      userId = register.immediate();
+      userId = await db.transaction(register);
     } catch (error) {
       if (!isUniqueViolation(error)) throw error;
       throw new ApiError(422, 'The given data was invalid.', {
         email: ['The email has already been taken.'],
       });
     }
-    const token = issueToken(db, userId);
-    return encodeAuthResponse(token, encodeUser(findUserById(db, userId)!, resolve(request)));
+    const token = await issueToken(db, userId);
+    return encodeAuthResponse(token, encodeUser((await findUserById(db, userId))!, resolve(request)));
   });
 }

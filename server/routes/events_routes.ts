@@ -29,19 +29,19 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/ev/events', async (request, reply) => {
     const query = parseInput(eventsQuery, request.query);
-    const viewer = viewerOf(ctx, request);
+    const viewer = await viewerOf(ctx, request);
     let only: Set<number> | undefined;
-    if (query.artist !== undefined) only = eventIdsOfArtist(db, query.artist);
+    if (query.artist !== undefined) only = await eventIdsOfArtist(db, query.artist);
     if (query['favourite-artists'] === '1') {
       // A visitor follows nobody, so the list is empty rather than refused.
-      only = intersect(only, viewer === null ? new Set() : eventIdsOfFollowedArtists(db, viewer));
+      only = intersect(only, viewer === null ? new Set() : await eventIdsOfFollowedArtists(db, viewer));
     }
     const search = query.search?.trim() ? foldForSearch(query.search.trim()) : undefined;
     // A point needs both halves; half a point sorts like none.
     const point =
       query.lat !== undefined && query.long !== undefined ? { lat: query.lat, long: query.long } : null;
-    const versions = dataVersions(db);
-    const located = ctx.locator.locate({
+    const versions = await dataVersions(db);
+    const located = await ctx.locator.locate({
       catalogueVersion: versions.catalogue,
       point,
       today: todayDate(),
@@ -51,7 +51,7 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
       limit: PAGE_SIZE,
     });
     // The reply is put together from cached JSON text; encoding whole records per request is what cost most.
-    const events = eventJsonCache(db).render({
+    const events = await eventJsonCache(db).render({
       ids: located.items.map((item) => item.id),
       viewerId: viewer,
       origin: originOf(request, ctx.config.publicUrl),
@@ -66,7 +66,12 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/ev/events/:id', async (request) => {
     const { id } = parseInput(idParams, request.params);
     const { lat, long } = parseInput(pointQuery, request.query);
-    const [event] = loadEvents(db, [id], viewerOf(ctx, request), resolverFor(request, ctx.config.publicUrl));
+    const [event] = await loadEvents(
+      db,
+      [id],
+      await viewerOf(ctx, request),
+      resolverFor(request, ctx.config.publicUrl),
+    );
     if (!event) throw notFound('Event');
     // Measured like the list's distances, so the detail says how far away it is.
     if (lat === undefined || long === undefined) return event;
@@ -75,10 +80,10 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/ev/artists/:id', async (request) => {
     const { id } = parseInput(idParams, request.params);
-    const [artist] = loadArtists(
+    const [artist] = await loadArtists(
       db,
       [id],
-      viewerOf(ctx, request),
+      await viewerOf(ctx, request),
       resolverFor(request, ctx.config.publicUrl),
     );
     if (!artist) throw notFound('Artist');
@@ -87,8 +92,8 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/ev/events/:id/users-attending', async (request) => {
     const { id } = parseInput(idParams, request.params);
-    if (!sql(db, 'SELECT 1 FROM events WHERE id = ?').get(id)) throw notFound('Event');
-    const rows = sql(
+    if (!(await sql(db, 'SELECT 1 FROM events WHERE id = ?').get(id))) throw notFound('Event');
+    const rows = await sql(
       db,
       `SELECT u.id, u.name, u.image_url, max(o.id) AS latest FROM orders o JOIN users u ON u.id = o.user_id
        WHERE o.event_id = ? GROUP BY u.id ORDER BY latest DESC LIMIT ?`,
@@ -104,24 +109,24 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/ev/events/:id/seats', async (request) => {
     const { id } = parseInput(idParams, request.params);
-    const event = sql(db, 'SELECT auditorium_id FROM events WHERE id = ?').get(id);
+    const event = await sql(db, 'SELECT auditorium_id FROM events WHERE id = ?').get(id);
     if (!event) throw notFound('Event');
     const resolve = resolverFor(request, ctx.config.publicUrl);
-    const categories = sql(
-      db,
-      `SELECT c.* FROM categories c WHERE c.id IN (SELECT DISTINCT category_id FROM auditorium_seats WHERE auditorium_id = ?)
+    const categories = (
+      await sql(
+        db,
+        `SELECT c.* FROM categories c WHERE c.id IN (SELECT DISTINCT category_id FROM auditorium_seats WHERE auditorium_id = ?)
        ORDER BY c.sort_order, c.id`,
-    )
-      .all(event.auditorium_id)
-      .map((r) => encodeCategory(r, resolve));
-    const seats = sql(
-      db,
-      `SELECT s.*, (b.seat_id IS NOT NULL) AS booked FROM auditorium_seats s
+      ).all(event.auditorium_id)
+    ).map((r) => encodeCategory(r, resolve));
+    const seats = (
+      await sql(
+        db,
+        `SELECT s.*, (b.seat_id IS NOT NULL) AS booked FROM auditorium_seats s
        LEFT JOIN bookings b ON b.event_id = ? AND b.seat_id = s.id
        WHERE s.auditorium_id = ? ORDER BY s.position`,
-    )
-      .all(id, event.auditorium_id)
-      .map(encodeSeat);
+      ).all(id, event.auditorium_id)
+    ).map(encodeSeat);
     return { categories, seats };
   });
 }

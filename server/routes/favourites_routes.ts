@@ -16,9 +16,9 @@ export function favouritesRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
 
   const toggle = (kind: FavouriteKind) => async (request: Parameters<typeof requireUser>[1]) => {
-    const userId = requireUser(ctx, request);
+    const userId = await requireUser(ctx, request);
     const { id } = parseInput(idParams, request.params);
-    const result = toggleFavourite(db, kind, userId, id);
+    const result = await toggleFavourite(db, kind, userId, id);
     return { message: result.is_favourite ? 'Added to favourites.' : 'Removed from favourites.', ...result };
   };
 
@@ -26,15 +26,20 @@ export function favouritesRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/api/ev/artist/favourites/:id', toggle('artist'));
 
   app.get('/api/ev/events/favourites', async (request) => {
-    const userId = requireUser(ctx, request);
-    return loadEvents(db, favouriteEventIds(db, userId), userId, resolverFor(request, ctx.config.publicUrl));
+    const userId = await requireUser(ctx, request);
+    return loadEvents(
+      db,
+      await favouriteEventIds(db, userId),
+      userId,
+      resolverFor(request, ctx.config.publicUrl),
+    );
   });
 
   app.get('/api/ev/artist/favourites', async (request) => {
-    const userId = requireUser(ctx, request);
+    const userId = await requireUser(ctx, request);
     return loadArtists(
       db,
-      favouriteArtistIds(db, userId),
+      await favouriteArtistIds(db, userId),
       userId,
       resolverFor(request, ctx.config.publicUrl),
     );

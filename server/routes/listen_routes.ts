@@ -13,9 +13,10 @@ const params = z.object({ id: idText, slug: z.string().max(200) });
 export function listenRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/listen/:id/:slug', async (request, reply) => {
     const { id } = parseInput(params, request.params);
-    const artist = sql(ctx.db, 'SELECT title, short_description, description FROM artists WHERE id = ?').get(
-      id,
-    );
+    const artist = await sql(
+      ctx.db,
+      'SELECT title, short_description, description FROM artists WHERE id = ?',
+    ).get(id);
     if (!artist) throw notFound('Artist');
     const title = escapeHtml(String(artist.title));
     const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

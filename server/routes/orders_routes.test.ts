@@ -78,11 +78,11 @@ describe('placing an order', () => {
       422,
     ],
   ])('refuses %s and changes nothing', async (_label, makeBody, status) => {
-    const before = [bookingCount(t), orderCount(t)];
+    const before = [await bookingCount(t), await orderCount(t)];
     const reply = await t.call('POST', `/api/ev/orders/${EVENT}`, { token, body: await makeBody() });
     expect(reply.status).toBe(status);
     expect(typeof reply.body.message).toBe('string');
-    expect([bookingCount(t), orderCount(t)]).toEqual(before);
+    expect([await bookingCount(t), await orderCount(t)]).toEqual(before);
   });
 
   it('refuses a booked seat with 409, also when mixed with free ones, and changes nothing', async () => {
@@ -92,13 +92,13 @@ describe('placing an order', () => {
     }[];
     const booked = seats.find((s) => s.is_booked)!.id;
     const free = seats.filter((s) => !s.is_booked)[0].id;
-    const before = [bookingCount(t), orderCount(t)];
+    const before = [await bookingCount(t), await orderCount(t)];
     const reply = await t.call('POST', `/api/ev/orders/${EVENT}`, {
       token,
       body: { seats: [free, booked], payment_method_slug: 'cash_at_venue' },
     });
     expect(reply.status).toBe(409);
-    expect([bookingCount(t), orderCount(t)]).toEqual(before);
+    expect([await bookingCount(t), await orderCount(t)]).toEqual(before);
     const seatsNow = (await t.call('GET', `/api/ev/events/${EVENT}/seats`)).body.seats as {
       id: number;
       is_booked: boolean;
@@ -116,7 +116,7 @@ describe('placing an order', () => {
 
   it('refuses an event that has already taken place', async () => {
     const { db } = t.server.context;
-    db.prepare("UPDATE events SET date = '2000-01-01' WHERE id = 9").run();
+    await db.statement("UPDATE events SET date = '2000-01-01' WHERE id = 9").run();
     const { seatIds } = await freeSeatsOf(t, 9, 1);
     const reply = await t.call('POST', '/api/ev/orders/9', {
       token,
@@ -141,9 +141,9 @@ describe('placing an order', () => {
     const ok = replies.filter((r) => r.status === 201);
     expect(ok).toHaveLength(1);
     expect(replies.filter((r) => r.status >= 400 && r.status < 500)).toHaveLength(49);
-    const held = t.server.context.db
-      .prepare('SELECT count(*) AS n FROM bookings WHERE event_id = 11 AND seat_id = ?')
-      .get(seatIds[0])!;
+    const held = (await t.server.context.db
+      .statement('SELECT count(*) AS n FROM bookings WHERE event_id = 11 AND seat_id = ?')
+      .get(seatIds[0]))!;
     expect(held.n).toBe(1);
   });
 });
@@ -193,12 +193,12 @@ describe('the seat cap', () => {
   it('lets one user hold ten seats of an event, over orders, and refuses more with 422 naming it', async () => {
     const { token: buyer } = await t.signIn('+4915112340099');
     const { seatIds } = await freeSeatsOf(t, EVENT_CAPPED, 14);
-    const before = [bookingCount(t), orderCount(t)];
+    const before = [await bookingCount(t), await orderCount(t)];
     const whole = await order(buyer, seatIds.slice(0, 11));
     expect(whole.status).toBe(422);
     expect(whole.body.message).toMatch(/\b10 seats\b/);
     expect(whole.body.errors.seats[0]).toMatch(/\b10 seats\b/);
-    expect([bookingCount(t), orderCount(t)]).toEqual(before);
+    expect([await bookingCount(t), await orderCount(t)]).toEqual(before);
 
     expect((await order(buyer, seatIds.slice(0, 6))).status).toBe(201);
     const over = await order(buyer, seatIds.slice(6, 11));

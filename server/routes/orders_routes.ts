@@ -14,25 +14,30 @@ export function ordersRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
 
   app.post('/api/ev/orders/:id', async (request, reply) => {
-    const userId = requireUser(ctx, request);
+    const userId = await requireUser(ctx, request);
     const { id } = parseInput(idParams, request.params);
     const body = parseBody(orderBody, request.body);
-    const orderId = placeOrder(db, {
+    const orderId = await placeOrder(db, {
       userId,
       eventId: id,
       seatIds: body.seats,
       paymentMethodSlug: body.payment_method_slug,
       maxSeats: ctx.config.maxSeatsPerUserAndEvent,
     });
-    const [order] = loadOrders(db, [orderId], userId, resolverFor(request, ctx.config.publicUrl));
+    const [order] = await loadOrders(db, [orderId], userId, resolverFor(request, ctx.config.publicUrl));
     return reply.status(201).send(order);
   });
 
   app.get('/api/ev/orders', async (request) => {
-    const userId = requireUser(ctx, request);
+    const userId = await requireUser(ctx, request);
     const { page } = parseInput(pageOnlyQuery, request.query);
-    const ids = orderIdsOfUser(db, userId, PAGE_SIZE, (page - 1) * PAGE_SIZE);
-    const orders = loadOrders(db, ids, userId, resolverFor(request, ctx.config.publicUrl));
-    return pagedReply(orders, page, countOrdersOfUser(db, userId), pathUrl(request, ctx.config.publicUrl));
+    const ids = await orderIdsOfUser(db, userId, PAGE_SIZE, (page - 1) * PAGE_SIZE);
+    const orders = await loadOrders(db, ids, userId, resolverFor(request, ctx.config.publicUrl));
+    return pagedReply(
+      orders,
+      page,
+      await countOrdersOfUser(db, userId),
+      pathUrl(request, ctx.config.publicUrl),
+    );
   });
 }

@@ -9,16 +9,21 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
 
   app.get('/api/payment/methods', async () =>
-    sql(db, 'SELECT id, slug, title, meta FROM payment_methods WHERE enabled = 1 ORDER BY id')
-      .all()
-      .map(encodePaymentMethod),
+    (
+      await sql(db, 'SELECT id, slug, title, meta FROM payment_methods WHERE enabled = 1 ORDER BY id').all()
+    ).map(encodePaymentMethod),
   );
 
-  app.get('/api/faq', async () => sql(db, 'SELECT * FROM faqs ORDER BY position, id').all().map(encodeFaq));
+  app.get('/api/faq', async () =>
+    (await sql(db, 'SELECT * FROM faqs ORDER BY position, id').all()).map(encodeFaq),
+  );
 
   app.get('/api/settings', async () =>
-    sql(db, 'SELECT id, key, value, type FROM settings ORDER BY id')
-      .all()
-      .map((r) => ({ id: r.id as number, key: String(r.key), value: String(r.value), type: String(r.type) })),
+    (await sql(db, 'SELECT id, key, value, type FROM settings ORDER BY id').all()).map((r) => ({
+      id: r.id as number,
+      key: String(r.key),
+      value: String(r.value),
+      type: String(r.type),
+    })),
   );
 }

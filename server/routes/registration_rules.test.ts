@@ -20,8 +20,8 @@ const login = async (phone: string) =>
 const exists = async (phone: string) =>
   (await t.call('POST', '/api/check-user', { body: { mobile_number: phone, role: 'customer' } })).status;
 
-const registered = (phone: string) =>
-  Boolean(t.server.context.db.prepare('SELECT 1 FROM users WHERE mobile_number = ?').get(phone));
+const registered = async (phone: string) =>
+  Boolean(await t.server.context.db.statement('SELECT 1 FROM users WHERE mobile_number = ?').get(phone));
 
 describe('a registration made with somebody else’s number', () => {
   it('is no account: the number’s owner is asked to register with their own details', async () => {
@@ -63,7 +63,7 @@ describe('an e-mail held by an unverified registration', () => {
     expect(owner.status).toBe(200);
     expect((await login('+254733000011')).status).toBe(200);
     // The squatter's claim is gone, and the proven owner now blocks it.
-    expect(registered('+254733000010')).toBe(false);
+    expect(await registered('+254733000010')).toBe(false);
     const again = await register('+254733000010', 'shared@example.com', 'Squatter');
     expect(again.status).toBe(422);
     expect(again.body.errors.email).toHaveLength(1);
@@ -72,8 +72,8 @@ describe('an e-mail held by an unverified registration', () => {
   it('is released after a day without verification, with the number', async () => {
     expect((await register('+254733000020', 'stale@example.com')).status).toBe(200);
     const dayAgo = new Date(Date.now() - 24 * 3600_000 - 60_000).toISOString();
-    t.server.context.db
-      .prepare('UPDATE users SET created_at = ?, updated_at = ? WHERE mobile_number = ?')
+    await t.server.context.db
+      .statement('UPDATE users SET created_at = ?, updated_at = ? WHERE mobile_number = ?')
       .run(dayAgo, dayAgo, '+254733000020');
     expect(await exists('+254733000020')).toBe(422);
     expect((await login('+254733000020')).status).toBe(422);
@@ -82,7 +82,7 @@ describe('an e-mail held by an unverified registration', () => {
 
   it('keeps a fresh unverified registration that is still in use', async () => {
     expect((await register('+254733000030', 'fresh@example.com')).status).toBe(200);
-    expect(registered('+254733000030')).toBe(true);
+    expect(await registered('+254733000030')).toBe(true);
     expect((await login('+254733000030')).status).toBe(200);
     expect(await exists('+254733000030')).toBe(200);
   });

@@ -25,9 +25,9 @@ export function webAppRoutes(app: FastifyInstance, ctx: ServerContext, webDir: s
   const hasApp = root !== undefined && existsSync(join(root, 'index.html'));
   const template = hasApp ? pageTemplate(join(root, 'index.html')) : undefined;
 
-  function sendPage(reply: FastifyReply, path: string) {
+  async function sendPage(reply: FastifyReply, path: string) {
     let html = template!();
-    const tags = linkPreviewTags(ctx, path, originOf(reply.request, ctx.config.publicUrl));
+    const tags = await linkPreviewTags(ctx, path, originOf(reply.request, ctx.config.publicUrl));
     if (tags) {
       const title = /<meta property="og:title" content="([^"]*)"/.exec(tags)?.[1] ?? '';
       html = html

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerOf, revokeTokensOfSignIn } from '../auth/bearer_tokens';
 import { signIdentityToken, verifyIdentityToken } from '../auth/identity_jwt';
 import type { ServerContext } from '../context';
-import type { Database } from '../db/sqlite';
+import type { Database } from '../db/database';
 import { sql } from '../db/statements';
 import { nowIso } from '../db/time';
 import { ApiError } from '../http/errors';
@@ -21,16 +21,16 @@ function newUid(): string {
 }
 
 /** One identity per phone number, the same on every sign-in. */
-function uidFor(db: Database, phoneNumber: string): string {
-  const existing = sql(db, 'SELECT uid FROM identity_accounts WHERE phone_number = ?').get(phoneNumber);
+async function uidFor(db: Database, phoneNumber: string): Promise<string> {
+  const find = sql(db, 'SELECT uid FROM identity_accounts WHERE phone_number = ?');
+  const existing = await find.get(phoneNumber);
   if (existing) return String(existing.uid);
-  const uid = newUid();
-  sql(db, 'INSERT OR IGNORE INTO identity_accounts (uid, phone_number, created_at) VALUES (?, ?, ?)').run(
-    uid,
-    phoneNumber,
-    nowIso(),
-  );
-  return String(sql(db, 'SELECT uid FROM identity_accounts WHERE phone_number = ?').get(phoneNumber)!.uid);
+  // Two first sign-ins of one number at once: the first insert wins and both read its uid.
+  await sql(
+    db,
+    'INSERT INTO identity_accounts (uid, phone_number, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+  ).run(newUid(), phoneNumber, nowIso());
+  return String((await find.get(phoneNumber))!.uid);
 }
 
 const invalidArgument = (message: string) => new ApiError(400, message, undefined, 'invalid-argument');
@@ -41,7 +41,7 @@ export interface IdentityOptions {
 }
 
 export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options: IdentityOptions = {}) {
-  const store = new VerificationStore(ctx.config.demoPhone, ctx.config.demoCode);
+  const store = new VerificationStore(ctx.db, ctx.config.demoPhone, ctx.config.demoCode);
   const deliver =
     options.deliverCode ?? ((phone, code) => console.log(`Verification code for ${phone}: ${code}`));
 
@@ -68,7 +68,7 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
         'invalid-phone-number',
       );
     }
-    const { verificationId, code } = store.send(phone);
+    const { verificationId, code } = await store.send(phone);
     if (phone !== ctx.config.demoPhone) deliver(phone, code);
     return { verificationId };
   });
@@ -76,8 +76,8 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
   app.post('/identity/v1/verifyCode', async (request) => {
     const body = verifyCodeBody.safeParse(request.body);
     if (!body.success) throw invalidArgument('Send "verificationId" and "code".');
-    const phoneNumber = store.verify(body.data.verificationId, body.data.code.trim());
-    const uid = uidFor(ctx.db, phoneNumber);
+    const phoneNumber = await store.verify(body.data.verificationId, body.data.code.trim());
+    const uid = await uidFor(ctx.db, phoneNumber);
     return { idToken: signIdentityToken(ctx.keys, uid, phoneNumber), uid, phoneNumber };
   });
 
@@ -96,7 +96,7 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
         );
       }
       // The API tokens this sign-in was exchanged for end with it; other devices stay signed in.
-      revokeTokensOfSignIn(ctx.db, claims.jti);
+      await revokeTokensOfSignIn(ctx.db, claims.jti);
     }
     return reply.status(204).send();
   });

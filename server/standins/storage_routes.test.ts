@@ -21,11 +21,10 @@ const upload = (name: string, body: Buffer, type = 'image/png', token: string | 
   t.call('POST', objectPath(name), { body, token, headers: { 'content-type': type } });
 
 /** What the storage folder and table hold, so a refusal can be shown to have stored nothing. */
-function stored() {
-  const rows = t.server.context.db
-    .prepare('SELECT name FROM stored_files')
-    .all()
-    .map((r) => r.name);
+async function stored() {
+  const rows = (await t.server.context.db.statement('SELECT name FROM stored_files').all()).map(
+    (r) => r.name,
+  );
   return { files: readdirSync(join(t.dataDir, 'files')).sort(), rows: rows.sort() };
 }
 
@@ -55,7 +54,7 @@ describe('file storage', () => {
     expect(Buffer.from(await fetched.arrayBuffer())).toEqual(bytes);
     expect((await t.call('DELETE', objectPath(own), { token: idToken })).status).toBe(204);
     expect((await t.call('GET', objectPath(own))).status).toBe(404);
-    expect(stored()).toEqual({ files: [], rows: [] });
+    expect(await stored()).toEqual({ files: [], rows: [] });
   });
 
   it('replaces the photo on a second upload and gives it a new address', async () => {
@@ -66,7 +65,7 @@ describe('file storage', () => {
     expect(second.body.downloadUrl).not.toBe(first.body.downloadUrl);
     const fetched = await fetch(first.body.downloadUrl);
     expect(fetched.headers.get('content-type')).toBe('image/jpeg');
-    expect(stored()).toEqual({ files: [`dp_user_id_${userId}`], rows: [own] });
+    expect(await stored()).toEqual({ files: [`dp_user_id_${userId}`], rows: [own] });
     await t.call('DELETE', objectPath(own), { token: idToken });
   });
 
@@ -75,7 +74,7 @@ describe('file storage', () => {
     ['a bearer token that is no identity token', () => 'x'.repeat(43), 401],
   ])('refuses an upload with %s', async (_label, token, status) => {
     expect((await upload(own, png, 'image/png', token())).status).toBe(status);
-    expect(stored()).toEqual({ files: [], rows: [] });
+    expect(await stored()).toEqual({ files: [], rows: [] });
   });
 
   it.each([
@@ -88,13 +87,13 @@ describe('file storage', () => {
     const reply = await upload(name(), png);
     expect(reply.status).toBe(403);
     expect(reply.body.error.code).toBe('storage/unauthorized');
-    expect(stored()).toEqual({ files: [], rows: [] });
+    expect(await stored()).toEqual({ files: [], rows: [] });
   });
 
   it('refuses a signed-in phone that has no account', async () => {
     const stranger = await t.identityToken('+15550006666');
     expect((await upload(own, png, 'image/png', stranger)).status).toBe(403);
-    expect(stored()).toEqual({ files: [], rows: [] });
+    expect(await stored()).toEqual({ files: [], rows: [] });
   });
 
   it.each([
@@ -106,7 +105,7 @@ describe('file storage', () => {
     ['a file over 5 MB', Buffer.concat([jpeg, Buffer.alloc(5 * 1024 * 1024)]), 'image/jpeg', 413],
   ])('refuses %s and stores nothing', async (_label, bytes, type, status) => {
     expect((await upload(own, bytes, type)).status).toBe(status);
-    expect(stored()).toEqual({ files: [], rows: [] });
+    expect(await stored()).toEqual({ files: [], rows: [] });
   });
 
   it('serves the type the bytes are, not the declared one', async () => {
@@ -128,25 +127,25 @@ describe('stored files', () => {
       files().store(name, 'uid-b', 'image/jpeg', jpeg),
     ]);
     expect([a, b].filter(Boolean)).toHaveLength(1);
-    const winner = files().find(name)!;
+    const winner = (await files().find(name))!;
     expect(winner.ownerUid).toBe(a ? 'uid-a' : 'uid-b');
     expect(readFileSync(winner.path)).toEqual(a ? png : jpeg);
     expect(readdirSync(folder()).filter((f) => f.startsWith('.'))).toEqual([]);
-    files().remove(name);
+    await files().remove(name);
   });
 
   it('cleans temporary files, files without a row and rows without a file at start-up', async () => {
     expect((await upload(`files/dp_user_id_${(await t.signIn(DEMO_PHONE)).userId}`, png)).status).toBe(200);
-    const kept = stored();
+    const kept = await stored();
     writeFileSync(join(folder(), '.upload-0123456789abcdef'), 'half');
     writeFileSync(join(folder(), 'dp_user_id_999'), png);
-    t.server.context.db
-      .prepare(
+    await t.server.context.db
+      .statement(
         "INSERT INTO stored_files (name, owner_uid, content_type, size, created_at) VALUES ('files/dp_user_id_998', 'u', 'image/png', 1, 'x')",
       )
       .run();
     await t.restart();
-    expect(stored()).toEqual(kept);
+    expect(await stored()).toEqual(kept);
   });
 });
 

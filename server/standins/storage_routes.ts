@@ -23,10 +23,10 @@ function objectName(request: FastifyRequest): string {
 }
 
 /** A signed-in user may write exactly one object: "files/dp_user_id_" and their own account id. */
-function mayWrite(ctx: ServerContext, claims: IdentityClaims, name: string): boolean {
+async function mayWrite(ctx: ServerContext, claims: IdentityClaims, name: string): Promise<boolean> {
   const match = PHOTO_NAME.exec(name);
   if (!match) return false;
-  const user = findUserByMobile(ctx.db, claims.phone_number);
+  const user = await findUserByMobile(ctx.db, claims.phone_number);
   return user !== undefined && String(user.id) === match[1];
 }
 
@@ -36,11 +36,11 @@ function downloadUrl(request: FastifyRequest, ctx: ServerContext, file: StoredFi
   return `${originOf(request, ctx.config.publicUrl)}/storage/v1/o/${encodeURIComponent(file.name)}?alt=media&v=${version}`;
 }
 
-export function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const folder = join(ctx.dataDir, 'files');
+export async function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const folder = ctx.config.storageDir ?? join(ctx.dataDir, 'files');
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   const files = new StoredFiles(ctx.db, folder);
-  files.cleanLeftovers();
+  await files.cleanLeftovers();
 
   app.register(async (scope) => {
     // Raw image bodies, only on these routes; what they really are is checked below.
@@ -53,7 +53,7 @@ export function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
     scope.post('/storage/v1/o/:name', { bodyLimit: MAX_UPLOAD_BYTES }, async (request) => {
       const claims = requireIdentity(ctx, request);
       const name = objectName(request);
-      if (!mayWrite(ctx, claims, name)) throw denied();
+      if (!(await mayWrite(ctx, claims, name))) throw denied();
       const body = request.body;
       const type = Buffer.isBuffer(body) ? sniffImageType(body) : undefined;
       if (!Buffer.isBuffer(body) || !type) {
@@ -71,7 +71,7 @@ export function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.get('/storage/v1/o/:name', async (request, reply) => {
-    const file = files.find(objectName(request));
+    const file = await files.find(objectName(request));
     if (!file) throw missing();
     return (
       reply
@@ -90,11 +90,11 @@ export function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.delete('/storage/v1/o/:name', async (request, reply) => {
     const claims = requireIdentity(ctx, request);
     const name = objectName(request);
-    if (!mayWrite(ctx, claims, name)) throw denied();
-    const file = files.find(name);
+    if (!(await mayWrite(ctx, claims, name))) throw denied();
+    const file = await files.find(name);
     if (!file) throw missing();
     if (file.ownerUid !== claims.sub) throw denied();
-    files.remove(name);
+    await files.remove(name);
     return reply.status(204).send();
   });
 }

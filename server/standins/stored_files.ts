@@ -2,7 +2,7 @@ import { readdirSync, renameSync, rmSync } from 'node:fs';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import type { Database } from '../db/sqlite';
+import type { Database } from '../db/database';
 import { sql } from '../db/statements';
 import { nowIso } from '../db/time';
 
@@ -28,9 +28,9 @@ export class StoredFiles {
     readonly folder: string,
   ) {}
 
-  find(name: string): (StoredFile & { path: string; ownerUid: string }) | undefined {
+  async find(name: string): Promise<(StoredFile & { path: string; ownerUid: string }) | undefined> {
     if (!PHOTO_NAME.test(name)) return undefined;
-    const row = sql(
+    const row = await sql(
       this.db,
       'SELECT owner_uid, content_type, size, created_at FROM stored_files WHERE name = ?',
     ).get(name);
@@ -48,7 +48,7 @@ export class StoredFiles {
   /**
    * Stores the bytes under `name` for `ownerUid`. The bytes go to a temporary
    * file first; claiming the row and renaming the file then happen in one
-   * synchronous transaction, so no other upload can slip in between the
+   * transaction, so no other upload can slip in between the
    * ownership check and the bytes. Yields undefined when someone else owns it.
    */
   async store(
@@ -61,9 +61,9 @@ export class StoredFiles {
     await writeFile(temp, bytes, { mode: 0o600 });
     try {
       const createdAt = nowIso();
-      const claimed = this.db.transaction((): boolean => {
-        const result = sql(
-          this.db,
+      const claimed = await this.db.transaction(async (tx): Promise<boolean> => {
+        const result = await sql(
+          tx,
           `INSERT INTO stored_files (name, owner_uid, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (name) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
              created_at = excluded.created_at
@@ -73,35 +73,35 @@ export class StoredFiles {
         // Throws on failure, which rolls the row back with it.
         renameSync(temp, join(this.folder, diskName(name)));
         return true;
-      })();
+      });
       return claimed ? { name, contentType, size: bytes.length, createdAt } : undefined;
     } finally {
       await rm(temp, { force: true });
     }
   }
 
-  remove(name: string): void {
+  async remove(name: string): Promise<void> {
     if (!PHOTO_NAME.test(name)) return;
-    this.db.transaction(() => {
-      sql(this.db, 'DELETE FROM stored_files WHERE name = ?').run(name);
+    await this.db.transaction(async (tx) => {
+      await sql(tx, 'DELETE FROM stored_files WHERE name = ?').run(name);
       rmSync(join(this.folder, diskName(name)), { force: true });
-    })();
+    });
   }
 
   /**
    * What an interrupted run leaves: temporary files, files without a row, and
    * rows whose file is gone (or whose name storage no longer serves).
    */
-  cleanLeftovers(): { files: number; rows: number } {
+  async cleanLeftovers(): Promise<{ files: number; rows: number }> {
     const onDisk = new Set(readdirSync(this.folder));
     const kept = new Set<string>();
     let rows = 0;
-    for (const row of sql(this.db, 'SELECT name FROM stored_files').all()) {
+    for (const row of await sql(this.db, 'SELECT name FROM stored_files').all()) {
       const name = String(row.name);
       if (PHOTO_NAME.test(name) && onDisk.has(diskName(name))) {
         kept.add(diskName(name));
       } else {
-        sql(this.db, 'DELETE FROM stored_files WHERE name = ?').run(name);
+        await sql(this.db, 'DELETE FROM stored_files WHERE name = ?').run(name);
         rows += 1;
       }
     }

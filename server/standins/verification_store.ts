@@ -1,4 +1,6 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Database } from '../db/database';
+import { forUpdate, lockKey, sql } from '../db/statements';
 import { ApiError } from '../http/errors';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -8,23 +10,25 @@ export const SEND_WINDOW_MS = 15 * 60 * 1000;
 export const SENDS_PER_WINDOW = 5;
 const WRONG_CODES_ALLOWED = 5;
 
-interface Verification {
-  phoneNumber: string;
-  code: string;
-  expiresAt: number;
-  wrongAttempts: number;
-}
-
 const identityError = (code: string, message: string, status = 400) =>
   new ApiError(status, message, undefined, code);
 
-/** Pending phone verifications, held in memory: they live for minutes and a restart only asks for a new code. */
+/** Codes are kept as keyed hashes; the id of the verification is the key. */
+const codeHash = (verificationId: string, code: string) =>
+  createHmac('sha256', verificationId).update(code).digest('hex');
+
+type Outcome = { phoneNumber: string } | { error: ApiError };
+
+/**
+ * Pending phone verifications and the sends to each number, in the database, so every instance
+ * of the server sees the same codes, guesses and limits.
+ */
 export class VerificationStore {
-  private readonly verifications = new Map<string, Verification>();
-  private readonly sends = new Map<string, number[]>();
+  // Only for the test hook that reads the last code; a real code reaches its phone only.
   private readonly lastCodes = new Map<string, string>();
 
   constructor(
+    private readonly db: Database,
     private readonly demoPhone: string,
     private readonly demoCode: string,
     private readonly now: () => number = Date.now,
@@ -34,74 +38,87 @@ export class VerificationStore {
    * A new verification for the number. Sends to a number are limited (a short cool-down and a
    * cap per window) until one of them is verified; the demo number sends nothing and is not limited.
    */
-  send(phoneNumber: string): { verificationId: string; code: string } {
+  async send(phoneNumber: string): Promise<{ verificationId: string; code: string }> {
     const now = this.now();
-    this.sweep(now);
     const isDemo = phoneNumber === this.demoPhone;
-    if (!isDemo) {
-      const recent = (this.sends.get(phoneNumber) ?? []).filter((t) => now - t < SEND_WINDOW_MS);
-      if (recent.length && now - recent[recent.length - 1] < SEND_COOL_DOWN_MS) {
-        throw identityError(
-          'too-many-requests',
-          'A code was just sent to this number. Wait a moment before asking for another.',
-          429,
-        );
-      }
-      if (recent.length >= SENDS_PER_WINDOW) {
-        throw identityError(
-          'too-many-requests',
-          'Too many codes were sent to this number. Try again later.',
-          429,
-        );
-      }
-      recent.push(now);
-      this.sends.set(phoneNumber, recent);
-    }
     const code = isDemo ? this.demoCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(24).toString('base64url');
-    this.verifications.set(verificationId, {
-      phoneNumber,
-      code,
-      expiresAt: now + CODE_LIFETIME_MS,
-      wrongAttempts: 0,
+    const refused = await this.db.transaction(async (tx): Promise<ApiError | null> => {
+      await sql(tx, 'DELETE FROM verifications WHERE expires_at <= ?').run(now);
+      await sql(tx, 'DELETE FROM code_sends WHERE sent_at <= ?').run(now - SEND_WINDOW_MS);
+      if (!isDemo) {
+        await lockKey(tx, `code-sends:${phoneNumber}`);
+        const recent = await sql(
+          tx,
+          'SELECT count(*) AS n, max(sent_at) AS latest FROM code_sends WHERE phone_number = ?',
+        ).get(phoneNumber);
+        const count = Number(recent?.n ?? 0);
+        if (count && now - Number(recent!.latest) < SEND_COOL_DOWN_MS) {
+          return identityError(
+            'too-many-requests',
+            'A code was just sent to this number. Wait a moment before asking for another.',
+            429,
+          );
+        }
+        if (count >= SENDS_PER_WINDOW) {
+          return identityError(
+            'too-many-requests',
+            'Too many codes were sent to this number. Try again later.',
+            429,
+          );
+        }
+        await sql(tx, 'INSERT INTO code_sends (phone_number, sent_at) VALUES (?, ?)').run(phoneNumber, now);
+      }
+      await sql(
+        tx,
+        'INSERT INTO verifications (id, phone_number, code_hash, expires_at, wrong_attempts) VALUES (?, ?, ?, ?, 0)',
+      ).run(verificationId, phoneNumber, codeHash(verificationId, code), now + CODE_LIFETIME_MS);
+      return null;
     });
+    if (refused) throw refused;
     this.lastCodes.set(phoneNumber, code);
     return { verificationId, code };
   }
 
   /** The verified phone number; the verification is used up on success. */
-  verify(verificationId: string, code: string): string {
+  async verify(verificationId: string, code: string): Promise<string> {
     const now = this.now();
-    const entry = this.verifications.get(verificationId);
-    if (!entry || entry.expiresAt <= now) {
-      this.verifications.delete(verificationId);
-      throw identityError('session-expired', 'The verification has expired. Ask for a new code.');
-    }
-    if (entry.wrongAttempts >= WRONG_CODES_ALLOWED) {
-      throw identityError('too-many-requests', 'Too many wrong codes. Ask for a new code.');
-    }
-    const given = Buffer.from(code);
-    const expected = Buffer.from(entry.code);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-      entry.wrongAttempts++;
-      if (entry.wrongAttempts >= WRONG_CODES_ALLOWED) {
-        throw identityError('too-many-requests', 'Too many wrong codes. Ask for a new code.');
+    // A wrong guess is counted and committed before it is reported.
+    const outcome = await this.db.transaction(async (tx): Promise<Outcome> => {
+      const entry = await sql(
+        tx,
+        `SELECT phone_number, code_hash, expires_at, wrong_attempts FROM verifications WHERE id = ?${forUpdate(tx)}`,
+      ).get(verificationId);
+      if (!entry || Number(entry.expires_at) <= now) {
+        await sql(tx, 'DELETE FROM verifications WHERE id = ?').run(verificationId);
+        return {
+          error: identityError('session-expired', 'The verification has expired. Ask for a new code.'),
+        };
       }
-      throw identityError('invalid-verification-code', 'The verification code is wrong.');
-    }
-    this.verifications.delete(verificationId);
-    // Whoever answered the code holds the phone: the sends so far were theirs.
-    this.sends.delete(entry.phoneNumber);
-    return entry.phoneNumber;
+      const tooMany = {
+        error: identityError('too-many-requests', 'Too many wrong codes. Ask for a new code.'),
+      };
+      if (Number(entry.wrong_attempts) >= WRONG_CODES_ALLOWED) return tooMany;
+      const given = Buffer.from(codeHash(verificationId, code));
+      const expected = Buffer.from(String(entry.code_hash));
+      if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+        await sql(tx, 'UPDATE verifications SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(
+          verificationId,
+        );
+        if (Number(entry.wrong_attempts) + 1 >= WRONG_CODES_ALLOWED) return tooMany;
+        return { error: identityError('invalid-verification-code', 'The verification code is wrong.') };
+      }
+      const phoneNumber = String(entry.phone_number);
+      await sql(tx, 'DELETE FROM verifications WHERE id = ?').run(verificationId);
+      // Whoever answered the code holds the phone: the sends so far were theirs.
+      await sql(tx, 'DELETE FROM code_sends WHERE phone_number = ?').run(phoneNumber);
+      return { phoneNumber };
+    });
+    if ('error' in outcome) throw outcome.error;
+    return outcome.phoneNumber;
   }
 
   lastCode(phoneNumber: string): string | undefined {
     return this.lastCodes.get(phoneNumber);
-  }
-
-  private sweep(now: number) {
-    for (const [id, entry] of this.verifications) if (entry.expiresAt <= now) this.verifications.delete(id);
-    for (const [phone, times] of this.sends)
-      if (times.every((t) => now - t >= SEND_WINDOW_MS)) this.sends.delete(phone);
   }
 }

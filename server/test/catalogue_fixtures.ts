@@ -18,16 +18,15 @@ export async function freeSeatsOf(t: TestServer, eventId: number, count: number)
     .slice(-count)
     .map((s) => s.id);
   const { db } = t.server.context;
-  const other = db
-    .prepare('SELECT id FROM auditorium_seats WHERE auditorium_id <> ? LIMIT 1')
-    .get(seats[0].auditorium_id)!;
+  const other = (await db
+    .statement('SELECT id FROM auditorium_seats WHERE auditorium_id <> ? LIMIT 1')
+    .get(seats[0].auditorium_id))!;
   return { eventId, seatIds: free, otherAuditoriumSeat: other.id as number };
 }
 
-export function bookingCount(t: TestServer): number {
-  return t.server.context.db.prepare('SELECT count(*) AS n FROM bookings').get()!.n as number;
+async function countOf(t: TestServer, table: 'bookings' | 'orders'): Promise<number> {
+  return Number((await t.server.context.db.statement(`SELECT count(*) AS n FROM ${table}`).get())!.n);
 }
 
-export function orderCount(t: TestServer): number {
-  return t.server.context.db.prepare('SELECT count(*) AS n FROM orders').get()!.n as number;
-}
+export const bookingCount = (t: TestServer) => countOf(t, 'bookings');
+export const orderCount = (t: TestServer) => countOf(t, 'orders');

@@ -2,7 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
 import type { z } from 'zod';
+import type { OpenDatabase } from '../db/database';
+import { openPostgres } from '../db/postgres';
+import { openSqlite } from '../db/sqlite';
 import { startServer, type RunningServer, type StartOptions } from '../index';
 
 export const DEMO_PHONE = '+919876543210';
@@ -33,12 +38,45 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
+/** Set by the test runner for its PostgreSQL pass: the superuser address of a throw-away cluster. */
+export const TEST_POSTGRES_URL = process.env.PULSARO_TEST_POSTGRES_URL || null;
+
+async function adminQuery(text: string): Promise<void> {
+  const client = new pg.Client({ connectionString: TEST_POSTGRES_URL! });
+  await client.connect();
+  try {
+    await client.query(text);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A fresh database on the test cluster, or null when the tests run on the embedded engine. */
+export async function testDatabase(): Promise<{ url: string; drop(): Promise<void> } | null> {
+  if (!TEST_POSTGRES_URL) return null;
+  const name = `pulsaro_test_${randomBytes(6).toString('hex')}`;
+  await adminQuery(`CREATE DATABASE ${name}`);
+  const url = new URL(TEST_POSTGRES_URL);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: () => adminQuery(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  };
+}
+
+/** Another connection to the database a test server uses, as a second process would have. */
+export function openSecondConnection(t: TestServer): OpenDatabase {
+  const url = t.server.context.config.databaseUrl;
+  return url ? openPostgres(url, 2) : openSqlite(join(t.dataDir, 'pulsaro.db'));
+}
+
 export function tempDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'pulsaro-test-'));
 }
 
 export async function startTestServer(options: Partial<StartOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDataDir();
+  const database = options.config?.databaseUrl === undefined ? await testDatabase() : null;
   const launch = () =>
     startServer({
       port: 0,
@@ -51,6 +89,7 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
         publicUrl: null,
         // Every test signs its numbers in from the one loopback address.
         codeSendsPerAddressPerHour: 10_000,
+        databaseUrl: database?.url ?? null,
         ...options.config,
       },
       deliverCode: () => undefined,
@@ -127,6 +166,7 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
     },
     async stop() {
       await server.close();
+      await database?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -31,12 +31,12 @@ function firstImage(mediaurls: unknown): string | undefined {
  * to an event shows its title, date and place and its picture. Empty for any
  * other page, and for an event that does not exist.
  */
-export function linkPreviewTags(ctx: ServerContext, path: string, origin: string): string {
+export async function linkPreviewTags(ctx: ServerContext, path: string, origin: string): Promise<string> {
   const match = EVENT_PAGE.exec(path);
   if (!match) return '';
   const id = Number(match[1]);
   if (id > 2147483647) return '';
-  const [event] = loadEvents(ctx.db, [id], null, resolverForOrigin(origin));
+  const [event] = await loadEvents(ctx.db, [id], null, resolverForOrigin(origin));
   if (!event) return '';
   const place = [event.auditorium?.venue?.title, event.address].filter(Boolean).join(', ');
   const description = [eventDate(event.date, event.time_from), place].filter(Boolean).join(' · ');

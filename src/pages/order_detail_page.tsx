@@ -13,8 +13,8 @@ import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { directionsUrl } from '@/utility/directions_url';
 import { Helper } from '@/utility/helper';
+import { BottomButton } from '@/widgets/bottom_button';
 import { CachedImage } from '@/widgets/cached_image';
-import { CustomButton } from '@/widgets/custom_button';
 import { AppIcon, type AppIconName } from '@/widgets/list_items/item_event_icon';
 import { OrderDetailCardWidget } from '@/widgets/order_detail_card_widget';
 import { Toaster } from '@/widgets/toaster';
@@ -99,11 +99,9 @@ export function OrderDetailPage({ route, navigation }: OrderDetailPageProps) {
         />
       </View>
       <OrderDetailCardWidget order={order} onQrPress={() => setQrEnlarged(true)} />
-      <CustomButton
+      <BottomButton
         label={l10n.getTranslationOf('getDirection')}
-        radius={{ topLeft: 12, topRight: 12 }}
         action={() => openDirections(order)}
-        style={styles.directions}
         testID="order_detail_directions"
       />
       <EnlargedQr order={order} visible={qrEnlarged} onClose={closeQr} />
@@ -118,5 +116,4 @@ const styles = StyleSheet.create({
   barStart: { start: 8 },
   barEnd: { end: 8 },
   barButton: { padding: 8 },
-  directions: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

@@ -29,7 +29,11 @@ interface RowProps {
   onCardBuilt?: (index: number) => void;
 }
 
-const EventRow = memo(function EventRow({
+/**
+ * One row of a list of event cards. It redraws only when its record, follow
+ * value, place or actions change; drawing the last one asks for more.
+ */
+export const EventRow = memo(function EventRow({
   event,
   followed,
   index,
@@ -51,13 +55,13 @@ const EventRow = memo(function EventRow({
   );
 });
 
-const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index: number) => ({
+export const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index: number) => ({
   length: ITEM_EVENT_HEIGHT,
   offset: ITEM_EVENT_HEIGHT * index,
   index,
 });
 
-const keyOf = (event: Event, index: number) => `${event.id}_${index}`;
+export const keyOf = (event: Event, index: number) => `${event.id}_${index}`;
 
 /** A scrolling list of event cards that enters as pages do. */
 export function EventCardList({

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { log } from '@/core/log';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
@@ -9,6 +9,7 @@ import { brightness } from '@/platform/brightness';
 import { blackColor, canvasColor, mutedTextColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { textStyles } from '@/theme/style';
+import { ModalSurface } from '@/widgets/modal_surface';
 import { QrCodeView } from '@/widgets/qr_code_view';
 
 const SIDE_MARGIN = 24;
@@ -77,16 +78,23 @@ export interface EnlargedQrProps {
   onClose: () => void;
 }
 
-/** The ticket's code as large as the screen allows, black on white for the scanner at the door. */
+/**
+ * The ticket's code as large as the screen allows, black on white for the
+ * scanner at the door. It covers its page (which fills the screen) rather than
+ * opening a platform modal, so the one back action (key, Escape) closes it once.
+ */
 export function EnlargedQr({ order, visible, onClose }: EnlargedQrProps) {
+  const l10n = useAppLocalizations();
+  if (!visible) return null;
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      {visible ? <EnlargedQrContent order={order} onClose={onClose} /> : null}
-    </Modal>
+    <ModalSurface style={styles.cover} label={l10n.getTranslationOf('qr_enlarge')}>
+      <EnlargedQrContent order={order} onClose={onClose} />
+    </ModalSurface>
   );
 }
 
 const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: canvasColor },
   screen: {
     flex: 1,
     backgroundColor: canvasColor,

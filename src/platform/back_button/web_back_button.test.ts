@@ -1,9 +1,14 @@
 import { createWebBackButton, type KeyWindow } from '@/platform/back_button/web_back_button';
 
 function keyWindow() {
-  let onKey: (event: { key: string; defaultPrevented: boolean }) => void = () => undefined;
+  let onKey: Parameters<KeyWindow['addEventListener']>[1] = () => undefined;
   const win: KeyWindow = { addEventListener: (_type, listener) => void (onKey = listener) };
-  return { win, press: (key: string, defaultPrevented = false) => onKey({ key, defaultPrevented }) };
+  const press = (key: string, defaultPrevented = false) => {
+    const event = { key, defaultPrevented, preventDefault: () => (event.defaultPrevented = true) };
+    onKey(event);
+    return event.defaultPrevented;
+  };
+  return { win, press };
 }
 
 describe('createWebBackButton', () => {
@@ -14,7 +19,7 @@ describe('createWebBackButton', () => {
     const declining = jest.fn(() => false);
     port.addListener(first);
     port.addListener(declining);
-    press('Escape');
+    expect(press('Escape')).toBe(true);
     expect(declining).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,7 @@ import type { BackButtonPort, BackSubscription } from '@/platform/back_button/ty
 export interface KeyWindow {
   addEventListener(
     type: 'keydown',
-    listener: (event: { key: string; defaultPrevented: boolean }) => void,
+    listener: (event: { key: string; defaultPrevented: boolean; preventDefault(): void }) => void,
   ): void;
 }
 
@@ -19,7 +19,11 @@ export function createWebBackButton(win: KeyWindow): BackButtonPort {
   win.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     for (const listener of [...listeners].reverse()) {
-      if (listener()) break;
+      if (listener()) {
+        // Handled here: other Escape handlers (a focused control's) leave it alone.
+        event.preventDefault();
+        return;
+      }
     }
   });
   return {

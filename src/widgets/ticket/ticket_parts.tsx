@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   pin: { width: PIN_SIZE, height: PIN_SIZE, marginEnd: 8 },
   address: { ...textStyles.bodySmall, color: mutedTextColor, flexShrink: 1 },
-  field: { flex: 1 },
+  // Label and value hug the column's start, whatever direction their own text runs.
+  field: { flex: 1, alignItems: 'flex-start', paddingEnd: 8 },
   label: { ...textStyles.bodySmall, color: mutedTextColor },
   value: { ...textStyles.bodyMedium, color: blackColor, marginTop: 2 },
 });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -20,8 +20,9 @@ import { canvasColor, primaryColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
+import { EventRow, getItemLayout, keyOf } from '@/widgets/event_card_list';
 import { isFollowed } from '@/widgets/list_items/follow_state';
-import { ITEM_EVENT_HEIGHT, ItemEvent } from '@/widgets/list_items/item_event';
+import { ITEM_EVENT_HEIGHT } from '@/widgets/list_items/item_event';
 import { ItemEventShimmer } from '@/widgets/list_items/item_event_shimmer';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
@@ -45,49 +46,6 @@ export interface HomeEventListProps {
   /** Asks again for the page that failed. */
   onRetry: () => void;
 }
-
-interface RowProps {
-  event: Event;
-  /** Read when the list draws the row: a flip in place changes it, the record stays the same. */
-  followed: boolean;
-  index: number;
-  isLast: boolean;
-  onTap: (event: Event) => void;
-  onFavouriteTap?: (event: Event) => void;
-  onCardBuilt: (index: number) => void;
-}
-
-// A row redraws only when its record, follow value, place or actions change;
-// the bound actions keep their identity so the card's own memo holds too.
-const EventRow = memo(function EventRow({
-  event,
-  followed,
-  index,
-  isLast,
-  onTap,
-  onFavouriteTap,
-  onCardBuilt,
-}: RowProps) {
-  // Drawing the last card is what asks for the next page.
-  useEffect(() => {
-    if (isLast) onCardBuilt(index);
-  }, [isLast, index, onCardBuilt]);
-  const tap = useCallback(() => onTap(event), [onTap, event]);
-  const favouriteTap = useCallback(() => onFavouriteTap?.(event), [onFavouriteTap, event]);
-  return onFavouriteTap ? (
-    <ItemEvent event={event} onTap={tap} onFavouriteTap={favouriteTap} followed={followed} />
-  ) : (
-    <ItemEvent event={event} onTap={tap} />
-  );
-});
-
-const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index: number) => ({
-  length: ITEM_EVENT_HEIGHT,
-  offset: ITEM_EVENT_HEIGHT * index,
-  index,
-});
-
-const keyOf = (event: Event, index: number) => `${event.id}_${index}`;
 
 /** One home tab: its cards, ten placeholders while the first page loads, or its empty message. */
 /** The end of a list whose further page failed: what happened and a way to ask again. */

@@ -1,0 +1,109 @@
+// Two server instances on one PostgreSQL database, as an organiser runs them behind a balancer.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freeSeatsOf } from '../test/catalogue_fixtures';
+import { startTestServer, testDatabase, TEST_POSTGRES_URL, type TestServer } from '../test/harness';
+
+jest.setTimeout(120_000);
+
+const onPostgres = TEST_POSTGRES_URL ? describe : describe.skip;
+
+onPostgres('two instances on one database', () => {
+  let database: { url: string; drop(): Promise<void> };
+  let storage: string;
+  let a: TestServer;
+  let b: TestServer;
+  const users: { token: string; userId: number }[] = [];
+
+  beforeAll(async () => {
+    database = (await testDatabase())!;
+    storage = mkdtempSync(join(tmpdir(), 'pulsaro-shared-files-'));
+    const config = { databaseUrl: database.url, storageDir: storage };
+    a = await startTestServer({ config });
+    b = await startTestServer({ config });
+    for (let i = 0; i < 10; i++) {
+      // Half of the people sign in on each instance.
+      const instance = i % 2 === 0 ? a : b;
+      const phone = `+4915170000${String(i).padStart(3, '0')}`;
+      users.push(await instance.signIn(phone, { name: `Guest ${i}`, email: `guest${i}@example.com` }));
+    }
+  });
+
+  afterAll(async () => {
+    await a?.stop();
+    await b?.stop();
+    await database?.drop();
+    rmSync(storage, { recursive: true, force: true });
+  });
+
+  const split = <T>(count: number, send: (instance: TestServer, i: number) => Promise<T>) =>
+    Promise.all(Array.from({ length: count }, (_, i) => send(i % 2 === 0 ? a : b, i)));
+
+  it('sells a seat once when 50 orders for it arrive at both at the same moment', async () => {
+    const { seatIds } = await freeSeatsOf(a, 12, 1);
+    const replies = await split(50, (instance, i) =>
+      instance.call('POST', '/api/ev/orders/12', {
+        token: users[i % users.length].token,
+        body: { seats: seatIds, payment_method_slug: 'cash_at_venue' },
+      }),
+    );
+    const statuses = replies.map((r) => r.status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(1);
+    expect(statuses.filter((s) => s === 409)).toHaveLength(49);
+    const rows = await a.server.context.db
+      .statement('SELECT count(*) AS n FROM bookings WHERE event_id = 12 AND seat_id = ?')
+      .get(seatIds[0]);
+    expect(rows!.n).toBe(1);
+    // Both instances show it taken.
+    for (const instance of [a, b]) {
+      const seats = (await instance.call('GET', '/api/ev/events/12/seats')).body.seats as {
+        id: number;
+        is_booked: boolean;
+      }[];
+      expect(seats.find((s) => s.id === seatIds[0])!.is_booked).toBeTruthy();
+    }
+  });
+
+  it('counts 50 follow toggles split between them, as both list it next', async () => {
+    const event = (await a.call('GET', '/api/ev/events/7')).body as { favourite_count: number };
+    // Warm both instances' caches first, so a stale copy would show.
+    await b.call('GET', '/api/ev/events/7');
+    // Ten people toggle five times each: each ends up following.
+    await split(50, (instance, i) =>
+      instance.call('POST', '/api/ev/events/favourites/7', { token: users[i % 10].token, body: {} }),
+    );
+    for (const instance of [a, b]) {
+      const listed = (await instance.call('GET', '/api/ev/events/7', { token: users[3].token })).body;
+      expect(listed).toMatchObject({ favourite_count: event.favourite_count + 10, is_favourite: 1 });
+      const mine = (await instance.call('GET', '/api/ev/events/favourites', { token: users[4].token }))
+        .body as { id: number }[];
+      expect(mine.map((e) => e.id)).toContain(7);
+    }
+  });
+
+  it('loses nothing acknowledged when both restart', async () => {
+    const before = (await a.call('GET', '/api/ev/orders', { token: users[0].token })).body.data.length;
+    const { seatIds } = await freeSeatsOf(b, 14, 2);
+    const placed = await b.call('POST', '/api/ev/orders/14', {
+      token: users[0].token,
+      body: { seats: seatIds, payment_method_slug: 'card_at_venue' },
+    });
+    expect(placed.status).toBe(201);
+    const followed = await a.call('POST', '/api/ev/artist/favourites/5', { token: users[1].token, body: {} });
+    expect(followed.body.is_favourite).toBe(1);
+
+    await Promise.all([a.restart(), b.restart()]);
+
+    for (const instance of [a, b]) {
+      const orders = (await instance.call('GET', '/api/ev/orders', { token: users[0].token })).body.data as {
+        id: number;
+      }[];
+      expect(orders).toHaveLength(before + 1);
+      expect(orders.map((o) => o.id)).toContain(placed.body.id);
+      const artists = (await instance.call('GET', '/api/ev/artist/favourites', { token: users[1].token }))
+        .body as { id: number }[];
+      expect(artists.map((x) => x.id)).toContain(5);
+    }
+  });
+});
