@@ -63,17 +63,12 @@ export const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index:
 
 export const keyOf = (event: Event, index: number) => `${event.id}_${index}`;
 
-/** A scrolling list of event cards that enters as pages do. */
-export function EventCardList({
-  events,
-  version,
-  onTap,
-  onFavouriteTap,
-  onCardBuilt,
-  testID,
-}: EventCardListProps) {
-  const count = events.length;
-  const renderItem = useCallback(
+/** The `renderItem` of every list of event cards: one memoised row per card, the last one asking for more. */
+export function useEventRowRenderer(
+  count: number,
+  { onTap, onFavouriteTap, onCardBuilt }: Pick<RowProps, 'onTap' | 'onFavouriteTap' | 'onCardBuilt'>,
+) {
+  return useCallback(
     ({ item, index }: ListRenderItemInfo<Event>) => (
       <EventRow
         event={item}
@@ -87,6 +82,18 @@ export function EventCardList({
     ),
     [count, onTap, onFavouriteTap, onCardBuilt],
   );
+}
+
+/** A scrolling list of event cards that enters as pages do. */
+export function EventCardList({
+  events,
+  version,
+  onTap,
+  onFavouriteTap,
+  onCardBuilt,
+  testID,
+}: EventCardListProps) {
+  const renderItem = useEventRowRenderer(events.length, { onTap, onFavouriteTap, onCardBuilt });
   return (
     <Entrance style={styles.fill}>
       <FlatList

@@ -8,7 +8,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -20,8 +19,7 @@ import { canvasColor, primaryColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
-import { EventRow, getItemLayout, keyOf } from '@/widgets/event_card_list';
-import { isFollowed } from '@/widgets/list_items/follow_state';
+import { getItemLayout, keyOf, useEventRowRenderer } from '@/widgets/event_card_list';
 import { ITEM_EVENT_HEIGHT } from '@/widgets/list_items/item_event';
 import { ItemEventShimmer } from '@/widgets/list_items/item_event_shimmer';
 
@@ -47,7 +45,6 @@ export interface HomeEventListProps {
   onRetry: () => void;
 }
 
-/** One home tab: its cards, ten placeholders while the first page loads, or its empty message. */
 /** The end of a list whose further page failed: what happened and a way to ask again. */
 function RetryRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   const l10n = useAppLocalizations();
@@ -64,6 +61,7 @@ function RetryRow({ onRetry, testID }: { onRetry: () => void; testID: string }) 
 // How near the end a scroll counts as reaching it.
 const END_SLACK = ITEM_EVENT_HEIGHT / 2;
 
+/** One home tab: its cards, ten placeholders while the first page loads, or its empty message. */
 export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry }: HomeEventListProps) {
   // The cards follow a change of language themselves; this is for the empty message.
   const l10n = useAppLocalizations();
@@ -83,20 +81,7 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
     [onRetry],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Event>) => (
-      <EventRow
-        event={item}
-        followed={isFollowed(item)}
-        index={index}
-        isLast={index === count - 1}
-        onTap={onTap}
-        onFavouriteTap={onFavouriteTap}
-        onCardBuilt={onCardBuilt}
-      />
-    ),
-    [count, onTap, onFavouriteTap, onCardBuilt],
-  );
+  const renderItem = useEventRowRenderer(count, { onTap, onFavouriteTap, onCardBuilt });
 
   if (count > 0) {
     return (
