@@ -95,7 +95,7 @@ describe('migrations', () => {
           await d.exec('THIS IS NOT SQL');
         },
       };
-      await expect(migrate(db, [...migrations, broken])).rejects.toThrow();
+      await expect(migrate(db, [...migrations, broken])).rejects.toHaveProperty('message');
       expect(await schemaVersion(db)).toBe(migrations.length);
       expect(
         await db.statement("SELECT name FROM sqlite_master WHERE name = 'half_done'").get(),

@@ -217,5 +217,9 @@ class PostgresDatabase implements OpenDatabase {
 export type { PostgresDatabase };
 
 export function openPostgres(url: string, poolSize: number): PostgresDatabase {
-  return new PostgresDatabase(new pg.Pool({ connectionString: url, max: poolSize }));
+  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  // An idle connection ended by the server (a restart, a dropped database) is replaced on
+  // the next query; without a listener its error would end the whole process.
+  pool.on('error', (error) => console.warn(`database: idle connection lost: ${error.message}`));
+  return new PostgresDatabase(pool);
 }
