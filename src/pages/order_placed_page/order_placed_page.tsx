@@ -9,7 +9,7 @@ import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
-import { PopIn } from '@/pages/order_placed_page/pop_in';
+import { PopIn } from '@/widgets/pop_in';
 import type { AppNavigation } from '@/routes/app_navigation';
 import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
