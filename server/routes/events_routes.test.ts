@@ -218,6 +218,15 @@ describe('one record by id', () => {
     expect(asUser.favourite_count).toBe(asVisitor.favourite_count);
   });
 
+  it('measures the distance from a given point, as the list does', async () => {
+    const point = `lat=${BERLIN.lat}&long=${BERLIN.long}`;
+    const near = decodes(eventList, (await t.call('GET', `/api/ev/events?sort=distance&${point}`)).body)
+      .data[0];
+    const one = decodes(event, (await t.call('GET', `/api/ev/events/${near.id}?${point}`)).body);
+    expect(one.distance).toBe(near.distance);
+    expect((await t.call('GET', `/api/ev/events/${near.id}?lat=95&long=1`)).status).toBe(400);
+  });
+
   it('answers an artist with its follow count and flag', async () => {
     const { token } = await t.signIn('+4915112345003');
     await t.call('POST', '/api/ev/artist/favourites/2', { token, body: {} });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { viewerOf } from '../auth/request_auth';
 import { eventJsonCache } from '../catalogue/event_json_cache';
 import { loadArtists, loadEvents } from '../catalogue/event_loader';
+import { distanceMetres } from '../catalogue/geo';
 import { foldForSearch } from '../catalogue/search_text';
 import type { ServerContext } from '../context';
 import { dataVersions } from '../db/data_versions';
@@ -15,7 +16,7 @@ import { encodeCategory, encodeSeat } from '../records/catalogue_records';
 import { PAGE_SIZE, pagedJsonReply } from '../records/paging';
 import { eventIdsOfArtist, eventIdsOfFollowedArtists } from '../repos/favourites_repo';
 import { idParams } from '../schemas/common_schemas';
-import { eventsQuery } from '../schemas/query_schemas';
+import { eventsQuery, pointQuery } from '../schemas/query_schemas';
 
 const ATTENDEES_SHOWN = 8;
 
@@ -64,6 +65,7 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
   // One record by id, for a screen opened from its address; public like the lists.
   app.get('/api/ev/events/:id', async (request) => {
     const { id } = parseInput(idParams, request.params);
+    const { lat, long } = parseInput(pointQuery, request.query);
     const [event] = await loadEvents(
       db,
       [id],
@@ -71,7 +73,9 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
       resolverFor(request, ctx.config.publicUrl),
     );
     if (!event) throw notFound('Event');
-    return event;
+    // Measured like the list's distances, so the detail says how far away it is.
+    if (lat === undefined || long === undefined) return event;
+    return { ...event, distance: distanceMetres(lat, long, event.latitude, event.longitude).toFixed(2) };
   });
 
   app.get('/api/ev/artists/:id', async (request) => {

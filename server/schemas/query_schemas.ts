@@ -18,6 +18,9 @@ export const eventsQuery = z.object({
   'favourite-artists': z.enum(['0', '1']).optional(),
 });
 
+/** A point to measure distances from; half a point counts as none. */
+export const pointQuery = eventsQuery.pick({ lat: true, long: true });
+
 export const pageOnlyQuery = z.object({ page: pageQuery });
 
 export const phoneQuery = z.object({ phoneNumber: z.string().max(40) });

@@ -155,9 +155,19 @@ export class RemoteClient extends RestClient {
   }
 
   /** One event by id, for a screen opened from its address. */
-  async getEvent(eventId: number, authorization: Authorization): Promise<Event> {
+  async getEvent(
+    eventId: number,
+    lat: Maybe<number>,
+    long: Maybe<number>,
+    authorization: Authorization,
+  ): Promise<Event> {
     return this.request(
-      { method: 'GET', path: `api/ev/events/${idText(eventId)}`, headers: { Authorization: authorization } },
+      {
+        method: 'GET',
+        path: `api/ev/events/${idText(eventId)}`,
+        query: { lat, long },
+        headers: { Authorization: authorization },
+      },
       Event.fromJson,
     );
   }

@@ -95,8 +95,10 @@ export class RemoteRepository {
     return this.client.getFaqs();
   }
 
+  /** One event, its distance measured from the saved location when there is one. */
   async fetchEvent(eventId: number): Promise<Event> {
-    return this.client.getEvent(eventId, await storedAuthorization());
+    const at = await LocalDataLayer.instance.getSavedLocation().catch(() => undefined);
+    return this.client.getEvent(eventId, at?.lattitude, at?.longitude, await storedAuthorization());
   }
 
   async fetchArtist(artistId: number): Promise<Artist> {
