@@ -29,6 +29,8 @@ export interface ServerConfig {
   databasePoolSize: number;
   /** Where uploaded files live; one folder every instance can reach. `<data folder>/files` when unset. */
   storageDir: string | null;
+  /** Where the identity signing keys are kept; the data folder when unset. Instances share one. */
+  keysDir: string | null;
 }
 
 export interface ServerTimeouts {
@@ -99,5 +101,6 @@ export function configFromEnv(env: Environment = process.env): ServerConfig {
     databaseUrl: env.DATABASE_URL || null,
     databasePoolSize: Math.floor(positiveNumber(env, 'PULSARO_DB_POOL_SIZE', 10)),
     storageDir: env.PULSARO_STORAGE_DIR || null,
+    keysDir: env.PULSARO_KEYS_DIR || null,
   };
 }

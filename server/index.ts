@@ -54,7 +54,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   const ctx: ServerContext = {
     db,
     locator: new EventLocator(db),
-    keys: loadIdentityKeys(opts.dataDir),
+    keys: loadIdentityKeys(config.keysDir ?? opts.dataDir),
     config,
     dataDir: opts.dataDir,
   };

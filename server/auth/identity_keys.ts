@@ -15,19 +15,27 @@ export interface IdentityKeys {
   keyId: string;
 }
 
-/** RS256 signing keys of the local identity service, made once and kept in the data folder. */
+/**
+ * RS256 signing keys of the local identity service, made once and kept in the folder (the data
+ * folder, or one that several instances share).
+ */
 export function loadIdentityKeys(dataDir: string): IdentityKeys {
   const privatePath = join(dataDir, 'identity_private_key.pem');
   const publicPath = join(dataDir, 'identity_public_key.pem');
   if (!existsSync(privatePath)) {
     const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
-    writeFileSync(privatePath, pair.privateKey.export({ type: 'pkcs8', format: 'pem' }), {
-      mode: PRIVATE_FILE_MODE,
-      flag: 'wx',
-    });
-    writeFileSync(publicPath, pair.publicKey.export({ type: 'spki', format: 'pem' }), {
-      mode: PRIVATE_FILE_MODE,
-    });
+    try {
+      writeFileSync(privatePath, pair.privateKey.export({ type: 'pkcs8', format: 'pem' }), {
+        mode: PRIVATE_FILE_MODE,
+        flag: 'wx',
+      });
+      writeFileSync(publicPath, pair.publicKey.export({ type: 'spki', format: 'pem' }), {
+        mode: PRIVATE_FILE_MODE,
+      });
+    } catch (error) {
+      // Another instance made them first: theirs are used.
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
   }
   chmodSync(privatePath, PRIVATE_FILE_MODE);
   const privateKey = createPrivateKey(readFileSync(privatePath));

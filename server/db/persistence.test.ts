@@ -95,7 +95,11 @@ describe('migrations', () => {
           await d.exec('THIS IS NOT SQL');
         },
       };
-      await expect(migrate(db, [...migrations, broken])).rejects.toHaveProperty('message');
+      // The engine's own error, which need not be this realm's Error.
+      await expect(migrate(db, [...migrations, broken])).rejects.toHaveProperty(
+        'message',
+        expect.stringMatching(/syntax/),
+      );
       expect(await schemaVersion(db)).toBe(migrations.length);
       expect(
         await db.statement("SELECT name FROM sqlite_master WHERE name = 'half_done'").get(),

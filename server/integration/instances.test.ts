@@ -3,7 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freeSeatsOf } from '../test/catalogue_fixtures';
-import { startTestServer, testDatabase, TEST_POSTGRES_URL, type TestServer } from '../test/harness';
+import {
+  DEMO_CODE,
+  DEMO_PHONE,
+  startTestServer,
+  testDatabase,
+  TEST_POSTGRES_URL,
+  type TestServer,
+} from '../test/harness';
 
 jest.setTimeout(120_000);
 
@@ -12,6 +19,7 @@ const onPostgres = TEST_POSTGRES_URL ? describe : describe.skip;
 onPostgres('two instances on one database', () => {
   let database: { url: string; drop(): Promise<void> };
   let storage: string;
+  let keys: string;
   let a: TestServer;
   let b: TestServer;
   const users: { token: string; userId: number }[] = [];
@@ -19,7 +27,8 @@ onPostgres('two instances on one database', () => {
   beforeAll(async () => {
     database = (await testDatabase())!;
     storage = mkdtempSync(join(tmpdir(), 'pulsaro-shared-files-'));
-    const config = { databaseUrl: database.url, storageDir: storage };
+    keys = mkdtempSync(join(tmpdir(), 'pulsaro-shared-keys-'));
+    const config = { databaseUrl: database.url, storageDir: storage, keysDir: keys };
     a = await startTestServer({ config });
     b = await startTestServer({ config });
     for (let i = 0; i < 10; i++) {
@@ -35,6 +44,7 @@ onPostgres('two instances on one database', () => {
     await b?.stop();
     await database?.drop();
     rmSync(storage, { recursive: true, force: true });
+    rmSync(keys, { recursive: true, force: true });
   });
 
   const split = <T>(count: number, send: (instance: TestServer, i: number) => Promise<T>) =>
@@ -80,6 +90,30 @@ onPostgres('two instances on one database', () => {
         .body as { id: number }[];
       expect(mine.map((e) => e.id)).toContain(7);
     }
+  });
+
+  it('takes a code sent by one on the other, and counts wrong guesses on both', async () => {
+    const send = async () =>
+      (await a.call('POST', '/identity/v1/sendVerificationCode', { body: { phoneNumber: DEMO_PHONE } })).body
+        .verificationId as string;
+    const verify = (instance: TestServer, verificationId: string, code: string) =>
+      instance.call('POST', '/identity/v1/verifyCode', { body: { verificationId, code } });
+
+    const guessed = await send();
+    const refusals = [];
+    for (let i = 0; i < 5; i++)
+      refusals.push((await verify(i % 2 === 0 ? b : a, guessed, '000000')).body.error.code);
+    // The fifth wrong guess, wherever it lands, ends the code on both.
+    expect(refusals).toEqual([...Array(4).fill('invalid-verification-code'), 'too-many-requests']);
+    expect((await verify(a, guessed, DEMO_CODE)).body.error.code).toBe('too-many-requests');
+
+    const verified = await verify(b, await send(), DEMO_CODE);
+    expect(verified.status).toBe(200);
+    // The identity token one instance signed is taken by the other.
+    const login = await a.call('POST', '/api/login', {
+      body: { token: verified.body.idToken, role: 'customer' },
+    });
+    expect(login.status).toBe(200);
   });
 
   it('loses nothing acknowledged when both restart', async () => {
