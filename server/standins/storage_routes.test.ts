@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_PHONE, startTestServer, type TestServer } from '../test/harness';
-import { StoredFiles } from './stored_files';
+import { LEFTOVER_GRACE_MS, StoredFiles } from './stored_files';
 
 jest.setTimeout(60_000);
 
@@ -139,13 +139,19 @@ describe('stored files', () => {
     const kept = await stored();
     writeFileSync(join(folder(), '.upload-0123456789abcdef'), 'half');
     writeFileSync(join(folder(), 'dp_user_id_999'), png);
+    const longAgo = new Date(Date.now() - 2 * LEFTOVER_GRACE_MS);
+    for (const file of ['.upload-0123456789abcdef', 'dp_user_id_999']) {
+      utimesSync(join(folder(), file), longAgo, longAgo);
+    }
+    // A fresh file may be another instance's upload in flight: it stays.
+    writeFileSync(join(folder(), '.upload-fedcba9876543210'), 'in flight');
     await t.server.context.db
       .statement(
         "INSERT INTO stored_files (name, owner_uid, content_type, size, created_at) VALUES ('files/dp_user_id_998', 'u', 'image/png', 1, 'x')",
       )
       .run();
     await t.restart();
-    expect(await stored()).toEqual(kept);
+    expect(await stored()).toEqual({ ...kept, files: ['.upload-fedcba9876543210', ...kept.files].sort() });
   });
 });
 

@@ -1,10 +1,13 @@
-import { readdirSync, renameSync, rmSync } from 'node:fs';
+import { readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Database } from '../db/database';
 import { sql } from '../db/statements';
 import { nowIso } from '../db/time';
+
+/** How old a file without a row must be before start-up removes it (longer than any upload). */
+export const LEFTOVER_GRACE_MS = 15 * 60 * 1000;
 
 /** The only object names storage holds: a user's profile photo. */
 export const PHOTO_NAME = /^files\/dp_user_id_([1-9][0-9]{0,11})$/;
@@ -106,9 +109,13 @@ export class StoredFiles {
       }
     }
     let files = 0;
+    // Instances may share the folder: a fresh file can be another instance's upload in flight.
+    const settled = Date.now() - LEFTOVER_GRACE_MS;
     for (const file of onDisk) {
       if (kept.has(file)) continue;
-      rmSync(join(this.folder, file), { force: true, recursive: true });
+      const path = join(this.folder, file);
+      if ((statSync(path, { throwIfNoEntry: false })?.mtimeMs ?? 0) > settled) continue;
+      rmSync(path, { force: true, recursive: true });
       files += 1;
     }
     return { files, rows };
