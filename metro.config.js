@@ -13,6 +13,7 @@ const STAND_INS = [
     ),
     path.join(__dirname, 'metro', 'zod_json_schema_none.js'),
   ],
+  [new RegExp(`${ZOD}core[\\/]compile\\.c?js$`), path.join(__dirname, 'metro', 'zod_compile_none.js')],
 ];
 
 const resolveRequest = config.resolver.resolveRequest;

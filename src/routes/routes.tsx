@@ -15,8 +15,8 @@ export const PageRoutes = {
         import('@/auth/login_navigator/login_navigator').then((m) => m.LoginNavigator),
       ),
       event_search: lazyPage(() => import('@/pages/search_events_page').then((m) => m.SearchEventsPage)),
-      event_detail: lazyPage(() => import('@/pages/event_detail_page').then((m) => m.EventDetailPage)),
-      events_map: lazyPage(() => import('@/pages/events_map_page').then((m) => m.EventsMapPage)),
+      event_detail: lazyPage(() => import('@/routes/page_bundles/map_pages').then((m) => m.EventDetailPage)),
+      events_map: lazyPage(() => import('@/routes/page_bundles/map_pages').then((m) => m.EventsMapPage)),
       dj_info_page: lazyPage(() => import('@/pages/artist_detail_page').then((m) => m.ArtistDetailPage)),
       select_seat: lazyPage(() =>
         import('@/pages/select_seat_page/select_seat_page').then((m) => m.SelectSeatPage),
@@ -28,9 +28,11 @@ export const PageRoutes = {
         import('@/pages/payment_selection_page/payment_selection_page').then((m) => m.PaymentSelectionPage),
       ),
       order_place: lazyPage(() =>
-        import('@/pages/order_placed_page/order_placed_page').then((m) => m.OrderPlacedPage),
+        import('@/routes/page_bundles/ticket_pages').then((m) => m.OrderPlacedPage),
       ),
-      ticket_info: lazyPage(() => import('@/pages/order_detail_page').then((m) => m.OrderDetailPage)),
+      ticket_info: lazyPage(() =>
+        import('@/routes/page_bundles/ticket_pages').then((m) => m.OrderDetailPage),
+      ),
     };
   },
 };

@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { assetPaths } from '@/theme/images';
+import { PixelRatio } from 'react-native';
+
+import { assetPaths, densityScale } from '@/theme/images';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -29,5 +31,36 @@ describe('bundled pictures', () => {
       expect(existsSync(file)).toBe(true);
       expect(pixelSize(file)).toEqual([w * scale, h * scale]);
     }
+  });
+});
+
+describe('density of a bundled picture', () => {
+  it.each([
+    [1, 1],
+    [1.5, 2],
+    [1.75, 2],
+    [2, 2],
+    [2.625, 3],
+    [4, 3],
+  ])('a screen of pixel ratio %s gets the %sx file', (ratio, scale) => {
+    expect(densityScale(ratio)).toBe(scale);
+  });
+
+  it('turns a 1x address (as the web build hands it over) into the density file', () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+    jest.isolateModules(() => {
+      jest.doMock('../../assets/logo.png', () => ({
+        uri: '/assets/assets/logo.abc.png',
+        width: 10,
+        height: 5,
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy under the mocked picture
+      const { assetImage: fresh } = require('@/theme/images') as typeof import('@/theme/images');
+      expect(fresh('assets/logo.png')).toMatchObject({
+        uri: '/assets/assets/logo.abc@2x.png',
+        width: 10,
+        height: 5,
+      });
+    });
   });
 });

@@ -11,6 +11,7 @@ import {
 
 type FirebaseApp = import('firebase/app').FirebaseApp;
 type ConfirmationResult = import('firebase/auth').ConfirmationResult;
+type SdkModules = typeof import('@/platform/firebase/sdk_modules');
 
 const RECAPTCHA_ID = 'pulsaro-recaptcha';
 
@@ -31,8 +32,9 @@ function recaptchaContainer(): HTMLElement {
 export class SdkFirebaseServices implements FirebaseServices {
   private app: FirebaseApp | undefined;
   /** Held for the synchronous currentUser(). */
-  private authModule: typeof import('firebase/auth') | undefined;
+  private authModule: SdkModules | undefined;
   private readonly confirmations = new Map<string, ConfirmationResult>();
+  private modules: Promise<SdkModules> | undefined;
 
   constructor(private readonly config: FirebaseWebConfig) {}
 
@@ -41,20 +43,28 @@ export class SdkFirebaseServices implements FirebaseServices {
     return this.app;
   }
 
+  private sdk(): Promise<SdkModules> {
+    this.modules ??= import('@/platform/firebase/sdk_modules').catch((error: unknown) => {
+      this.modules = undefined;
+      throw error;
+    });
+    return this.modules;
+  }
+
   private async auth() {
-    const { getAuth } = await import('firebase/auth');
+    const { getAuth } = await this.sdk();
     return getAuth(this.requireApp());
   }
 
   async initializeApp(): Promise<void> {
-    const { initializeApp, getApps } = await import('firebase/app');
-    this.app = getApps()[0] ?? initializeApp(this.config);
-    this.authModule = await import('firebase/auth');
+    const sdk = await this.sdk();
+    this.app = sdk.getApps()[0] ?? sdk.initializeApp(this.config);
+    this.authModule = sdk;
   }
 
   async readOnce(path: string): Promise<unknown> {
-    const { getDatabase, ref, get } = await import('firebase/database');
-    const snapshot = await get(ref(getDatabase(this.requireApp()), path));
+    const { getDatabase, databaseRef, get } = await this.sdk();
+    const snapshot = await get(databaseRef(getDatabase(this.requireApp()), path));
     return snapshot.exists() ? (snapshot.val() as unknown) : null;
   }
 
@@ -70,7 +80,7 @@ export class SdkFirebaseServices implements FirebaseServices {
     callbacks: PhoneVerificationCallbacks,
   ): Promise<void> {
     try {
-      const { RecaptchaVerifier, signInWithPhoneNumber } = await import('firebase/auth');
+      const { RecaptchaVerifier, signInWithPhoneNumber } = await this.sdk();
       const auth = await this.auth();
       const verifier = new RecaptchaVerifier(auth, recaptchaContainer(), { size: 'invisible' });
       const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
@@ -90,7 +100,7 @@ export class SdkFirebaseServices implements FirebaseServices {
   }
 
   async signInWithCredential(credential: PhoneCredential): Promise<void> {
-    const { PhoneAuthProvider, signInWithCredential } = await import('firebase/auth');
+    const { PhoneAuthProvider, signInWithCredential } = await this.sdk();
     const auth = await this.auth();
     await signInWithCredential(
       auth,
@@ -120,9 +130,9 @@ export class SdkFirebaseServices implements FirebaseServices {
     data: UploadSource,
     onProgress: (bytesTransferred: number, totalBytes: number) => void,
   ): Promise<string> {
-    const { getStorage, ref, uploadBytesResumable, getDownloadURL } = await import('firebase/storage');
+    const { getStorage, storageRef, uploadBytesResumable, getDownloadURL } = await this.sdk();
     const blob = await localFileBlob(data.uri);
-    const task = uploadBytesResumable(ref(getStorage(this.requireApp()), name), blob, {
+    const task = uploadBytesResumable(storageRef(getStorage(this.requireApp()), name), blob, {
       contentType: data.mimeType,
     });
     await new Promise<void>((resolve, reject) =>

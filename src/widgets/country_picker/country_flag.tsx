@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
+import { FlagPicture } from '@/widgets/country_picker/flag_picture';
 import { type FlagSet, loadFlagSet } from '@/widgets/country_picker/flag_set';
 
 let flags: FlagSet | undefined;
@@ -35,7 +35,7 @@ export function CountryFlag({ isoCode }: { isoCode: string }) {
   const xml = set?.[isoCode.toUpperCase()];
   return (
     <View style={styles.box} aria-hidden testID={`flag_${isoCode}`}>
-      {xml ? <SvgXml xml={xml} width={FLAG_WIDTH} height={FLAG_HEIGHT} /> : null}
+      {xml ? <FlagPicture xml={xml} width={FLAG_WIDTH} height={FLAG_HEIGHT} /> : null}
     </View>
   );
 }
