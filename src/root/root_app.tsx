@@ -21,18 +21,29 @@ function makeLanguageCubit(): LanguageCubit {
   return cubit;
 }
 
-/** The root of the view tree: the restart wrapper, the two app-wide state holders, then the app. */
-export function RootApp() {
+/** Draws the app once its fonts are in (or failed, then in the system font). */
+function FontGate({ children }: { children: React.ReactNode }) {
   const fonts = useAppFonts();
   // The native splash still covers the screen; drawing before the font is in would flash the fallback.
   if (!fonts.loaded && !fonts.error) return null;
+  return children;
+}
+
+/**
+ * The root of the view tree: the restart wrapper, the two app-wide state holders,
+ * then the app. The state holders start their work (settings, language) while the
+ * fonts still load.
+ */
+export function RootApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <AppRestart>
           <LanguageCubitScope.Provider create={makeLanguageCubit}>
             <AuthCubitScope.Provider create={makeAuthCubit}>
-              <MyApp />
+              <FontGate>
+                <MyApp />
+              </FontGate>
             </AuthCubitScope.Provider>
           </LanguageCubitScope.Provider>
         </AppRestart>

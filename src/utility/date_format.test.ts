@@ -1,5 +1,5 @@
 import { log } from '@/core/log';
-import { setupDate, shortTime } from '@/utility/date_format';
+import { ENGLISH_MONTHS, setupDate, shortTime } from '@/utility/date_format';
 import { setUiLanguage } from '@/utility/ui_language';
 
 afterEach(() => setUiLanguage('en'));
@@ -34,6 +34,12 @@ describe('setupDate', () => {
     expect(setupDate('2024-05-18')).toMatch(/^18 mai 2024$/);
     setUiLanguage('en');
     expect(setupDate('2024-03-18')).toBe('18 Mar 2024');
+  });
+
+  it('knows the English names the engine would give', () => {
+    const formatter = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' });
+    const names = ENGLISH_MONTHS.map((_, month) => formatter.format(Date.UTC(2000, month, 15)));
+    expect(ENGLISH_MONTHS).toEqual(names);
   });
 
   it('falls back to English names for a language tag Intl rejects', () => {

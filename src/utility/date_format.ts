@@ -5,7 +5,24 @@ import { getUiLanguage } from '@/utility/ui_language';
 const MACHINE_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-const monthNamesByLanguage = new Map<string, readonly string[]>();
+// The engine's date formatting costs a good part of a second on a slow phone the
+// first time it is used; the default language's names are known without it.
+export const ENGLISH_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+const monthNamesByLanguage = new Map<string, readonly string[]>([['en', ENGLISH_MONTHS]]);
 
 function monthNames(language: string): readonly string[] {
   const cached = monthNamesByLanguage.get(language);
@@ -15,7 +32,8 @@ function monthNames(language: string): readonly string[] {
     formatter = new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' });
   } catch {
     // An unknown language tag falls back to English names rather than failing every date.
-    formatter = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' });
+    monthNamesByLanguage.set(language, ENGLISH_MONTHS);
+    return ENGLISH_MONTHS;
   }
   const names = Array.from({ length: 12 }, (_, month) => {
     const parts = formatter.formatToParts(Date.UTC(2000, month, 15));
