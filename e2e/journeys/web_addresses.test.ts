@@ -113,6 +113,23 @@ test('every screen has its address: back and forward, reloads, new tabs and unkn
   await homeList(page);
   assert.equal(pathOf(page), '/');
 
+  // A confirmation is answered by back as by its dismissing button (this one has only one);
+  // the page under it stays.
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('drawer_account').click();
+  await page.getByTestId('login_page').waitFor();
+  await page.getByTestId('confirm_dialog').waitFor(); // the demo number's offer
+  assert.equal(pathOf(page), '/sign-in');
+  await page.goBack();
+  await page.getByTestId('confirm_dialog').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('login_page').isVisible(), true);
+  assert.equal(await page.getByTestId('login_phone_field').inputValue(), '9876543210');
+  assert.equal(pathOf(page), '/sign-in');
+  await page.goBack();
+  await homeList(page);
+  assert.equal(pathOf(page), '/');
+
   assert.deepEqual(errors, []);
   await context.close();
 });

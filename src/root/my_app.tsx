@@ -14,6 +14,7 @@ import { HomeConsumer } from '@/root/home_consumer';
 import { withAddressRecord } from '@/routes/address_record';
 import { withBackLayers } from '@/routes/back_layers';
 import { appLinking, pathOfRoute } from '@/routes/linking';
+import { useOverlayBackLayer } from '@/routes/overlay_back_layer';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { PageRoutes } from '@/routes/routes';
 import { screenTitle } from '@/routes/screen_titles';
@@ -56,6 +57,7 @@ export function MyApp() {
     if (layoutDirection.apply(code, direction)) restart();
   }, [code, direction, restart]);
   useEffect(() => setScreenPathSource(currentScreenPath), []);
+  useOverlayBackLayer(navigationRef as never);
   const [initialState] = useState(() => (started ? HOME_STATE : undefined));
   useEffect(() => {
     started = true;

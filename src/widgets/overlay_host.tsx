@@ -160,7 +160,7 @@ function Toast({ toast }: { toast: ToastState }) {
  * nothing under the loader and the progress dialog. It never closes a page
  * in a dialog's stead.
  */
-function backOnOverlay(): boolean {
+export function backOnOverlay(): boolean {
   const { confirmations, dialogs } = overlays.get();
   const confirmation = confirmations[0];
   const dialog = dialogs[dialogs.length - 1];
