@@ -48,7 +48,7 @@ test('the drawer and dialogs hold the keyboard focus, and Escape closes them', a
 
   // Flags are drawn, not left to an emoji font this browser lacks.
   await page.getByTestId('country_field').click();
-  await page.locator('[data-testid="flag_IN"] svg').first().waitFor();
+  await page.locator('[data-testid="flag_IN"] [data-testid="flag_picture"]').first().waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'keyboard_02_country_picker');
   await page.getByTestId('country_dialog_close').click();

@@ -54,7 +54,7 @@ test('in Arabic the app reads right to left, numbers left to right', async () =>
   await page.waitForTimeout(800);
   await screenshot(page, 'rtl_05_sign_in');
   await page.getByTestId('country_field').click();
-  await page.locator('[data-testid="flag_IN"] svg').first().waitFor();
+  await page.locator('[data-testid="flag_IN"] [data-testid="flag_picture"]').first().waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'rtl_06_country_picker');
   await page.getByTestId('country_dialog_close').click();

@@ -10,6 +10,7 @@ export function FlagPicture({ xml, width, height }: { xml: string; width: number
     <Image
       source={{ uri: `data:image/svg+xml,${encodeURIComponent(xml)}`, width, height }}
       style={{ width, height }}
+      testID="flag_picture"
     />
   );
 }
