@@ -1,21 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import type { StyleProp, ImageStyle } from 'react-native';
 
-import { assetImage, type AssetPath } from '@/theme/images';
+import { assetImage } from '@/theme/images';
+import type { CachedImageProps } from '@/widgets/cached_image_props';
 
-export interface CachedImageProps {
-  /** The remote address; empty shows the placeholder without any request. */
-  imageUrl: string;
-  placeholder?: AssetPath;
-  height?: number;
-  width?: number;
-  fit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
-  /** Names a picture that says something; without it the picture is decorative and screen readers skip it. */
-  accessibilityLabel?: string;
-  testID?: string;
-}
+export type { CachedImageProps } from '@/widgets/cached_image_props';
 
 /**
  * A remote image through the network image cache, with a bundled placeholder
