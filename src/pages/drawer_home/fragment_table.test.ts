@@ -34,13 +34,14 @@ describe('fragmentKindOf', () => {
     context.userMeCubit.close();
   });
 
-  it('has only the home fragment at hand before any load', () => {
+  it('has only the first screens at hand before any load', () => {
     jest.isolateModules(() => {
       const fresh = jest.requireActual<typeof import('@/pages/drawer_home/fragment_table')>(
         '@/pages/drawer_home/fragment_table',
       );
       expect(fresh.fragmentKindOf('home_fragment').loaded?.name).toBe('HomeFragment');
-      for (const name of ['profile_fragment', 'my_tickets_fragment', 'language_fragment']) {
+      expect(fresh.fragmentKindOf('language_fragment').loaded?.name).toBe('LanguageFragment');
+      for (const name of ['profile_fragment', 'my_tickets_fragment', 'terms_fragment']) {
         expect(fresh.fragmentKindOf(name).loaded).toBeUndefined();
       }
     });

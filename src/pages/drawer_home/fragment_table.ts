@@ -2,6 +2,7 @@ import { alreadyLoaded, lazyLoad, type LazyLoad } from '@/core/lazy_load';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
 import type { BaseDrawerFragment, DrawerContext, DrawerHost } from '@/pages/fragments/base_drawer_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
+import { LanguageFragment } from '@/pages/fragments/language_fragment';
 
 /** A kind of fragment: what the host makes one object of per switch. */
 export type FragmentKind = new (context: DrawerContext, host: DrawerHost) => BaseDrawerFragment;
@@ -9,9 +10,10 @@ export type FragmentKind = new (context: DrawerContext, host: DrawerHost) => Bas
 const HOME: LazyLoad<FragmentKind> = alreadyLoaded(HomeFragment);
 
 /**
- * Compared in this order; any other name is the home fragment. The home
- * fragment is the returning visitor's first screen and comes with the first
- * load; every other section loads its code when it is first opened.
+ * Compared in this order; any other name is the home fragment. The first
+ * screens come with the first load: the home fragment (a returning visitor's)
+ * and the small language fragment (a new visitor's, which would otherwise wait
+ * for one more script). Every other section loads its code when first opened.
  */
 const FRAGMENT_TABLE: readonly (readonly [string, LazyLoad<FragmentKind>])[] = [
   [
@@ -30,10 +32,7 @@ const FRAGMENT_TABLE: readonly (readonly [string, LazyLoad<FragmentKind>])[] = [
     FragmentNames.myTickets,
     lazyLoad(() => import('@/pages/fragments/my_tickets_fragment').then((m) => m.MyTicketsFragment)),
   ],
-  [
-    FragmentNames.language,
-    lazyLoad(() => import('@/pages/fragments/language_fragment').then((m) => m.LanguageFragment)),
-  ],
+  [FragmentNames.language, alreadyLoaded(LanguageFragment)],
   [
     FragmentNames.terms,
     lazyLoad(() => import('@/pages/fragments/terms_fragment').then((m) => m.TermsFragment)),

@@ -25,9 +25,7 @@ function mockFlakyModule(path: string): unknown {
   return jest.requireActual(path);
 }
 jest.mock('@/pages/fragments/faqs_fragment', () => mockFlakyModule('@/pages/fragments/faqs_fragment'));
-jest.mock('@/pages/fragments/language_fragment', () =>
-  mockFlakyModule('@/pages/fragments/language_fragment'),
-);
+jest.mock('@/pages/fragments/terms_fragment', () => mockFlakyModule('@/pages/fragments/terms_fragment'));
 
 async function start(initialFragment: string) {
   freshStore();
@@ -81,20 +79,20 @@ describe('a section whose code has not arrived', () => {
   });
 
   it('left before it arrives, does not take the screen from the section chosen next', async () => {
-    mockFailures['@/pages/fragments/language_fragment'] = 1;
-    await start('terms_fragment');
+    mockFailures['@/pages/fragments/terms_fragment'] = 1;
+    await start('faqs_fragment');
     await press('open_drawer');
-    await press('drawer_changeLanguage');
+    await press('drawer_tnC');
     expect(screen.getByTestId('section_waiting')).toBeTruthy();
 
     await press('open_drawer');
-    await press('drawer_tnC');
+    await press('drawer_faqs');
     await afterRetry();
-    expect(screen.getByTestId('terms_text')).toBeTruthy();
-    expect(screen.queryByTestId('language_list')).toBeNull();
+    expect(screen.getByTestId('faqs_failed')).toBeTruthy();
+    expect(screen.queryByTestId('terms_text')).toBeNull();
 
     await press('open_drawer');
-    await press('drawer_changeLanguage');
-    expect(screen.getByTestId('language_list')).toBeTruthy();
+    await press('drawer_tnC');
+    expect(screen.getByTestId('terms_text')).toBeTruthy();
   });
 });
