@@ -1,15 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LAZY_RETRY_MS } from '@/core/lazy_load';
 import { log } from '@/core/log';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
-import { AppSettings } from '@/local_data/app_settings';
 import {
   freshStore,
   makeAppScopes,
-  resetOverlays,
+  press,
   settle,
+  setUpDrawerHomeTests,
   withAppScopes,
 } from '@/pages/drawer_home/drawer_home_test_harness';
 import { DrawerHomePage } from '@/pages/drawer_home_page';
@@ -33,28 +33,13 @@ async function start(initialFragment: string) {
   await settle();
 }
 
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
 async function afterRetry() {
   act(() => jest.advanceTimersByTime(LAZY_RETRY_MS));
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  log.clear();
-  AppSettings.terms = 'Be nice.';
-  jest.spyOn(FetcherCubit.prototype, 'initFetchFaqs').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  resetOverlays();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  AppSettings.resetForTests();
-});
+setUpDrawerHomeTests();
+beforeEach(() => jest.useFakeTimers());
 
 describe('a section whose code has not arrived', () => {
   it('waits under its own app bar, and tries a failed load again until it arrives', async () => {
