@@ -1,7 +1,7 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { log } from '@/core/log';
 import { maskBody, maskHeaders } from '@/network/credential_mask';
+import type { HttpError, HttpInterceptor, HttpRequest, HttpResponse } from '@/network/http_exchange';
+import { withQuery } from '@/network/url_forming';
 
 const WIDTH = 90;
 const INDENT = '  ';
@@ -14,7 +14,10 @@ function clippedBody(value: unknown): string {
   return text.length <= BODY_LIMIT ? text : `${text.slice(0, BODY_LIMIT)}… (${text.length} characters)`;
 }
 
-const startTimes = new WeakMap<InternalAxiosRequestConfig, number>();
+/** What the client does besides sending: the log shows it with every request. */
+const EXTRAS = { responseType: 'json', timeout: 0 };
+
+const startTimes = new WeakMap<HttpRequest, number>();
 
 function compact(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -40,60 +43,47 @@ function write(lines: string[]): void {
   }
 }
 
-function describe(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '?';
-  const method = (config.method ?? 'get').toUpperCase();
-  let url: string;
-  try {
-    url = axios.getUri(config);
-  } catch {
-    url = config.url ?? '';
-  }
-  return `${method} ${url}`;
+function describe(request: HttpRequest | undefined): string {
+  if (!request) return '?';
+  return `${request.method} ${withQuery(request.url, request.params)}`;
 }
 
-function headersOf(config: InternalAxiosRequestConfig): Record<string, unknown> {
-  return maskHeaders(config.headers?.toJSON() ?? {});
-}
-
-function elapsed(config: InternalAxiosRequestConfig | undefined): string {
-  const start = config && startTimes.get(config);
+function elapsed(request: HttpRequest | undefined): string {
+  const start = request && startTimes.get(request);
   return start === undefined ? '' : ` ${Date.now() - start} ms`;
 }
 
-function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const lines = [`--> ${describe(config)}`];
-  if (config.params && Object.keys(config.params).length > 0) {
-    lines.push(`${INDENT}query: ${compact(config.params)}`);
+function logRequest(request: HttpRequest): HttpRequest {
+  const lines = [`--> ${describe(request)}`];
+  if (request.params && Object.keys(request.params).length > 0) {
+    lines.push(`${INDENT}query: ${compact(request.params)}`);
   }
-  lines.push(`${INDENT}headers: ${compact(headersOf(config))}`);
-  lines.push(
-    `${INDENT}extras: ${compact({ responseType: config.responseType ?? null, timeout: config.timeout ?? 0 })}`,
-  );
-  const method = (config.method ?? 'get').toLowerCase();
-  if (method !== 'get') lines.push(`${INDENT}body: ${clippedBody(config.data)}`);
+  lines.push(`${INDENT}headers: ${compact(maskHeaders(request.headers.toJSON()))}`);
+  lines.push(`${INDENT}extras: ${compact(EXTRAS)}`);
+  if (request.method !== 'GET') lines.push(`${INDENT}body: ${clippedBody(request.data)}`);
   write(lines);
-  startTimes.set(config, Date.now());
-  return config;
+  startTimes.set(request, Date.now());
+  return request;
 }
 
-function logResponse(response: AxiosResponse): AxiosResponse {
-  const status = `${response.status} ${response.statusText ?? ''}`.trim();
+function logResponse(response: HttpResponse): HttpResponse {
+  const status = `${response.status} ${response.statusText}`.trim();
   write([
-    `<-- ${status} ${describe(response.config)}${elapsed(response.config)}`,
+    `<-- ${status} ${describe(response.request)}${elapsed(response.request)}`,
     `${INDENT}body: ${clippedBody(response.data)}`,
   ]);
   return response;
 }
 
 function logFailure(error: unknown): Promise<never> {
-  const failure = error as Partial<AxiosError>;
+  // Anything may fail here, an `HttpError` or a throw from the request hook.
+  const failure = error as Partial<HttpError>;
   const kind = failure.code ?? (error instanceof Error ? error.name : 'unknown');
-  const config = failure.config;
-  const lines = [`<-- failed ${describe(config)}${elapsed(config)}: ${kind}`];
+  const request = failure.request;
+  const lines = [`<-- failed ${describe(request)}${elapsed(request)}: ${kind}`];
   const response = failure.response;
   if (response) {
-    lines.push(`${INDENT}status: ${response.status} ${response.statusText ?? ''}`.trimEnd());
+    lines.push(`${INDENT}status: ${response.status} ${response.statusText}`.trimEnd());
     lines.push(`${INDENT}body: ${clippedBody(response.data)}`);
   } else if (failure.message) {
     lines.push(`${INDENT}${failure.message}`);
@@ -102,9 +92,9 @@ function logFailure(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
-/** The request logger as an axios interceptor pair. */
+/** The request logger: the last stage a request passes before it is sent. */
 export const HttpLogger = {
   onRequest: logRequest,
   onResponse: logResponse,
   onFailure: logFailure,
-};
+} satisfies HttpInterceptor;

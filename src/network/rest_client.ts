@@ -1,11 +1,11 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { ApiError } from '@/network/api_error';
+import type { HttpClient } from '@/network/http_client';
+import { HttpError, type HttpMethod, type HttpResponse } from '@/network/http_exchange';
 import { joinUrl, withoutNulls, type QueryMap } from '@/network/url_forming';
 
 /** One endpoint call as the endpoint tables describe it. */
 export interface RestCall {
-  method: 'GET' | 'POST' | 'PUT';
+  method: HttpMethod;
   /** Relative, without a leading "/"; may carry its own query. */
   path: string;
   /** In the endpoint table's order; null entries are left out. */
@@ -19,7 +19,7 @@ export interface RestCall {
 function errorOf(error: unknown, call: RestCall): ApiError {
   if (error instanceof ApiError) return error;
   const where = `${call.method} ${call.path}`;
-  if (isAxiosError(error) && error.response) {
+  if (error instanceof HttpError && error.response) {
     const { status, data } = error.response;
     return new ApiError('status', `${where} failed with status ${status}`, status, data, { cause: error });
   }
@@ -30,13 +30,13 @@ function errorOf(error: unknown, call: RestCall): ApiError {
 /** The shared per-call composition of both REST clients. */
 export class RestClient {
   constructor(
-    protected readonly http: AxiosInstance,
+    protected readonly http: HttpClient,
     protected readonly baseUrl: string,
   ) {}
 
   /** Sends the call and decodes the reply's JSON body; every failure is an `ApiError`. */
   protected async request<T>(call: RestCall, decode: (json: unknown) => T): Promise<T> {
-    let response: AxiosResponse<unknown>;
+    let response: HttpResponse;
     try {
       response = await this.http.request({
         method: call.method,

@@ -25,3 +25,11 @@ export function serializeQuery(query: Record<string, unknown>): string {
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&');
 }
+
+/** The URL with the query appended after "?", or after "&" when it already has a query of its own. */
+export function withQuery(url: string, query: Record<string, unknown> | undefined): string {
+  const serialized = query ? serializeQuery(query) : '';
+  if (!serialized) return url;
+  const base = url.split('#')[0];
+  return `${base}${base.includes('?') ? '&' : '?'}${serialized}`;
+}

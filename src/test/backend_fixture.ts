@@ -1,12 +1,12 @@
 import { BuildSettings } from '@/config/build_settings';
 import { KEY_CUR_LANG, KEY_TOKEN, LocalDataLayer } from '@/local_data/local_data_layer';
 import { resetHeadersBase } from '@/network/headers_base';
-import { setHttpAdapterForTests } from '@/network/http_client';
+import { setFetchForTests } from '@/network/http_client';
 import { RemoteRepository } from '@/network/remote_repository';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { FixtureServer } from '@/test/fixture_server';
-import { nodeHttpAdapter } from '@/test/node_http_adapter';
+import { nodeFetch } from '@/test/node_fetch';
 
 /** A loopback backend plus a fresh local store, as after a cold start of the app. */
 export interface BackendFixture {
@@ -20,7 +20,7 @@ export interface BackendFixture {
 export async function startBackendFixture(): Promise<BackendFixture> {
   const server = await FixtureServer.start();
   BuildSettings.override({ apiBaseUrl: server.baseUrl });
-  setHttpAdapterForTests(nodeHttpAdapter);
+  setFetchForTests(nodeFetch);
   const fixture: BackendFixture = {
     server,
     store: new FakeKeyValueStore(),
@@ -40,7 +40,7 @@ export async function startBackendFixture(): Promise<BackendFixture> {
 }
 
 export async function stopBackendFixture(fixture: BackendFixture): Promise<void> {
-  setHttpAdapterForTests(undefined);
+  setFetchForTests(undefined);
   BuildSettings.override(undefined);
   await fixture.server.close();
 }

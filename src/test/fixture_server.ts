@@ -21,6 +21,8 @@ export interface FixtureReply {
   body?: unknown;
   /** Sent as is instead of `body` (for replies that are not JSON). */
   rawBody?: string;
+  /** Added to the reply's headers (a redirect's "location", say). */
+  headers?: Record<string, string>;
 }
 
 type Responder = FixtureReply | ((request: RecordedRequest) => FixtureReply);
@@ -85,7 +87,7 @@ export class FixtureServer {
       const reply = typeof responder === 'function' ? responder(recorded) : responder;
       const status = reply?.status ?? (reply ? 200 : 404);
       const text = reply?.rawBody ?? JSON.stringify(reply ? (reply.body ?? {}) : { message: 'Not found' });
-      res.writeHead(status, { 'content-type': 'application/json' });
+      res.writeHead(status, { 'content-type': 'application/json', ...reply?.headers });
       res.end(text);
     });
   }
