@@ -1,17 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { log } from '@/core/log';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { KEY_BUY_THIS_APP_SHOWN, LocalDataLayer } from '@/local_data/local_data_layer';
-import { AppSettings } from '@/local_data/app_settings';
 import { BUY_THIS_APP_DELAY_MS } from '@/pages/drawer_home/buy_this_app_offer';
 import {
   fakeNavigation,
   freshStore,
   makeAppScopes,
-  resetOverlays,
+  press,
   settle,
+  setUpDrawerHomeTests,
   withAppScopes,
 } from '@/pages/drawer_home/drawer_home_test_harness';
 import { DrawerHomePage } from '@/pages/drawer_home_page';
@@ -79,11 +79,6 @@ async function start({ initialFragment, canGoBack = false, signedIn = false, sto
   return { ...scopes, store: usedStore, view };
 }
 
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
 async function choose(titleKey: string) {
   await press('open_drawer');
   await press(`drawer_${titleKey}`);
@@ -98,18 +93,7 @@ async function pressBack(): Promise<boolean> {
   return handled;
 }
 
-beforeEach(() => {
-  log.clear();
-  AppSettings.terms = 'Be nice.';
-  // The FAQ fetch is not under test here; its body then shows the retry block.
-  jest.spyOn(FetcherCubit.prototype, 'initFetchFaqs').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  resetOverlays();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  AppSettings.resetForTests();
-});
+setUpDrawerHomeTests();
 
 describe('start', () => {
   it.each([

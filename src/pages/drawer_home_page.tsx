@@ -2,6 +2,7 @@ import { NavigationRouteContext, useNavigation } from '@react-navigation/native'
 import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLazyLoad } from '@/core/lazy_load';
 import { log } from '@/core/log';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { UserMeCubit } from '@/cubit/user/user_me_cubit';
@@ -12,8 +13,9 @@ import { useBuyThisAppOffer } from '@/pages/drawer_home/buy_this_app_offer';
 import { FetcherCubitScope, UserMeCubitScope } from '@/pages/drawer_home/drawer_home_scopes';
 import { DrawerHostController } from '@/pages/drawer_home/drawer_host_controller';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
-import { makeFragment } from '@/pages/drawer_home/fragment_table';
+import { fragmentKindOf } from '@/pages/drawer_home/fragment_table';
 import type { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { SectionWaitingFragment } from '@/pages/fragments/section_waiting_fragment';
 import { backButton } from '@/platform/back_button';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { scaffoldBackgroundColor } from '@/theme/colors';
@@ -31,6 +33,7 @@ const makeUserMeCubit = () => new UserMeCubit();
  * The host of the fragments. A fragment object is made once per switch (never
  * per render) and initialised once before its app bar and body are first
  * drawn, so a fragment that starts a fetch never shows the state before it.
+ * A section first opened waits for its code first.
  */
 export function DrawerHomeStateFul({ initialFragment }: DrawerHomePageProps) {
   const navigation = useNavigation<AppNavigation>();
@@ -51,10 +54,12 @@ export function DrawerHomeStateFul({ initialFragment }: DrawerHomePageProps) {
     return () => host.attach(undefined);
   }, [host]);
 
+  // A section whose code is still loading stands in until it arrives.
+  const Kind = useLazyLoad(fragmentKindOf(current.name));
   const fragment = useMemo(() => {
     log.d('building home');
-    return makeFragment(current.name, host.context, host);
-  }, [current, host]);
+    return Kind ? new Kind(host.context, host) : new SectionWaitingFragment(host.context, host, current.name);
+  }, [Kind, current, host]);
 
   const initialised = useRef(new WeakSet<BaseDrawerFragment>());
   const [ready, setReady] = useState<BaseDrawerFragment | null>(null);

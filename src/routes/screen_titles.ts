@@ -15,6 +15,11 @@ const SECTION_TITLES: Readonly<Record<string, string>> = {
   [FragmentNames.language]: 'changeLanguage',
 };
 
+/** The table key of a drawer section's title; the home section's for an unknown name. */
+export function sectionTitleKey(section: string): string {
+  return SECTION_TITLES[section] ?? 'events';
+}
+
 /** The table key of each page's title, for pages whose title is no record's name. */
 const PAGE_TITLES: Readonly<Partial<Record<RouteName, string>>> = {
   login_navigator: 'login',
@@ -48,7 +53,7 @@ export function screenTitle(route: TitledRoute | undefined): string {
   let title = recordTitle(params);
   if (!title && route.name === 'drawer_home') {
     const section = typeof params?.initialFragment === 'string' ? params.initialFragment : FragmentNames.home;
-    title = t(SECTION_TITLES[section] ?? 'events');
+    title = t(sectionTitleKey(section));
   } else if (!title) {
     const key = PAGE_TITLES[route.name as RouteName];
     title = key ? t(key) : undefined;

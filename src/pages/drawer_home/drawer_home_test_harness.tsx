@@ -1,11 +1,13 @@
 // Test support for the drawer home and its fragments; imported by tests only.
 import { NavigationContext } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
+import { log } from '@/core/log';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { UserMeCubit } from '@/cubit/user/user_me_cubit';
+import { AppSettings } from '@/local_data/app_settings';
 import { KEY_BUY_THIS_APP_SHOWN, KEY_USER, LocalDataLayer } from '@/local_data/local_data_layer';
 import { LanguageCubit } from '@/locale/language_cubit';
 import type { BaseDrawerFragment, DrawerContext, DrawerHost } from '@/pages/fragments/base_drawer_fragment';
@@ -114,4 +116,28 @@ export async function settle(): Promise<void> {
 
 export function resetOverlays(): void {
   act(() => overlays.resetForTests());
+}
+
+/** Presses the element and lets what it started settle. */
+export async function press(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/**
+ * What every test of the drawer home page starts from: an empty log and known
+ * terms. The FAQ fetch is not under test there; its body then shows the retry block.
+ */
+export function setUpDrawerHomeTests(): void {
+  beforeEach(() => {
+    log.clear();
+    AppSettings.terms = 'Be nice.';
+    jest.spyOn(FetcherCubit.prototype, 'initFetchFaqs').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    resetOverlays();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    AppSettings.resetForTests();
+  });
 }

@@ -1,5 +1,5 @@
 import { fakeDrawerContext, fakeHost } from '@/pages/drawer_home/drawer_home_test_harness';
-import { makeFragment } from '@/pages/drawer_home/fragment_table';
+import { fragmentKindOf } from '@/pages/drawer_home/fragment_table';
 import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
@@ -9,7 +9,7 @@ import { MyTicketsFragment } from '@/pages/fragments/my_tickets_fragment';
 import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
-describe('makeFragment', () => {
+describe('fragmentKindOf', () => {
   it.each([
     ['home_fragment', HomeFragment],
     ['language_fragment', LanguageFragment],
@@ -21,14 +21,29 @@ describe('makeFragment', () => {
     ['profile_fragment', ProfileFragment],
     ['login_navigator', HomeFragment],
     ['', HomeFragment],
-  ])('makes for "%s" a %p', (name, kind) => {
+  ])('loads for "%s" a %p', async (name, kind) => {
+    const Kind = await fragmentKindOf(name).load();
+    expect(fragmentKindOf(name).loaded).toBe(Kind);
     const context = fakeDrawerContext();
     const host = fakeHost();
-    const fragment = makeFragment(name, context, host);
+    const fragment = new Kind(context, host);
     expect(fragment).toBeInstanceOf(kind);
     expect(fragment.context).toBe(context);
     expect(fragment.host).toBe(host);
     context.fetcherCubit.close();
     context.userMeCubit.close();
+  });
+
+  it('has only the first screens at hand before any load', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('@/pages/drawer_home/fragment_table')>(
+        '@/pages/drawer_home/fragment_table',
+      );
+      expect(fresh.fragmentKindOf('home_fragment').loaded?.name).toBe('HomeFragment');
+      expect(fresh.fragmentKindOf('language_fragment').loaded?.name).toBe('LanguageFragment');
+      for (const name of ['profile_fragment', 'my_tickets_fragment', 'terms_fragment']) {
+        expect(fresh.fragmentKindOf(name).loaded).toBeUndefined();
+      }
+    });
   });
 });
