@@ -113,6 +113,29 @@ test('every screen has its address: back and forward, reloads, new tabs and unkn
   await homeList(page);
   assert.equal(pathOf(page), '/');
 
+  // A section opened by its address sits above the home, so back leads to the bare address.
+  const section = await context.newPage();
+  section.on('pageerror', (error) => errors.push(error.message));
+  await section.goto(`${running.product.url}terms`);
+  await section.getByTestId('terms_text').waitFor({ timeout: 60_000 });
+  assert.equal(pathOf(section), '/terms');
+  // The tab's blank page, the home, then the section's own entry.
+  await section.waitForFunction(() => window.history.length === 3);
+  await section.goBack();
+  await homeList(section);
+  assert.equal(pathOf(section), '/');
+  // One for signed-in users asks a visitor to sign in, over the home.
+  await section.goto(`${running.product.url}tickets`);
+  await section.getByTestId('login_page').waitFor({ timeout: 60_000 });
+  assert.equal(pathOf(section), '/sign-in');
+  await screenshot(section, 'web_addresses_05_tickets_visitor');
+  await section.getByTestId('confirm_dialog').waitFor(); // the demo number's offer
+  await section.getByTestId('confirm_positive').click();
+  await section.goBack();
+  await homeList(section);
+  assert.equal(pathOf(section), '/');
+  await section.close();
+
   // A confirmation is answered by back as by its dismissing button (this one has only one);
   // the page under it stays.
   await page.getByTestId('open_drawer').click();

@@ -3,13 +3,16 @@ import React, { useEffect } from 'react';
 
 import { Authenticated, FailureState, Initialized } from '@/auth/auth_cubit/auth_state';
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
+import { FRAGMENTS_WITHOUT_SIGN_IN } from '@/pages/drawer_home/fragment_names';
 import { DrawerHomePage } from '@/pages/drawer_home_page';
 import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SecondarySplashPage } from '@/pages/secondary_splash_page';
 import { splash } from '@/platform/splash';
 import { AuthCubitScope } from '@/root/app_scopes';
 import { FinalErrorPage } from '@/root/final_error_page';
+import { t } from '@/locale/locale';
 import type { RootStackParamList } from '@/routes/route_params';
+import { Toaster } from '@/widgets/toaster';
 
 function isDecided(state: unknown): boolean {
   return state instanceof Initialized || state instanceof FailureState;
@@ -37,9 +40,24 @@ export function HomeConsumer({
     if (event) navigation.push('select_seat', { event });
   }, [signedIn, navigation]);
 
+  // A section for signed-in users opened by its address: a visitor is asked to
+  // sign in over the home section, as the drawer does.
+  const addressed = route.params?.initialFragment;
+  const refused =
+    state instanceof Initialized &&
+    !signedIn &&
+    addressed !== undefined &&
+    !FRAGMENTS_WITHOUT_SIGN_IN.has(addressed);
+  useEffect(() => {
+    if (!refused) return;
+    navigation.setParams({ initialFragment: undefined });
+    Toaster.showToastCenter(t('alert_login_short'));
+    navigation.navigate('login_navigator');
+  }, [refused, navigation]);
+
   if (state instanceof Initialized) {
     const initial =
-      route.params?.initialFragment ?? (state.languageSelectionPending ? 'language_fragment' : undefined);
+      (refused ? undefined : addressed) ?? (state.languageSelectionPending ? 'language_fragment' : undefined);
     return <DrawerHomePage initialFragment={initial} />;
   }
   if (state instanceof FailureState) return <FinalErrorPage msgKey={state.msgKey} />;

@@ -8,6 +8,7 @@ import {
 
 import { BuildSettings } from '@/config/build_settings';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { backLayersOf } from '@/routes/back_layers';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 
 /** The custom scheme of the phone apps' links (pulsaro://events/12). */
@@ -35,12 +36,23 @@ function recordId(params: Record<string, unknown> | undefined, record: string): 
   return id === undefined || id === null ? undefined : String(id);
 }
 
-/** What of a route's params goes into its address; records and state holders never do. */
-function addressParams(name: string, params: Record<string, unknown> | undefined): object | undefined {
+/**
+ * What of a route's params goes into its address; records and state holders never
+ * do. The drawer home shows its section in the address once the section is a back
+ * layer: a section opened from an address then sits on an entry of the bare
+ * address, and back from it leads there.
+ */
+function addressParams(
+  name: string,
+  params: Record<string, unknown> | undefined,
+  sectionShown: boolean,
+): object | undefined {
   switch (name) {
     case 'drawer_home': {
       const section = params?.initialFragment;
-      return typeof section === 'string' && SECTION_PATHS[section] ? { section: SECTION_PATHS[section] } : {};
+      return sectionShown && typeof section === 'string' && SECTION_PATHS[section]
+        ? { section: SECTION_PATHS[section] }
+        : {};
     }
     case 'event_detail':
     case 'select_seat':
@@ -61,7 +73,12 @@ let lastBookedEvent: string | undefined;
 function addressState(state: AnyState): AnyState {
   const routes = state.routes.map((route) => {
     let name = route.name;
-    let params = addressParams(name, route.params as Record<string, unknown> | undefined);
+    let params = addressParams(
+      name,
+      route.params as Record<string, unknown> | undefined,
+      route.key !== undefined &&
+        backLayersOf(state as NavigationState, route.key).some((layer) => layer.name === 'section'),
+    );
     if (name === 'select_seat') lastBookedEvent = (params as { id?: string }).id;
     if ((BOOKING_STEPS as string[]).includes(name) && lastBookedEvent) {
       name = 'select_seat';
@@ -110,7 +127,11 @@ export function appLinking(): LinkingOptions<RootStackParamList> {
         const { section, ...rest } = (route.params ?? {}) as { section?: string };
         // An unknown first segment is no section: the home section.
         const fragment = section === undefined ? undefined : SECTIONS_BY_PATH.get(section);
-        return { ...route, params: fragment ? { ...rest, initialFragment: fragment } : rest };
+        if (!fragment) return { ...route, params: rest };
+        // Without the address it came from, the entry is named after its state: the bare
+        // address until the section is on as a back layer.
+        const { path: _path, ...withoutPath } = route;
+        return { ...withoutPath, params: { ...rest, initialFragment: fragment } };
       });
       return { ...state, routes } as typeof state;
     },

@@ -40,36 +40,57 @@ export function BackLayerSync({ host, shown }: { host: DrawerHostController; sho
   // The first section shown counts as opened: back from it leads to the home section.
   const agreed = useRef<BackView>({ section: FragmentNames.home, drawer: false, dialog: false });
 
+  // Until the first layers are on: the navigator names the entry it started on
+  // (the bare address, under them) only once everything has drawn, so the first
+  // layers wait for that; otherwise a section opened by its address would be the
+  // only entry and back would leave the site.
+  const first = useRef(true);
+  const waiting = useRef(false);
+
   useLayoutEffect(() => {
+    if (waiting.current) return;
     const last = agreed.current;
     if (!same(shown, last)) {
       agreed.current = shown;
       const owner = route.key;
-      const home = FragmentNames.home;
-      if (shown.section !== last.section) {
-        if (last.section === home) {
-          navigation.dispatch(
-            BackLayerActions.push(
-              owner,
-              'section',
-              { ...params, initialFragment: shown.section },
-              { ...params, initialFragment: undefined },
-            ),
-          );
-        } else if (shown.section === home) {
-          navigation.dispatch(BackLayerActions.pop(owner, 'section'));
-        } else {
-          navigation.setParams({ initialFragment: shown.section } as never);
+      const apply = () => {
+        const home = FragmentNames.home;
+        if (shown.section !== last.section) {
+          if (last.section === home) {
+            navigation.dispatch(
+              BackLayerActions.push(
+                owner,
+                'section',
+                { ...params, initialFragment: shown.section },
+                { ...params, initialFragment: undefined },
+              ),
+            );
+          } else if (shown.section === home) {
+            navigation.dispatch(BackLayerActions.pop(owner, 'section'));
+          } else {
+            navigation.setParams({ initialFragment: shown.section } as never);
+          }
         }
-      }
-      for (const name of ['drawer', 'dialog'] as const) {
-        if (shown[name] === last[name]) continue;
-        navigation.dispatch(
-          shown[name] ? BackLayerActions.push(owner, name) : BackLayerActions.pop(owner, name),
-        );
+        for (const name of ['drawer', 'dialog'] as const) {
+          if (shown[name] === last[name]) continue;
+          navigation.dispatch(
+            shown[name] ? BackLayerActions.push(owner, name) : BackLayerActions.pop(owner, name),
+          );
+        }
+      };
+      if (first.current) {
+        first.current = false;
+        waiting.current = true;
+        setTimeout(() => {
+          waiting.current = false;
+          apply();
+        }, 0);
+      } else {
+        apply();
       }
       return;
     }
+    first.current = false;
     if (same(fromNavigator, last)) return;
     agreed.current = fromNavigator;
     if (fromNavigator.section !== shown.section) host._changeFragment(fromNavigator.section);
