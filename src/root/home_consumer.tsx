@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { Authenticated, FailureState, Initialized } from '@/auth/auth_cubit/auth_state';
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
@@ -40,20 +40,25 @@ export function HomeConsumer({
     if (event) navigation.push('select_seat', { event });
   }, [signedIn, navigation]);
 
-  // A section for signed-in users opened by its address: a visitor is asked to
-  // sign in over the home section, as the drawer does.
+  // A section for signed-in users opened by its address at the start: a visitor
+  // gets the home section and is asked to sign in over it, as the drawer does.
+  const [firstDecision, setFirstDecision] = useState<Initialized | null>(null);
   const addressed = route.params?.initialFragment;
   const refused =
     state instanceof Initialized &&
+    (firstDecision === null || firstDecision === state) &&
     !signedIn &&
     addressed !== undefined &&
     !FRAGMENTS_WITHOUT_SIGN_IN.has(addressed);
   useEffect(() => {
+    if (!(state instanceof Initialized) || firstDecision !== null) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- remembers which decision came first
+    setFirstDecision(state);
     if (!refused) return;
     navigation.setParams({ initialFragment: undefined });
     Toaster.showToastCenter(t('alert_login_short'));
     navigation.navigate('login_navigator');
-  }, [refused, navigation]);
+  }, [state, firstDecision, refused, navigation]);
 
   if (state instanceof Initialized) {
     const initial =
