@@ -74,7 +74,7 @@ export function buildWebIfChanged(): void {
   copyFileSync(require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs'), join(DIST, MAP_WORKER));
   // Its style sheet comes with the first map rather than blocking the first paint.
   copyFileSync(require.resolve('maplibre-gl/dist/maplibre-gl.css'), join(DIST, MAP_STYLE_SHEET));
-  addPreloads(DIST);
+  preloadFonts(DIST);
   precompress(DIST);
   writeFileSync(STAMP, hash);
 }
@@ -90,25 +90,18 @@ function hashedFiles(dist: string, dir: string, stem: string): string[] {
 }
 
 /**
- * Lets the browser fetch what the first screen waits for while the script still
- * loads: the fonts (nothing is drawn before them) and the app bar's picture,
- * which every first screen shows, at the screen's density.
+ * Lets the browser fetch the fonts while the script still loads: nothing is drawn
+ * before them. (The first screen's picture is left to load when drawn: on a slow
+ * line, fetching it early takes bandwidth from the script and the picture then
+ * shows later, not sooner.)
  */
-function addPreloads(dist: string): void {
+function preloadFonts(dist: string): void {
   const links: string[] = [];
   const fonts = join('assets', 'node_modules', '@expo-google-fonts', 'dm-sans');
   for (const weight of ['400Regular', '500Medium', '700Bold']) {
     for (const file of hashedFiles(dist, join(fonts, weight), `DMSans_${weight}`)) {
       links.push(`<link rel="preload" href="${file}" as="font" type="font/ttf" crossorigin />`);
     }
-  }
-  const pictures = hashedFiles(dist, join('assets', 'assets'), 'bg_signin');
-  const x1 = pictures.find((file) => !file.includes('@'));
-  const [x2, x3] = ['@2x.', '@3x.'].map((scale) => pictures.find((file) => file.includes(scale)));
-  if (x1 && x2 && x3) {
-    links.push(
-      `<link rel="preload" as="image" href="${x1}" imagesrcset="${x1} 1x, ${x2} 2x, ${x3} 3x" fetchpriority="high" />`,
-    );
   }
   const page = join(dist, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
