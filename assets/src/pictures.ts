@@ -69,7 +69,7 @@ function googleColour(x: number, y: number): Rgba {
 }
 
 export const pictures: readonly Picture[] = [
-  { file: 'bg_signin.png', width: 400, height: 300, scales: DENSITIES, draw: (c) => backdrop(c, 11) },
+  { file: 'bg_signin.jpg', width: 400, height: 300, scales: DENSITIES, draw: (c) => backdrop(c, 11) },
   { file: 'bg_header.png', width: 400, height: 110, scales: DENSITIES, draw: (c) => backdrop(c, 23, 5) },
   { file: 'logo.png', width: 160, height: 160, scales: DENSITIES, draw: (c) => pulseMark(c, 80, 80, 156) },
   {

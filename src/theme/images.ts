@@ -3,7 +3,7 @@ import { PixelRatio, type ImageRequireSource, type ImageURISource } from 'react-
 // Every picture in assets/, under the path the screens name it by. The bundler
 // needs literal require() calls; the @2x/@3x files are picked by density.
 const images = {
-  'assets/bg_signin.png': require('../../assets/bg_signin.png'),
+  'assets/bg_signin.jpg': require('../../assets/bg_signin.jpg'),
   'assets/bg_header.png': require('../../assets/bg_header.png'),
   'assets/logo.png': require('../../assets/logo.png'),
   'assets/empty_image.png': require('../../assets/empty_image.png'),

@@ -70,7 +70,7 @@ export function LoginUI({ onSubmit, onBack }: LoginUIProps) {
     <FlowFrame
       header={
         <ImageBackground
-          source={assetImage('assets/bg_signin.png')}
+          source={assetImage('assets/bg_signin.jpg')}
           resizeMode="cover"
           style={[styles.header, { height: height * HEADER_SHARE }]}
         >

@@ -24,7 +24,7 @@ export function FlowHeader({ title, subtitle, onBack, backTestID }: FlowHeaderPr
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <ImageBackground
-      source={assetImage('assets/bg_signin.png')}
+      source={assetImage('assets/bg_signin.jpg')}
       resizeMode="cover"
       style={[styles.header, { minHeight: height * HEIGHT_SHARE, paddingTop: (insets?.top ?? 0) + 8 }]}
     >

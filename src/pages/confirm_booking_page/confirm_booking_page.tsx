@@ -34,7 +34,7 @@ export function ConfirmBookingPage({ navigation }: ConfirmBookingPageProps) {
 
   return (
     <View style={styles.page} testID="confirm_booking_page">
-      <Image source={assetImage('assets/bg_signin.png')} resizeMode="cover" style={styles.background} />
+      <Image source={assetImage('assets/bg_signin.jpg')} resizeMode="cover" style={styles.background} />
       <PageAppBar title={locale.getTranslationOf('bookYourTickets')} onBack={close} />
       {orderRequest && event ? (
         <>

@@ -100,7 +100,7 @@ export class FaqsFragment extends BaseDrawerFragment {
   getAppBar() {
     log.d('calling getAppBar');
     return (
-      <FragmentAppBar title={t('faqs')} host={this.host} background={assetImage('assets/bg_signin.png')} />
+      <FragmentAppBar title={t('faqs')} host={this.host} background={assetImage('assets/bg_signin.jpg')} />
     );
   }
 

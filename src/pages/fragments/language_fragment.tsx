@@ -80,7 +80,7 @@ export class LanguageFragment extends BaseDrawerFragment {
       <FragmentAppBar
         title={t('changeLanguage')}
         host={this.host}
-        background={assetImage('assets/bg_signin.png')}
+        background={assetImage('assets/bg_signin.jpg')}
       />
     );
   }

@@ -44,7 +44,7 @@ export class MyTicketsFragment extends BaseDrawerFragment {
       <FragmentAppBar
         title={t('myTickets')}
         host={this.host}
-        background={assetImage('assets/bg_signin.png')}
+        background={assetImage('assets/bg_signin.jpg')}
       />
     );
   }

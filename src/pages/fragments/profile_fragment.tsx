@@ -51,7 +51,7 @@ function ProfileBody({ fragment }: { fragment: ProfileFragment }) {
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="profile_scroll">
         <Image
-          source={assetImage('assets/bg_signin.png')}
+          source={assetImage('assets/bg_signin.jpg')}
           resizeMode="cover"
           style={styles.header}
           accessibilityIgnoresInvertColors
@@ -132,7 +132,7 @@ export class ProfileFragment extends BaseDrawerFragment {
       <FragmentAppBar
         title={t('myProfile')}
         host={this.host}
-        background={assetImage('assets/bg_signin.png')}
+        background={assetImage('assets/bg_signin.jpg')}
       />
     );
   }

@@ -29,7 +29,7 @@ export class SectionWaitingFragment extends BaseDrawerFragment {
       <FragmentAppBar
         title={t(sectionTitleKey(this.section))}
         host={this.host}
-        background={assetImage('assets/bg_signin.png')}
+        background={assetImage('assets/bg_signin.jpg')}
       />
     );
   }

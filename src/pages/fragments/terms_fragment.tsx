@@ -26,7 +26,7 @@ function TermsBody() {
 export class TermsFragment extends BaseDrawerFragment {
   getAppBar() {
     return (
-      <FragmentAppBar title={t('tnC')} host={this.host} background={assetImage('assets/bg_signin.png')} />
+      <FragmentAppBar title={t('tnC')} host={this.host} background={assetImage('assets/bg_signin.jpg')} />
     );
   }
 

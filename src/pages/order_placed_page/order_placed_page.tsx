@@ -69,7 +69,7 @@ export function OrderPlacedPage({ navigation, makeFetcherCubit }: OrderPlacedPag
 
   return (
     <View style={styles.page} testID="order_placed_page">
-      <Image source={assetImage('assets/bg_signin.png')} resizeMode="cover" style={styles.background} />
+      <Image source={assetImage('assets/bg_signin.jpg')} resizeMode="cover" style={styles.background} />
       {content}
     </View>
   );

@@ -87,7 +87,7 @@ export function PaymentSelectionPage({ navigation, makeFetcherCubit }: PaymentSe
 
   return (
     <View style={styles.page} testID="payment_selection_page">
-      <Image source={assetImage('assets/bg_signin.png')} resizeMode="cover" style={styles.background} />
+      <Image source={assetImage('assets/bg_signin.jpg')} resizeMode="cover" style={styles.background} />
       <PageAppBar title={locale.getTranslationOf('selectOptionToPay')} onBack={close} />
       <Entrance style={styles.content}>{body}</Entrance>
       {paymentMethods.length > 0 ? (

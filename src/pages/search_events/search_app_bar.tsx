@@ -21,7 +21,7 @@ export function SearchAppBar({ onChangeText, onBack }: SearchAppBarProps) {
   const hint = l10n.getTranslationOf('search_hint');
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="search_app_bar">
-      <Image source={assetImage('assets/bg_signin.png')} resizeMode="cover" style={styles.background} />
+      <Image source={assetImage('assets/bg_signin.jpg')} resizeMode="cover" style={styles.background} />
       <View style={styles.row}>
         <IconButton
           icon="arrow_back"

@@ -74,7 +74,7 @@ export abstract class FollowedFragment<T extends Followed> extends BaseDrawerFra
       <FragmentAppBar
         title={t(this.titleKey)}
         host={this.host}
-        background={assetImage('assets/bg_signin.png')}
+        background={assetImage('assets/bg_signin.jpg')}
       />
     );
   }

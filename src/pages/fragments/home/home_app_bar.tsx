@@ -113,7 +113,7 @@ export function HomeAppBar({
     <FragmentAppBar
       title={APP_NAME.toUpperCase()}
       host={host}
-      background={assetImage('assets/bg_signin.png')}
+      background={assetImage('assets/bg_signin.jpg')}
       actions={
         <>
           <TabSwitcherIcon onPress={onMap} />
