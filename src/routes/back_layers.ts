@@ -66,6 +66,11 @@ export function backLayersOf(state: NavigationState | undefined, owner: string):
   return state ? layersOf(state).filter((layer) => layer.owner === owner) : [];
 }
 
+/** Whether `owner` has a layer `name` on. */
+export function hasBackLayer(state: NavigationState | undefined, owner: string, name: string): boolean {
+  return backLayersOf(state, owner).some((layer) => layer.name === name);
+}
+
 function setParams(state: NavigationState, owner: string, params: object | undefined): NavigationState {
   if (params === undefined) return state;
   return {

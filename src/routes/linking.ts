@@ -8,7 +8,7 @@ import {
 
 import { BuildSettings } from '@/config/build_settings';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
-import { backLayersOf } from '@/routes/back_layers';
+import { hasBackLayer } from '@/routes/back_layers';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 
 /** The custom scheme of the phone apps' links (pulsaro://events/12). */
@@ -76,8 +76,7 @@ function addressState(state: AnyState): AnyState {
     let params = addressParams(
       name,
       route.params as Record<string, unknown> | undefined,
-      route.key !== undefined &&
-        backLayersOf(state as NavigationState, route.key).some((layer) => layer.name === 'section'),
+      route.key !== undefined && hasBackLayer(state as NavigationState, route.key, 'section'),
     );
     if (name === 'select_seat') lastBookedEvent = (params as { id?: string }).id;
     if ((BOOKING_STEPS as string[]).includes(name) && lastBookedEvent) {

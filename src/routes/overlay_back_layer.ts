@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { BackLayerActions, backLayersOf } from '@/routes/back_layers';
+import { BackLayerActions, backLayersOf, hasBackLayer } from '@/routes/back_layers';
 import { backOnOverlay } from '@/widgets/overlay_host';
 import { overlays, type OverlayState } from '@/widgets/overlay_state';
 
@@ -10,10 +10,6 @@ const LAYER = 'overlay';
 /** A confirmation or a dialog is up: what the back action answers or closes before any page. */
 function asksForBack(state: OverlayState): boolean {
   return state.confirmations.length > 0 || state.dialogs.length > 0;
-}
-
-function hasLayer(state: NavigationState | undefined, owner: string): boolean {
-  return backLayersOf(state, owner).some((layer) => layer.name === LAYER);
 }
 
 function layerNames(state: NavigationState | undefined, owner: string): string[] {
@@ -47,7 +43,7 @@ export function useOverlayBackLayer(ref: NavigationContainerRefWithCurrent<never
       } else if (!wanted && owner !== undefined) {
         const held = owner;
         owner = undefined;
-        if (hasLayer(state, held)) ref.dispatch(BackLayerActions.pop(held, LAYER) as never);
+        if (hasBackLayer(state, held, LAYER)) ref.dispatch(BackLayerActions.pop(held, LAYER) as never);
       }
     };
 
@@ -57,7 +53,7 @@ export function useOverlayBackLayer(ref: NavigationContainerRefWithCurrent<never
       if (owner === undefined) {
         // Forward into a dialog that has closed meanwhile: that step is not kept.
         const focused = state.routes[state.index]?.key;
-        if (focused !== undefined && hasLayer(state, focused)) {
+        if (focused !== undefined && hasBackLayer(state, focused, LAYER)) {
           ref.dispatch(BackLayerActions.pop(focused, LAYER) as never);
         }
         return;
