@@ -79,7 +79,8 @@ describe('HomeFragment paging', () => {
 
   it('a failed first page says something went wrong, unlike an empty one, and asks again on retry', async () => {
     const { fetcher } = await mount();
-    expect(screen.getAllByTestId('item_event_shimmer', { includeHiddenElements: true })).toHaveLength(10);
+    // As many placeholders as fit the test screen (1334 high, cards 299 high), not all ten.
+    expect(screen.getAllByTestId('item_event_shimmer', { includeHiddenElements: true })).toHaveLength(5);
     act(() => fetcher.emit(new EventsAllLoadFail()));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByText('No events to show around you at the moment.')).toBeNull();
