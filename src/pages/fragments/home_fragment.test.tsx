@@ -72,8 +72,9 @@ describe('HomeFragment paging', () => {
     });
     expect(fetcher.calls.filter((call) => call === 'all page 2 at 10,20')).toHaveLength(1);
 
-    act(() => fetcher.replyAll(makeEvents(3, 4), 2, 3));
-    expect(await screen.findByTestId('item_event_6')).toBeTruthy();
+    // Two more cards still fit the test screen's first drawing, the last of them among them.
+    act(() => fetcher.replyAll(makeEvents(2, 4), 2, 3));
+    expect(await screen.findByTestId('item_event_5')).toBeTruthy();
     await waitFor(() => expect(fetcher.calls).toContain('all page 3 at 10,20'));
   });
 

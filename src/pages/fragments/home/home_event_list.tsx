@@ -93,7 +93,8 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemLayout={getItemLayout}
-          initialNumToRender={perScreen + 1}
+          // The first drawing holds only what fills the screen; the rows below follow in batches after it.
+          initialNumToRender={perScreen}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           updateCellsBatchingPeriod={BATCHING_PERIOD_MS}
           windowSize={WINDOW_SCREENS}
