@@ -24,4 +24,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
 };
 
+// On the web, React Navigation's few colour sums run on a small stand-in for `color`.
+const COLOR = /[\/]node_modules[\/]color[\/]index\.js$/;
+const resolveBeforeColor = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveBeforeColor ?? context.resolveRequest)(context, moduleName, platform);
+  const isColor = platform === 'web' && resolved.type === 'sourceFile' && COLOR.test(resolved.filePath);
+  return isColor ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'color_web.js') } : resolved;
+};
+
 module.exports = config;
