@@ -24,13 +24,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
 };
 
-// On the web, React Navigation's few colour sums run on a small stand-in for `color`.
-const COLOR = /[\/]node_modules[\/]color[\/]index\.js$/;
-const resolveBeforeColor = config.resolver.resolveRequest;
+// On the web: React Navigation's header and buttons load when first drawn, and their
+// few colour sums run on a small stand-in for `color`.
+const WEB_STAND_INS = [
+  [/[\/]node_modules[\/]color[\/]index\.js$/, 'color_web.js'],
+  [
+    /[\/]node_modules[\/]@react-navigation[\/]elements[\/]lib[\/]module[\/]index\.js$/,
+    'navigation_elements_web.js',
+  ],
+];
+const resolveBeforeWeb = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = (resolveBeforeColor ?? context.resolveRequest)(context, moduleName, platform);
-  const isColor = platform === 'web' && resolved.type === 'sourceFile' && COLOR.test(resolved.filePath);
-  return isColor ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'color_web.js') } : resolved;
+  const resolved = (resolveBeforeWeb ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const standIn = WEB_STAND_INS.find(([pattern]) => pattern.test(resolved.filePath));
+  return standIn ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn[1]) } : resolved;
 };
 
 module.exports = config;
