@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The app decodes with its own small schemas (src/core/schema.ts); zod stays on the server.
+const noZod = { name: 'zod', message: 'Use the schemas in src/core/schema.ts.' };
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -15,6 +18,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['../../*'], paths: [noZod] }] },
+  },
+  {
     files: ['src/pages/**', 'src/widgets/**', 'src/auth/**/*_page.tsx'],
     rules: {
       'no-restricted-imports': [
@@ -22,6 +29,7 @@ module.exports = defineConfig([
         {
           patterns: ['../../*'],
           paths: [
+            noZod,
             { name: 'expo-location', message: 'Go through the location port in src/platform.' },
             { name: 'expo-image-picker', message: 'Go through the picker port in src/platform.' },
             { name: '@react-native-async-storage/async-storage', message: 'Go through LocalDataLayer.' },

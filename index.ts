@@ -1,4 +1,3 @@
-import '@/core/decoder_setup';
 import { registerRootComponent } from 'expo';
 
 import { AppEntry, main } from '@/main';

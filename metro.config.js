@@ -1,20 +1,10 @@
-// Metro's setup: Expo's defaults, with the parts of zod the app never uses left out.
-const path = require('node:path');
+// Metro's setup: Expo's defaults, with a few library modules swapped for stand-ins.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const ZOD = String.raw`[\/]node_modules[\/]zod[\/]v4[\/]`;
-const STAND_INS = [
-  [new RegExp(`${ZOD}locales[\\/]index\\.c?js$`), path.join(__dirname, 'metro', 'zod_locales_english.js')],
-  [
-    new RegExp(
-      `${ZOD}(core[\\/](to-json-schema|json-schema-processors)|classic[\\/]from-json-schema)\\.c?js$`,
-    ),
-    path.join(__dirname, 'metro', 'zod_json_schema_none.js'),
-  ],
-  [new RegExp(`${ZOD}core[\\/]compile\\.c?js$`), path.join(__dirname, 'metro', 'zod_compile_none.js')],
-];
+// Modules swapped for a smaller file of our own: [pattern of the resolved path, stand-in].
+const STAND_INS = [];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,55 +1,52 @@
 import Constants from 'expo-constants';
-import { z } from 'zod';
+import * as s from '@/core/schema';
 
 // Set at build time by app.config.ts from environment variables; every value
 // here ends up in the public bundle, so none of them is a secret.
-const firebaseWebConfigSchema = z.object({
-  apiKey: z.string(),
-  authDomain: z.string().optional(),
-  databaseURL: z.string().optional(),
-  projectId: z.string(),
-  storageBucket: z.string().optional(),
-  messagingSenderId: z.string().optional(),
-  appId: z.string(),
+const firebaseWebConfigSchema = s.object({
+  apiKey: s.string(),
+  authDomain: s.string().optional(),
+  databaseURL: s.string().optional(),
+  projectId: s.string(),
+  storageBucket: s.string().optional(),
+  messagingSenderId: s.string().optional(),
+  appId: s.string(),
 });
 
 /** One flag per native platform; absent means neither. */
-const perPlatformSchema = z
-  .object({ android: z.boolean(), ios: z.boolean() })
+const perPlatformSchema = s
+  .object({ android: s.boolean(), ios: s.boolean() })
   .default({ android: false, ios: false });
 
-export const buildSettingsSchema = z.object({
+export const buildSettingsSchema = s.object({
   /** Absolute URL ending in "/"; empty means the web page's own origin. */
-  apiBaseUrl: z.string(),
-  storeLinkPrefix: z.string(),
-  packageId: z.string(),
-  demoPhoneNumber: z.string().regex(/^\d{10}$/),
-  demoCode: z.string().regex(/^\d{6}$/),
+  apiBaseUrl: s.string(),
+  storeLinkPrefix: s.string(),
+  packageId: s.string(),
+  demoPhoneNumber: s.string().regex(/^\d{10}$/),
+  demoCode: s.string().regex(/^\d{6}$/),
   // The config serialiser can turn an absent object into {}; both mean "none".
-  firebaseWebConfig: z.preprocess(
+  firebaseWebConfig: s.preprocess(
     (value) =>
       value && typeof value === 'object' && Object.keys(value).length === 0 ? null : (value ?? null),
     firebaseWebConfigSchema.nullable(),
   ),
-  mapTileUrl: z.preprocess(
+  mapTileUrl: s.preprocess(
     (value) => (typeof value === 'string' && value ? value : null),
-    z.string().nullable(),
+    s.string().nullable(),
   ),
   /** The public web address of the app (https://…/); shared links point there. */
-  webUrl: z.preprocess(
-    (value) => (typeof value === 'string' && value ? value : null),
-    z.url({ protocol: /^https?$/ }).nullable(),
-  ),
+  webUrl: s.preprocess((value) => (typeof value === 'string' && value ? value : null), s.url().nullable()),
   /** Production builds write the debug log to the console only when this is set. */
-  consoleLog: z.boolean().default(false),
+  consoleLog: s.boolean().default(false),
   /** Whether a Google Maps key was built in; without one the native map falls back. */
   googleMaps: perPlatformSchema,
   /** Whether the native Firebase config file was built in; then the native SDKs serve Firebase. */
   nativeFirebase: perPlatformSchema,
 });
 
-export type BuildSettingsValues = z.infer<typeof buildSettingsSchema>;
-export type FirebaseWebConfig = z.infer<typeof firebaseWebConfigSchema>;
+export type BuildSettingsValues = s.Output<typeof buildSettingsSchema>;
+export type FirebaseWebConfig = s.Output<typeof firebaseWebConfigSchema>;
 
 export const defaultBuildSettings: BuildSettingsValues = {
   apiBaseUrl: '',

@@ -1,15 +1,15 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 
 import { BaseListResponse } from '@/models/base_list_response';
 import { Order } from '@/models/order';
 
 /** What the store keeps: the pages of orders one user last loaded, by page number. */
-const keptOrdersSchema = z.object({
-  user_id: z.number().int(),
-  pages: z.record(z.string(), z.unknown()),
+const keptOrdersSchema = s.object({
+  user_id: s.int(),
+  pages: s.record(s.string(), s.unknown()),
 });
 
-export type KeptOrders = z.infer<typeof keptOrdersSchema>;
+export type KeptOrders = s.Output<typeof keptOrdersSchema>;
 
 export function decodeKeptOrders(json: unknown): KeptOrders {
   return keptOrdersSchema.parse(json);

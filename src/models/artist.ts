@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { anyJson, decodeRecord, int, optInt, optText, setupError, text } from '@/models/record_decoder';
 import { getMediaUrl } from '@/utility/media_url';
 
-const shape = z.object({
+const shape = s.object({
   id: int,
   title: text,
   short_description: text,
@@ -51,7 +51,7 @@ export class Artist {
   extrernal_link_text_2?: string;
   extrernal_link_2?: string;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.title = f.title;
     this.short_description = f.short_description;

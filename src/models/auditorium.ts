@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { AuditoriumSeat, auditoriumSeatSchema } from '@/models/auditorium_seat';
 import { anyJson, decodeRecord, int, text } from '@/models/record_decoder';
 import { Venue, venueSchema } from '@/models/venue';
 
-const shape = z.object({
+const shape = s.object({
   id: int,
   venue_id: int,
   title: text,
   venue: venueSchema.nullish(),
-  seats: z.array(auditoriumSeatSchema).nullish(),
+  seats: s.array(auditoriumSeatSchema).nullish(),
   meta: anyJson,
 });
 
@@ -20,7 +20,7 @@ export class Auditorium {
   seats?: AuditoriumSeat[];
   meta?: unknown;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.venue_id = f.venue_id;
     this.title = f.title;

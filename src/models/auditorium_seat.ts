@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { anyJson, decodeRecord, int, optBool, text } from '@/models/record_decoder';
 
-const shape = z.object({
+const shape = s.object({
   id: int,
   auditorium_id: int,
   category_id: int,
@@ -26,7 +26,7 @@ export class AuditoriumSeat {
   is_booked?: boolean;
   isSelected?: boolean;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.auditorium_id = f.auditorium_id;
     this.category_id = f.category_id;

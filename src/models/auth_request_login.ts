@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { CUSTOMER_ROLE } from '@/models/customer_role';
 import { decodeRecord, text } from '@/models/record_decoder';
 
-const shape = z.object({ token: text, role: text });
+const shape = s.object({ token: text, role: text });
 
 /** Body of the login: the Firebase identity token to exchange. */
 export class AuthRequestLogin {

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { CUSTOMER_ROLE } from '@/models/customer_role';
 import { decodeRecord, optText, text } from '@/models/record_decoder';
 
-const shape = z.object({
+const shape = s.object({
   name: text,
   email: text,
   password: text,

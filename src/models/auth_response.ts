@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { decodeRecord, text } from '@/models/record_decoder';
 import { UserData, userDataSchema } from '@/models/user_data';
 
-const shape = z.object({ token: text, user: userDataSchema });
+const shape = s.object({ token: text, user: userDataSchema });
 
 /** The reply of login and registration. */
 export class AuthResponse {
@@ -10,7 +10,7 @@ export class AuthResponse {
   token: string;
   user: UserData;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.token = f.token;
     this.user = f.user;
   }

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { MetaList, metaListSchema } from '@/models/meta_list';
 import { decodeList, decodeRecord } from '@/models/record_decoder';
 
-const shape = z.object({ data: z.array(z.unknown()), meta: metaListSchema });
+const shape = s.object({ data: s.array(s.unknown()), meta: metaListSchema });
 
 /** A paged list reply; one element that fails to decode fails the whole page. */
 export class BaseListResponse<T> {

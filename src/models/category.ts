@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { anyJson, decodeRecord, int, optInt, text } from '@/models/record_decoder';
 
-const shape = z.object({
+const shape = s.object({
   id: int,
   parent_id: optInt,
   slug: text,
@@ -18,7 +18,7 @@ export class Category {
   mediaurls?: unknown;
   meta?: unknown;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.parent_id = f.parent_id ?? undefined;
     this.slug = f.slug;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { AppSettings } from '@/local_data/app_settings';
 import { Auditorium, auditoriumSchema } from '@/models/auditorium';
 import { EventArtist, eventArtistSchema } from '@/models/event_artist';
@@ -22,7 +22,7 @@ import { formatOneDecimal, formatTwoDecimals } from '@/utility/number_format';
 const METRES_PER_KM = 1000;
 const METRES_PER_MILE = 1609.34;
 
-const shape = z.object({
+const shape = s.object({
   id: int,
   auditorium_id: int,
   title: text,
@@ -38,8 +38,8 @@ const shape = z.object({
   latitude: anyJson,
   longitude: anyJson,
   auditorium: auditoriumSchema.nullish(),
-  artists: z.array(eventArtistSchema).nullish(),
-  event_categories: z.array(eventCategorySchema).nullish(),
+  artists: s.array(eventArtistSchema).nullish(),
+  event_categories: s.array(eventCategorySchema).nullish(),
   distance: anyJson,
   meta: anyJson,
   mediaurls: anyJson,
@@ -101,7 +101,7 @@ export class Event {
   eventPriceFormatted?: string;
   addressToShow?: string;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.auditorium_id = f.auditorium_id;
     this.title = f.title;

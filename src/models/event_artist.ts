@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { Artist, artistSchema } from '@/models/artist';
 import { decodeRecord, int, optText, text } from '@/models/record_decoder';
 import { shortTime } from '@/utility/date_format';
 
-const shape = z.object({
+const shape = s.object({
   event_id: int,
   artist_id: int,
   time_from: text,
@@ -22,7 +22,7 @@ export class EventArtist {
   artist: Artist;
   timeFromToFormatted?: string;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.event_id = f.event_id;
     this.artist_id = f.artist_id;
     this.time_from = f.time_from;

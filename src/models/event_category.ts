@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { Category, categorySchema } from '@/models/category';
 import { anyJson, decodeRecord, int, optDecimal } from '@/models/record_decoder';
 
-const shape = z.object({
+const shape = s.object({
   event_id: int,
   category_id: int,
   category: categorySchema,
@@ -19,7 +19,7 @@ export class EventCategory {
   price?: number;
   meta?: unknown;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.event_id = f.event_id;
     this.category_id = f.category_id;
     this.category = f.category;

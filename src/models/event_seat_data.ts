@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { log } from '@/core/log';
 import { AuditoriumSeat, auditoriumSeatSchema } from '@/models/auditorium_seat';
 import { Category, categorySchema } from '@/models/category';
@@ -14,11 +14,11 @@ function clipped(text: string): string {
     : `${text.slice(0, LOG_LINE_LIMIT)}… (${text.length} characters)`;
 }
 
-const shape = z.object({
-  categories: z.array(categorySchema),
-  seats: z.array(auditoriumSeatSchema),
-  categorizedColumns: z.record(z.string().regex(DECIMAL_INTEGER), z.array(text)).nullish(),
-  columnWiseSeats: z.record(z.string(), z.array(auditoriumSeatSchema)).nullish(),
+const shape = s.object({
+  categories: s.array(categorySchema),
+  seats: s.array(auditoriumSeatSchema),
+  categorizedColumns: s.record(s.string().regex(DECIMAL_INTEGER), s.array(text)).nullish(),
+  columnWiseSeats: s.record(s.string(), s.array(auditoriumSeatSchema)).nullish(),
 });
 
 /** The seat map of one event, grouped for drawing by `setup`. */
@@ -30,7 +30,7 @@ export class EventSeatData {
   /** Column label → every seat with that label, whatever its category. */
   columnWiseSeats?: Map<string, AuditoriumSeat[]>;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.categories = f.categories;
     this.seats = f.seats;
     this.categorizedColumns = f.categorizedColumns
@@ -69,7 +69,10 @@ export class EventSeatData {
     this.categorizedColumns = categorizedColumns;
     this.columnWiseSeats = columnWiseSeats;
     log.d(`categorizedColumns: ${clipped(JSON.stringify(Object.fromEntries(categorizedColumns)))}`);
-    const seatIdsByColumn = Array.from(columnWiseSeats, ([label, seats]) => [label, seats.map((s) => s.id)]);
+    const seatIdsByColumn = Array.from(columnWiseSeats, ([label, seats]) => [
+      label,
+      seats.map((seat) => seat.id),
+    ]);
     log.d(`columnWiseSeats: ${clipped(JSON.stringify(Object.fromEntries(seatIdsByColumn)))}`);
   }
 
@@ -80,7 +83,7 @@ export class EventSeatData {
       categorizedColumns: this.categorizedColumns ? Object.fromEntries(this.categorizedColumns) : null,
       columnWiseSeats: this.columnWiseSeats
         ? Object.fromEntries(
-            Array.from(this.columnWiseSeats, ([label, seats]) => [label, seats.map((s) => s.toJson())]),
+            Array.from(this.columnWiseSeats, ([label, seats]) => [label, seats.map((seat) => seat.toJson())]),
           )
         : null,
     };

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { decodeRecord, optText } from '@/models/record_decoder';
 
-const shape = z.object({
+const shape = s.object({
   default: optText,
   thumb: optText,
   small: optText,
@@ -17,7 +17,7 @@ export class MediaImage {
   medium?: string;
   large?: string;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.default = f.default ?? undefined;
     this.thumb = f.thumb ?? undefined;
     this.small = f.small ?? undefined;

@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { MediaImage, mediaImageSchema } from '@/models/media_image';
 import { decodeRecord } from '@/models/record_decoder';
 
-const shape = z.object({ images: z.array(mediaImageSchema).nullish() });
+const shape = s.object({ images: s.array(mediaImageSchema).nullish() });
 
 /** The "mediaurls" object of users, events, artists and categories. */
 export class MediaUrl {
   images?: MediaImage[];
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.images = f.images ?? undefined;
   }
 

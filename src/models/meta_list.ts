@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { decodeRecord, optInt, optText } from '@/models/record_decoder';
 
-const shape = z.object({
+const shape = s.object({
   current_page: optInt,
   from: optInt,
   last_page: optInt,
@@ -21,7 +21,7 @@ export class MetaList {
   to?: number;
   total?: number;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.current_page = f.current_page ?? undefined;
     this.from = f.from ?? undefined;
     this.last_page = f.last_page ?? undefined;

@@ -1,15 +1,15 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { decodeRecord, optDecimal } from '@/models/record_decoder';
 
 // "lattitude" is the stored key's own spelling; stored values depend on it.
-const shape = z.object({ lattitude: optDecimal, longitude: optDecimal });
+const shape = s.object({ lattitude: optDecimal, longitude: optDecimal });
 
 /** A saved position. */
 export class MyLocation {
   lattitude?: number;
   longitude?: number;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.lattitude = f.lattitude ?? undefined;
     this.longitude = f.longitude ?? undefined;
   }

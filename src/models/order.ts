@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { AuditoriumSeat, auditoriumSeatSchema } from '@/models/auditorium_seat';
 import { Event, eventSchema } from '@/models/event';
 import { OrderPayment, orderPaymentSchema } from '@/models/order_payment';
 import { anyJson, decodeRecord, int, optText, text } from '@/models/record_decoder';
 import { UserData, userDataSchema } from '@/models/user_data';
 
-const shape = z.object({
+const shape = s.object({
   id: int,
   event_id: int,
   user_id: int,
@@ -19,7 +19,7 @@ const shape = z.object({
   event: eventSchema,
   user: userDataSchema,
   payment: orderPaymentSchema,
-  seats: z.array(auditoriumSeatSchema),
+  seats: s.array(auditoriumSeatSchema),
   meta: anyJson,
   ticketsummary: optText,
 });
@@ -44,7 +44,7 @@ export class Order {
   /** "Premium A1, A2, Standard C5"; rebuilt by `setup`. */
   ticketsummary?: string;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.event_id = f.event_id;
     this.user_id = f.user_id;

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { PaymentMethod, paymentMethodSchema } from '@/models/payment_method';
 import { anyJson, decodeRecord, int, text } from '@/models/record_decoder';
 
-const shape = z.object({
+const shape = s.object({
   id: int,
   payable_id: int,
   payer_id: int,
@@ -19,7 +19,7 @@ export class OrderPayment {
   status: string;
   payment_method: PaymentMethod;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.payable_id = f.payable_id;
     this.payer_id = f.payer_id;

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { anyJson, decodeRecord, int, text } from '@/models/record_decoder';
 
-const shape = z.object({ id: int, slug: text, title: text, meta: anyJson });
+const shape = s.object({ id: int, slug: text, title: text, meta: anyJson });
 
 export class PaymentMethod {
   id: number;
@@ -10,7 +10,7 @@ export class PaymentMethod {
   title: string;
   meta?: unknown;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.slug = f.slug;
     this.title = f.title;

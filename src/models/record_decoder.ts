@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
+import { jsonTypeOf, type Schema, SchemaIssue } from '@/core/schema';
 
 /** A reply (or stored value) that does not have the shape its record requires. */
 export class RecordDecodeError extends Error {
@@ -7,50 +8,24 @@ export class RecordDecodeError extends Error {
 
 // Field schemas shared by every record. Optional keys accept null and missing
 // alike; records turn null into absent in their constructors.
-export const int = z.int();
-export const optInt = z.int().nullish();
-export const text = z.string();
-export const optText = z.string().nullish();
-export const decimal = z.number();
-export const optDecimal = z.number().nullish();
-export const optBool = z.boolean().nullish();
+export const int = s.int();
+export const optInt = s.int().nullish();
+export const text = s.string();
+export const optText = s.string().nullish();
+export const decimal = s.number();
+export const optDecimal = s.number().nullish();
+export const optBool = s.boolean().nullish();
 /** Any JSON value, kept as it came (null stays null, a missing key stays absent). */
-export const anyJson = z.unknown().optional();
-
-function jsonTypeOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'decimal';
-  return typeof value;
-}
-
-function describeIssue(issue: z.core.$ZodRawIssue): string {
-  if (issue.code === 'invalid_type') {
-    const expected = issue.expected === 'int' ? 'integer' : String(issue.expected);
-    if (issue.input === undefined) return 'is missing';
-    return `expected ${expected}, got ${jsonTypeOf(issue.input)}`;
-  }
-  if (issue.code === 'invalid_key') return 'is not a valid key';
-  if (issue.code === 'invalid_format') return `has an invalid format`;
-  return issue.message ?? issue.code;
-}
-
-const parseOptions = { error: describeIssue };
-
-function messageOf(record: string, error: z.ZodError): string {
-  const issue = error.issues[0];
-  if (!issue) return `${record}: invalid value`;
-  const path = issue.path.map(String).join('.');
-  return path ? `${record}: key "${path}" ${issue.message}` : `${record}: ${issue.message}`;
-}
+export const anyJson = s.unknown().optional();
 
 /** Decodes `json` with a record's schema; failures name the record and the key. */
-export function decodeRecord<T>(schema: z.ZodType<T>, json: unknown, record: string): T {
-  // Parse options switch zod off its compiled fast path, so only a failure pays for them.
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const described = schema.safeParse(json, parseOptions);
-  throw new RecordDecodeError(messageOf(record, described.success ? result.error : described.error));
+export function decodeRecord<T>(schema: Schema<T>, json: unknown, record: string): T {
+  try {
+    return schema.decode(json);
+  } catch (error) {
+    if (error instanceof SchemaIssue) throw new RecordDecodeError(`${record}: ${error.describe()}`);
+    throw error;
+  }
 }
 
 /** Decodes a bare JSON array element by element; one bad element fails the list. */

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { decodeList, decodeRecord, int, text } from '@/models/record_decoder';
 
-const shape = z.object({ id: int, key: text, value: text, type: text });
+const shape = s.object({ id: int, key: text, value: text, type: text });
 
 /** One per-installation backend setting. */
 export class Setting {
@@ -10,7 +10,7 @@ export class Setting {
   value: string;
   type: string;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.key = f.key;
     this.value = f.value;

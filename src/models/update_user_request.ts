@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { decodeRecord, optText } from '@/models/record_decoder';
 
-const shape = z.object({ name: optText, image_url: optText });
+const shape = s.object({ name: optText, image_url: optText });
 
 /** Body of the profile update; the repository drops its null keys before sending. */
 export class UpdateUserRequest {

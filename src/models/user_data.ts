@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { anyJson, decodeRecord, int, optInt, optText, text } from '@/models/record_decoder';
 import { Wallet, walletSchema } from '@/models/wallet';
 import { getMediaUrl } from '@/utility/media_url';
 
-const shape = z.object({
+const shape = s.object({
   id: int,
   name: text,
   email: text,
@@ -32,7 +32,7 @@ export class UserData {
   /** Derived by `setup`; stored with the user so the stored copy keeps it. */
   imageUrl?: string;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.name = f.name;
     this.email = f.email;

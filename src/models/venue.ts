@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { anyJson, decodeRecord, int, text } from '@/models/record_decoder';
 
-const shape = z.object({
+const shape = s.object({
   id: int,
   title: text,
   short_description: text,
@@ -25,7 +25,7 @@ export class Venue {
   latitude?: unknown;
   longitude?: unknown;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.title = f.title;
     this.short_description = f.short_description;

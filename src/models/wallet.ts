@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as s from '@/core/schema';
 import { anyJson, decodeRecord, int, text } from '@/models/record_decoder';
 
-const shape = z.object({ id: int, user_id: int, balance: anyJson, updated_at: text });
+const shape = s.object({ id: int, user_id: int, balance: anyJson, updated_at: text });
 
 export class Wallet {
   id: number;
@@ -10,7 +10,7 @@ export class Wallet {
   balance?: unknown;
   updated_at: string;
 
-  constructor(f: z.output<typeof shape>) {
+  constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
     this.user_id = f.user_id;
     this.balance = f.balance;

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,11 +18,12 @@ import { useOverlayBackLayer } from '@/routes/overlay_back_layer';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { PageRoutes } from '@/routes/routes';
 import { screenTitle } from '@/routes/screen_titles';
+import { createStackNavigator } from '@/routes/stack_navigator';
 import { navigationTheme } from '@/theme/style';
 import { setScreenPathSource } from '@/utility/share';
 import { OverlayHost } from '@/widgets/overlay_host';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 const pages = PageRoutes.routes();
 const names = Object.keys(pages) as (keyof typeof pages)[];
 const screens = Object.fromEntries(names.map((name) => [name, withAddressRecord(name, pages[name])]));

@@ -1,5 +1,5 @@
 import { StackActions, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, type ReactNode } from 'react';
 
 import { LoginPage } from '@/auth/login/login_page';
@@ -7,10 +7,11 @@ import type { LoginStackParamList } from '@/auth/login_navigator/login_routes';
 import { RegisterPage } from '@/auth/registration/registration_page';
 import { VerificationPage } from '@/auth/verification/verification_page';
 import { backButton } from '@/platform/back_button';
+import { createStackNavigator } from '@/routes/stack_navigator';
 import type { RootStackParamList } from '@/routes/route_params';
 import { scaffoldBackgroundColor } from '@/theme/colors';
 
-const Stack = createNativeStackNavigator<LoginStackParamList>();
+const Stack = createStackNavigator<LoginStackParamList>();
 
 type NestedNavigation = NavigationHelpers<ParamListBase>;
 

@@ -1,2 +1,0 @@
-// Native builds keep the decoders' compiled fast path.
-export {};
