@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE_VIEWPORT, startProduct } from '../e2e/harness';
 import { findChromium } from '../scripts/find_chromium';
-import { buildWebIfChanged } from '../scripts/web_build';
+import { buildWebIfChanged, WEB_EXPORT_SETTINGS } from '../scripts/web_build';
 import { startServer } from '../server/index';
 
 const ROOT = join(__dirname, '..');
@@ -39,17 +39,22 @@ registerRootComponent(App);
 `,
 };
 
-function buildBlankApp(): string {
+function writeBlankApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'pulsaro-blank-'));
   for (const [name, text] of Object.entries(BLANK_APP)) writeFileSync(join(dir, name), text);
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  return dir;
+}
+
+/** Exports the blank app into `dir`/`output`: Expo's defaults, or with `settings` added. */
+function exportBlankApp(dir: string, output: string, settings: Record<string, string> = {}): string {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
     cwd: dir,
     stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
   });
   if (result.status !== 0) throw new Error('the blank app did not build');
-  return dir;
+  return join(dir, output);
 }
 
 /** The scripts index.html loads before the app runs, gzip-compressed at level 9. */
@@ -138,13 +143,16 @@ function lighthouse(url: string): Audit {
 
 async function main(): Promise<void> {
   buildWebIfChanged();
-  const blankDir = buildBlankApp();
-  const blankDist = join(blankDir, 'dist');
+  const blankDir = writeBlankApp();
+  const blankDist = exportBlankApp(blankDir, 'dist');
   const ours = initialScriptBytes(join(ROOT, 'dist'));
   const blank = initialScriptBytes(blankDist);
   const ratio = ours / blank;
   console.log(`initial web JavaScript (gzip): ${ours} B, blank Expo app ${blank} B`);
   console.log(`  ratio ${ratio.toFixed(2)} (target at most ${TARGETS.scriptRatio})`);
+  // For comparison only: the blank app exported with our export settings too.
+  const shaken = initialScriptBytes(exportBlankApp(blankDir, 'dist_shaken', WEB_EXPORT_SETTINGS));
+  console.log(`  blank app with our export settings ${shaken} B, ratio ${(ours / shaken).toFixed(2)}`);
 
   const product = await startProduct();
   const blankData = mkdtempSync(join(tmpdir(), 'pulsaro-blank-data-'));
