@@ -1,12 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { type EntranceProps, FADE_MS, SLIDE_FROM, SLIDE_MS } from '@/widgets/motion_look';
+import { EASE_OUT_QUAD_CSS, type EntranceProps, FADE_MS, SLIDE_FROM, SLIDE_MS } from '@/widgets/motion_look';
 
 export type { EntranceProps };
 
-// The quadratic ease out of the native form's fade.
-const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 const FADE = { '0%': { opacity: 0 }, '100%': { opacity: 1 } };
 // A percentage of a translation is one of the element's own size, so nothing needs measuring.
 const SLIDE = {
@@ -31,7 +29,7 @@ const styles = StyleSheet.create({
   entrance: {
     animationKeyframes: [FADE, SLIDE],
     animationDuration: `${FADE_MS}ms, ${SLIDE_MS}ms`,
-    animationTimingFunction: `${EASE_OUT_QUAD}, linear`,
+    animationTimingFunction: `${EASE_OUT_QUAD_CSS}, linear`,
     animationFillMode: 'both',
   } as ViewStyle, // react-native-web's style keys, unknown to React Native's types
 });

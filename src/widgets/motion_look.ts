@@ -17,6 +17,13 @@ export const SLIDE_MS = 500;
 /** ...that starts this fraction of the element's own height below its place. */
 export const SLIDE_FROM = 0.3;
 
+/** A bar icon's entrance: a fade of this length and a growth from nothing of this one, both decelerating. */
+export const ICON_FADE_MS = 1000;
+export const ICON_GROW_MS = 500;
+
+/** The quadratic ease out of the native forms, for the web's CSS animations. */
+export const EASE_OUT_QUAD_CSS = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+
 /** How far the shimmer's grey veil fades, towards the primary block below it. */
 export const VEIL_OPACITY_FROM = 1;
 export const VEIL_OPACITY_TO = 0.55;

@@ -1,35 +1,17 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/locale/locale';
 import type { DrawerHost } from '@/pages/fragments/base_drawer_fragment';
 import { canvasColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
+import { FadeScaleIn } from '@/widgets/fade_scale_in';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 import { AppIcon, type AppIconName } from '@/widgets/list_items/item_event_icon';
-import { canUseNativeDriver } from '@/widgets/native_driver';
 
 const APP_NAME = 'Pulsaro';
 const ICON_SIZE = 20;
-
-/** A bar icon that fades and grows into place (1 s fade, 500 ms scale, both decelerating). */
-function FadeScaleIn({ children }: { children: React.ReactNode }) {
-  const [{ opacity, scale }] = useState(() => ({
-    opacity: new Animated.Value(0),
-    scale: new Animated.Value(0),
-  }));
-  useEffect(() => {
-    const easing = Easing.out(Easing.quad);
-    const animation = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 1000, easing, useNativeDriver: canUseNativeDriver }),
-      Animated.timing(scale, { toValue: 1, duration: 500, easing, useNativeDriver: canUseNativeDriver }),
-    ]);
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, scale]);
-  return <Animated.View style={{ opacity, transform: [{ scale }] }}>{children}</Animated.View>;
-}
 
 interface ActionProps {
   icon: AppIconName;
