@@ -9,8 +9,6 @@ import {
 } from '@/widgets/motion_look';
 import { canUseNativeDriver } from '@/widgets/native_driver';
 
-export type { ShimmerBlock };
-
 /**
  * The shimmer of the list placeholders: a grey veil fading over a primary
  * block, so the colour moves from grey towards the primary one with only

@@ -8,8 +8,6 @@ import {
   type ShimmerBlock,
 } from '@/widgets/motion_look';
 
-export type { ShimmerBlock };
-
 // The quadratic ease in and out of the native form.
 const EASE_IN_OUT_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 const VEIL_FADE = { '0%': { opacity: VEIL_OPACITY_FROM }, '100%': { opacity: VEIL_OPACITY_TO } };
