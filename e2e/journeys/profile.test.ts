@@ -32,6 +32,18 @@ async function imageSource(page: Page, testID: string): Promise<string> {
   return (await page.getByTestId(testID).locator('img').first().getAttribute('src')) ?? '';
 }
 
+/** The image's address once it matches: the placeholder stands in while the picture loads. */
+async function shownImageSource(page: Page, testID: string, pattern: RegExp): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  let source = await imageSource(page, testID);
+  while (!pattern.test(source) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    source = await imageSource(page, testID);
+  }
+  assert.match(source, pattern);
+  return source;
+}
+
 test('the demo user changes name and photo, and the drawer shows both after a reload', async () => {
   const context = await phoneContext(running.browser, NEW_YORK);
   const page = await context.newPage();
@@ -87,7 +99,7 @@ test('the demo user changes name and photo, and the drawer shows both after a re
   if (progressLines.length > 0) assert.equal(progressLines[progressLines.length - 1], 'Progress: 100 %');
 
   await page.getByTestId('user_image_remote').waitFor();
-  assert.match(await imageSource(page, 'user_image_remote'), STORED_PHOTO);
+  await shownImageSource(page, 'user_image_remote', STORED_PHOTO);
   await page.waitForTimeout(500);
   await screenshot(page, 'profile_05_new_photo');
 
@@ -99,7 +111,7 @@ test('the demo user changes name and photo, and the drawer shows both after a re
   await page.reload();
   await page.getByTestId('open_drawer').click({ timeout: 60_000 });
   assert.match(await page.getByTestId('drawer_greeting').innerText(), /Demo Raver/);
-  assert.match(await imageSource(page, 'drawer_picture'), STORED_PHOTO);
+  await shownImageSource(page, 'drawer_picture', STORED_PHOTO);
   await page.waitForTimeout(800);
   await screenshot(page, 'profile_07_drawer_after_reload');
 

@@ -2,12 +2,11 @@ import { NavigationRouteContext, useNavigation } from '@react-navigation/native'
 import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLazyLoad } from '@/core/lazy_load';
+import { lazyLoad, useLazyLoad } from '@/core/lazy_load';
 import { log } from '@/core/log';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { UserMeCubit } from '@/cubit/user/user_me_cubit';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { AppDrawer } from '@/pages/app_drawer';
 import { BackLayerSync } from '@/pages/drawer_home/back_layer_sync';
 import { useBuyThisAppOffer } from '@/pages/drawer_home/buy_this_app_offer';
 import { FetcherCubitScope, UserMeCubitScope } from '@/pages/drawer_home/drawer_home_scopes';
@@ -19,12 +18,13 @@ import { SectionWaitingFragment } from '@/pages/fragments/section_waiting_fragme
 import { backButton } from '@/platform/back_button';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { scaffoldBackgroundColor } from '@/theme/colors';
-import { BuyThisAppDialog } from '@/widgets/buy_this_app_dialog';
 
 export interface DrawerHomePageProps {
   /** The fragment to open first; the home fragment when absent. */
   initialFragment?: string;
 }
+
+const drawerParts = lazyLoad(() => import('@/pages/drawer_home/drawer_parts'));
 
 const makeFetcherCubit = () => new FetcherCubit();
 const makeUserMeCubit = () => new UserMeCubit();
@@ -96,6 +96,8 @@ export function DrawerHomeStateFul({ initialFragment }: DrawerHomePageProps) {
   // Outside a navigator (component tests) there are no back layers to keep in step.
   const inScreen = useContext(NavigationRouteContext) !== undefined;
   useBuyThisAppOffer(() => host.showBuyThisApp());
+  // Fetched as soon as the page is drawn; a drawer opened before it is in shows when it arrives.
+  const parts = useLazyLoad(drawerParts);
 
   const shown = ready === fragment ? fragment : null;
   return (
@@ -106,14 +108,16 @@ export function DrawerHomeStateFul({ initialFragment }: DrawerHomePageProps) {
           <View style={styles.body}>{shown.getBody()}</View>
         </React.Fragment>
       ) : null}
-      {drawerOpen ? <AppDrawer host={host} /> : null}
+      {drawerOpen && parts ? <parts.AppDrawer host={host} /> : null}
       {inScreen ? (
         <BackLayerSync
           host={host}
           shown={{ section: current.name, drawer: drawerOpen, dialog: buyThisAppOpen }}
         />
       ) : null}
-      <BuyThisAppDialog visible={buyThisAppOpen} onClose={() => host.closeBuyThisApp()} />
+      {parts ? (
+        <parts.BuyThisAppDialog visible={buyThisAppOpen} onClose={() => host.closeBuyThisApp()} />
+      ) : null}
     </View>
   );
 }

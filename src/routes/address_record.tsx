@@ -5,11 +5,14 @@ import { log } from '@/core/log';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import type { Order } from '@/models/order';
 import { RemoteRepository } from '@/network/remote_repository';
-import { NotFoundPage } from '@/pages/not_found_page';
+import { lazyPage } from '@/routes/lazy_page';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { PageWaiting } from '@/widgets/page_waiting';
 
 type AnyProps = NativeStackScreenProps<RootStackParamList, RouteName>;
+
+// Seldom needed: its code loads when it is first shown.
+const NotFoundPage = lazyPage(() => import('@/pages/not_found_page').then((page) => page.NotFoundPage));
 
 /** How a route that needs a record gets it when it was opened from an address (only an id). */
 interface RecordSource {

@@ -1,7 +1,9 @@
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
-import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { fonts } from '@/platform/fonts';
 
 /** The theme's font family; every weight is its own registered family. */
 export const fontFamily = 'ProductSans';
@@ -27,8 +29,28 @@ export interface AppFontsState {
   error: Error | null;
 }
 
+/** Once in, the fonts stay registered: a restarted root draws at once. */
+let fontsIn = false;
+
 /** Registers the app's fonts; the root waits for `loaded` or `error` before drawing text. */
 export function useAppFonts(): AppFontsState {
-  const [loaded, error] = useFonts(fontFiles);
-  return { loaded, error };
+  const [state, setState] = useState<AppFontsState>({ loaded: fontsIn, error: null });
+  useEffect(() => {
+    if (fontsIn) return undefined;
+    let live = true;
+    fonts.load(fontFiles).then(
+      () => {
+        fontsIn = true;
+        if (live) setState({ loaded: true, error: null });
+      },
+      (error: unknown) => {
+        if (live)
+          setState({ loaded: false, error: error instanceof Error ? error : new Error(String(error)) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
 }

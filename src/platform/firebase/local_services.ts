@@ -6,7 +6,6 @@ import {
   type PhoneVerificationCallbacks,
   type UploadSource,
 } from '@/platform/firebase/types';
-import { postUpload } from '@/platform/firebase/local_upload';
 import { StorageError } from '@/platform/firebase/storage_error';
 import type { SecureStore } from '@/platform/secure_store/types';
 
@@ -160,6 +159,8 @@ export class LocalFirebaseServices implements FirebaseServices {
     const user = this.user;
     if (!user) throw new StorageError('storage/unauthenticated', 'Sign in before uploading.');
     const url = `${this.baseUrl()}storage/v1/o/${encodeURIComponent(name)}`;
+    // Only a profile picture is ever uploaded: that code loads with the first.
+    const { postUpload } = await import('@/platform/firebase/local_upload');
     return postUpload(url, user.idToken, data, onProgress);
   }
 }

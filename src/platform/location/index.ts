@@ -1,7 +1,9 @@
-import * as Location from 'expo-location';
-
+import { lazyLoad } from '@/core/lazy_load';
 import { log } from '@/core/log';
 import type { LocationPermission, LocationPort } from '@/platform/location/types';
+
+// Loaded with the first question rather than with the first screen.
+const expoLocation = lazyLoad(() => import('expo-location'));
 
 function toPermission(status: string): LocationPermission {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
@@ -10,6 +12,7 @@ function toPermission(status: string): LocationPermission {
 // Browsers without the Permissions API cannot say without asking; that reads as not yet asked.
 async function readPermission(): Promise<LocationPermission> {
   try {
+    const Location = await expoLocation.load();
     return toPermission((await Location.getForegroundPermissionsAsync()).status);
   } catch (error) {
     log.error('locationPermission: ', error);
@@ -25,10 +28,12 @@ async function readPermission(): Promise<LocationPermission> {
 export const location = {
   permissionStatus: readPermission,
   async requestPermission() {
+    const Location = await expoLocation.load();
     return toPermission((await Location.requestForegroundPermissionsAsync()).status);
   },
-  serviceEnabled: () => Location.hasServicesEnabledAsync(),
+  serviceEnabled: async () => (await expoLocation.load()).hasServicesEnabledAsync(),
   async requestService() {
+    const Location = await expoLocation.load();
     try {
       await Location.enableNetworkProviderAsync();
     } catch {
@@ -38,6 +43,7 @@ export const location = {
     return Location.hasServicesEnabledAsync();
   },
   async currentPosition() {
+    const Location = await expoLocation.load();
     const { coords } = await Location.getCurrentPositionAsync();
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
