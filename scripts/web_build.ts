@@ -73,6 +73,8 @@ export const WEB_EXPORT_SETTINGS = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  // The app's config leaves out what only the phones use (app.config.ts).
+  PULSARO_WEB_EXPORT: '1',
 };
 
 export function buildWebIfChanged(): void {
