@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE_VIEWPORT, startProduct } from '../e2e/harness';
 import { findChromium } from '../scripts/find_chromium';
-import { buildWebIfChanged, WEB_EXPORT_SETTINGS } from '../scripts/web_build';
+import { buildWebIfChanged, initialScripts, WEB_EXPORT_SETTINGS } from '../scripts/web_build';
 import { startServer } from '../server/index';
 
 const ROOT = join(__dirname, '..');
@@ -59,9 +59,10 @@ function exportBlankApp(dir: string, output: string, settings: Record<string, st
 
 /** The scripts index.html loads before the app runs, gzip-compressed at level 9. */
 function initialScriptBytes(dist: string): number {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(dist, src)), { level: 9 }).length, 0);
+  return initialScripts(dist).reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dist, src)), { level: 9 }).length,
+    0,
+  );
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -93,6 +93,7 @@ export function buildWebIfChanged(): void {
   copyFileSync(require.resolve('maplibre-gl/dist/maplibre-gl.css'), join(DIST, MAP_STYLE_SHEET));
   preloadFonts(DIST);
   deferSharedChunk(DIST);
+  hintEagerCompile(DIST);
   precompress(DIST);
   writeFileSync(STAMP, hash);
 }
@@ -138,6 +139,36 @@ function deferSharedChunk(dist: string): void {
   if (!tag) return;
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+}
+
+/** The scripts index.html loads before the app runs (paths from the site root). */
+export function initialScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Nearly every function of the first scripts runs at start (Metro runs each
+ * module when it is first imported, and the first screen imports nearly all of
+ * the main script). The hint
+ * lets Chromium compile them all while the file streams in, on a background
+ * thread, instead of one by one on the main thread at their first call; other
+ * browsers read a comment. A source map, when built, gets the hint's line.
+ */
+function hintEagerCompile(dist: string): void {
+  for (const src of initialScripts(dist)) {
+    const path = join(dist, src);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, COMPILE_HINT + code);
+    const map = `${path}.map`;
+    if (!existsSync(map)) continue;
+    const sourceMap = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+    sourceMap.mappings = `;${sourceMap.mappings}`;
+    writeFileSync(map, JSON.stringify(sourceMap));
+  }
 }
 
 /** Writes a brotli and a gzip copy next to every compressible file, for the server to pick from. */

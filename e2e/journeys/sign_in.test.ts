@@ -53,6 +53,19 @@ test('the demo number signs in by the demo code without typing', async () => {
   await page.waitForTimeout(500);
   assert.match(await greeting(page), /Demo Visitor/);
   await screenshot(page, 'sign_in_05_signed_in');
+
+  // Signing out on a section for signed-in users leads to the visitor's home, drawer closed.
+  await page.getByTestId('drawer_myTickets').click();
+  await page.getByTestId('tickets_body').waitFor();
+  await page.getByTestId('open_drawer').click();
+  await page.getByTestId('drawer_account').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.getByTestId('app_drawer').isVisible(), false);
+  assert.equal(await page.getByTestId('tickets_body').count(), 0);
+  assert.match(await greeting(page), /Guest/);
   await context.close();
 });
 

@@ -8,9 +8,11 @@ let sink: Sink | undefined = defaultSink();
 /** Writes each line to the developer console. */
 export const consoleSink: Sink = (line) => console.log(line);
 
+// Jest reads the buffer instead of a noisy console.
+const underJest = typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
+
 function defaultSink(): Sink | undefined {
-  // Jest reads the buffer instead of a noisy console.
-  if (typeof process !== 'undefined' && process.env?.JEST_WORKER_ID) return undefined;
+  if (underJest) return undefined;
   // The lines carry request and reply bodies: a production build prints them
   // only when built to (start-up switches the console on then).
   return typeof __DEV__ !== 'undefined' && __DEV__ ? consoleSink : undefined;
@@ -37,6 +39,13 @@ export const log = {
   /** Writes `prefix` followed by the error, the form every caught failure takes. */
   error(prefix: string, error: unknown): void {
     log.d(prefix + errorText(error));
+  },
+  /**
+   * Whether anyone reads the lines: a sink, or the tests through `lines()`.
+   * Writers of costly lines (whole request bodies) ask first.
+   */
+  isRead(): boolean {
+    return sink !== undefined || underJest;
   },
   /** The lines written so far (oldest first, bounded). */
   lines(): readonly string[] {

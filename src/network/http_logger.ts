@@ -53,7 +53,9 @@ function elapsed(request: HttpRequest | undefined): string {
   return start === undefined ? '' : ` ${Date.now() - start} ms`;
 }
 
+// Without a reader of the log (a production build), a reply is not copied, masked and printed for nothing.
 function logRequest(request: HttpRequest): HttpRequest {
+  if (!log.isRead()) return request;
   const lines = [`--> ${describe(request)}`];
   if (request.params && Object.keys(request.params).length > 0) {
     lines.push(`${INDENT}query: ${compact(request.params)}`);
@@ -67,6 +69,7 @@ function logRequest(request: HttpRequest): HttpRequest {
 }
 
 function logResponse(response: HttpResponse): HttpResponse {
+  if (!log.isRead()) return response;
   const status = `${response.status} ${response.statusText}`.trim();
   write([
     `<-- ${status} ${describe(response.request)}${elapsed(response.request)}`,
@@ -76,6 +79,7 @@ function logResponse(response: HttpResponse): HttpResponse {
 }
 
 function logFailure(error: unknown): Promise<never> {
+  if (!log.isRead()) return Promise.reject(error);
   // Anything may fail here, an `HttpError` or a throw from the request hook.
   const failure = error as Partial<HttpError>;
   const kind = failure.code ?? (error instanceof Error ? error.name : 'unknown');

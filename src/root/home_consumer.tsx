@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
-import { Authenticated, FailureState, Initialized } from '@/auth/auth_cubit/auth_state';
+import { Authenticated, FailureState, Initialized, Uninitialized } from '@/auth/auth_cubit/auth_state';
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
 import { FRAGMENTS_WITHOUT_SIGN_IN } from '@/pages/drawer_home/fragment_names';
 import { DrawerHomePage } from '@/pages/drawer_home_page';
@@ -11,6 +11,7 @@ import { splash } from '@/platform/splash';
 import { AuthCubitScope } from '@/root/app_scopes';
 import { FinalErrorPage } from '@/root/final_error_page';
 import { t } from '@/locale/locale';
+import { BackLayerActions } from '@/routes/back_layers';
 import type { RootStackParamList } from '@/routes/route_params';
 import { Toaster } from '@/widgets/toaster';
 
@@ -26,6 +27,12 @@ export function HomeConsumer({
   const authCubit = AuthCubitScope.use();
   useCubitListener(authCubit, (state) => {
     if (isDecided(state)) splash.remove();
+    // Signing out starts the drawer home afresh: the section, drawer and dialog of the
+    // signed-in user do not come back over the visitor's home.
+    if (state instanceof Uninitialized) {
+      navigation.dispatch(BackLayerActions.clear(route.key));
+      navigation.setParams({ initialFragment: undefined });
+    }
   });
   const state = useCubitState(authCubit);
   useEffect(() => {

@@ -32,13 +32,15 @@ type Entry = RouteEntry | BackLayer;
 
 export const PUSH_BACK_LAYER = 'PUSH_BACK_LAYER';
 export const POP_BACK_LAYER = 'POP_BACK_LAYER';
+export const CLEAR_BACK_LAYERS = 'CLEAR_BACK_LAYERS';
 
 type LayerAction =
   | {
       type: typeof PUSH_BACK_LAYER;
       payload: { owner: string; name: string; params?: object; restore?: object };
     }
-  | { type: typeof POP_BACK_LAYER; payload: { owner: string; name: string } };
+  | { type: typeof POP_BACK_LAYER; payload: { owner: string; name: string } }
+  | { type: typeof CLEAR_BACK_LAYERS; payload: { owner: string } };
 
 export const BackLayerActions = {
   /**
@@ -52,6 +54,10 @@ export const BackLayerActions = {
   /** Takes the latest layer `name` of `owner` off (and what lies above it of that owner). */
   pop(owner: string, name: string): LayerAction {
     return { type: POP_BACK_LAYER, payload: { owner, name } };
+  },
+  /** Takes every layer of `owner` off; it gets back the params it had before the first. */
+  clear(owner: string): LayerAction {
+    return { type: CLEAR_BACK_LAYERS, payload: { owner } };
   },
 };
 
@@ -143,6 +149,10 @@ function layeredStateForAction<State extends NavigationState, Action extends Nav
       .filter((l) => l.name === name)
       .pop();
     return layer ? withoutLayer(state, layer) : state;
+  }
+  if (layerAction.type === CLEAR_BACK_LAYERS) {
+    const first = backLayersOf(state, layerAction.payload.owner)[0];
+    return first ? withoutLayer(state, first) : state;
   }
   if (action.type === 'GO_BACK') {
     const owner = focusedRouteKey(state);

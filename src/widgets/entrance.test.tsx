@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
-import { Entrance, FADE_MS } from '@/widgets/entrance';
+import { Entrance } from '@/widgets/entrance';
+import { FADE_MS } from '@/widgets/motion_look';
 
 // The test renderer has no native animation thread to watch; drive it from JavaScript.
 jest.mock('@/widgets/native_driver', () => ({ canUseNativeDriver: false }));

@@ -1,18 +1,10 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
+import { type EntranceProps, FADE_MS, SLIDE_FROM, SLIDE_MS } from '@/widgets/motion_look';
 import { canUseNativeDriver } from '@/widgets/native_driver';
 
-export const FADE_MS = 1000;
-export const SLIDE_MS = 500;
-/** The slide starts this fraction of the element's own height below its place. */
-export const SLIDE_FROM = 0.3;
-
-export interface EntranceProps {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { EntranceProps };
 
 /** The shared entrance of pages and list items: a decelerating fade with a short slide up. */
 export function Entrance({ children, style, testID }: EntranceProps) {

@@ -1,13 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-import { primaryColor } from '@/theme/colors';
+import {
+  shimmerStyles as styles,
+  VEIL_OPACITY_FROM,
+  VEIL_OPACITY_TO,
+  type ShimmerBlock,
+} from '@/widgets/motion_look';
 import { canUseNativeDriver } from '@/widgets/native_driver';
 
-const BASE_GREY = 'rgb(224, 224, 224)';
-
-/** One grey block of a placeholder, shimmering towards the primary colour. */
-export type ShimmerBlock = (style: StyleProp<ViewStyle>) => React.JSX.Element;
+export type { ShimmerBlock };
 
 /**
  * The shimmer of the list placeholders: a grey veil fading over a primary
@@ -28,7 +30,9 @@ export function useShimmer(periodMs: number): ShimmerBlock {
     loop.start();
     return () => loop.stop();
   }, [phase, periodMs]);
-  const [veilOpacity] = useState(() => phase.interpolate({ inputRange: [0, 1], outputRange: [1, 0.55] }));
+  const [veilOpacity] = useState(() =>
+    phase.interpolate({ inputRange: [0, 1], outputRange: [VEIL_OPACITY_FROM, VEIL_OPACITY_TO] }),
+  );
   return function shimmerBlock(style) {
     return (
       <View style={[style, styles.primary]}>
@@ -37,8 +41,3 @@ export function useShimmer(periodMs: number): ShimmerBlock {
     );
   };
 }
-
-const styles = StyleSheet.create({
-  primary: { backgroundColor: primaryColor, overflow: 'hidden' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: BASE_GREY },
-});

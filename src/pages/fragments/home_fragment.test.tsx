@@ -72,14 +72,16 @@ describe('HomeFragment paging', () => {
     });
     expect(fetcher.calls.filter((call) => call === 'all page 2 at 10,20')).toHaveLength(1);
 
-    act(() => fetcher.replyAll(makeEvents(3, 4), 2, 3));
-    expect(await screen.findByTestId('item_event_6')).toBeTruthy();
+    // Two more cards still fit the test screen's first drawing, the last of them among them.
+    act(() => fetcher.replyAll(makeEvents(2, 4), 2, 3));
+    expect(await screen.findByTestId('item_event_5')).toBeTruthy();
     await waitFor(() => expect(fetcher.calls).toContain('all page 3 at 10,20'));
   });
 
   it('a failed first page says something went wrong, unlike an empty one, and asks again on retry', async () => {
     const { fetcher } = await mount();
-    expect(screen.getAllByTestId('item_event_shimmer', { includeHiddenElements: true })).toHaveLength(10);
+    // As many placeholders as fit the test screen (1334 high, cards 299 high), not all ten.
+    expect(screen.getAllByTestId('item_event_shimmer', { includeHiddenElements: true })).toHaveLength(5);
     act(() => fetcher.emit(new EventsAllLoadFail()));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByText('No events to show around you at the moment.')).toBeNull();

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { canvasColor } from '@/theme/colors';
@@ -7,8 +7,11 @@ import { useShimmer } from '@/widgets/shimmer';
 
 const SHIMMER_MS = 1200;
 
-/** The placeholder of an event card: its outline in grey blocks that shimmer towards the primary colour. */
-export function ItemEventShimmer() {
+/**
+ * The placeholder of an event card: its outline in grey blocks that shimmer
+ * towards the primary colour. It takes nothing, so a list's redraw passes it by.
+ */
+export const ItemEventShimmer = memo(function ItemEventShimmer() {
   const block = useShimmer(SHIMMER_MS);
 
   return (
@@ -32,7 +35,7 @@ export function ItemEventShimmer() {
       </View>
     </View>
   );
-}
+});
 
 /** The placeholder, in the call form the lists use. */
 export function itemEventShimmer(): React.JSX.Element {

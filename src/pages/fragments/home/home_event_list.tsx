@@ -61,7 +61,7 @@ function RetryRow({ onRetry, testID }: { onRetry: () => void; testID: string }) 
 // How near the end a scroll counts as reaching it.
 const END_SLACK = ITEM_EVENT_HEIGHT / 2;
 
-/** One home tab: its cards, ten placeholders while the first page loads, or its empty message. */
+/** One home tab: its cards, placeholders while the first page loads, or its empty message. */
 export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry }: HomeEventListProps) {
   // The cards follow a change of language themselves; this is for the empty message.
   const l10n = useAppLocalizations();
@@ -93,7 +93,8 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemLayout={getItemLayout}
-          initialNumToRender={perScreen + 1}
+          // The first drawing holds only what fills the screen; the rows below follow in batches after it.
+          initialNumToRender={perScreen}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           updateCellsBatchingPeriod={BATCHING_PERIOD_MS}
           windowSize={WINDOW_SCREENS}
@@ -110,9 +111,11 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
     );
   }
   if (tab.loading) {
+    // The placeholder list does not scroll, so, as a lazy list would, it draws
+    // only those of its ten that fit the screen: the rest would never be seen.
     return (
       <ScrollView testID={`${tab.testID}_loading`} scrollEnabled={false} style={styles.fill}>
-        {PLACEHOLDERS.map((index) => (
+        {PLACEHOLDERS.slice(0, perScreen).map((index) => (
           <ItemEventShimmer key={index} />
         ))}
       </ScrollView>
