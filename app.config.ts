@@ -36,6 +36,8 @@ const webUrl = env('PULSARO_WEB_URL');
 const appLinkUrl = opensAsApp(webUrl) ? webUrl : undefined;
 
 const english = purposeStrings.en;
+// Set by scripts/web_build.ts for the web export.
+const webExport = env('PULSARO_WEB_EXPORT') === '1';
 
 // Permissions that installed modules would add but the app never uses. Blocking
 // them removes them from the merged manifest, whoever declares them.
@@ -123,13 +125,18 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleMapsIosKey ? { config: { googleMapsApiKey: googleMapsIosKey } } : {}),
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
-  // The permission dialogs speak the user's language.
-  locales: Object.fromEntries(
-    Object.entries(purposeStrings).map(([language, strings]) => [
-      language,
-      { ios: iosPurposeEntries(strings) },
-    ]),
-  ),
+  // The permission dialogs speak the user's language. The web export inlines this
+  // config into its first script, where the iOS texts would only add weight.
+  ...(webExport
+    ? {}
+    : {
+        locales: Object.fromEntries(
+          Object.entries(purposeStrings).map(([language, strings]) => [
+            language,
+            { ios: iosPurposeEntries(strings) },
+          ]),
+        ),
+      }),
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: BACKGROUND }],

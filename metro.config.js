@@ -14,4 +14,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
 };
 
+// The web bundle carries the app's config, build settings included, and Metro's cache
+// does not key on it: a build with other settings would reuse the old ones.
+const SETTINGS = Object.keys(process.env)
+  .filter((key) => key.startsWith('PULSARO_') && key !== 'PULSARO_DATA_DIR' && key !== 'PULSARO_TEST_HOOKS')
+  .sort();
+config.cacheVersion = [config.cacheVersion, ...SETTINGS.map((key) => `${key}=${process.env[key]}`)].join(
+  '\n',
+);
+
 module.exports = config;

@@ -1,5 +1,6 @@
 // The native Firebase SDKs are for phones only: the web build must not carry them.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'node:test';
@@ -18,4 +19,21 @@ it('leaves the native Firebase SDKs out of the web build', { timeout: 300_000 },
     const found = NATIVE_FIREBASE.exec(readFileSync(join(SCRIPTS, name), 'utf8'));
     assert.equal(found?.[0], undefined, `${name} carries a native Firebase module`);
   }
+});
+
+/** Metro's cache key under the given build settings. */
+function cacheKeyWith(settings: Record<string, string>): string {
+  const script = "process.stdout.write(require('./metro.config.js').cacheVersion)";
+  return execFileSync(process.execPath, ['-e', script], {
+    cwd: join(__dirname, '..'),
+    env: { ...process.env, ...settings },
+    encoding: 'utf8',
+  });
+}
+
+it('keys the bundler cache on the build settings the web bundle carries', { timeout: 60_000 }, () => {
+  const plain = cacheKeyWith({});
+  assert.notEqual(cacheKeyWith({ PULSARO_API_URL: 'https://api.example.org/' }), plain);
+  assert.notEqual(cacheKeyWith({ PULSARO_WEB_EXPORT: '1' }), plain);
+  assert.equal(cacheKeyWith({ PULSARO_TEST_HOOKS: '1' }), plain);
 });

@@ -5,6 +5,8 @@ import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFil
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { SHARED_CHUNK_META } from '../src/platform/shared_chunk/deferred_chunk';
+
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const STAMP = join(DIST, '.sources-hash');
@@ -71,6 +73,8 @@ export const WEB_EXPORT_SETTINGS = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  // The app's config leaves out what only the phones use (app.config.ts).
+  PULSARO_WEB_EXPORT: '1',
 };
 
 export function buildWebIfChanged(): void {
@@ -88,6 +92,7 @@ export function buildWebIfChanged(): void {
   // Its style sheet comes with the first map rather than blocking the first paint.
   copyFileSync(require.resolve('maplibre-gl/dist/maplibre-gl.css'), join(DIST, MAP_STYLE_SHEET));
   preloadFonts(DIST);
+  deferSharedChunk(DIST);
   hintEagerCompile(DIST);
   precompress(DIST);
   writeFileSync(STAMP, hash);
@@ -119,6 +124,21 @@ function preloadFonts(dist: string): void {
   }
   const page = join(dist, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
+}
+
+/**
+ * Metro's export puts the code that two lazily loaded parts share into one
+ * "__common" script and has the page load it before the app, though the first
+ * screen needs none of it. The page names it in a meta tag instead, and the app
+ * fetches it alongside the first part that loads (src/platform/shared_chunk).
+ */
+function deferSharedChunk(dist: string): void {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
 }
 
 /** The scripts index.html loads before the app runs (paths from the site root). */

@@ -7,6 +7,7 @@ import { CrashBoundary } from '@/root/crash_boundary';
 import { RootApp } from '@/root/root_app';
 import { firebaseServices } from '@/platform/firebase';
 import { orientation } from '@/platform/orientation';
+import { sharedChunk } from '@/platform/shared_chunk';
 import { splash } from '@/platform/splash';
 import { uncaughtErrors } from '@/platform/uncaught_errors';
 
@@ -20,6 +21,7 @@ function subscribeRoot(listener: () => void) {
 
 /** The start-up sequence; ends by running the root application. */
 export async function main(): Promise<void> {
+  sharedChunk.deferToFirstPart();
   if (BuildSettings.values().consoleLog) log.setSink(consoleSink);
   splash.keep();
   void orientation.lockPortraitUp().catch(() => undefined);

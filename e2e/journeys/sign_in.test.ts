@@ -51,6 +51,11 @@ test('the demo number signs in by the demo code without typing', async () => {
   // The app restarts on the drawer home once signed in.
   await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
+  // The browser's back does not bring sign-in back to the signed-in user.
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  await page.getByTestId('home_body').waitFor();
+  assert.equal(await page.getByTestId('login_page').count(), 0);
   assert.match(await greeting(page), /Demo Visitor/);
   await screenshot(page, 'sign_in_05_signed_in');
 

@@ -4,9 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
+import type { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
+import { Authenticated, type AuthState, Unauthenticated } from '@/auth/auth_cubit/auth_state';
 import { LoginNavigator } from '@/auth/login_navigator/login_navigator';
 import { AppConfig } from '@/config/app_config';
 import { FireConfig } from '@/config/fire_config';
+import { Cubit } from '@/core/cubit';
 import { log } from '@/core/log';
 import { KEY_TOKEN, LocalDataLayer } from '@/local_data/local_data_layer';
 import { backButton } from '@/platform/back_button';
@@ -14,6 +17,7 @@ import type { FakeBackButton } from '@/platform/back_button/fake';
 import { firebaseServices } from '@/platform/firebase';
 import type { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { AppRestart } from '@/root/app_restart';
+import { AuthCubitScope } from '@/root/app_scopes';
 import type { RootStackParamList } from '@/routes/route_params';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { renderWithProviders } from '@/test/render';
@@ -77,21 +81,31 @@ afterEach(() => {
 
 const HomeStub = () => <View testID="home_stub" />;
 
-/** Opens the flow over a home page, as the root route does, and closes the demo dialog. */
-async function openFlow() {
+/** A sign-in state holder; only its state is read here, its work is tested on its own. */
+const authCubitIn = (state: AuthState) => new Cubit<AuthState>(state) as unknown as AuthCubit;
+
+/** The flow over a home page, as the root route opens it, for a visitor unless told otherwise. */
+function renderFlow(auth: AuthState = new Unauthenticated(false)) {
   renderWithProviders(
-    <AppRestart>
-      <BuildCounter />
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'drawer_home' }, { name: 'login_navigator' }] }}
-      >
-        <RootStack.Navigator screenOptions={{ headerShown: false }}>
-          <RootStack.Screen name="drawer_home" component={HomeStub} />
-          <RootStack.Screen name="login_navigator" component={LoginNavigator} />
-        </RootStack.Navigator>
-      </NavigationContainer>
-    </AppRestart>,
+    <AuthCubitScope.Provider value={authCubitIn(auth)}>
+      <AppRestart>
+        <BuildCounter />
+        <NavigationContainer
+          initialState={{ index: 1, routes: [{ name: 'drawer_home' }, { name: 'login_navigator' }] }}
+        >
+          <RootStack.Navigator screenOptions={{ headerShown: false }}>
+            <RootStack.Screen name="drawer_home" component={HomeStub} />
+            <RootStack.Screen name="login_navigator" component={LoginNavigator} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </AppRestart>
+    </AuthCubitScope.Provider>,
   );
+}
+
+/** Opens the flow for a visitor and closes the demo dialog. */
+async function openFlow() {
+  renderFlow();
   await screen.findByTestId('login_page');
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.getByText('Demo Login')).toBeTruthy();
@@ -128,11 +142,13 @@ async function registerAs(name: string, email: string) {
 describe('phone entry', () => {
   it('opens with India, the demo number and its dial code in the label, the demo dialog after a second', async () => {
     renderWithProviders(
-      <NavigationContainer>
-        <RootStack.Navigator screenOptions={{ headerShown: false }}>
-          <RootStack.Screen name="login_navigator" component={LoginNavigator} />
-        </RootStack.Navigator>
-      </NavigationContainer>,
+      <AuthCubitScope.Provider value={authCubitIn(new Unauthenticated(false))}>
+        <NavigationContainer>
+          <RootStack.Navigator screenOptions={{ headerShown: false }}>
+            <RootStack.Screen name="login_navigator" component={LoginNavigator} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </AuthCubitScope.Provider>,
     );
     await screen.findByTestId('login_page');
     expect(screen.getByDisplayValue('India')).toBeTruthy();
@@ -341,4 +357,10 @@ describe('system back', () => {
     await waitFor(() => expect(screen.queryByTestId('login_page')).toBeNull());
     expect(screen.getByTestId('home_stub')).toBeTruthy();
   });
+});
+
+it('gives way to the home for a user who is signed in already', async () => {
+  renderFlow(new Authenticated(false));
+  await screen.findByTestId('home_stub');
+  expect(screen.queryByTestId('login_page')).toBeNull();
 });

@@ -2,11 +2,14 @@ import { StackActions, type NavigationHelpers, type ParamListBase } from '@react
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, type ReactNode } from 'react';
 
+import { Authenticated } from '@/auth/auth_cubit/auth_state';
 import { LoginPage } from '@/auth/login/login_page';
 import type { LoginStackParamList } from '@/auth/login_navigator/login_routes';
 import { RegisterPage } from '@/auth/registration/registration_page';
 import { VerificationPage } from '@/auth/verification/verification_page';
+import { useCubitState } from '@/core/cubit_react';
 import { backButton } from '@/platform/back_button';
+import { AuthCubitScope } from '@/root/app_scopes';
 import { createStackNavigator } from '@/routes/stack_navigator';
 import type { RootStackParamList } from '@/routes/route_params';
 import { scaffoldBackgroundColor } from '@/theme/colors';
@@ -56,6 +59,14 @@ export function LoginNavigator({
     // No swipe may close the flow either.
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
+
+  // A signed-in user reaches this page only through the browser (its back button after
+  // signing in, or the address): the home takes its place.
+  const signedIn = useCubitState(AuthCubitScope.use()) instanceof Authenticated;
+  useEffect(() => {
+    if (signedIn) navigation.reset({ index: 0, routes: [{ name: 'drawer_home' }] });
+  }, [signedIn, navigation]);
+  if (signedIn) return null;
 
   return (
     <Stack.Navigator

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback, useContext, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { textStyles } from '@/theme/style';
 import { CachedImage } from '@/widgets/cached_image';
 import { type FollowProps, isFollowed } from '@/widgets/list_items/follow_state';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
+import { PictureShade } from '@/widgets/list_items/picture_shade';
 import { leftToRight } from '@/locale/text_direction';
 
 const MARGIN = 12;
@@ -21,10 +21,6 @@ const MAX_AVATARS = 4;
 
 /** Every card has this height, margins included, so lists can place rows without measuring. */
 export const ITEM_EVENT_HEIGHT = MARGIN * 2 + PICTURE_HEIGHT + DETAILS_HEIGHT;
-
-// The picture's shade: drawn the same on every card, so made once.
-const SHADE_COLORS = ['transparent', 'transparent', 'rgba(0, 0, 0, 0.38)'] as const;
-const SHADE_STOPS = [0, 0.5, 1] as const;
 
 const noSubscription = () => () => {};
 
@@ -128,12 +124,7 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap,
               style={styles.fill}
             />
           )}
-          <LinearGradient
-            colors={SHADE_COLORS}
-            locations={SHADE_STOPS}
-            style={styles.fill}
-            pointerEvents="none"
-          />
+          <PictureShade />
           <Text style={styles.title} numberOfLines={2}>
             {event.title}
           </Text>
