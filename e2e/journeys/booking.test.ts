@@ -5,29 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
 import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { openAsVisitor, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
 const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 const FREE_SEAT = /^[A-Z]+\d+, free$/;
 
-/** First launch: past the language choice to the home fragment. */
-async function openHome(page: Page) {
-  await page.goto(running.product.url);
-  await page.getByTestId('language_continue').click({ timeout: 60_000 });
-  await page.getByTestId('home_body').waitFor();
-}
-
-async function signInWithDemoNumber(page: Page) {
-  await page.getByTestId('open_drawer').click();
-  await page.getByTestId('drawer_account').click();
-  await page.getByTestId('confirm_dialog').waitFor();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('login_continue').click();
-  await page.getByTestId('confirm_positive').click();
-  // The app restarts on the drawer home once signed in.
-  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
-}
+const openHome = (page: Page) => openAsVisitor(page, running.product.url);
 
 async function openSeatPage(page: Page, eventId: number) {
   await page.getByTestId(`item_event_${eventId}`).click();

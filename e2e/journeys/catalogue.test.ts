@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
 import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { openAsVisitor, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
@@ -12,16 +13,8 @@ const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permiss
 
 /** Signs in with the demo number and code, then waits for the home list. */
 async function signInWithDemo(page: Page) {
-  await page.goto(running.product.url);
-  await page.getByTestId('language_continue').click({ timeout: 60_000 });
-  await page.getByTestId('home_body').waitFor();
-  await page.getByTestId('open_drawer').click();
-  await page.getByTestId('drawer_account').click();
-  await page.getByTestId('confirm_dialog').waitFor();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('login_continue').click();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  await openAsVisitor(page, running.product.url);
+  await signInWithDemoNumber(page);
   await page.getByTestId('home_tab_all').waitFor();
 }
 

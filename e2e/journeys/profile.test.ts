@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { english } from '@/locale/languages/english';
 import { writeFixturePhoto } from '../photo_fixture';
 import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { openAsVisitor, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
@@ -17,15 +18,8 @@ const STORED_PHOTO = /\/storage\/v1\/o\/files%2Fdp_user_id_\d+\?alt=media/;
 
 /** First launch, then the demo number's sign-in, back on the drawer home. */
 async function signInAsDemo(page: Page) {
-  await page.goto(running.product.url);
-  await page.getByTestId('language_continue').click({ timeout: 60_000 });
-  await page.getByTestId('home_body').waitFor();
-  await page.getByTestId('open_drawer').click();
-  await page.getByTestId('drawer_account').click();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('login_continue').click();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  await openAsVisitor(page, running.product.url);
+  await signInWithDemoNumber(page);
 }
 
 async function imageSource(page: Page, testID: string): Promise<string> {

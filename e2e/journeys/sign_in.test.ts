@@ -5,21 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
 import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { openAsVisitor, openDrawerEntry } from '../journey_steps';
 
 const running = productForJourneys();
 
 const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
 
-/** First launch: past the language choice to the home fragment. */
-async function openAsVisitor(page: Page) {
-  await page.goto(running.product.url);
-  await page.getByTestId('language_continue').click({ timeout: 60_000 });
-  await page.getByTestId('home_body').waitFor();
-}
-
 async function openSignIn(page: Page) {
-  await page.getByTestId('open_drawer').click();
-  await page.getByTestId('drawer_account').click();
+  await openDrawerEntry(page, 'account');
   await page.getByTestId('login_page').waitFor();
 }
 
@@ -32,7 +25,7 @@ async function greeting(page: Page): Promise<string> {
 test('the demo number signs in by the demo code without typing', async () => {
   const context = await phoneContext(running.browser, NEW_YORK);
   const page = await context.newPage();
-  await openAsVisitor(page);
+  await openAsVisitor(page, running.product.url);
   await openSignIn(page);
 
   await page.getByTestId('confirm_dialog').waitFor(); // the demo dialog opens after a second
@@ -60,10 +53,9 @@ test('the demo number signs in by the demo code without typing', async () => {
   await screenshot(page, 'sign_in_05_signed_in');
 
   // Signing out on a section for signed-in users leads to the visitor's home, drawer closed.
-  await page.getByTestId('drawer_myTickets').click();
+  await openDrawerEntry(page, 'myTickets');
   await page.getByTestId('tickets_body').waitFor();
-  await page.getByTestId('open_drawer').click();
-  await page.getByTestId('drawer_account').click();
+  await openDrawerEntry(page, 'account');
   await page.getByTestId('confirm_positive').click();
   await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
@@ -77,7 +69,7 @@ test('the demo number signs in by the demo code without typing', async () => {
 test('a new number registers, then signs in with the code sent to it', async () => {
   const context = await phoneContext(running.browser, NEW_YORK);
   const page = await context.newPage();
-  await openAsVisitor(page);
+  await openAsVisitor(page, running.product.url);
   await openSignIn(page);
   await page.getByTestId('confirm_positive').click();
 

@@ -7,29 +7,17 @@ import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
 import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { openAsVisitor, openDrawerEntry, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
 const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
 const KEPT_ORDERS = 'pulsaro:key_kept_orders';
 
-async function openDrawerEntry(page: Page, entry: string) {
-  if (!(await page.getByTestId('app_drawer').isVisible())) await page.getByTestId('open_drawer').click();
-  await page.getByTestId('app_drawer').waitFor();
-  await page.getByTestId(`drawer_${entry}`).click();
-}
-
 /** First launch past the language choice, then the demo number's sign-in; ends on the drawer home. */
 async function signInAsDemo(page: Page) {
-  await page.goto(running.product.url);
-  await page.getByTestId('language_continue').click({ timeout: 60_000 });
-  await page.getByTestId('home_body').waitFor();
-  await openDrawerEntry(page, 'account');
-  await page.getByTestId('login_page').waitFor();
-  await page.getByTestId('confirm_positive').click(); // the demo dialog
-  await page.getByTestId('login_continue').click();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  await openAsVisitor(page, running.product.url);
+  await signInWithDemoNumber(page);
 }
 
 /** A new number registers and signs in with the code sent to it; ends on the drawer home. */

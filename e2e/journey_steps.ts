@@ -1,0 +1,28 @@
+// Steps that many journeys take on the way to what they test.
+import type { Page } from 'playwright-core';
+
+/** First launch: past the language choice to the home list. */
+export async function openAsVisitor(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  await page.getByTestId('home_body').waitFor();
+}
+
+/** Opens `entry` of the side drawer, opening the drawer first when it is closed. */
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  if (!(await page.getByTestId('app_drawer').isVisible())) await page.getByTestId('open_drawer').click();
+  await page.getByTestId('app_drawer').waitFor();
+  await page.getByTestId(`drawer_${entry}`).click();
+}
+
+/** From the drawer home: the demo number's sign-in, which fills in its own code; ends on the drawer home. */
+export async function signInWithDemoNumber(page: Page): Promise<void> {
+  await openDrawerEntry(page, 'account');
+  await page.getByTestId('login_page').waitFor();
+  await page.getByTestId('confirm_dialog').waitFor(); // the demo dialog offers the number
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  // The app restarts on the drawer home once signed in.
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}
