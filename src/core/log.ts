@@ -3,7 +3,6 @@ type Sink = (line: string) => void;
 
 const lines: string[] = [];
 const MAX_LINES = 500;
-let sink: Sink | undefined = defaultSink();
 
 /** Writes each line to the developer console. */
 export const consoleSink: Sink = (line) => console.log(line);
@@ -17,6 +16,9 @@ function defaultSink(): Sink | undefined {
   // only when built to (start-up switches the console on then).
   return typeof __DEV__ !== 'undefined' && __DEV__ ? consoleSink : undefined;
 }
+
+// After the constants it reads: engines that keep `const` as it is refuse an earlier read.
+let sink: Sink | undefined = defaultSink();
 
 /** Renders an error (or anything thrown) as one line of text. */
 export function errorText(error: unknown): string {
