@@ -1,5 +1,4 @@
 import * as s from '@/core/schema';
-import { jsonTypeOf, type Schema, SchemaIssue } from '@/core/schema';
 
 /** A reply (or stored value) that does not have the shape its record requires. */
 export class RecordDecodeError extends Error {
@@ -19,11 +18,11 @@ export const optBool = s.boolean().nullish();
 export const anyJson = s.unknown().optional();
 
 /** Decodes `json` with a record's schema; failures name the record and the key. */
-export function decodeRecord<T>(schema: Schema<T>, json: unknown, record: string): T {
+export function decodeRecord<T>(schema: s.Schema<T>, json: unknown, record: string): T {
   try {
     return schema.decode(json);
   } catch (error) {
-    if (error instanceof SchemaIssue) throw new RecordDecodeError(`${record}: ${error.describe()}`);
+    if (error instanceof s.SchemaIssue) throw new RecordDecodeError(`${record}: ${error.describe()}`);
     throw error;
   }
 }
@@ -31,7 +30,7 @@ export function decodeRecord<T>(schema: Schema<T>, json: unknown, record: string
 /** Decodes a bare JSON array element by element; one bad element fails the list. */
 export function decodeList<T>(json: unknown, decodeItem: (item: unknown) => T, record: string): T[] {
   if (!Array.isArray(json)) {
-    throw new RecordDecodeError(`${record}: expected a JSON array, got ${jsonTypeOf(json)}`);
+    throw new RecordDecodeError(`${record}: expected a JSON array, got ${s.jsonTypeOf(json)}`);
   }
   const items: T[] = new Array(json.length);
   for (let i = 0; i < json.length; i++) {
@@ -50,4 +49,4 @@ export function setupError(record: string, key: string, problem: string): Record
   return new RecordDecodeError(`${record}: key "${key}" ${problem}`);
 }
 
-export { jsonTypeOf };
+export { jsonTypeOf } from '@/core/schema';

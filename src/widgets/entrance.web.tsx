@@ -1,11 +1,17 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { EASE_OUT_QUAD_CSS, type EntranceProps, FADE_MS, SLIDE_FROM, SLIDE_MS } from '@/widgets/motion_look';
+import {
+  EASE_OUT_QUAD_CSS,
+  FADE_IN_KEYFRAMES as FADE,
+  type EntranceProps,
+  FADE_MS,
+  SLIDE_FROM,
+  SLIDE_MS,
+} from '@/widgets/motion_look';
 
 export type { EntranceProps };
 
-const FADE = { '0%': { opacity: 0 }, '100%': { opacity: 1 } };
 // A percentage of a translation is one of the element's own size, so nothing needs measuring.
 const SLIDE = {
   '0%': { transform: `translateY(${SLIDE_FROM * 100}%)` },

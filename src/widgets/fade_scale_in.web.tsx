@@ -1,9 +1,13 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { EASE_OUT_QUAD_CSS, ICON_FADE_MS, ICON_GROW_MS } from '@/widgets/motion_look';
+import {
+  EASE_OUT_QUAD_CSS,
+  FADE_IN_KEYFRAMES as FADE,
+  ICON_FADE_MS,
+  ICON_GROW_MS,
+} from '@/widgets/motion_look';
 
-const FADE = { '0%': { opacity: 0 }, '100%': { opacity: 1 } };
 const GROW = { '0%': { transform: 'scale(0)' }, '100%': { transform: 'scale(1)' } };
 
 /**

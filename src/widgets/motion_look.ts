@@ -23,6 +23,10 @@ export const ICON_GROW_MS = 500;
 
 /** The quadratic ease out of the native forms, for the web's CSS animations. */
 export const EASE_OUT_QUAD_CSS = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+/** The quadratic ease in and out of the native shimmer, for the web's. */
+export const EASE_IN_OUT_QUAD_CSS = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
+/** The web's CSS keyframes of a fade in from nothing. */
+export const FADE_IN_KEYFRAMES = { '0%': { opacity: 0 }, '100%': { opacity: 1 } };
 
 /** How far the shimmer's grey veil fades, towards the primary block below it. */
 export const VEIL_OPACITY_FROM = 1;

@@ -2,14 +2,13 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
+  EASE_IN_OUT_QUAD_CSS,
   shimmerStyles as styles,
   VEIL_OPACITY_FROM,
   VEIL_OPACITY_TO,
   type ShimmerBlock,
 } from '@/widgets/motion_look';
 
-// The quadratic ease in and out of the native form.
-const EASE_IN_OUT_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 const VEIL_FADE = { '0%': { opacity: VEIL_OPACITY_FROM }, '100%': { opacity: VEIL_OPACITY_TO } };
 const veils = new Map<number, ViewStyle>();
 
@@ -21,7 +20,7 @@ function veilOf(periodMs: number): ViewStyle {
     const look = {
       animationKeyframes: [VEIL_FADE],
       animationDuration: `${periodMs}ms`,
-      animationTimingFunction: EASE_IN_OUT_QUAD,
+      animationTimingFunction: EASE_IN_OUT_QUAD_CSS,
       animationIterationCount: 'infinite',
       animationDirection: 'alternate',
     } as ViewStyle; // react-native-web's style keys, unknown to React Native's types
