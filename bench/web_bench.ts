@@ -16,7 +16,8 @@ import { buildWebIfChanged, initialScripts, WEB_EXPORT_SETTINGS } from '../scrip
 import { startServer } from '../server/index';
 
 const ROOT = join(__dirname, '..');
-const RUNS = 5;
+const RUNS = 7;
+const AUDITS = 3;
 const TARGETS = { scriptRatio: 2.5, startRatio: 2, startMs: 2500 };
 
 const BLANK_APP: Record<string, string> = {
@@ -81,29 +82,43 @@ async function coldStart(page: Page, url: string, selector: string): Promise<num
   return ms;
 }
 
-async function startTimes(
-  browser: Browser,
-  url: string,
-  selector: string,
-  setUp?: (page: Page) => Promise<void>,
-) {
-  // A returning visitor: the site's storage is kept between the runs, its cache is not used.
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-  });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 52.5076, longitude: 13.4542 });
-  if (setUp) await setUp(await context.newPage());
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const page = await context.newPage();
-    times.push(await coldStart(page, url, selector));
-    await page.close();
+interface StartSubject {
+  url: string;
+  selector: string;
+  setUp?: (page: Page) => Promise<void>;
+}
+
+/**
+ * Cold starts of a returning visitor (the site's storage is kept between the
+ * runs, its cache is not used) for each subject, taken in turns, so a machine
+ * that slows down or speeds up during the bench weighs on both alike; the
+ * median of each.
+ */
+async function startTimes(browser: Browser, subjects: StartSubject[]): Promise<number[]> {
+  const contexts = [];
+  for (const subject of subjects) {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+    });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 52.5076, longitude: 13.4542 });
+    if (subject.setUp) await subject.setUp(await context.newPage());
+    contexts.push(context);
   }
-  await context.close();
-  return median(times);
+  const times: number[][] = subjects.map(() => []);
+  for (let run = 0; run < RUNS; run += 1) {
+    // Each round the other one goes first.
+    const order = run % 2 === 0 ? subjects.keys() : [...subjects.keys()].reverse();
+    for (const index of order) {
+      const page = await contexts[index].newPage();
+      times[index].push(await coldStart(page, subjects[index].url, subjects[index].selector));
+      await page.close();
+    }
+  }
+  for (const context of contexts) await context.close();
+  return times.map(median);
 }
 
 interface Audit {
@@ -162,27 +177,37 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const card = '[data-testid^="item_event_"]';
-    const ourStart = await startTimes(browser, product.url, card, async (page) => {
-      await page.goto(product.url);
-      await page.getByTestId('language_continue').click({ timeout: 120_000 });
-      await page.locator(card).first().waitFor({ timeout: 120_000 });
-      await page.close();
-    });
-    const blankStart = await startTimes(browser, `${blankServer.url}/`, '[data-testid="blank_ready"]');
+    const [ourStart, blankStart] = await startTimes(browser, [
+      {
+        url: product.url,
+        selector: card,
+        setUp: async (page) => {
+          await page.goto(product.url);
+          await page.getByTestId('language_continue').click({ timeout: 120_000 });
+          await page.locator(card).first().waitFor({ timeout: 120_000 });
+          await page.close();
+        },
+      },
+      { url: `${blankServer.url}/`, selector: '[data-testid="blank_ready"]' },
+    ]);
     const startRatio = ourStart / blankStart;
     console.log(
-      `cold start at 4x CPU, cache off (returning visitor, median of ${RUNS}): ` +
+      `cold start at 4x CPU, cache off (returning visitor, median of ${RUNS}, taken in turns with the blank app): ` +
         `${Math.round(ourStart)} ms to the first event card, blank app ${Math.round(blankStart)} ms`,
     );
     console.log(
       `  ratio ${startRatio.toFixed(2)} (target at most ${TARGETS.startRatio}, and under ${TARGETS.startMs} ms)`,
     );
 
-    const audit = lighthouse(product.url);
+    // One audit swings by a few points from run to run; the median of a few is the figure.
+    const audits = Array.from({ length: AUDITS }, () => lighthouse(product.url));
+    audits.sort((a, b) => a.scores.performance - b.scores.performance);
+    const audit = audits[Math.floor(AUDITS / 2)];
     const scores = Object.entries(audit.scores)
       .map(([name, score]) => `${name} ${score}`)
       .join(', ');
-    console.log(`Lighthouse (mobile, simulated throttling) of the home page: ${scores}`);
+    console.log(`Lighthouse (mobile, simulated throttling) of the home page, median of ${AUDITS}: ${scores}`);
+    console.log(`  performance of each audit: ${audits.map((a) => a.scores.performance).join(', ')}`);
     console.log(`  first contentful paint ${Math.round(audit.fcp)} ms, largest ${Math.round(audit.lcp)} ms`);
     console.log('  targets: performance at least 90; accessibility, best practices and SEO 100');
   } finally {

@@ -6,6 +6,7 @@ import { consoleSink, log } from '@/core/log';
 import { CrashBoundary } from '@/root/crash_boundary';
 import { RootApp } from '@/root/root_app';
 import { firebaseServices } from '@/platform/firebase';
+import { location } from '@/platform/location';
 import { orientation } from '@/platform/orientation';
 import { sharedChunk } from '@/platform/shared_chunk';
 import { splash } from '@/platform/splash';
@@ -22,6 +23,8 @@ function subscribeRoot(listener: () => void) {
 /** The start-up sequence; ends by running the root application. */
 export async function main(): Promise<void> {
   sharedChunk.deferToFirstPart();
+  // The home asks for the position first thing; its code loads while the start-up goes on.
+  location.prepare();
   if (BuildSettings.values().consoleLog) log.setSink(consoleSink);
   splash.keep();
   void orientation.lockPortraitUp().catch(() => undefined);

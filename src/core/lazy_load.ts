@@ -38,16 +38,16 @@ export function alreadyLoaded<T>(value: T): LazyLoad<T> {
 export const LAZY_RETRY_MS = 2000;
 
 /**
- * The value of `lazy`, loading it when it is not yet here; undefined until it
- * is. A failed load (a dropped connection) is tried again every few seconds,
- * so the screen waiting for it never stays dead.
+ * The value of `lazy`, loading it when it is not yet here (and `wanted`);
+ * undefined until it is. A failed load (a dropped connection) is tried again
+ * every few seconds, so the screen waiting for it never stays dead.
  */
-export function useLazyLoad<T>(lazy: LazyLoad<T>): T | undefined {
+export function useLazyLoad<T>(lazy: LazyLoad<T>, wanted = true): T | undefined {
   const value = lazy.loaded;
   const [, setArrived] = useState(0);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (value !== undefined) return undefined;
+    if (value !== undefined || !wanted) return undefined;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     lazy.load().then(
@@ -63,6 +63,6 @@ export function useLazyLoad<T>(lazy: LazyLoad<T>): T | undefined {
       live = false;
       clearTimeout(retry);
     };
-  }, [lazy, value, attempt]);
+  }, [lazy, value, wanted, attempt]);
   return value;
 }

@@ -25,6 +25,18 @@ export interface DrawerHomePageProps {
 }
 
 const drawerParts = lazyLoad(() => import('@/pages/drawer_home/drawer_parts'));
+// Long enough for the first section's own requests and drawing to go first.
+const DRAWER_PARTS_AFTER_MS = 1500;
+
+/** False until `ms` after the first drawing, then true. */
+function useSoon(ms: number): boolean {
+  const [soon, setSoon] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSoon(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return soon;
+}
 
 const makeFetcherCubit = () => new FetcherCubit();
 const makeUserMeCubit = () => new UserMeCubit();
@@ -96,8 +108,10 @@ export function DrawerHomeStateFul({ initialFragment }: DrawerHomePageProps) {
   // Outside a navigator (component tests) there are no back layers to keep in step.
   const inScreen = useContext(NavigationRouteContext) !== undefined;
   useBuyThisAppOffer(() => host.showBuyThisApp());
-  // Fetched as soon as the page is drawn; a drawer opened before it is in shows when it arrives.
-  const parts = useLazyLoad(drawerParts);
+  // Fetched once the first screen has settled, or at once when asked for; a
+  // drawer opened before it is in shows when it arrives.
+  const partsSoon = useSoon(DRAWER_PARTS_AFTER_MS);
+  const parts = useLazyLoad(drawerParts, partsSoon || drawerOpen || buyThisAppOpen);
 
   const shown = ready === fragment ? fragment : null;
   return (

@@ -14,6 +14,8 @@ export class FakeLocation implements LocationPort {
   positionError: Error | undefined;
   readonly calls: string[] = [];
 
+  prepare(): void {}
+
   async permissionStatus(): Promise<LocationPermission> {
     this.calls.push('permissionStatus');
     return this.permission;

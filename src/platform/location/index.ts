@@ -26,6 +26,10 @@ async function readPermission(): Promise<LocationPermission> {
  * on; elsewhere the request is a no-op and the service state is re-read.
  */
 export const location = {
+  prepare() {
+    // A failed load is tried again by the first question.
+    expoLocation.load().catch(() => undefined);
+  },
   permissionStatus: readPermission,
   async requestPermission() {
     const Location = await expoLocation.load();

@@ -7,6 +7,8 @@ export interface DevicePosition {
 }
 
 export interface LocationPort {
+  /** Starts loading what the service needs, so the first question does not wait for it; never fails. */
+  prepare(): void;
   /** Whether the app may read the position now; never asks the user. */
   permissionStatus(): Promise<LocationPermission>;
   /** Asks the user for permission; resolves with their answer. */
