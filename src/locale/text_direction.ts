@@ -37,3 +37,8 @@ export function leftToRight(text: string): string {
 export function languageAttributes(languageCode: string, dir?: TextDirection): object {
   return { lang: languageCode, ...(dir ? { dir } : {}) };
 }
+
+/** The direction alone, for a view inside a document that names the language already. */
+export function directionAttribute(dir: TextDirection): object {
+  return { dir };
+}

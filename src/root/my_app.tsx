@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
 import { currentLanguageCode } from '@/locale/language_code';
 import { AppLocalizationsDelegate } from '@/locale/locale';
-import { directionOf, languageAttributes } from '@/locale/text_direction';
+import { directionAttribute, directionOf } from '@/locale/text_direction';
 import { layoutDirection } from '@/platform/layout_direction';
 import { useAppRestart } from '@/root/app_restart';
 import { LanguageCubitScope } from '@/root/app_scopes';
@@ -52,6 +52,9 @@ export function MyApp() {
   const code = currentLanguageCode(useCubitState(languageCubit).languageCode);
   // Everything below is laid out in the language's direction: rows, start and
   // end, text alignment, on the web through `dir`, on native through the style.
+  // The language itself sits on the document (layoutDirection): named here, the
+  // toolkit would work the direction out of it again, through the browser's
+  // locale data, on every drawing of the root.
   const direction = directionOf(code);
   const restart = useAppRestart();
   useEffect(() => {
@@ -64,7 +67,7 @@ export function MyApp() {
     started = true;
   }, []);
   return (
-    <View style={[styles.app, { direction }]} {...languageAttributes(code, direction)}>
+    <View style={[styles.app, { direction }]} {...directionAttribute(direction)}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
