@@ -68,18 +68,47 @@ function initialScriptBytes(dist: string): number {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Navigation start to `selector` visible, at 4x CPU slowdown with the HTTP cache off. */
-async function coldStart(page: Page, url: string, selector: string): Promise<number> {
+interface StartTime {
+  /** The frame in which the page first lays `selector` out with a size, read in the page. */
+  drawn: number;
+  /** When the test driver sees it visible and the page next answers (as a test waits for it). */
+  seen: number;
+}
+
+/** Navigation start to `selector` on screen, at 4x CPU slowdown with the HTTP cache off. */
+async function coldStart(page: Page, url: string, selector: string): Promise<StartTime> {
+  // Looked for once a frame, before it is drawn, so the time is the frame's and not
+  // that of whatever keeps the page busy after it. A text, as this runner would wrap
+  // a function's inner names in a helper the page does not have.
+  await page.addInitScript({
+    content: `(() => {
+      const wanted = ${JSON.stringify(selector)};
+      const look = () => {
+        const box = document.querySelector(wanted)?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) window.drawnAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })();`,
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator(selector).first().waitFor({ timeout: 120_000 });
-  const ms = await page.evaluate(() => performance.now());
+  const seen = await page.evaluate(() => performance.now());
+  const drawn = await page.evaluate(async () => {
+    const shown = window as { drawnAt?: number };
+    for (let frame = 0; shown.drawnAt === undefined && frame < 600; frame += 1) {
+      await new Promise(requestAnimationFrame);
+    }
+    return shown.drawnAt;
+  });
+  if (drawn === undefined) throw new Error(`${selector} was seen but never found drawn`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return ms;
+  return { drawn, seen };
 }
 
 interface StartSubject {
@@ -94,7 +123,7 @@ interface StartSubject {
  * that slows down or speeds up during the bench weighs on both alike; the
  * median of each.
  */
-async function startTimes(browser: Browser, subjects: StartSubject[]): Promise<number[]> {
+async function startTimes(browser: Browser, subjects: StartSubject[]): Promise<StartTime[]> {
   const contexts = [];
   for (const subject of subjects) {
     const context = await browser.newContext({
@@ -107,7 +136,7 @@ async function startTimes(browser: Browser, subjects: StartSubject[]): Promise<n
     if (subject.setUp) await subject.setUp(await context.newPage());
     contexts.push(context);
   }
-  const times: number[][] = subjects.map(() => []);
+  const times: StartTime[][] = subjects.map(() => []);
   for (let run = 0; run < RUNS; run += 1) {
     // Each round the other one goes first.
     const order = run % 2 === 0 ? subjects.keys() : [...subjects.keys()].reverse();
@@ -118,7 +147,10 @@ async function startTimes(browser: Browser, subjects: StartSubject[]): Promise<n
     }
   }
   for (const context of contexts) await context.close();
-  return times.map(median);
+  return times.map((runs) => ({
+    drawn: median(runs.map((run) => run.drawn)),
+    seen: median(runs.map((run) => run.seen)),
+  }));
 }
 
 interface Audit {
@@ -176,7 +208,8 @@ async function main(): Promise<void> {
   const blankServer = await startServer({ port: 0, dataDir: blankData, webDir: blankDist });
   const browser = await launchBrowser();
   try {
-    const card = '[data-testid^="item_event_"]';
+    // An event card, not one of the placeholders that stand in while the first page loads.
+    const card = '[data-testid^="item_event_"]:not([data-testid="item_event_shimmer"])';
     const [ourStart, blankStart] = await startTimes(browser, [
       {
         url: product.url,
@@ -190,13 +223,17 @@ async function main(): Promise<void> {
       },
       { url: `${blankServer.url}/`, selector: '[data-testid="blank_ready"]' },
     ]);
-    const startRatio = ourStart / blankStart;
+    const startRatio = ourStart.drawn / blankStart.drawn;
     console.log(
       `cold start at 4x CPU, cache off (returning visitor, median of ${RUNS}, taken in turns with the blank app): ` +
-        `${Math.round(ourStart)} ms to the first event card, blank app ${Math.round(blankStart)} ms`,
+        `first event card drawn at ${Math.round(ourStart.drawn)} ms, blank app ${Math.round(blankStart.drawn)} ms`,
     );
     console.log(
       `  ratio ${startRatio.toFixed(2)} (target at most ${TARGETS.startRatio}, and under ${TARGETS.startMs} ms)`,
+    );
+    console.log(
+      `  as the test driver sees them (visible, then the page answers): ${Math.round(ourStart.seen)} ms ` +
+        `and ${Math.round(blankStart.seen)} ms, ratio ${(ourStart.seen / blankStart.seen).toFixed(2)}`,
     );
 
     // One audit swings by a few points from run to run; the median of a few is the figure.
