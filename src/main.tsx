@@ -3,6 +3,7 @@ import React, { useSyncExternalStore } from 'react';
 import { BuildSettings } from '@/config/build_settings';
 import { _setupFireConfig } from '@/config/setup_fire_config';
 import { consoleSink, log } from '@/core/log';
+import { prefetchFirstEvents } from '@/cubit/fetcher/first_events_prefetch';
 import { CrashBoundary } from '@/root/crash_boundary';
 import { RootApp } from '@/root/root_app';
 import { firebaseServices } from '@/platform/firebase';
@@ -26,6 +27,8 @@ export async function main(): Promise<void> {
   // The home asks for the position first thing; its code loads while the start-up goes on.
   location.prepare();
   if (BuildSettings.values().consoleLog) log.setSink(consoleSink);
+  // A returning user's first list is asked for while the rest starts up.
+  void prefetchFirstEvents();
   splash.keep();
   void orientation.lockPortraitUp().catch(() => undefined);
   const firebase = firebaseServices();

@@ -8,6 +8,8 @@ import type { Faq } from '@/models/faq';
 import type { Order } from '@/models/order';
 import type { PaymentMethod } from '@/models/payment_method';
 import type { UserData } from '@/models/user_data';
+import { EarlyReply } from '@/network/early_reply';
+import { getHeadersBase } from '@/network/headers_base';
 import { createHttpClient } from '@/network/http_client';
 import { RemoteClient } from '@/network/remote_client';
 
@@ -19,12 +21,29 @@ function storedAuthorization(): Promise<string | undefined> {
   return LocalDataLayer.instance.getAuthenticationToken();
 }
 
+// A page asked for at start-up is worth taking only by the first screen's own request.
+const EARLY_EVENTS_MAX_AGE_MS = 15_000;
+
+/** What makes two event page requests alike: their arguments, the user and the language. */
+async function eventsKey(
+  page: number,
+  lat: Maybe<number>,
+  long: Maybe<number>,
+  artistId: Maybe<number>,
+  search: Maybe<string>,
+  authorization: string | undefined,
+): Promise<string> {
+  const language = (await getHeadersBase())['X-Localization'];
+  return JSON.stringify([page, lat, long, artistId, search, authorization, language]);
+}
+
 /**
  * The catalogue repository, one per process (`new RemoteRepository()` always yields it).
  * Adds the stored authorization where the backend wants it; failures pass through unchanged.
  */
 export class RemoteRepository {
   private readonly client!: RemoteClient;
+  private readonly earlyEvents = new EarlyReply<BaseListResponse<Event>>(EARLY_EVENTS_MAX_AGE_MS);
 
   constructor() {
     if (single) return single;
@@ -44,7 +63,21 @@ export class RemoteRepository {
     artistId: Maybe<number>,
     search: Maybe<string>,
   ): Promise<BaseListResponse<Event>> {
-    return this.client.getEvents(page, lat, long, artistId, search, await storedAuthorization());
+    const authorization = await storedAuthorization();
+    const ask = () => this.client.getEvents(page, lat, long, artistId, search, authorization);
+    const early = this.earlyEvents.take(await eventsKey(page, lat, long, artistId, search, authorization));
+    // A failed early request is asked again: the caller sees only its own request's answer.
+    return early ? early.catch(ask) : ask();
+  }
+
+  /**
+   * Asks for the first page of events around a position before anyone wants it,
+   * so the first screen's request finds its reply on the way.
+   */
+  async prefetchEvents(lat: Maybe<number>, long: Maybe<number>): Promise<void> {
+    const authorization = await storedAuthorization();
+    const key = await eventsKey(1, lat, long, null, null, authorization);
+    this.earlyEvents.put(key, this.client.getEvents(1, lat, long, null, null, authorization));
   }
 
   async fetchEventsFavoriteArtists(

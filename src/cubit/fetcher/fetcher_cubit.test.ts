@@ -1,4 +1,5 @@
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import { prefetchFirstEvents } from '@/cubit/fetcher/first_events_prefetch';
 import {
   ArtistLoadingFail,
   ArtistUpdateLoaded,
@@ -21,10 +22,11 @@ import {
   OrderCreated,
 } from '@/cubit/fetcher/fetcher_state';
 import { log } from '@/core/log';
-import { KEY_LAST_LOCATION } from '@/local_data/local_data_layer';
+import { KEY_LAST_LOCATION, LocalDataLayer } from '@/local_data/local_data_layer';
 import { Artist } from '@/models/artist';
 import { Event } from '@/models/event';
 import { OrderRequest } from '@/models/order_request';
+import { setHeadersBase } from '@/network/headers_base';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { artistJson, eventJson, orderJson, pageOf } from '@/test/wire_json';
 
@@ -245,5 +247,54 @@ describe('other operations', () => {
     cubit.close();
     await expect(running).resolves.toBeUndefined();
     expect(classesOf(states)).toEqual([FetcherLoading]);
+  });
+});
+
+describe('the first page asked for at start-up', () => {
+  const eventsAsked = () => backend.server.requests.filter((request) => request.path === '/api/ev/events');
+
+  beforeEach(() => {
+    backend.server.on('GET', '/api/ev/events', { body: pageOf([eventJson()]) });
+  });
+
+  it('is what the home gets for its own first request around the saved position', async () => {
+    saveLocation(52.5, 13.45);
+    await prefetchFirstEvents();
+    await cubit.initFetchEventsAll(52.5, 13.45, 1);
+    expect(eventsAsked()).toHaveLength(1);
+    expect(queryOf()).toMatchObject({ page: '1', lat: '52.5', long: '13.45' });
+    expect(cubit.state).toBeInstanceOf(EventsAllLoaded);
+    expect((cubit.state as EventsAllLoaded).eventsResponse.data).toHaveLength(1);
+  });
+
+  it('is not asked for without a saved position', async () => {
+    await prefetchFirstEvents();
+    expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it.each<{ name: string; change: () => Promise<unknown>; latitude: number }>([
+    { name: 'around another position', change: async () => undefined, latitude: 48.1 },
+    // The start-up found the stored sign-in refused.
+    { name: 'once signed out', change: () => LocalDataLayer.instance.clearPrefsUser(), latitude: 52.5 },
+    { name: 'in another language', change: () => setHeadersBase('de'), latitude: 52.5 },
+  ])('is left alone by a request $name, which goes out itself', async ({ change, latitude }) => {
+    saveLocation(52.5, 13.45);
+    await prefetchFirstEvents();
+    await change();
+    await cubit.initFetchEventsAll(latitude, 13.45, 1);
+    expect(eventsAsked()).toHaveLength(2);
+    expect(cubit.state).toBeInstanceOf(EventsAllLoaded);
+  });
+
+  it('is asked again when it failed, and the home sees only the second answer', async () => {
+    let asked = 0;
+    backend.server.on('GET', '/api/ev/events', () =>
+      (asked += 1) === 1 ? { status: 500, body: { message: 'busy' } } : { body: pageOf([eventJson()]) },
+    );
+    saveLocation(52.5, 13.45);
+    await prefetchFirstEvents();
+    await cubit.initFetchEventsAll(52.5, 13.45, 1);
+    expect(asked).toBe(2);
+    expect(classesOf(states)).toEqual([EventsAllLoading, EventsAllLoaded]);
   });
 });

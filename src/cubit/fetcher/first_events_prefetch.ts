@@ -1,0 +1,17 @@
+import { log } from '@/core/log';
+import { LocalDataLayer } from '@/local_data/local_data_layer';
+import { RemoteRepository } from '@/network/remote_repository';
+
+/**
+ * Starts the home's first page of events at start-up when the last run saved a
+ * position (the home asks around the saved one first): its reply is on the way
+ * while the app draws. Never fails; the home asks itself if this went wrong.
+ */
+export async function prefetchFirstEvents(): Promise<void> {
+  try {
+    const saved = await LocalDataLayer.instance.getSavedLocation();
+    if (saved) await new RemoteRepository().prefetchEvents(saved.lattitude, saved.longitude);
+  } catch (error) {
+    log.error('prefetchFirstEvents: ', error);
+  }
+}
