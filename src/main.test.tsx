@@ -18,6 +18,12 @@ jest.mock('@/platform/orientation', () => ({
   },
 }));
 jest.mock('@/platform/firebase', () => ({ firebaseServices: () => mockFirebase }));
+jest.mock('@/auth/auth_repo/auth_repository', () => ({
+  AuthRepo: { prefetchSettings: async () => void mockSteps.push('ask settings') },
+}));
+jest.mock('@/cubit/fetcher/first_events_prefetch', () => ({
+  prefetchFirstEvents: async () => void mockSteps.push('ask first events'),
+}));
 jest.mock('@/platform/uncaught_errors', () => ({
   uncaughtErrors: {
     install: (handler: (e: unknown) => void) => mockSteps.push('install handler') && handler,
@@ -45,6 +51,8 @@ it('runs the start-up steps in order and only then the root', async () => {
   await act(() => main());
 
   expect(mockSteps).toEqual([
+    'ask settings',
+    'ask first events',
     'keep splash',
     'lock portrait',
     'init mockFirebase',

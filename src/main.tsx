@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 
+import { AuthRepo } from '@/auth/auth_repo/auth_repository';
 import { BuildSettings } from '@/config/build_settings';
 import { _setupFireConfig } from '@/config/setup_fire_config';
 import { consoleSink, log } from '@/core/log';
@@ -27,7 +28,8 @@ export async function main(): Promise<void> {
   // The home asks for the position first thing; its code loads while the start-up goes on.
   location.prepare();
   if (BuildSettings.values().consoleLog) log.setSink(consoleSink);
-  // A returning user's first list is asked for while the rest starts up.
+  // The settings and a returning user's first list are asked for while the rest starts up.
+  void AuthRepo.prefetchSettings();
   void prefetchFirstEvents();
   splash.keep();
   void orientation.lockPortraitUp().catch(() => undefined);

@@ -1,3 +1,4 @@
+import { AuthRepo } from '@/auth/auth_repo/auth_repository';
 import { BuildSettings } from '@/config/build_settings';
 import { KEY_CUR_LANG, KEY_TOKEN, LocalDataLayer } from '@/local_data/local_data_layer';
 import { resetHeadersBase } from '@/network/headers_base';
@@ -32,6 +33,7 @@ export async function startBackendFixture(): Promise<BackendFixture> {
       LocalDataLayer.resetForTests(fixture.store, fixture.secure);
       resetHeadersBase();
       RemoteRepository.resetForTests();
+      AuthRepo.resetForTests();
       server.reset();
     },
   };

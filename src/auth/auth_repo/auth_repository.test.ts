@@ -2,6 +2,7 @@ import { AuthRepo } from '@/auth/auth_repo/auth_repository';
 import { log } from '@/core/log';
 import { KEY_SETTINGS, KEY_TOKEN, KEY_USER, LocalDataLayer } from '@/local_data/local_data_layer';
 import { Setting } from '@/models/setting';
+import { setHeadersBase } from '@/network/headers_base';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { PhoneAuthError } from '@/platform/firebase/types';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
@@ -234,4 +235,35 @@ it('treats a login reply that does not decode as "something_wrong" without signi
   expect(outcome).toEqual(['verificationError', 'something_wrong']);
   expect(firebase.calls).not.toContain('signOut');
   expect(backend.secure.values.get(KEY_TOKEN)).toBe('stored-tok');
+});
+
+describe('settings asked for at start-up', () => {
+  const settingsAsked = () => backend.server.requests.filter((request) => request.path === '/api/settings');
+  const settingsReply = { body: [settingJson('currency_icon', '$')] };
+
+  it('are what the start-up gets for its own request', async () => {
+    backend.server.on('GET', '/api/settings', settingsReply);
+    await AuthRepo.prefetchSettings();
+    const settings = await repo().fetchSettings();
+    expect(settingsAsked()).toHaveLength(1);
+    expect(settings.map((setting) => setting.key)).toEqual(['currency_icon']);
+  });
+
+  it('are left alone by a request in another language, which goes out itself', async () => {
+    backend.server.on('GET', '/api/settings', settingsReply);
+    await AuthRepo.prefetchSettings();
+    await setHeadersBase('de');
+    await repo().fetchSettings();
+    expect(settingsAsked().map((request) => request.headers['x-localization'])).toEqual(['en', 'de']);
+  });
+
+  it('are asked again when the early request failed', async () => {
+    let asked = 0;
+    backend.server.on('GET', '/api/settings', () =>
+      (asked += 1) === 1 ? { status: 503, body: { message: 'busy' } } : settingsReply,
+    );
+    await AuthRepo.prefetchSettings();
+    await expect(repo().fetchSettings()).resolves.toHaveLength(1);
+    expect(asked).toBe(2);
+  });
 });

@@ -10,12 +10,24 @@ import type { Setting } from '@/models/setting';
 import { UpdateUserRequest } from '@/models/update_user_request';
 import type { UserData } from '@/models/user_data';
 import { ApiError } from '@/network/api_error';
+import { EarlyReply } from '@/network/early_reply';
+import { getHeadersBase } from '@/network/headers_base';
 import { firebaseServices } from '@/platform/firebase';
 import type { FirebaseServices, PhoneCredential } from '@/platform/firebase/types';
 
 const VERIFY_TIMEOUT_SECONDS = 30;
 /** `resendToken` while no code has been sent in the current attempt. */
 const NOT_SENT = -1;
+
+// Settings asked for at start-up are worth taking only by the start-up's own request.
+const EARLY_SETTINGS_MAX_AGE_MS = 15_000;
+// Shared by every repository: the start-up asks before the first one exists.
+let earlySettings = new EarlyReply<Setting[]>(EARLY_SETTINGS_MAX_AGE_MS);
+
+/** The settings are given in the request's language. */
+async function settingsKey(): Promise<string> {
+  return (await getHeadersBase())['X-Localization'] ?? '';
+}
 
 export interface AuthRepoOptions {
   /** The services to use instead of the process's own (tests). */
@@ -144,7 +156,27 @@ export class AuthRepo {
   }
 
   async fetchSettings(): Promise<Setting[]> {
-    return this._authClient.getSettings();
+    const ask = () => this._authClient.getSettings();
+    const early = earlySettings.take(await settingsKey());
+    // A failed early request is asked again: the caller sees only its own request's answer.
+    return early ? early.catch(ask) : ask();
+  }
+
+  /**
+   * Asks for the settings before the start-up wants them, so that its request
+   * finds the reply on the way. Never fails; the start-up asks itself if this went wrong.
+   */
+  static async prefetchSettings(): Promise<void> {
+    try {
+      earlySettings.put(await settingsKey(), AuthClient.create().getSettings());
+    } catch (error) {
+      log.error('prefetchSettings: ', error);
+    }
+  }
+
+  /** Forgets settings asked for early (tests only). */
+  static resetForTests(): void {
+    earlySettings = new EarlyReply<Setting[]>(EARLY_SETTINGS_MAX_AGE_MS);
   }
 
   /**
