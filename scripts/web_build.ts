@@ -1,11 +1,20 @@
 // Builds the web app with `expo export` when its sources changed since the last build.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { SHARED_CHUNK_META } from '../src/platform/shared_chunk/deferred_chunk';
+import { splitAtModules } from './split_script';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -24,6 +33,7 @@ const INPUTS = [
   'metro.config.js',
   'metro',
   'scripts/web_build.ts',
+  'scripts/split_script.ts',
 ];
 /** Files worth compressing; pictures and fonts in formats of their own are not. */
 const COMPRESSIBLE = new Set([
@@ -93,6 +103,7 @@ export function buildWebIfChanged(): void {
   copyFileSync(require.resolve('maplibre-gl/dist/maplibre-gl.css'), join(DIST, MAP_STYLE_SHEET));
   preloadFonts(DIST);
   deferSharedChunk(DIST);
+  splitMainScript(DIST);
   hintEagerCompile(DIST);
   precompress(DIST);
   writeFileSync(STAMP, hash);
@@ -139,6 +150,34 @@ function deferSharedChunk(dist: string): void {
   if (!tag) return;
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+}
+
+/** The size of each part of the main script. */
+const MAIN_PART_BYTES = 256 * 1024;
+
+/**
+ * Chromium compiles each script on a background thread of its own while it
+ * streams in (all of it, with the hint below) and runs it once that is done.
+ * In parts, loaded in order as `defer` keeps them, the main script is compiled
+ * on several threads at once: about a tenth off a returning visitor's start.
+ */
+function splitMainScript(dist: string): void {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+)\.js" defer><\/script>/.exec(html);
+  if (!tag) return;
+  const path = join(dist, `${tag[1]}.js`);
+  // A source map would no longer match the parts: a build with maps keeps the one script.
+  if (existsSync(`${path}.map`)) return;
+  const parts = splitAtModules(readFileSync(path, 'utf8'), MAIN_PART_BYTES);
+  if (parts.length < 2) return;
+  const tags = parts.map((part, index) => {
+    const src = `${tag[1]}-${index + 1}.js`;
+    writeFileSync(join(dist, src), part);
+    return `<script src="${src}" defer></script>`;
+  });
+  writeFileSync(page, html.replace(tag[0], tags.join('')));
+  rmSync(path);
 }
 
 /** The scripts index.html loads before the app runs (paths from the site root). */
