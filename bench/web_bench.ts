@@ -16,7 +16,7 @@ import { buildWebIfChanged, initialScripts, WEB_EXPORT_SETTINGS } from '../scrip
 import { startServer } from '../server/index';
 
 const ROOT = join(__dirname, '..');
-const RUNS = 7;
+const RUNS = 11;
 const AUDITS = 3;
 const TARGETS = { scriptRatio: 2.5, startRatio: 2, startMs: 2500 };
 
