@@ -16,6 +16,16 @@ export class EarlyReply<T> {
     this._slot = { key, reply, at: this.now() };
   }
 
+  /**
+   * The kept reply when it was asked for as `key` (worked out only while a
+   * reply is kept), else `ask()`'s own.
+   */
+  async reply(key: () => Promise<string>, ask: () => Promise<T>): Promise<T> {
+    const early = this._slot ? this.take(await key()) : undefined;
+    // A failed early request is asked again: the caller sees only its own request's answer.
+    return early ? early.catch(ask) : ask();
+  }
+
   /** The kept reply for `key`, or undefined when none is kept, it is stale or asked otherwise. */
   take(key: string): Promise<T> | undefined {
     const slot = this._slot;

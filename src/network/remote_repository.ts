@@ -64,10 +64,10 @@ export class RemoteRepository {
     search: Maybe<string>,
   ): Promise<BaseListResponse<Event>> {
     const authorization = await storedAuthorization();
-    const ask = () => this.client.getEvents(page, lat, long, artistId, search, authorization);
-    const early = this.earlyEvents.take(await eventsKey(page, lat, long, artistId, search, authorization));
-    // A failed early request is asked again: the caller sees only its own request's answer.
-    return early ? early.catch(ask) : ask();
+    return this.earlyEvents.reply(
+      () => eventsKey(page, lat, long, artistId, search, authorization),
+      () => this.client.getEvents(page, lat, long, artistId, search, authorization),
+    );
   }
 
   /**

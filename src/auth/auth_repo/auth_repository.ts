@@ -156,10 +156,7 @@ export class AuthRepo {
   }
 
   async fetchSettings(): Promise<Setting[]> {
-    const ask = () => this._authClient.getSettings();
-    const early = earlySettings.take(await settingsKey());
-    // A failed early request is asked again: the caller sees only its own request's answer.
-    return early ? early.catch(ask) : ask();
+    return earlySettings.reply(settingsKey, () => this._authClient.getSettings());
   }
 
   /**
