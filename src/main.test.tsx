@@ -5,6 +5,7 @@ import { FakeFirebaseServices } from '@/platform/firebase/fake';
 
 const mockSteps: string[] = [];
 const mockFirebase = new FakeFirebaseServices();
+let mockSavedPosition = false;
 
 jest.mock('@/platform/splash', () => ({
   splash: { keep: () => mockSteps.push('keep splash'), remove: () => mockSteps.push('remove splash') },
@@ -22,7 +23,13 @@ jest.mock('@/auth/auth_repo/auth_repository', () => ({
   AuthRepo: { prefetchSettings: async () => void mockSteps.push('ask settings') },
 }));
 jest.mock('@/cubit/fetcher/first_events_prefetch', () => ({
-  prefetchFirstEvents: async () => void mockSteps.push('ask first events'),
+  prefetchFirstEvents: async () => {
+    mockSteps.push('ask first events');
+    return mockSavedPosition;
+  },
+}));
+jest.mock('@/platform/location', () => ({
+  location: { prepare: () => mockSteps.push('load location code') },
 }));
 jest.mock('@/platform/uncaught_errors', () => ({
   uncaughtErrors: {
@@ -32,6 +39,10 @@ jest.mock('@/platform/uncaught_errors', () => ({
 jest.mock('@/root/root_app', () => {
   const { Text } = jest.requireActual('react-native');
   return { RootApp: () => <Text testID="root">root</Text> };
+});
+
+beforeEach(() => {
+  mockSteps.length = 0;
 });
 
 it('runs the start-up steps in order and only then the root', async () => {
@@ -50,7 +61,9 @@ it('runs the start-up steps in order and only then the root', async () => {
   expect(screen.queryByTestId('root')).toBeNull();
   await act(() => main());
 
-  expect(mockSteps).toEqual([
+  // A first visit: the device's code loads alongside, in no fixed place of the sequence.
+  expect(mockSteps).toContain('load location code');
+  expect(mockSteps.filter((step) => step !== 'load location code')).toEqual([
     'ask settings',
     'ask first events',
     'keep splash',
@@ -60,4 +73,12 @@ it('runs the start-up steps in order and only then the root', async () => {
     'read flags',
   ]);
   expect(screen.getByTestId('root')).toBeTruthy();
+});
+
+it("loads the location code at start-up only for a first visit: a returning user's home asks the device later", async () => {
+  const { main } = jest.requireActual('@/main') as typeof import('@/main');
+  mockSavedPosition = true;
+  await act(() => main());
+  expect(mockSteps).toContain('ask first events');
+  expect(mockSteps).not.toContain('load location code');
 });

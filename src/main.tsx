@@ -25,12 +25,14 @@ function subscribeRoot(listener: () => void) {
 /** The start-up sequence; ends by running the root application. */
 export async function main(): Promise<void> {
   sharedChunk.deferToFirstPart();
-  // The home asks for the position first thing; its code loads while the start-up goes on.
-  location.prepare();
   if (BuildSettings.values().consoleLog) log.setSink(consoleSink);
   // The settings and a returning user's first list are asked for while the rest starts up.
   void AuthRepo.prefetchSettings();
-  void prefetchFirstEvents();
+  void prefetchFirstEvents().then((saved) => {
+    // Without a saved position the home waits for the device: its code loads while
+    // the start-up goes on. A returning user's home asks the device only later.
+    if (!saved) location.prepare();
+  });
   splash.keep();
   void orientation.lockPortraitUp().catch(() => undefined);
   const firebase = firebaseServices();

@@ -259,7 +259,7 @@ describe('the first page asked for at start-up', () => {
 
   it('is what the home gets for its own first request around the saved position', async () => {
     saveLocation(52.5, 13.45);
-    await prefetchFirstEvents();
+    await expect(prefetchFirstEvents()).resolves.toBe(true);
     await cubit.initFetchEventsAll(52.5, 13.45, 1);
     expect(eventsAsked()).toHaveLength(1);
     expect(queryOf()).toMatchObject({ page: '1', lat: '52.5', long: '13.45' });
@@ -268,7 +268,7 @@ describe('the first page asked for at start-up', () => {
   });
 
   it('is not asked for without a saved position', async () => {
-    await prefetchFirstEvents();
+    await expect(prefetchFirstEvents()).resolves.toBe(false);
     expect(backend.server.requests).toHaveLength(0);
   });
 

@@ -5,12 +5,12 @@ import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeLocation } from '@/platform/location/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 
-function setup(saved?: { lattitude: number; longitude: number }) {
+function setup(saved?: { lattitude: number; longitude: number }, refreshAfterMs = 0) {
   const kv = new FakeKeyValueStore(saved ? { [KEY_LAST_LOCATION]: JSON.stringify(saved) } : {});
   const store = LocalDataLayer.resetForTests(kv, new FakeSecureStore());
   const device = new FakeLocation();
   device.position = { latitude: 48.85, longitude: 2.35 };
-  const cubit = new LocationCubit({ location: device, store });
+  const cubit = new LocationCubit({ location: device, store, refreshAfterMs });
   const seen: string[] = [];
   cubit.subscribe((state: LocationState) =>
     seen.push(String(state).replace('[object Object]', state.constructor.name)),
@@ -37,6 +37,30 @@ describe('LocationCubit', () => {
     await settle();
     expect(seen).toEqual(['LocationLoading', 'LocationLoaded(lattitude: 10, longitude: 20)']);
     expect(stored()).toEqual({ lattitude: 48.85, longitude: 2.35 });
+  });
+
+  it('a later run asks the device only a moment after publishing the saved position, and not once closed', async () => {
+    jest.useFakeTimers();
+    try {
+      const { cubit, device, seen } = setup({ lattitude: 10, longitude: 20 }, 1000);
+      const running = cubit.initFetchCurrentLocation();
+      await jest.advanceTimersByTimeAsync(999);
+      expect(seen).toEqual(['LocationLoading', 'LocationLoaded(lattitude: 10, longitude: 20)']);
+      expect(device.calls).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await running;
+      expect(device.calls).toContain('currentPosition');
+
+      const closing = setup({ lattitude: 10, longitude: 20 }, 1000);
+      const closed = closing.cubit.initFetchCurrentLocation();
+      await jest.advanceTimersByTimeAsync(500);
+      closing.cubit.close();
+      await jest.advanceTimersByTimeAsync(500);
+      await closed;
+      expect(closing.device.calls).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('first run refused: fails with error_permission; a granted request then runs the fetch again', async () => {

@@ -19,24 +19,33 @@ export const ERROR_PERMISSION = 'error_permission';
 /** The part of the local store this holder uses. */
 export type SavedLocationStore = Pick<LocalDataLayer, 'getSavedLocation' | 'setSavedLocation'>;
 
+/**
+ * How long a saved position stands before the device is asked for a fresh fix:
+ * the fix is only kept for the next run, so the home's first lists draw first.
+ */
+export const REFRESH_AFTER_MS = 1000;
+
 export interface LocationCubitDeps {
   location?: LocationPort;
   store?: SavedLocationStore;
+  refreshAfterMs?: number;
 }
 
 /**
  * Finds the position the home lists are built around: the one saved by the
- * last run first, so the lists load at once; a fresh fix only refreshes the
- * saved one for the next run, unless nothing was saved.
+ * last run first, so the lists load at once; a fresh fix, asked for a moment
+ * later, only refreshes the saved one for the next run, unless nothing was saved.
  */
 export class LocationCubit extends Cubit<LocationState> {
   private readonly _location: LocationPort;
   private readonly _store: SavedLocationStore;
+  private readonly _refreshAfterMs: number;
 
   constructor(deps: LocationCubitDeps = {}) {
     super(new LocationInitial());
     this._location = deps.location ?? platformLocation;
     this._store = deps.store ?? LocalDataLayer.instance;
+    this._refreshAfterMs = deps.refreshAfterMs ?? REFRESH_AFTER_MS;
   }
 
   // The screen may close the holder while a platform answer is pending.
@@ -48,7 +57,12 @@ export class LocationCubit extends Cubit<LocationState> {
     this._publish(new LocationLoading());
     const saved = await this._readSaved();
     const hasSaved = saved !== undefined;
-    if (saved) this._publish(new LocationLoaded(saved.lattitude, saved.longitude));
+    if (saved) {
+      this._publish(new LocationLoaded(saved.lattitude, saved.longitude));
+      await new Promise((resolve) => setTimeout(resolve, this._refreshAfterMs));
+      // A screen closed meanwhile has no use for a fix.
+      if (this.isClosed) return;
+    }
 
     const permission = await this._location.permissionStatus();
     if (permission !== 'granted') {

@@ -119,7 +119,7 @@ export function makeHomeHarness({
     { navigation, fetcherCubit: fetcher, userMeCubit: {} as UserMeCubit },
     host,
     {
-      createLocationCubit: () => new LocationCubit({ location: device, store }),
+      createLocationCubit: () => new LocationCubit({ location: device, store, refreshAfterMs: 0 }),
     },
   );
   fragment.initFragment();
