@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { EventUpdateLoaded, EventUpdateLoading, EventsAllLoadFail } from '@/cubit/fetcher/fetcher_state';
+import {
+  EventUpdateLoaded,
+  EventUpdateLoading,
+  EventsAllLoadFail,
+  EventsAllLoading,
+} from '@/cubit/fetcher/fetcher_state';
 import { FOR_YOU } from '@/pages/fragments/home/home_tabs';
 import { makeEvents, makeHomeHarness } from '@/pages/fragments/home/home_harness';
 import { FakeLocation } from '@/platform/location/fake';
@@ -114,6 +119,26 @@ describe('HomeFragment paging', () => {
     act(() => fetcher.emit(new EventsAllLoadFail()));
     fireEvent.press(screen.getByTestId('home_tab_all_retry_button'));
     expect(asks()).toBe(3);
+  });
+});
+
+describe('HomeFragment drawing', () => {
+  it('draws the body again only when the tab on screen changes; the other tab shows its news once chosen', async () => {
+    const { fetcher, fragment } = await mount();
+    const drawn = fragment.shownVersion;
+    // The other tab's reply, and a request starting while the placeholders show.
+    act(() => {
+      fetcher.replyForMe(makeEvents(2, 50), 1, 1);
+      fetcher.emit(new EventsAllLoading());
+    });
+    expect(fragment.shownVersion).toBe(drawn);
+    expect(screen.getByTestId('home_tab_all_loading')).toBeTruthy();
+
+    act(() => fetcher.replyAll(makeEvents(2), 1, 1));
+    expect(fragment.shownVersion).toBe(drawn + 1);
+    expect(await screen.findByTestId('item_event_1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`home_tab_button_${FOR_YOU}`));
+    expect(await screen.findByTestId('item_event_50')).toBeTruthy();
   });
 });
 

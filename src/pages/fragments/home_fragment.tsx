@@ -1,7 +1,7 @@
-import React, { useReducer, useEffect } from 'react';
+import React, { useEffect, useReducer, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit_react';
+import { useCubitListener, useOwnedCubit } from '@/core/cubit_react';
 import { LocationCubit } from '@/cubit/location/location_cubit';
 import {
   LocationFail,
@@ -41,9 +41,13 @@ export class HomeFragment extends BaseDrawerFragment {
   longitude: number | undefined;
   _locationCubit: LocationCubit | undefined;
 
+  /** Counts the changes to what the tab on screen shows; the body redraws on each. */
+  shownVersion = 0;
+
   // One body per fragment object: a new object (a rebuild of the host) starts afresh.
   private readonly _id = (nextFragmentId += 1);
   private readonly _listeners = new Set<() => void>();
+  private readonly _shownListeners = new Set<() => void>();
   private readonly _createLocationCubit: () => LocationCubit;
 
   constructor(context: DrawerContext, host: DrawerHost, options: HomeFragmentOptions = {}) {
@@ -82,6 +86,14 @@ export class HomeFragment extends BaseDrawerFragment {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
+    };
+  };
+
+  /** Told when `shownVersion` changes; returns the unsubscribe function. */
+  readonly subscribeShown = (listener: () => void): (() => void) => {
+    this._shownListeners.add(listener);
+    return () => {
+      this._shownListeners.delete(listener);
     };
   };
 
@@ -150,7 +162,14 @@ export class HomeFragment extends BaseDrawerFragment {
   }
 
   onFetcherState(state: FetcherState): void {
+    // The other tab's news, or a request starting while the placeholders already
+    // show, change nothing on screen: the body is not drawn again for them.
+    const shown = shownOf(this.tabs.selected);
     this.tabs.apply(state);
+    if (shownOf(this.tabs.selected) !== shown) {
+      this.shownVersion += 1;
+      for (const listener of [...this._shownListeners]) listener();
+    }
     if (state instanceof EventUpdateLoading) Loader.showLoader(this.context);
     else Loader.dismissLoader(this.context);
     if (state instanceof EventLoadingFail) Toaster.showToast(t('something_wrong'));
@@ -186,12 +205,17 @@ export class HomeFragment extends BaseDrawerFragment {
   }
 }
 
+/** What a tab's list draws from: its events (by version) and whether it loads or failed. */
+function shownOf(tab: HomeTab): string {
+  return `${tab.version}:${tab.loading}:${tab.failed}`;
+}
+
 function HomeBody({ fragment }: { fragment: HomeFragment }) {
   const fetcher = fragment.context.fetcherCubit;
   // The location holder lives with the body; closing it also ends its listener.
   useOwnedCubit(() => fragment.makeLocationCubit());
   useCubitListener(fetcher, (state) => fragment.onFetcherState(state));
-  useCubitState(fetcher);
+  useSyncExternalStore(fragment.subscribeShown, () => fragment.shownVersion);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => fragment.subscribe(redraw), [fragment]);
 
