@@ -57,3 +57,10 @@ function forDensity(source: ImageRequireSource | ImageURISource): ImageRequireSo
 export function assetImage(path: AssetPath): ImageRequireSource {
   return forDensity(images[path]) as ImageRequireSource;
 }
+
+/** The address of a bundled picture where the bundler hands pictures over as addresses (the web). */
+export function assetUri(path: AssetPath): string {
+  const source = assetImage(path) as ImageURISource | number;
+  if (typeof source === 'object' && typeof source.uri === 'string') return source.uri;
+  throw new Error(`the picture ${path} has no address here`);
+}

@@ -1,23 +1,31 @@
-import React from 'react';
-import { Image, type ImageResizeMode } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { assetImage } from '@/theme/images';
+import { assetUri } from '@/theme/images';
 import type { CachedImageProps, ImageFit } from '@/widgets/cached_image_props';
 
 export type { CachedImageProps } from '@/widgets/cached_image_props';
 
-const RESIZE_MODES: Record<ImageFit, ImageResizeMode> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'stretch',
-  none: 'center',
-  'scale-down': 'contain',
+/** The box-filling style of one picture in `fit`. */
+function pictureStyle(fit: ImageFit): React.CSSProperties {
+  return { ...FILL, objectFit: fit };
+}
+
+const FILL: React.CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
 };
 
 /**
  * A remote image, with a bundled placeholder in its place (same size and fit)
- * while it loads and when it fails. The browser's own cache keeps the pictures,
- * so the web build draws them without the native image library.
+ * while it loads and when it fails. The browser's own <img> draws both and its
+ * cache keeps the pictures: the toolkit's image would load each picture a second
+ * time from script and draw its box again at every step, which a list of cards
+ * pays for on its first drawing.
  */
 export function CachedImage({
   imageUrl,
@@ -29,17 +37,35 @@ export function CachedImage({
   accessibilityLabel,
   testID,
 }: CachedImageProps) {
-  const placeholderSource = assetImage(placeholder);
+  const [loadedUrl, setLoadedUrl] = useState<string>();
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const remote = imageUrl !== '' && failedUrl !== imageUrl;
+  const picture = pictureStyle(fit);
   return (
-    <Image
-      source={imageUrl === '' ? placeholderSource : { uri: imageUrl }}
-      defaultSource={placeholderSource}
-      resizeMode={RESIZE_MODES[fit]}
-      style={[{ height, width }, style]}
-      accessible={accessibilityLabel !== undefined}
-      // An empty text alternative marks a decorative picture.
-      accessibilityLabel={accessibilityLabel ?? ''}
+    <View
+      style={[styles.box, { height, width }, style]}
+      // A named picture is one image to assistive technology; an unnamed one is decoration.
+      role={accessibilityLabel === undefined ? undefined : 'img'}
+      aria-label={accessibilityLabel}
       testID={testID}
-    />
+    >
+      {remote && loadedUrl === imageUrl ? null : (
+        <img src={assetUri(placeholder)} alt="" draggable={false} style={picture} />
+      )}
+      {remote ? (
+        <img
+          src={imageUrl}
+          alt=""
+          draggable={false}
+          style={picture}
+          onLoad={() => setLoadedUrl(imageUrl)}
+          onError={() => setFailedUrl(imageUrl)}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,12 +1,11 @@
 import React, { memo, useCallback, useContext, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Authenticated } from '@/auth/auth_cubit/auth_state';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import { AuthCubitScope } from '@/root/app_scopes';
 import { canvasColor, primaryColor } from '@/theme/colors';
-import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
 import { CachedImage } from '@/widgets/cached_image';
 import { type FollowProps, isFollowed } from '@/widgets/list_items/follow_state';
@@ -48,8 +47,12 @@ function LineUp({ event, unavailable }: { event: Event; unavailable: string }) {
   if (artists.length === 0) {
     return (
       <View style={styles.lineUp}>
-        <Image
-          source={assetImage('assets/ic_profile.png')}
+        <CachedImage
+          imageUrl=""
+          placeholder="assets/ic_profile.png"
+          width={AVATAR_SIZE}
+          height={AVATAR_SIZE}
+          fit="cover"
           style={styles.avatar}
           testID="item_event_avatar"
         />
@@ -110,27 +113,19 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap,
         testID={`item_event_${event.id}`}
       >
         <View style={styles.picture}>
-          {event.imageUrl ? (
-            <CachedImage
-              imageUrl={event.imageUrl}
-              placeholder="assets/empty_event_image.jpg"
-              fit="cover"
-              style={styles.fill}
-            />
-          ) : (
-            <Image
-              source={assetImage('assets/empty_event_image.jpg')}
-              resizeMode="cover"
-              style={styles.fill}
-            />
-          )}
+          <CachedImage
+            imageUrl={event.imageUrl ?? ''}
+            placeholder="assets/empty_event_image.jpg"
+            fit="cover"
+            style={styles.fill}
+          />
           <PictureShade />
           <Text style={styles.title} numberOfLines={2}>
             {event.title}
           </Text>
         </View>
         <View style={styles.details}>
-          <Image source={assetImage('assets/map_pin_inactive.png')} style={styles.pin} />
+          <CachedImage imageUrl="" placeholder="assets/map_pin_inactive.png" fit="cover" style={styles.pin} />
           <View style={styles.column}>
             <Text style={styles.dateLine} numberOfLines={1}>
               {`${event.dateFormatted ?? ''} | ${leftToRight(`${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`)}`}
