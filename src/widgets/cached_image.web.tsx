@@ -6,11 +6,6 @@ import type { CachedImageProps, ImageFit } from '@/widgets/cached_image_props';
 
 export type { CachedImageProps } from '@/widgets/cached_image_props';
 
-/** The box-filling style of one picture in `fit`. */
-function pictureStyle(fit: ImageFit): React.CSSProperties {
-  return { ...FILL, objectFit: fit };
-}
-
 const FILL: React.CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -18,6 +13,15 @@ const FILL: React.CSSProperties = {
   width: '100%',
   height: '100%',
   display: 'block',
+};
+
+/** The box-filling style of a picture, for each fit. */
+const PICTURE_STYLES: Record<ImageFit, React.CSSProperties> = {
+  cover: { ...FILL, objectFit: 'cover' },
+  contain: { ...FILL, objectFit: 'contain' },
+  fill: { ...FILL, objectFit: 'fill' },
+  none: { ...FILL, objectFit: 'none' },
+  'scale-down': { ...FILL, objectFit: 'scale-down' },
 };
 
 /**
@@ -40,7 +44,7 @@ export function CachedImage({
   const [loadedUrl, setLoadedUrl] = useState<string>();
   const [failedUrl, setFailedUrl] = useState<string>();
   const remote = imageUrl !== '' && failedUrl !== imageUrl;
-  const picture = pictureStyle(fit);
+  const picture = PICTURE_STYLES[fit];
   return (
     <View
       style={[styles.box, { height, width }, style]}

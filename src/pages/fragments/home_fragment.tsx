@@ -31,6 +31,19 @@ export interface HomeFragmentOptions {
 
 let nextFragmentId = 0;
 
+function subscriberTo(listeners: Set<() => void>): (listener: () => void) => () => void {
+  return (listener) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+}
+
+function notifyAll(listeners: Set<() => void>): void {
+  for (const listener of [...listeners]) listener();
+}
+
 /**
  * The first fragment: events near the user ("All Events") and of the artists
  * they follow ("For You"), each loaded page by page once a position is known.
@@ -82,25 +95,15 @@ export class HomeFragment extends BaseDrawerFragment {
   }
 
   /** Told of changes the fetch states do not show (tab choice); returns the unsubscribe function. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = subscriberTo(this._listeners);
 
   /** Told when `shownVersion` changes; returns the unsubscribe function. */
-  readonly subscribeShown = (listener: () => void): (() => void) => {
-    this._shownListeners.add(listener);
-    return () => {
-      this._shownListeners.delete(listener);
-    };
-  };
+  readonly subscribeShown = subscriberTo(this._shownListeners);
 
   readonly selectTab = (index: number): void => {
     if (this.tabs.selectedIndex === index) return;
     this.tabs.selectedIndex = index;
-    this._notify();
+    notifyAll(this._listeners);
   };
 
   readonly openMap = (): void => {
@@ -168,7 +171,7 @@ export class HomeFragment extends BaseDrawerFragment {
     this.tabs.apply(state);
     if (shownOf(this.tabs.selected) !== shown) {
       this.shownVersion += 1;
-      for (const listener of [...this._shownListeners]) listener();
+      notifyAll(this._shownListeners);
     }
     if (state instanceof EventUpdateLoading) Loader.showLoader(this.context);
     else Loader.dismissLoader(this.context);
@@ -198,10 +201,6 @@ export class HomeFragment extends BaseDrawerFragment {
     const fetcher = this.context.fetcherCubit;
     if (tab === this.tabs.all) void fetcher.initFetchEventsAll(this.latitude, this.longitude, page);
     else void fetcher.initFetchEventsForMe(this.latitude, this.longitude, page);
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
   }
 }
 
