@@ -1,7 +1,7 @@
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { fonts } from '@/platform/fonts';
 
@@ -41,7 +41,9 @@ export function useAppFonts(): AppFontsState {
     fonts.load(fontFiles).then(
       () => {
         fontsIn = true;
-        if (live) setState({ loaded: true, error: null });
+        // The whole app draws on this change: as a transition, React draws it in
+        // slices and the page stays responsive meanwhile.
+        if (live) startTransition(() => setState({ loaded: true, error: null }));
       },
       (error: unknown) => {
         if (live)
