@@ -82,3 +82,24 @@ it('loads the main script of the web build in parts', { timeout: 300_000 }, () =
   for (const [, name] of parts)
     assert.match(readFileSync(join(SCRIPTS, name), 'utf8'), /^(\/\/# \w+\n)?__d\(/);
 });
+
+it(
+  'preloads a WOFF2 copy of each font, made from its TrueType file',
+  {
+    timeout: 300_000,
+  },
+  () => {
+    buildWebIfChanged();
+    const dist = join(__dirname, '..', 'dist');
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="([^"]+)"/g)];
+    assert.equal(preloads.length, 3);
+    for (const [, href, type] of preloads) {
+      assert.equal(type, 'font/woff2');
+      const woff2 = readFileSync(join(dist, href));
+      assert.equal(woff2.subarray(0, 4).toString('latin1'), 'wOF2');
+      const ttf = readFileSync(join(dist, href.replace(/\.woff2$/, '.ttf')));
+      assert.ok(woff2.length < ttf.length * 0.5, `${href}: ${woff2.length} B against ${ttf.length} B`);
+    }
+  },
+);

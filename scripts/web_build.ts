@@ -34,6 +34,7 @@ const INPUTS = [
   'metro',
   'scripts/web_build.ts',
   'scripts/split_script.ts',
+  'scripts/woff2_fonts.ts',
 ];
 /** Files worth compressing; pictures and fonts in formats of their own are not. */
 const COMPRESSIBLE = new Set([
@@ -120,19 +121,30 @@ function hashedFiles(dist: string, dir: string, stem: string): string[] {
 }
 
 /**
- * Lets the browser fetch the fonts while the script still loads: nothing is drawn
- * before them. (The first screen's picture is left to load when drawn: on a slow
- * line, fetching it early takes bandwidth from the script and the picture then
- * shows later, not sooner.)
+ * Gives each font a WOFF2 copy, which the app asks for first (src/platform/fonts), and
+ * lets the browser fetch those while the script still loads: nothing is drawn before
+ * them. (The first screen's picture is left to load when drawn: on a slow line,
+ * fetching it early takes bandwidth from the script and the picture then shows later,
+ * not sooner.)
  */
 function preloadFonts(dist: string): void {
-  const links: string[] = [];
   const fonts = join('assets', 'node_modules', '@expo-google-fonts', 'dm-sans');
-  for (const weight of ['400Regular', '500Medium', '700Bold']) {
-    for (const file of hashedFiles(dist, join(fonts, weight), `DMSans_${weight}`)) {
-      links.push(`<link rel="preload" href="${file}" as="font" type="font/ttf" crossorigin />`);
-    }
-  }
+  const files = ['400Regular', '500Medium', '700Bold'].flatMap((weight) =>
+    hashedFiles(dist, join(fonts, weight), `DMSans_${weight}`).filter((file) => file.endsWith('.ttf')),
+  );
+  const result = spawnSync(
+    'npx',
+    ['tsx', 'scripts/woff2_fonts.ts', ...files.map((file) => join(dist, file))],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+    },
+  );
+  if (result.status !== 0) throw new Error(`the WOFF2 fonts were not written (status ${result.status})`);
+  const links = files.map(
+    (file) =>
+      `<link rel="preload" href="${file.replace(/\.ttf$/, '.woff2')}" as="font" type="font/woff2" crossorigin />`,
+  );
   const page = join(dist, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }

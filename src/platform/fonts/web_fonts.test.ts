@@ -18,13 +18,13 @@ function fontApi(failing: string[] = []) {
 }
 
 describe('fonts in a browser', () => {
-  it('adds each family to the document from its file and waits for all', async () => {
+  it('adds each family to the document from its file, its WOFF2 copy first, and waits for all', async () => {
     const { api, added } = fontApi();
-    const port = createWebFonts(api, (file) => `/assets/font_${file}.ttf`);
+    const port = createWebFonts(api, (file) => (file === 1 ? '/assets/font_1.ttf' : '/assets/font_2.otf'));
     await port.load({ Sans: 1, 'Sans-Bold': 2 });
     expect(added.map((face) => [face.family, (face as unknown as { source: string }).source])).toEqual([
-      ['Sans', 'url("/assets/font_1.ttf")'],
-      ['Sans-Bold', 'url("/assets/font_2.ttf")'],
+      ['Sans', 'url("/assets/font_1.woff2") format("woff2"), url("/assets/font_1.ttf") format("truetype")'],
+      ['Sans-Bold', 'url("/assets/font_2.otf")'],
     ]);
   });
 

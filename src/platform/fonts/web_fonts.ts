@@ -9,6 +9,17 @@ export interface WebFontApi {
 }
 
 /**
+ * A font file's sources: the web build writes a WOFF2 copy next to each TrueType file
+ * (smaller on the wire), asked for first; the browser falls back to the file itself
+ * where there is none.
+ */
+function sourcesOf(uri: string): string {
+  const file = `url(${JSON.stringify(uri)})`;
+  if (!uri.endsWith('.ttf')) return file;
+  return `url(${JSON.stringify(uri.replace(/\.ttf$/, '.woff2'))}) format("woff2"), ${file} format("truetype")`;
+}
+
+/**
  * The browser's own font loading (the CSS Font Loading API): each family is
  * added to the document and fetched at once, from `uriOf(file)`.
  */
@@ -16,7 +27,7 @@ export function createWebFonts(api: WebFontApi, uriOf: (file: FontFile) => strin
   return {
     async load(families) {
       const faces = Object.entries(families).map(([family, file]) => {
-        const face = api.makeFace(family, `url(${JSON.stringify(uriOf(file))})`);
+        const face = api.makeFace(family, sourcesOf(uriOf(file)));
         api.fonts.add(face);
         return face.load();
       });
