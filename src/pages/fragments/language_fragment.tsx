@@ -104,8 +104,11 @@ const styles = StyleSheet.create({
     borderColor: canvasColor,
     alignItems: 'center',
     justifyContent: 'center',
+    // On the radio, which follows the row's direction: a name written in the other
+    // direction would put a start margin of its own on the far side.
+    marginEnd: 16,
   },
   radioSelected: { borderColor: primaryColor },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: primaryColor },
-  name: { fontFamily: AppFonts.regular, fontSize: 16, color: canvasColor, marginStart: 16 },
+  name: { fontFamily: AppFonts.regular, fontSize: 16, color: canvasColor },
 });
