@@ -4,8 +4,9 @@ import { runInSteps } from '@/core/run_in_steps';
 
 type Main = typeof import('@/main');
 
-// The app's modules run on first import. Taken in a few steps (the home's parts, the root,
-// then the rest) they do not hold the page for one long task at start-up.
+// The app's modules run on first import. On the web they are taken in a few steps (the
+// home's parts, the root, then the rest), each in a task of its own, so that they do not
+// hold the page for one long task at start-up; a native app runs them at once.
 /* eslint-disable @typescript-eslint/no-require-imports */
 runInSteps([
   () => require('@/pages/fragments/home/home_app_bar'),

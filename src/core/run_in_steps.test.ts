@@ -1,12 +1,13 @@
 import { runInSteps } from '@/core/run_in_steps';
+import { runInSteps as runInStepsOnTheWeb } from '@/core/run_in_steps.web';
 
-describe('runInSteps', () => {
+describe('runInSteps on the web', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('runs the first step at once and each later one in a task of its own, in order', () => {
     const ran: string[] = [];
-    runInSteps(['a', 'b', 'c'].map((name) => () => ran.push(name)));
+    runInStepsOnTheWeb(['a', 'b', 'c'].map((name) => () => ran.push(name)));
     expect(ran).toEqual(['a']);
     jest.advanceTimersToNextTimer();
     expect(ran).toEqual(['a', 'b']);
@@ -18,7 +19,7 @@ describe('runInSteps', () => {
   it('stops at a step that fails, so nothing runs on top of a module that did not load', () => {
     const later = jest.fn();
     expect(() =>
-      runInSteps([
+      runInStepsOnTheWeb([
         () => {
           throw new Error('module failed');
         },
@@ -28,4 +29,10 @@ describe('runInSteps', () => {
     jest.runAllTimers();
     expect(later).not.toHaveBeenCalled();
   });
+});
+
+it('runs every step before it returns on a native platform, where the root must be registered by then', () => {
+  const ran: string[] = [];
+  runInSteps(['a', 'b'].map((name) => () => ran.push(name)));
+  expect(ran).toEqual(['a', 'b']);
 });

@@ -1,11 +1,8 @@
 /**
- * Runs `steps` in order, each in a task of its own, so that a long piece of start-up
- * work (the first run of the app's modules) leaves the page free to answer between
- * the pieces instead of holding it for the whole.
+ * Runs `steps` in order, at once. A native host asks for the registered root as soon as
+ * the bundle has run, so the start-up must not wait for later tasks there; only the web
+ * build (run_in_steps.web.ts) spreads the steps over tasks.
  */
 export function runInSteps(steps: readonly (() => unknown)[]): void {
-  const [first, ...rest] = steps;
-  if (!first) return;
-  first();
-  if (rest.length > 0) setTimeout(() => runInSteps(rest), 0);
+  for (const step of steps) step();
 }
