@@ -39,6 +39,15 @@ describe('the web app', () => {
     expect(await reply.text()).toMatch(content);
   });
 
+  it.each(['/_expo/static/js/index-of-an-older-build.js', '/assets/assets/gone.woff2'])(
+    'answers a file missing from the build with a 404, not with the page: %s',
+    async (path) => {
+      const reply = await fetch(`${t.url}${path}`);
+      expect(reply.status).toBe(404);
+      expect(await reply.text()).not.toContain('<title>');
+    },
+  );
+
   it.each(['/api/nothing', '/media/nothing', '/../pulsaro.db', '/%2e%2e/pulsaro.db'])(
     'does not answer %s with the page',
     async (path) => {

@@ -19,6 +19,13 @@ function pageTemplate(file: string): () => string {
   };
 }
 
+/**
+ * The build's own folders hold files only. A file missing there (a script of an older
+ * build, asked for by a page still open) is not found: answered with the page, the
+ * browser would take the page for the script and fail on it as code.
+ */
+const BUILD_FOLDERS = ['/_expo/', '/assets/'];
+
 /** The exported web app; every page address is answered by its index.html. */
 export function webAppRoutes(app: FastifyInstance, ctx: ServerContext, webDir: string | undefined) {
   const root = webDir ? resolve(webDir) : undefined;
@@ -44,7 +51,7 @@ export function webAppRoutes(app: FastifyInstance, ctx: ServerContext, webDir: s
       (request.method === 'GET' || request.method === 'HEAD') && !apiPrefixes.some((p) => path.startsWith(p));
     if (hasApp && isPage) {
       if (path !== '/' && path !== '/index.html' && (await sendStaticFile(reply, root, path))) return reply;
-      return sendPage(reply, path);
+      if (!BUILD_FOLDERS.some((folder) => path.startsWith(folder))) return sendPage(reply, path);
     }
     return sendError(request, reply, 404, 'Not found.');
   });
