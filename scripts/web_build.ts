@@ -15,6 +15,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { SHARED_CHUNK_META } from '../src/platform/shared_chunk/deferred_chunk';
 import { splitAtModules } from './split_script';
+import { woff2PathOf } from './woff2_fonts';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -142,8 +143,7 @@ function preloadFonts(dist: string): void {
   );
   if (result.status !== 0) throw new Error(`the WOFF2 fonts were not written (status ${result.status})`);
   const links = files.map(
-    (file) =>
-      `<link rel="preload" href="${file.replace(/\.ttf$/, '.woff2')}" as="font" type="font/woff2" crossorigin />`,
+    (file) => `<link rel="preload" href="${woff2PathOf(file)}" as="font" type="font/woff2" crossorigin />`,
   );
   const page = join(dist, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
