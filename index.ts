@@ -1,21 +1,23 @@
-import { registerRootComponent } from 'expo';
-
 import { runInSteps } from '@/core/run_in_steps';
 
+type Expo = typeof import('expo');
 type Main = typeof import('@/main');
 
-// The app's modules run on first import. On the web they are taken in a few steps (the
-// home's parts, the root, then the rest), each in a task of its own, so that they do not
-// hold the page for one long task at start-up; a native app runs them at once.
+// The app's modules run on first import. On the web they are taken in a few steps (React
+// DOM, the toolkit, the home's parts, the root, then the rest), each in a task of its own,
+// so that they do not hold the page for one long task at start-up; a native app runs them
+// at once.
 /* eslint-disable @typescript-eslint/no-require-imports */
 runInSteps([
+  () => require('@/core/dom_renderer'),
+  () => require('expo'),
   () => require('@/pages/fragments/home/home_app_bar'),
   () => require('@/pages/fragments/home/home_event_list'),
   () => require('@/pages/fragments/home_fragment'),
   () => require('@/root/root_app'),
   () => {
     const { AppEntry, main } = require('@/main') as Main;
-    registerRootComponent(AppEntry);
+    (require('expo') as Expo).registerRootComponent(AppEntry);
     void main();
   },
 ]);

@@ -1,0 +1,2 @@
+// Native apps render without React DOM (see dom_renderer.web.ts).
+export {};
