@@ -2,6 +2,7 @@ import { runInSteps } from '@/core/run_in_steps';
 
 type Expo = typeof import('expo');
 type Main = typeof import('@/main');
+type Entry = typeof import('@/root/app_entry');
 
 // The app's modules run on first import. On the web they are taken in a few steps (React
 // DOM, the toolkit, the home's parts, the root, then the rest), each in a task of its own,
@@ -11,14 +12,11 @@ type Main = typeof import('@/main');
 runInSteps([
   () => require('@/core/dom_renderer'),
   () => require('expo'),
+  () => void (require('@/main') as Main).main(),
   () => require('@/pages/fragments/home/home_app_bar'),
   () => require('@/pages/fragments/home/home_event_list'),
   () => require('@/pages/fragments/home_fragment'),
   () => require('@/root/root_app'),
-  () => {
-    const { AppEntry, main } = require('@/main') as Main;
-    (require('expo') as Expo).registerRootComponent(AppEntry);
-    void main();
-  },
+  () => (require('expo') as Expo).registerRootComponent((require('@/root/app_entry') as Entry).AppEntry),
 ]);
 /* eslint-enable @typescript-eslint/no-require-imports */

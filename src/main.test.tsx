@@ -46,7 +46,8 @@ beforeEach(() => {
 });
 
 it('runs the start-up steps in order and only then the root', async () => {
-  const { AppEntry, main } = jest.requireActual('@/main') as typeof import('@/main');
+  const { main } = jest.requireActual('@/main') as typeof import('@/main');
+  const { AppEntry } = jest.requireActual('@/root/app_entry') as typeof import('@/root/app_entry');
   mockFirebase.database['fire_app/config'] = () => {
     mockSteps.push('read flags');
     throw new Error('offline'); // a failed read never stops start-up
@@ -81,4 +82,12 @@ it("loads the location code at start-up only for a first visit: a returning user
   await act(() => main());
   expect(mockSteps).toContain('ask first events');
   expect(mockSteps).not.toContain('load location code');
+});
+
+it('draws the root at once when the sequence has run before the root is mounted', async () => {
+  const { main } = jest.requireActual('@/main') as typeof import('@/main');
+  const { AppEntry } = jest.requireActual('@/root/app_entry') as typeof import('@/root/app_entry');
+  await main();
+  render(<AppEntry />);
+  expect(screen.getByTestId('root')).toBeTruthy();
 });

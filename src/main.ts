@@ -1,12 +1,9 @@
-import React, { useSyncExternalStore } from 'react';
-
 import { AuthRepo } from '@/auth/auth_repo/auth_repository';
 import { BuildSettings } from '@/config/build_settings';
 import { _setupFireConfig } from '@/config/setup_fire_config';
 import { consoleSink, log } from '@/core/log';
 import { prefetchFirstEvents } from '@/cubit/fetcher/first_events_prefetch';
-import { CrashBoundary } from '@/root/crash_boundary';
-import { RootApp } from '@/root/root_app';
+import { rootGate } from '@/root/root_gate';
 import { firebaseServices } from '@/platform/firebase';
 import { location } from '@/platform/location';
 import { orientation } from '@/platform/orientation';
@@ -14,15 +11,7 @@ import { sharedChunk } from '@/platform/shared_chunk';
 import { splash } from '@/platform/splash';
 import { uncaughtErrors } from '@/platform/uncaught_errors';
 
-let rootRunning = false;
-const rootListeners = new Set<() => void>();
-
-function subscribeRoot(listener: () => void) {
-  rootListeners.add(listener);
-  return () => void rootListeners.delete(listener);
-}
-
-/** The start-up sequence; ends by running the root application. */
+/** The start-up sequence; ends by letting the root application run (src/root/app_entry.tsx). */
 export async function main(): Promise<void> {
   sharedChunk.deferToFirstPart();
   if (BuildSettings.values().consoleLog) log.setSink(consoleSink);
@@ -40,20 +29,5 @@ export async function main(): Promise<void> {
   const reportFatal = (error: unknown) => void firebase.recordFatalError(error);
   uncaughtErrors.install(reportFatal);
   await _setupFireConfig(firebase);
-  rootRunning = true;
-  rootListeners.forEach((listener) => listener());
-}
-
-/**
- * The registered root. The platform mounts it at once; it draws nothing (the
- * native splash covers it) until `main` has run the sequence.
- */
-export function AppEntry() {
-  const running = useSyncExternalStore(subscribeRoot, () => rootRunning);
-  if (!running) return null;
-  return (
-    <CrashBoundary onFatal={(error) => void firebaseServices().recordFatalError(error)}>
-      <RootApp />
-    </CrashBoundary>
-  );
+  rootGate.open();
 }
