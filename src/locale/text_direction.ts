@@ -29,16 +29,7 @@ export function leftToRight(text: string): string {
   return `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
 }
 
-/**
- * The document attributes react-native-web reads from a view or text: the
- * language and the direction of everything inside it. Native ignores them;
- * its layout follows `I18nManager` and the `direction` style.
- */
-export function languageAttributes(languageCode: string, dir?: TextDirection): object {
-  return { lang: languageCode, ...(dir ? { dir } : {}) };
-}
-
-/** The direction alone, for a view inside a document that names the language already. */
+/** The direction alone: named on a view, the language would have react-native-web look its direction up again. */
 export function directionAttribute(dir: TextDirection): object {
   return { dir };
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config/app_config';
 import { useCubitState } from '@/core/cubit_react';
@@ -12,8 +12,8 @@ import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
 import { CustomButton } from '@/widgets/custom_button';
 import { Entrance } from '@/widgets/entrance';
-import { languageAttributes } from '@/locale/text_direction';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';
+import { LanguageName } from '@/widgets/language_name';
 
 function LanguageItem({
   code,
@@ -37,10 +37,7 @@ function LanguageItem({
       <View style={[styles.radio, selected && styles.radioSelected]}>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
-      {/* Each name is written in its own language. */}
-      <Text style={styles.name} {...languageAttributes(code)}>
-        {name}
-      </Text>
+      <LanguageName code={code} name={name} style={styles.name} />
     </Pressable>
   );
 }
