@@ -5,9 +5,10 @@ type Main = typeof import('@/main');
 type Entry = typeof import('@/root/app_entry');
 
 // The app's modules run on first import. On the web they are taken in a few steps (React
-// DOM, the toolkit, the home's parts, the root, then the rest), each in a task of its own,
-// so that they do not hold the page for one long task at start-up; a native app runs them
-// at once.
+// DOM, the toolkit, the start-up sequence, the home's parts, the root, then its
+// registration), each in a task of its own, so that they do not hold the page for one long
+// task at start-up; a native app runs them at once. The sequence comes right after the
+// toolkit: its requests are on their way while the other modules run.
 /* eslint-disable @typescript-eslint/no-require-imports */
 runInSteps([
   () => require('@/core/dom_renderer'),
