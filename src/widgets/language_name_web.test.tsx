@@ -7,7 +7,7 @@ describe('LanguageName on the web', () => {
   it.each([
     ['ar', 'عربى', 'rtl'],
     ['fr', 'Français', 'ltr'],
-  ])('marks the %s name with its language and gives its text the direction %s', (code, name, dir) => {
+  ])('marks the %s name %s with its language and gives its text the direction %s', (code, name, dir) => {
     render(<LanguageName code={code} name={name} />);
     const nodes = screen.UNSAFE_root.findAll(() => true);
     // The language is on the inner element only: on the text, the toolkit would look the direction up.
