@@ -9,6 +9,8 @@ export class ApiError extends Error {
     message: string,
     readonly errors?: FieldErrors,
     readonly code?: string,
+    /** Extra keys of the reply body, for clients that put the failure in their own words. */
+    readonly details?: Record<string, unknown>,
   ) {
     super(message);
   }
@@ -41,17 +43,26 @@ export function sendError(
   message: string,
   errors?: FieldErrors,
   code?: string,
+  details?: Record<string, unknown>,
 ) {
   if (isStandIn(request.url)) {
     return reply.status(status).send({ error: { code: code ?? fallbackCode(status), message } });
   }
-  return reply.status(status).send(errors ? { message, errors } : { message });
+  return reply.status(status).send({ ...details, message, ...(errors ? { errors } : {}) });
 }
 
 export function installErrorHandling(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return sendError(request, reply, error.statusCode, error.message, error.errors, error.code);
+      return sendError(
+        request,
+        reply,
+        error.statusCode,
+        error.message,
+        error.errors,
+        error.code,
+        error.details,
+      );
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {

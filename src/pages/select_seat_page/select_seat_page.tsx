@@ -6,6 +6,7 @@ import { Authenticated } from '@/auth/auth_cubit/auth_state';
 import { useCubitState, useOwnedCubit } from '@/core/cubit_react';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { EventSeatDataLoaded, FetcherFail } from '@/cubit/fetcher/fetcher_state';
+import { AppSettings } from '@/local_data/app_settings';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { AppLocalizations } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
@@ -14,7 +15,8 @@ import type { EventSeatData } from '@/models/event_seat_data';
 import { OrderRequest } from '@/models/order_request';
 import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SeatMap } from '@/pages/select_seat_page/seat_map';
-import { SeatSelection } from '@/pages/select_seat_page/seat_selection';
+import { seatCapOf, SeatSelection } from '@/pages/select_seat_page/seat_selection';
+import { seatLimitText } from '@/pages/select_seat_page/seat_limit_text';
 import { SelectionPanel } from '@/pages/select_seat_page/selection_panel';
 import { AuthCubitScope } from '@/root/app_scopes';
 import type { AppNavigation } from '@/routes/app_navigation';
@@ -112,14 +114,17 @@ interface LoadedSeatMapProps {
 function LoadedSeatMap({ event, seatData, restored, navigation, onMapReady }: LoadedSeatMapProps) {
   const authCubit = AuthCubitScope.use();
   const [selection] = useState(() => {
-    const made = new SeatSelection(event, seatData);
+    const cap = seatCapOf(AppSettings.maxSeatsPerEvent, seatData.held_seats);
+    const made = new SeatSelection(event, seatData, cap);
     made.restore(restored);
     return made;
   });
 
   const onTap = useCallback(
     (id: number) => {
-      if (selection.onSeatTapped(id) === 'booked') Toaster.showToastBottom(translate('seat_booked'));
+      const result = selection.onSeatTapped(id);
+      if (result === 'booked') Toaster.showToastBottom(translate('seat_booked'));
+      if (result === 'limit' && selection.cap) Toaster.showToastBottom(seatLimitText(selection.cap));
     },
     [selection],
   );
