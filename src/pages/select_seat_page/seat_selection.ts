@@ -1,6 +1,7 @@
 import type { AuditoriumSeat } from '@/models/auditorium_seat';
 import type { Event } from '@/models/event';
 import type { EventSeatData } from '@/models/event_seat_data';
+import type { SeatCap } from '@/utility/seat_cap';
 
 type Listener = () => void;
 
@@ -32,17 +33,6 @@ export function seatsInDrawnOrder(seatData: EventSeatData): Map<number, Auditori
 }
 
 export type TapResult = 'booked' | 'changed' | 'unknown' | 'limit';
-
-/** How many seats one user may hold for the event, and how many they hold already. */
-export interface SeatCap {
-  max: number;
-  held: number;
-}
-
-/** The cap the backend publishes, or none; held seats count only where the backend tells them. */
-export function seatCapOf(max: number | undefined, held: number | undefined): SeatCap | undefined {
-  return max === undefined ? undefined : { max, held: held ?? 0 };
-}
 
 /**
  * The picks of one seat map. The selected flag lives on the seat records
