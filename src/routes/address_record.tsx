@@ -54,7 +54,6 @@ const SOURCES: Partial<Record<RouteName, RecordSource>> = {
   // A ticket opens from its address out of the signed-in user's kept tickets, so
   // also at the door without a connection.
   ticket_info: { param: 'order', load: loadKeptOrder, missing: 'not_found_page' },
-  events_map: { param: 'events', missing: 'not_found_page' },
 };
 
 function idOf(value: unknown): number | undefined {

@@ -61,6 +61,9 @@ function addressParams(
       return { id: recordId(params, 'artist') };
     case 'ticket_info':
       return { id: recordId(params, 'order') };
+    case 'events_map':
+      // All Events is the bare address.
+      return params?.tab === 'for-you' ? { tab: 'for-you' } : {};
     default:
       return undefined;
   }

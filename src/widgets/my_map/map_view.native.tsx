@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import MapView, {
   Marker,
   PROVIDER_GOOGLE,
@@ -9,8 +9,10 @@ import MapView, {
 
 import { BuildSettings } from '@/config/build_settings';
 import { mapStyle } from '@/theme/map_style';
-import type { MapController } from '@/widgets/my_map/map_controller';
+import { FIT_PADDING, type MapController } from '@/widgets/my_map/map_controller';
 import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
+import { badgeText } from '@/widgets/my_map/marker_badge';
+import { MarkerBadge } from '@/widgets/my_map/marker_badge_view';
 import { latLng } from '@/widgets/my_map/my_map_data';
 import { PlainMapView } from '@/widgets/my_map/plain_map_view';
 
@@ -35,6 +37,17 @@ function nativeController(map: () => MapView | null, nextRegionSettled: () => Pr
       const center = await view.coordinateForPoint({ x: point.x + dx, y: point.y + dy });
       const settled = nextRegionSettled();
       view.animateCamera({ center }, { duration: MOVE_MS });
+      await settled;
+    },
+    async fitBounds({ southwest, northeast }) {
+      const view = map();
+      if (!view) return;
+      const settled = nextRegionSettled();
+      const edge = FIT_PADDING;
+      view.fitToCoordinates([southwest, northeast], {
+        edgePadding: { top: edge, right: edge, bottom: edge, left: edge },
+        animated: true,
+      });
       await settled;
     },
   };
@@ -124,25 +137,40 @@ function ProviderMapView({
         for (const waiter of [...waiters.current]) waiter();
       }}
     >
-      {markers.map((marker) => (
-        <Marker
-          key={marker.markerId}
-          identifier={marker.markerId}
-          coordinate={marker.position}
-          image={marker.icon.source}
-          anchor={marker.anchor}
-          calloutAnchor={marker.infoWindowAnchor}
-          opacity={marker.alpha}
-          draggable={marker.draggable}
-          flat={marker.flat}
-          rotation={marker.rotation}
-          zIndex={marker.zIndex}
-          // The map's own tap handler is for taps beside the markers.
-          stopPropagation
-          tracksViewChanges={false}
-          onPress={marker.onTap}
-        />
-      ))}
+      {markers.map((marker) => {
+        const count = badgeText(marker.count);
+        return (
+          <Marker
+            key={marker.markerId}
+            identifier={marker.markerId}
+            coordinate={marker.position}
+            // A pin of several events is drawn as a view, to carry its count.
+            image={count ? undefined : marker.icon.source}
+            accessibilityLabel={marker.title}
+            anchor={marker.anchor}
+            calloutAnchor={marker.infoWindowAnchor}
+            opacity={marker.alpha}
+            draggable={marker.draggable}
+            flat={marker.flat}
+            rotation={marker.rotation}
+            zIndex={marker.zIndex}
+            // The map's own tap handler is for taps beside the markers.
+            stopPropagation
+            tracksViewChanges={false}
+            onPress={marker.onTap}
+          >
+            {count ? (
+              <View>
+                <Image
+                  source={marker.icon.source}
+                  style={{ width: marker.icon.width, height: marker.icon.height }}
+                />
+                <MarkerBadge text={count} inset={0} />
+              </View>
+            ) : null}
+          </Marker>
+        );
+      })}
     </MapView>
   );
 }

@@ -1,9 +1,6 @@
-import { latLng, type LatLng, type MapMarker } from '@/widgets/my_map/my_map_data';
+import { latLng, type LatLng, type LatLngBounds, type MapMarker } from '@/widgets/my_map/my_map_data';
 
-export interface LatLngBounds {
-  readonly southwest: LatLng;
-  readonly northeast: LatLng;
-}
+export type { LatLngBounds };
 
 export class MyMapHelper {
   /** The corners around the markers' positions; an empty list is an error. */

@@ -5,9 +5,12 @@ import React, { useEffect, useState } from 'react';
 import { type GestureResponderEvent, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { mapStyle } from '@/theme/map_style';
-import type { MapController } from '@/widgets/my_map/map_controller';
+import { FIT_MAX_ZOOM, FIT_PADDING, type MapController } from '@/widgets/my_map/map_controller';
 import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
-import { type LatLng, latLng, type MapMarker } from '@/widgets/my_map/my_map_data';
+import { type LatLng, type LatLngBounds, latLng, type MapMarker } from '@/widgets/my_map/my_map_data';
+import { badgeText } from '@/widgets/my_map/marker_badge';
+import { MarkerBadge } from '@/widgets/my_map/marker_badge_view';
+import { MyMapHelper } from '@/widgets/my_map/my_map_helper';
 import { backgroundColorOf } from '@/widgets/my_map/web_map_style';
 
 const TILE = 256;
@@ -57,6 +60,21 @@ function shifted(center: LatLng, zoom: number, dx: number, dy: number): LatLng {
 
 const background = backgroundColorOf(mapStyle);
 
+/** The camera that shows `bounds` in a view of `size` with the fit's room around them. */
+export function fittedView({ southwest, northeast }: LatLngBounds, size: Point): CameraView {
+  const [low, high] = [project(southwest, 0), project(northeast, 0)];
+  const width = Math.abs(high.x - low.x);
+  const height = Math.abs(high.y - low.y);
+  const room = (side: number) => Math.max(1, side - 2 * FIT_PADDING);
+  const fits = [
+    width > 0 ? Math.log2(room(size.x) / width) : Infinity,
+    height > 0 ? Math.log2(room(size.y) / height) : Infinity,
+  ];
+  const zoom = Math.max(0, Math.min(FIT_MAX_ZOOM, ...fits));
+  const middle = { x: ((low.x + high.x) / 2) * 2 ** zoom, y: ((low.y + high.y) / 2) * 2 ** zoom };
+  return { center: unproject(middle, zoom), zoom };
+}
+
 /** What the view draws: where the camera looks, and how close. */
 export interface CameraView {
   center: LatLng;
@@ -104,6 +122,11 @@ export class PlainCamera implements MapController {
 
   async scrollBy(dx: number, dy: number): Promise<void> {
     this.look({ ...this.view, center: shifted(this.view.center, this.view.zoom, dx, dy) });
+  }
+
+  async fitBounds(bounds: LatLngBounds): Promise<void> {
+    if (!this.size) return this.moveCamera(MyMapHelper.boundsCenter(bounds));
+    this.look(fittedView(bounds, this.size));
   }
 
   /**
@@ -200,11 +223,12 @@ export function PlainMapView({
 
 function PlainMarker({ marker, at }: { marker: MapMarker; at: Point }) {
   const { width, height, source } = marker.icon;
+  const count = badgeText(marker.count);
   return (
     <Pressable
       testID={marker.markerId}
       accessibilityRole="button"
-      accessibilityLabel={marker.markerId}
+      accessibilityLabel={marker.title ?? marker.markerId}
       onPress={marker.onTap}
       style={[
         styles.marker,
@@ -220,6 +244,7 @@ function PlainMarker({ marker, at }: { marker: MapMarker; at: Point }) {
       ]}
     >
       <Image source={source} style={{ width, height }} />
+      {count ? <MarkerBadge text={count} /> : null}
     </Pressable>
   );
 }
