@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { backButton } from '@/platform/back_button';
 import { barrierColor, canvasColor, primaryColor, toastColor } from '@/theme/colors';
+import { useToastClearance } from '@/widgets/toast_clearance';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
 import { ModalSurface } from '@/widgets/modal_surface';
@@ -139,8 +140,10 @@ function ConfirmationDialog({ request }: { request: ConfirmRequest }) {
 }
 
 function Toast({ toast }: { toast: ToastState }) {
+  const clearance = useToastClearance();
+  const raised = toast.place === 'bottom' && clearance > 0 ? { paddingBottom: clearance + 16 } : undefined;
   return (
-    <View style={[styles.toastLayer, PLACES[toast.place]]} pointerEvents="none">
+    <View style={[styles.toastLayer, PLACES[toast.place], raised]} pointerEvents="none">
       <View
         style={styles.toast}
         accessibilityRole="alert"

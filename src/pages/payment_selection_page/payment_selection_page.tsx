@@ -16,6 +16,7 @@ import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
 import { BottomButton } from '@/widgets/bottom_button';
 import { Entrance } from '@/widgets/entrance';
+import { keyActivation } from '@/widgets/key_activation';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import { LoadingWidget } from '@/widgets/loader';
 import { PageAppBar } from '@/widgets/page_app_bar';
@@ -116,6 +117,7 @@ function PaymentMethodRow({
       accessibilityRole="radio"
       accessibilityLabel={method.title}
       aria-checked={selected}
+      {...keyActivation(onChoose)}
       testID={`payment_method_${method.slug}`}
       style={styles.method}
     >

@@ -65,7 +65,7 @@ function placeMarker(lib: MapLibre, map: WebMap, marker: MapMarker): PlacedMarke
   image.alt = '';
   image.draggable = false;
   element.appendChild(image);
-  element.style.position = 'relative';
+  // The marker's own absolute place (maplibre's class) holds the badge too.
   const badge = document.createElement('span');
   badge.setAttribute('aria-hidden', 'true');
   Object.assign(badge.style, {
