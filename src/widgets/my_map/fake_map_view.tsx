@@ -22,6 +22,7 @@ const controller: MapController = {
   moveCamera: async (target) => void fakeMap.moves.push(target),
   scrollBy: async (dx, dy) => void fakeMap.scrolls.push([dx, dy]),
   fitBounds: async (bounds) => void fakeMap.fits.push(bounds),
+  viewSize: () => ({ x: 390, y: 844 }),
 };
 
 /** Use as `jest.mock('@/widgets/my_map/map_view', () => jest.requireActual('@/widgets/my_map/fake_map_view'))`. */

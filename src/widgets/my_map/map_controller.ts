@@ -8,6 +8,8 @@ export interface MapController {
   scrollBy(dx: number, dy: number): Promise<void>;
   /** Moves and zooms the camera so that the bounds show with room around them. Resolves when done. */
   fitBounds(bounds: LatLngBounds): Promise<void>;
+  /** The map's size on screen in logical pixels; undefined until it is laid out. */
+  viewSize(): { x: number; y: number } | undefined;
 }
 
 /** Room kept around fitted bounds, in logical pixels: clear of the pins' own height and the page's buttons. */

@@ -20,8 +20,13 @@ const MOVE_MS = 300;
 // react-native-maps reports no end of an animated move; the next region-change-complete is it.
 const MOVE_FALLBACK_MS = 1500;
 
-function nativeController(map: () => MapView | null, nextRegionSettled: () => Promise<void>): MapController {
+function nativeController(
+  map: () => MapView | null,
+  nextRegionSettled: () => Promise<void>,
+  size: () => { x: number; y: number } | undefined,
+): MapController {
   return {
+    viewSize: size,
     async moveCamera(target) {
       const view = map();
       if (!view) return;
@@ -87,6 +92,7 @@ function ProviderMapView({
   google,
 }: PlatformMapProps & { google: boolean }) {
   const mapRef = useRef<MapView | null>(null);
+  const size = useRef<{ x: number; y: number } | undefined>(undefined);
   const waiters = useRef<(() => void)[]>([]);
   // The camera counts only when the map is created.
   const [initialCamera] = React.useState(() => ({
@@ -132,7 +138,19 @@ function ProviderMapView({
       onPress={(event: MapPressEvent) =>
         onMapTap(latLng(event.nativeEvent.coordinate.latitude, event.nativeEvent.coordinate.longitude))
       }
-      onMapReady={() => onMapCreated(nativeController(() => mapRef.current, nextRegionSettled))}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        size.current = { x: width, y: height };
+      }}
+      onMapReady={() =>
+        onMapCreated(
+          nativeController(
+            () => mapRef.current,
+            nextRegionSettled,
+            () => size.current,
+          ),
+        )
+      }
       onRegionChangeComplete={() => {
         for (const waiter of [...waiters.current]) waiter();
       }}

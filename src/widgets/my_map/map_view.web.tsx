@@ -42,6 +42,10 @@ function webController(map: WebMap): MapController {
     moveCamera: (target) =>
       afterMove(() => map.easeTo({ center: [target.longitude, target.latitude], duration: MOVE_MS })),
     scrollBy: (dx, dy) => afterMove(() => map.panBy([dx, dy], { duration: MOVE_MS })),
+    viewSize: () => {
+      const container = map.getContainer();
+      return container.clientWidth > 0 ? { x: container.clientWidth, y: container.clientHeight } : undefined;
+    },
     fitBounds: ({ southwest, northeast }) =>
       afterMove(() =>
         map.fitBounds(

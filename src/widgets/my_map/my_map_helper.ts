@@ -4,7 +4,7 @@ export type { LatLngBounds };
 
 export class MyMapHelper {
   /** The corners around the markers' positions; an empty list is an error. */
-  static getMarkerBounds(markers: readonly MapMarker[]): LatLngBounds {
+  static getMarkerBounds(markers: readonly Pick<MapMarker, 'position'>[]): LatLngBounds {
     if (markers.length === 0) throw new Error('getMarkerBounds: no markers');
     let [south, west, north, east] = [Infinity, Infinity, -Infinity, -Infinity];
     for (const { position } of markers) {

@@ -18,8 +18,12 @@ class FakeController implements MapController {
   readonly moves: LatLng[] = [];
   readonly scrolls: [number, number][] = [];
   readonly fits: LatLngBounds[] = [];
+  size: { x: number; y: number } | undefined = undefined;
   async fitBounds(bounds: LatLngBounds) {
     this.fits.push(bounds);
+  }
+  viewSize() {
+    return this.size;
   }
   async moveCamera(target: LatLng) {
     this.moves.push(target);
@@ -108,6 +112,36 @@ describe('MyMapState.buildWithEvents', () => {
     expect(state.markerList[0].title).toBe('Events at this place: 2');
     state.markerList[0].onTap();
     expect(tapped).toEqual(['marker_spot_1_2']);
+  });
+
+  it.each([
+    [
+      'a phone-sized view: pins that would overlap share one',
+      { x: 390, y: 844 },
+      [
+        ['marker_spot_1_2', 2],
+        ['marker_event_3', 1],
+      ],
+    ],
+    [
+      'no size known yet: only one spot makes one pin',
+      undefined,
+      [
+        ['marker_event_1', 1],
+        ['marker_event_2', 1],
+        ['marker_event_3', 1],
+      ],
+    ],
+  ])('venues next door, seen with a city far off: %s', async (_case, size, markers) => {
+    const { state, controller } = setup();
+    controller.size = size;
+    // Two venues 130 m apart in Berlin, one in Munich.
+    await buildAndWait(state, [
+      event(1, '52.5', '13.4'),
+      event(2, '52.501', '13.401'),
+      event(3, '48.1', '11.6'),
+    ]);
+    expect(state.markerList.map((m) => [m.markerId, m.count ?? 1])).toEqual(markers);
   });
 
   it('makes one marker per event id, the later event winning', async () => {

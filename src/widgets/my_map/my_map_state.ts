@@ -3,6 +3,7 @@ import type { Event } from '@/models/event';
 import type { MapController } from '@/widgets/my_map/map_controller';
 import { loadMapPin, type MapPinLoader } from '@/widgets/my_map/map_pins';
 import { MyMapHelper } from '@/widgets/my_map/my_map_helper';
+import { fittedView, project } from '@/widgets/my_map/web_mercator';
 import { fillIn } from '@/locale/fill_in';
 import { t } from '@/locale/locale';
 import {
@@ -38,6 +39,37 @@ function eventsBySpot(events: readonly Event[]): Map<LatLng, Event[]> {
     else spots.set(key, { position, events: [event] });
   }
   return new Map([...spots.values()].map((spot) => [spot.position, spot.events]));
+}
+
+/** Pins closer than their own size plus this (the count's badge) on screen would cover each other. */
+const PIN_ROOM = 8;
+
+/**
+ * Spots whose pins would cover each other once the camera fits them all in a
+ * view of `size` join the first of them, so that every pin can be tapped; its
+ * sheet lists the events of all of them.
+ */
+function joinOverlapping(
+  spots: Map<LatLng, Event[]>,
+  size: { x: number; y: number } | undefined,
+  pin: MapIcon,
+): Map<LatLng, Event[]> {
+  if (!size || spots.size < 2) return spots;
+  const positions = [...spots.keys()];
+  const bounds = MyMapHelper.getMarkerBounds(positions.map((position) => ({ position })));
+  const { zoom } = fittedView(bounds, size);
+  const joined: { at: { x: number; y: number }; position: LatLng; events: Event[] }[] = [];
+  for (const [position, here] of spots) {
+    const at = project(position, zoom);
+    const near = joined.find(
+      (spot) =>
+        Math.abs(spot.at.x - at.x) < pin.width + PIN_ROOM &&
+        Math.abs(spot.at.y - at.y) < pin.height + PIN_ROOM,
+    );
+    if (near) near.events.push(...here);
+    else joined.push({ at, position, events: [...here] });
+  }
+  return new Map(joined.map((spot) => [spot.position, spot.events]));
 }
 
 export interface MyMapCallbacks {
@@ -126,7 +158,7 @@ export class MyMapState {
     try {
       const pin = await this._loadPin('inactive');
       if (this._disposed) return;
-      const spots = eventsBySpot(events);
+      const spots = joinOverlapping(eventsBySpot(events), this.mapController?.viewSize(), pin);
       const markers = new Map<string, MapMarker>();
       const eventsByMarker = new Map<string, Event[]>();
       for (const [position, here] of spots) {

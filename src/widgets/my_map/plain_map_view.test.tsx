@@ -5,14 +5,8 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '@/test/render';
 import type { MapController } from '@/widgets/my_map/map_controller';
 import { latLng, makeMarker, type MapIcon } from '@/widgets/my_map/my_map_data';
-import {
-  type CameraView,
-  PlainCamera,
-  PlainMapView,
-  project,
-  screenPoint,
-  unproject,
-} from '@/widgets/my_map/plain_map_view';
+import { PlainCamera, PlainMapView } from '@/widgets/my_map/plain_map_view';
+import { type CameraView, project, screenPoint, unproject } from '@/widgets/my_map/web_mercator';
 
 const SIZE = { width: 400, height: 300 };
 const pin: MapIcon = { source: 1, width: 32, height: 40 };
