@@ -8,6 +8,14 @@ export async function openAsVisitor(page: Page, url: string): Promise<void> {
   await page.getByTestId('home_body').waitFor();
 }
 
+/** First launch in `language` (its code): past the language choice to the home list. */
+export async function openInLanguage(page: Page, url: string, language: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId(`language_${language}`).click({ timeout: 60_000 });
+  await page.getByTestId('language_continue').click();
+  await page.getByTestId('home_body').waitFor();
+}
+
 /** Opens `entry` of the side drawer, opening the drawer first when it is closed. */
 export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   if (!(await page.getByTestId('app_drawer').isVisible())) await page.getByTestId('open_drawer').click();

@@ -145,7 +145,10 @@ test('the events map from the home bar: a pin opens its card, the card its event
   await page.waitForTimeout(1200); // the camera's move
   await screenshot(page, 'catalogue_07_events_map');
   await pin.click();
-  const sheetCard = page.getByTestId('events_map_sheet_card').getByTestId(/^item_event_\d+$/).first();
+  const sheetCard = page
+    .getByTestId('events_map_sheet_card')
+    .getByTestId(/^item_event_\d+$/)
+    .first();
   await sheetCard.waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'catalogue_08_events_map_sheet');

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { phoneContext, PHONE_VIEWPORT, productForJourneys, screenshot } from '../harness';
-import { openDrawerEntry } from '../journey_steps';
+import { openInLanguage, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
@@ -14,16 +14,8 @@ const CARD_IDS = '[data-testid^="item_event_"]:not([data-testid*="heart"])';
 
 /** Past the language choice (in `language`), signed in with the demo number, on the home list. */
 async function openSignedIn(page: Page, language: string) {
-  await page.goto(running.product.url);
-  await page.getByTestId(`language_${language}`).click({ timeout: 60_000 });
-  await page.getByTestId('language_continue').click();
-  await page.getByTestId('home_body').waitFor();
-  await openDrawerEntry(page, 'account');
-  await page.getByTestId('confirm_dialog').waitFor();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('login_continue').click();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  await openInLanguage(page, running.product.url, language);
+  await signInWithDemoNumber(page);
 }
 
 const idsIn = (page: Page, scope: string) =>
@@ -37,7 +29,13 @@ async function pinBoxes(page: Page) {
   return page.locator(PINS).evaluateAll((pins) =>
     pins.map((pin) => {
       const box = pin.getBoundingClientRect();
-      return { id: pin.getAttribute('data-testid')!, x: box.x, y: box.y, width: box.width, height: box.height };
+      return {
+        id: pin.getAttribute('data-testid')!,
+        x: box.x,
+        y: box.y,
+        width: box.width,
+        height: box.height,
+      };
     }),
   );
 }
@@ -65,8 +63,14 @@ async function assertPinsOnScreen(page: Page) {
   const pins = await pinBoxes(page);
   assert.ok(pins.length > 0, 'the map has pins');
   for (const pin of pins) {
-    assert.ok(pin.x >= 0 && pin.x + pin.width <= PHONE_VIEWPORT.width, `${pin.id} is inside the screen across`);
-    assert.ok(pin.y >= 0 && pin.y + pin.height <= PHONE_VIEWPORT.height, `${pin.id} is inside the screen down`);
+    assert.ok(
+      pin.x >= 0 && pin.x + pin.width <= PHONE_VIEWPORT.width,
+      `${pin.id} is inside the screen across`,
+    );
+    assert.ok(
+      pin.y >= 0 && pin.y + pin.height <= PHONE_VIEWPORT.height,
+      `${pin.id} is inside the screen down`,
+    );
   }
 }
 
@@ -78,20 +82,28 @@ async function assertPanAndZoom(context: BrowserContext, page: Page) {
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
   const before = await pinBoxes(page);
   await touch('touchStart', [{ x: 200, y: 500 }]);
-  for (let step = 1; step <= 10; step += 1) await touch('touchMove', [{ x: 200 - step * 6, y: 500 - step * 6 }]);
+  for (let step = 1; step <= 10; step += 1)
+    await touch('touchMove', [{ x: 200 - step * 6, y: 500 - step * 6 }]);
   await touch('touchEnd', []);
   await page.waitForTimeout(800);
   const dragged = await pinBoxes(page);
   assert.ok(Math.abs(dragged[0].x - before[0].x) > 30, 'a drag moves the map');
 
-  await touch('touchStart', [{ x: 170, y: 450 }, { x: 230, y: 450 }]);
+  await touch('touchStart', [
+    { x: 170, y: 450 },
+    { x: 230, y: 450 },
+  ]);
   for (let step = 1; step <= 10; step += 1) {
-    await touch('touchMove', [{ x: 170 - step * 8, y: 450 }, { x: 230 + step * 8, y: 450 }]);
+    await touch('touchMove', [
+      { x: 170 - step * 8, y: 450 },
+      { x: 230 + step * 8, y: 450 },
+    ]);
   }
   await touch('touchEnd', []);
   await page.waitForTimeout(800);
   const pinched = await pinBoxes(page);
-  const spread = (boxes: typeof before) => Math.max(...boxes.map((b) => b.x)) - Math.min(...boxes.map((b) => b.x));
+  const spread = (boxes: typeof before) =>
+    Math.max(...boxes.map((b) => b.x)) - Math.min(...boxes.map((b) => b.x));
   if (before.length > 1) assert.ok(spread(pinched) > spread(dragged) * 1.5, 'two fingers zoom in');
   // And the mouse wheel zooms out again.
   await page.mouse.move(200, 450);
@@ -131,7 +143,10 @@ for (const language of ['en', 'ar']) {
       await assertPinsOnScreen(page);
       await screenshot(page, `events_map_${language}_${index}_pins`);
       const reached = await eventsReachedByPins(page, `events_map_${language}_${index}_spot`);
-      assert.deepEqual([...reached].sort((a, b) => a - b), [...listed].sort((a, b) => a - b));
+      assert.deepEqual(
+        [...reached].sort((a, b) => a - b),
+        [...listed].sort((a, b) => a - b),
+      );
 
       // A reload keeps the address and brings the same map back, fitted again.
       const address = page.url();

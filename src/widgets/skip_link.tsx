@@ -21,7 +21,7 @@ export function SkipLink({ label, onPress, testID }: SkipLinkProps) {
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      accessibilityRole="link"
+      accessibilityRole="button"
       accessibilityLabel={label}
       style={focused ? styles.shown : styles.hidden}
       testID={testID}

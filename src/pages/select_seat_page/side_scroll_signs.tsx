@@ -46,34 +46,28 @@ export function useSideScroll() {
   return { listProps, state };
 }
 
-/** Arrows at the edges a block is cut at, so that it shows it scrolls sideways. */
-export function SideScrollSigns({ state }: { state: SideScrollState }) {
+/** An arrow at an edge a block is cut at, so that it shows it scrolls sideways. */
+function Sign({ side }: { side: 'start' | 'end' }) {
   const locale = useAppLocalizations();
-  const label = locale.getTranslationOf('more_seats_aside');
+  return (
+    <View
+      style={[styles.sign, styles[side]]}
+      pointerEvents="none"
+      role="img"
+      aria-label={locale.getTranslationOf('more_seats_aside')}
+      testID={side === 'start' ? 'seats_before' : 'seats_after'}
+    >
+      <AppIcon name={side === 'start' ? 'chevron_left' : 'chevron_right'} size={24} color={canvasColor} />
+    </View>
+  );
+}
+
+/** The arrows of a sideways list, at the edges with seats beyond them. */
+export function SideScrollSigns({ state }: { state: SideScrollState }) {
   return (
     <>
-      {state.before ? (
-        <View
-          style={[styles.sign, styles.start]}
-          pointerEvents="none"
-          role="img"
-          aria-label={label}
-          testID="seats_before"
-        >
-          <AppIcon name="chevron_left" size={24} color={canvasColor} />
-        </View>
-      ) : null}
-      {state.after ? (
-        <View
-          style={[styles.sign, styles.end]}
-          pointerEvents="none"
-          role="img"
-          aria-label={label}
-          testID="seats_after"
-        >
-          <AppIcon name="chevron_right" size={24} color={canvasColor} />
-        </View>
-      ) : null}
+      {state.before ? <Sign side="start" /> : null}
+      {state.after ? <Sign side="end" /> : null}
     </>
   );
 }
@@ -89,6 +83,7 @@ const styles = StyleSheet.create({
     // The page's own colour, so the cut seats fade under the arrow.
     backgroundColor: 'rgba(37, 37, 37, 0.85)',
   },
-  start: { start: 0 },
-  end: { end: 0 },
+  // The plan of the room reads left to right in every language, so its edges are physical.
+  start: { left: 0 },
+  end: { right: 0 },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import MapView, {
   Marker,
   PROVIDER_GOOGLE,
@@ -138,7 +138,7 @@ function ProviderMapView({
       onPress={(event: MapPressEvent) =>
         onMapTap(latLng(event.nativeEvent.coordinate.latitude, event.nativeEvent.coordinate.longitude))
       }
-      onLayout={(event) => {
+      onLayout={(event: LayoutChangeEvent) => {
         const { width, height } = event.nativeEvent.layout;
         size.current = { x: width, y: height };
       }}

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { BuildSettings } from '@/config/build_settings';
 import { log } from '@/core/log';
-import { currentDirection } from '@/locale/text_direction';
 import { mapStyle } from '@/theme/map_style';
 import { FIT_MAX_ZOOM, FIT_PADDING, type MapController } from '@/widgets/my_map/map_controller';
 import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
@@ -194,7 +193,8 @@ export function PlatformMapView({
         // At the end of the top edge: the page's own back arrow has the start.
         map.addControl(
           new lib.NavigationControl({ showZoom: false, showCompass: true }),
-          currentDirection() === 'rtl' ? 'top-left' : 'top-right',
+          // The direction the page is laid out in, which the back arrow follows too.
+          getComputedStyle(container).direction === 'rtl' ? 'top-left' : 'top-right',
         );
         map.on('click', (event) => latest.current.onMapTap(latLng(event.lngLat.lat, event.lngLat.lng)));
         map.once('load', () => {
