@@ -10,6 +10,8 @@ import { canvasColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 
 const AISLE_WIDTH = 40;
+/** Room around the seats for the focus ring, which the sideways list would cut. */
+const RING_ROOM = 6;
 const HEADER_HEIGHT = 16;
 /** Columns drawn at first beyond those that fit the screen. */
 const COLUMNS_AHEAD = 2;
@@ -63,7 +65,7 @@ export function estimatedBlockHeight(
   columnWiseSeats: Map<string, AuditoriumSeat[]>,
 ) {
   const longest = Math.max(0, ...labels.map((label) => columnWiseSeats.get(label)?.length ?? 0));
-  return HEADER_HEIGHT + 8 + longest * SEAT_PITCH + 20;
+  return HEADER_HEIGHT + 8 + 2 * RING_ROOM + longest * SEAT_PITCH + 20;
 }
 
 /** The place of item `index` among the columns alone. */
@@ -100,7 +102,7 @@ export const CategoryBlock = memo(function CategoryBlock({
   }, [labels, columnWiseSeats]);
   const offsets = useMemo(() => {
     const starts: number[] = [];
-    let at = 0;
+    let at = RING_ROOM;
     for (const item of items) {
       starts.push(at);
       at += itemWidth(item);
@@ -177,6 +179,6 @@ const styles = StyleSheet.create({
   plan: { direction: 'ltr' },
   column: { width: SEAT_PITCH },
   aisle: { width: AISLE_WIDTH },
-  rowStart: { flexGrow: 1, justifyContent: 'flex-start' },
-  rowCentred: { flexGrow: 1, justifyContent: 'center' },
+  rowStart: { flexGrow: 1, justifyContent: 'flex-start', padding: RING_ROOM },
+  rowCentred: { flexGrow: 1, justifyContent: 'center', padding: RING_ROOM },
 });

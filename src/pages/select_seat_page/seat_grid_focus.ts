@@ -1,7 +1,6 @@
 import type { AuditoriumSeat } from '@/models/auditorium_seat';
 import { focusView } from '@/platform/view_focus';
-
-type Listener = () => void;
+import { KeyedListeners } from '@/utility/keyed_listeners';
 
 /**
  * The keyboard's way through one block of seats: the block is one tab stop
@@ -13,7 +12,7 @@ export class SeatGridFocus {
   private _pending: number | undefined;
   /** Where each seat stands: its column and its place in it (a seat drawn twice keeps its first). */
   private readonly _places = new Map<number, [number, number]>();
-  private readonly _listeners = new Map<number, Set<Listener>>();
+  private readonly _listeners = new KeyedListeners<number>();
   private readonly _nodes = new Map<number, unknown>();
 
   constructor(private readonly _columns: readonly (readonly AuditoriumSeat[])[]) {
@@ -92,14 +91,8 @@ export class SeatGridFocus {
     if (this._nodes.get(id) === node) this._nodes.delete(id);
   }
 
-  subscribe(id: number, listener: Listener): () => void {
-    let listeners = this._listeners.get(id);
-    if (!listeners) {
-      listeners = new Set();
-      this._listeners.set(id, listeners);
-    }
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  subscribe(id: number, listener: () => void): () => void {
+    return this._listeners.add(id, listener);
   }
 
   private _setTabStop(id: number): void {
@@ -107,7 +100,7 @@ export class SeatGridFocus {
     if (previous === id) return;
     this._tabStop = id;
     for (const changed of [previous, id]) {
-      if (changed !== undefined) this._listeners.get(changed)?.forEach((listener) => listener());
+      if (changed !== undefined) this._listeners.tell(changed);
     }
   }
 }
