@@ -61,7 +61,8 @@ export const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index:
   index,
 });
 
-export const keyOf = (event: Event, index: number) => `${event.id}_${index}`;
+/** Keys come from the record alone: a record listed twice is a fault the list should show. */
+export const keyOf = (event: Event) => String(event.id);
 
 /** The `renderItem` of every list of event cards: one memoised row per card, the last one asking for more. */
 export function useEventRowRenderer(

@@ -18,6 +18,7 @@ import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { AuthCubitScope, LanguageCubitScope } from '@/root/app_scopes';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { userJson } from '@/test/fixtures/account';
+import { RepliedFetcherCubit } from '@/test/replied_fetcher';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/widgets/overlay_state';
 
@@ -85,10 +86,13 @@ export function fakeHost(currentName = 'home_fragment'): jest.Mocked<DrawerHost>
   };
 }
 
-export function fakeDrawerContext(navigation = fakeNavigation()): DrawerContext {
+/** The drawer home's context; its fetch holder lets a test answer a fragment's latest request. */
+export function fakeDrawerContext(
+  navigation = fakeNavigation(),
+): DrawerContext & { fetcherCubit: RepliedFetcherCubit } {
   return {
     navigation: asAppNavigation(navigation),
-    fetcherCubit: new FetcherCubit(),
+    fetcherCubit: new RepliedFetcherCubit(),
     userMeCubit: new UserMeCubit(),
   };
 }

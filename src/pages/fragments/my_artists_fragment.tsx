@@ -24,7 +24,7 @@ export class MyArtistsFragment extends FollowedFragment<Artist> {
   }
 
   fetchList(): void {
-    void this.context.fetcherCubit.initFetchFollowingArtists();
+    void this.requests.start((fetcher) => fetcher.initFetchFollowingArtists());
   }
 
   protected listOf(state: FetcherState): Artist[] | undefined {
@@ -57,7 +57,7 @@ export class MyArtistsFragment extends FollowedFragment<Artist> {
   }
 
   toggle(artist: Artist): void {
-    void this.context.fetcherCubit.initToggleFavoriteArtist(artist);
+    void this.requests.start((fetcher) => fetcher.initToggleFavoriteArtist(artist));
   }
 
   card(artist: Artist, followed: boolean, onTap: () => void, onToggle: () => void) {

@@ -25,7 +25,7 @@ export class MyEventsFragment extends FollowedFragment<Event> {
   }
 
   fetchList(): void {
-    void this.context.fetcherCubit.initFetchFollowingEvents();
+    void this.requests.start((fetcher) => fetcher.initFetchFollowingEvents());
   }
 
   protected listOf(state: FetcherState): Event[] | undefined {
@@ -41,7 +41,7 @@ export class MyEventsFragment extends FollowedFragment<Event> {
   }
 
   toggle(event: Event): void {
-    void this.context.fetcherCubit.initToggleFavoriteEvent(event);
+    void this.requests.start((fetcher) => fetcher.initToggleFavoriteEvent(event));
   }
 
   card(event: Event, followed: boolean, onTap: () => void, onToggle: () => void) {

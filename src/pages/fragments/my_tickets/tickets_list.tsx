@@ -26,7 +26,7 @@ const OrderRow = memo(function OrderRow({ order, index, isLast, onTap, onEndReac
   return <ItemOrder order={order} onTap={onTap} />;
 });
 
-const keyOf = (order: Order, index: number) => `${order.id}_${index}`;
+const keyOf = (order: Order) => String(order.id);
 
 export interface TicketsListProps {
   orders: readonly Order[];

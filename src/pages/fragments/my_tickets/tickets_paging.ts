@@ -1,27 +1,11 @@
 import {
   FetcherFail,
-  FetcherInitial,
   FetcherLoading,
   type FetcherState,
   KeptOrdersLoaded,
   OrdersLoaded,
 } from '@/cubit/fetcher/fetcher_state';
 import type { Order } from '@/models/order';
-
-/**
- * States of the orders fetch itself. The shared state holder also publishes the
- * late results of the fragment shown before (a home tab still loading, say),
- * which must not touch this list.
- */
-export function isOrdersState(state: FetcherState): boolean {
-  const kind = state.constructor;
-  return (
-    kind === FetcherInitial ||
-    kind === FetcherLoading ||
-    kind === FetcherFail ||
-    state instanceof OrdersLoaded
-  );
-}
 
 /** The tickets list and its paging values; only grows while the fragment lives. */
 export class TicketsPaging {
