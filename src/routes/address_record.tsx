@@ -2,9 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
+import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
-import type { Order } from '@/models/order';
+import { Artist } from '@/models/artist';
+import { Event } from '@/models/event';
+import { Order } from '@/models/order';
 import { RemoteRepository } from '@/network/remote_repository';
+import { decodeRecordId } from '@/routes/address_params';
 import { lazyPage } from '@/routes/lazy_page';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { PageWaiting } from '@/widgets/page_waiting';
@@ -18,6 +22,8 @@ const NotFoundPage = lazyPage(() => import('@/pages/not_found_page').then((page)
 interface RecordSource {
   /** The param that holds the record. */
   param: string;
+  /** Whether the params hold the record itself, passed in memory (never true of an address's). */
+  accepts: (params: Record<string, unknown>) => boolean;
   load?: (id: number) => Promise<unknown>;
   /** The table key of the not-found message. */
   missing: string;
@@ -32,6 +38,7 @@ async function setUp<T extends { setup(): void }>(record: Promise<T>): Promise<T
 
 const eventSource: RecordSource = {
   param: 'event',
+  accepts: (params) => params.event instanceof Event,
   load: (id) => setUp(new RemoteRepository().fetchEvent(id)),
   missing: 'not_found_event',
 };
@@ -48,19 +55,27 @@ const SOURCES: Partial<Record<RouteName, RecordSource>> = {
   select_seat: eventSource,
   dj_info_page: {
     param: 'artist',
+    accepts: (params) => params.artist instanceof Artist,
     load: (id) => setUp(new RemoteRepository().fetchArtist(id)),
     missing: 'not_found_artist',
   },
   // A ticket opens from its address out of the signed-in user's kept tickets, so
   // also at the door without a connection.
-  ticket_info: { param: 'order', load: loadKeptOrder, missing: 'not_found_page' },
-  events_map: { param: 'events', missing: 'not_found_page' },
+  ticket_info: {
+    param: 'order',
+    accepts: (params) => params.order instanceof Order,
+    load: loadKeptOrder,
+    missing: 'not_found_page',
+  },
+  events_map: {
+    param: 'events',
+    accepts: ({ events, fetcherCubit }) =>
+      Array.isArray(events) &&
+      events.every((event) => event instanceof Event) &&
+      fetcherCubit instanceof FetcherCubit,
+    missing: 'not_found_page',
+  },
 };
-
-function idOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : value;
-  return typeof text === 'string' && /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : undefined;
-}
 
 /**
  * The page of `name` that also opens from its address: with its record in the
@@ -73,8 +88,9 @@ export function withAddressRecord(name: RouteName, Page: React.ComponentType<any
 
   function AddressRecordPage(props: AnyProps) {
     const params = (props.route.params ?? {}) as Record<string, unknown>;
-    const present = params[source!.param] !== undefined;
-    const id = idOf(params.id);
+    // Only the record's own type counts: anything else came from an address.
+    const present = source!.accepts(params);
+    const id = decodeRecordId(params.id);
     const [failed, setFailed] = useState(false);
     const { navigation } = props;
 

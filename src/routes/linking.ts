@@ -8,6 +8,7 @@ import {
 
 import { BuildSettings } from '@/config/build_settings';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { decodeAddressParams } from '@/routes/address_params';
 import { hasBackLayer } from '@/routes/back_layers';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 
@@ -122,8 +123,9 @@ export function appLinking(): LinkingOptions<RootStackParamList> {
       const state = defaultStateFromPath(path, options);
       if (!state) return state;
       const routes = state.routes.map((route) => {
-        if (route.name !== 'drawer_home') return route;
-        const { section, ...rest } = (route.params ?? {}) as { section?: string };
+        const decoded = decodeAddressParams(route.name, route.params);
+        if (route.name !== 'drawer_home') return { ...route, params: decoded };
+        const { section, ...rest } = decoded as { section?: string };
         // An unknown first segment is no section: the home section.
         const fragment = section === undefined ? undefined : SECTIONS_BY_PATH.get(section);
         if (!fragment) return { ...route, params: rest };
