@@ -1,5 +1,8 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { log } from '@/core/log';
 import type { Order } from '@/models/order';
@@ -15,6 +18,7 @@ import { linking } from '@/platform/linking';
 import type { FakeLinking } from '@/platform/linking/fake';
 import { share } from '@/platform/share';
 import type { FakeShare } from '@/platform/share/fake';
+import { withBackLayers } from '@/routes/back_layers';
 import { setUpOrder } from '@/test/fixtures/booking';
 import { eventJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
@@ -45,6 +49,7 @@ const mockBack = backButton as unknown as FakeBackButton;
 const mockLinking = linking as unknown as FakeLinking;
 
 let navigation: ReturnType<typeof fakeNavigation>;
+const Stack = createNativeStackNavigator<{ home: undefined; ticket_info: { order: Order } }>();
 
 function open(order: Order = setUpOrder()) {
   navigation = fakeNavigation(true);
@@ -129,6 +134,28 @@ describe('OrderDetailPage', () => {
     expect(screen.queryByTestId('enlarged_qr')).toBeNull();
     expect(mockBack.listenerCount).toBe(0);
     expect(mockBrightness.level).toBe(0.3);
+  });
+
+  it("the navigator's back (the browser's back button) with the code enlarged closes the code, not the page", async () => {
+    const ref = createNavigationContainerRef<{ home: undefined; ticket_info: { order: Order } }>();
+    renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={withBackLayers}>
+          <Stack.Screen name="home" component={View} />
+          <Stack.Screen name="ticket_info" component={OrderDetailPage as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => ref.navigate('ticket_info', { order: setUpOrder() }));
+    fireEvent.press(await screen.findByLabelText('Show the QR code full screen'));
+    await settle();
+    act(() => ref.goBack());
+    await settle();
+    expect(screen.queryByTestId('enlarged_qr')).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('ticket_info');
+    act(() => ref.goBack());
+    await settle();
+    expect(ref.getCurrentRoute()?.name).toBe('home');
   });
 
   it('offers the event to the calendar with its title, time and place', async () => {

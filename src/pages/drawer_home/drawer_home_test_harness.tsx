@@ -5,11 +5,11 @@ import React, { type ReactNode } from 'react';
 
 import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
 import { log } from '@/core/log';
-import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { UserMeCubit } from '@/cubit/user/user_me_cubit';
 import { AppSettings } from '@/local_data/app_settings';
 import { KEY_BUY_THIS_APP_SHOWN, KEY_USER, LocalDataLayer } from '@/local_data/local_data_layer';
 import { LanguageCubit } from '@/locale/language_cubit';
+import { RemoteRepository } from '@/network/remote_repository';
 import type { BaseDrawerFragment, DrawerContext, DrawerHost } from '@/pages/fragments/base_drawer_fragment';
 import { setFirebaseServicesForTests } from '@/platform/firebase';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
@@ -28,6 +28,8 @@ export interface FakeNavigation {
   replace: jest.Mock;
   canGoBack: jest.Mock<boolean, []>;
   goBack: jest.Mock;
+  isFocused: jest.Mock<boolean, []>;
+  addListener: jest.Mock;
 }
 
 /** The parts of the stack's navigation object that pages use; `canGoBack` as given. */
@@ -38,6 +40,9 @@ export function fakeNavigation(canGoBack = false): FakeNavigation {
     replace: jest.fn(),
     canGoBack: jest.fn(() => canGoBack),
     goBack: jest.fn(),
+    // The page is on top; a test that covers it says so.
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn(() => () => undefined),
   };
 }
 
@@ -130,13 +135,13 @@ export async function press(testID: string): Promise<void> {
 
 /**
  * What every test of the drawer home page starts from: an empty log and known
- * terms. The FAQ fetch is not under test there; its body then shows the retry block.
+ * terms. The FAQ fetch is not under test there: it fails, so its body shows the retry block.
  */
 export function setUpDrawerHomeTests(): void {
   beforeEach(() => {
     log.clear();
     AppSettings.terms = 'Be nice.';
-    jest.spyOn(FetcherCubit.prototype, 'initFetchFaqs').mockResolvedValue(undefined);
+    jest.spyOn(RemoteRepository.prototype, 'fetchFaqs').mockRejectedValue(new Error('not under test'));
   });
   afterEach(() => {
     resetOverlays();
