@@ -5,6 +5,7 @@ import type { Event } from '@/models/event';
 import { Entrance } from '@/widgets/entrance';
 import { ITEM_EVENT_HEIGHT, ItemEvent } from '@/widgets/list_items/item_event';
 import { isFollowed } from '@/widgets/list_items/follow_state';
+import { RetryRow } from '@/widgets/retry_row';
 
 export interface EventCardListProps {
   events: readonly Event[];
@@ -15,6 +16,10 @@ export interface EventCardListProps {
   onFavouriteTap?: (event: Event) => void;
   /** The card at `index` was drawn; the owner decides whether to load more. */
   onCardBuilt?: (index: number) => void;
+  /** A further page failed: a row at the end offers to ask again. */
+  failed?: boolean;
+  /** The end was scrolled to again, or retry was tapped. */
+  onEndReached?: () => void;
   testID?: string;
 }
 
@@ -92,6 +97,8 @@ export function EventCardList({
   onTap,
   onFavouriteTap,
   onCardBuilt,
+  failed = false,
+  onEndReached,
   testID,
 }: EventCardListProps) {
   const renderItem = useEventRowRenderer(events.length, { onTap, onFavouriteTap, onCardBuilt });
@@ -105,6 +112,10 @@ export function EventCardList({
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         keyboardShouldPersistTaps="handled"
+        onEndReached={onEndReached}
+        ListFooterComponent={
+          failed && onEndReached ? <RetryRow onRetry={onEndReached} testID={`${testID}_retry`} /> : null
+        }
         bounces
         style={styles.fill}
       />

@@ -199,11 +199,13 @@ export class HomeFragment extends BaseDrawerFragment {
   }
 
   private _cardBuilt(tab: HomeTab, index: number): void {
-    if (tab.wantsNextPage(index)) this._fetch(tab, tab.page + 1);
+    const page = tab.nextPageFor(index);
+    if (page !== undefined) this._fetch(tab, page);
   }
 
   private _retry(tab: HomeTab): void {
-    if (tab.failed && !tab.loading) this._fetch(tab, tab.retryPage);
+    const page = tab.retryPage();
+    if (page !== undefined) this._fetch(tab, page);
   }
 
   private _fetch(tab: HomeTab, page: number): void {

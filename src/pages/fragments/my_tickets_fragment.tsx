@@ -32,7 +32,7 @@ export class MyTicketsFragment extends BaseDrawerFragment {
   initFragment(): void {
     // Listening from here, not from the body, so no state is missed before it is drawn.
     this._unsubscribe = this.context.fetcherCubit.subscribe((state) => this.onFetcherState(state));
-    this.fetchPage(this.paging.currentPage);
+    this.fetchPage(this.paging.page);
   }
 
   deInitFragment(): void {
@@ -71,13 +71,18 @@ export class MyTicketsFragment extends BaseDrawerFragment {
   };
 
   fetchPage(page: number): void {
-    // Marked at once: a redraw before the loading state arrives must not ask again.
-    this.paging.loadingPage = true;
     void this.requests.start((fetcher) => fetcher.initFetchOrders(page));
   }
 
-  readonly endReached = (index: number): void => {
+  /** The last item was drawn. */
+  readonly lastDrawn = (index: number): void => {
     const page = this.paging.nextPageFor(index);
+    if (page !== undefined) this.fetchPage(page);
+  };
+
+  /** The user scrolled to the end again: a failed page is asked again. */
+  readonly endReached = (): void => {
+    const page = this.paging.endReached();
     if (page !== undefined) this.fetchPage(page);
   };
 
@@ -101,6 +106,7 @@ function MyTicketsBody({ fragment }: { fragment: MyTicketsFragment }) {
         version={paging.version}
         kept={paging.showingKept}
         onTap={fragment.openOrder}
+        onLastDrawn={fragment.lastDrawn}
         onEndReached={fragment.endReached}
       />
     );
