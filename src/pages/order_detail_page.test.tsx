@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { BuildSettings } from '@/config/build_settings';
 import { log } from '@/core/log';
 import type { Order } from '@/models/order';
 import { asAppNavigation, fakeNavigation } from '@/pages/drawer_home/drawer_home_test_harness';
@@ -22,6 +23,7 @@ import { withBackLayers } from '@/routes/back_layers';
 import { setUpOrder } from '@/test/fixtures/booking';
 import { eventJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
+import { setScreenPathSource } from '@/utility/share';
 import { overlays } from '@/widgets/overlay_state';
 
 jest.mock('@/platform/share', () => ({
@@ -83,13 +85,24 @@ describe('OrderDetailPage', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('shares the summary of the order', async () => {
-    const order = open();
-    fireEvent.press(screen.getByTestId('order_detail_share'));
-    await settle();
-    expect(mockShare.shared).toEqual([
-      expect.stringMatching(`^Hey, I found ${order.getSummary()} on Pulsaro\n`),
-    ]);
+  it("shares the summary of the order and the store link, never the ticket's address", async () => {
+    BuildSettings.override({
+      webUrl: 'https://pulsaro.example/',
+      storeLinkPrefix: 'https://store.example/?id=',
+      packageId: 'app.test',
+    });
+    setScreenPathSource(() => '/tickets/30');
+    try {
+      open();
+      fireEvent.press(screen.getByTestId('order_detail_share'));
+      await settle();
+      expect(mockShare.shared).toEqual([
+        'Hey, I found Night Shift, 18 May 2024 | 22:00-04:00, A1,A2,C5 on Pulsaro\nhttps://store.example/?id=app.test',
+      ]);
+    } finally {
+      setScreenPathSource(() => undefined);
+      BuildSettings.override(undefined);
+    }
   });
 
   it.each([

@@ -160,4 +160,6 @@ export const arabic: TranslatedTable = {
   add_to_calendar: 'أضف إلى التقويم',
   calendar_denied: 'اسمح بالوصول إلى التقويم لإضافة هذه الفعالية.',
   calendar_failed: 'تعذرت إضافة الفعالية إلى التقويم.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'هذا المقعد غير معروض للبيع.',
 };

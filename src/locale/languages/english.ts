@@ -182,6 +182,8 @@ export const english = {
   add_to_calendar: 'Add to calendar',
   calendar_denied: 'Allow access to your calendar to add this event.',
   calendar_failed: 'The event could not be added to your calendar.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Seat is not on sale.',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

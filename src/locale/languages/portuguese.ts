@@ -161,4 +161,6 @@ export const portuguese: TranslatedTable = {
   add_to_calendar: 'Adicionar ao calendário',
   calendar_denied: 'Permita o acesso ao seu calendário para adicionar este evento.',
   calendar_failed: 'Não foi possível adicionar o evento ao seu calendário.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Este assento não está à venda.',
 };

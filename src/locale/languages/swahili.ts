@@ -160,4 +160,6 @@ export const swahili: TranslatedTable = {
   add_to_calendar: 'Ongeza kwenye kalenda',
   calendar_denied: 'Ruhusu ufikiaji wa kalenda yako ili kuongeza tukio hili.',
   calendar_failed: 'Tukio halikuweza kuongezwa kwenye kalenda yako.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Kiti hiki hakiuzwi.',
 };

@@ -161,4 +161,6 @@ export const turkish: TranslatedTable = {
   add_to_calendar: 'Takvime ekle',
   calendar_denied: 'Bu etkinliği eklemek için takviminize erişim izni verin.',
   calendar_failed: 'Etkinlik takviminize eklenemedi.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Bu koltuk satışta değil.',
 };

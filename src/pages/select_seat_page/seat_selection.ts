@@ -31,7 +31,7 @@ export function seatsInDrawnOrder(seatData: EventSeatData): Map<number, Auditori
   return seatsById;
 }
 
-export type TapResult = 'booked' | 'changed' | 'unknown';
+export type TapResult = 'booked' | 'unavailable' | 'changed' | 'unknown';
 
 /**
  * The picks of one seat map. The selected flag lives on the seat records
@@ -46,11 +46,28 @@ export class SeatSelection {
   private readonly _panelListeners = new Set<Listener>();
   private _version = 0;
 
+  /** The categories the event sells tickets of. */
+  private readonly _sold: ReadonlySet<number>;
+
   constructor(
     readonly event: Event,
     seatData: EventSeatData,
   ) {
     this.seatsById = seatsInDrawnOrder(seatData);
+    this._sold = new Set((event.event_categories ?? []).map((sold) => sold.category.id));
+  }
+
+  /**
+   * A seat of a category the event sells no tickets of can be drawn but never
+   * booked (the backend refuses it): it shows as taken.
+   */
+  isOnSale(seat: AuditoriumSeat): boolean {
+    return this._sold.has(seat.category_id);
+  }
+
+  /** Booked, or not on sale: a seat that cannot be picked. */
+  isUnavailable(seat: AuditoriumSeat): boolean {
+    return seat.is_booked === true || !this.isOnSale(seat);
   }
 
   /** Changes each time the picks change; the panel redraws on it. */
@@ -62,6 +79,7 @@ export class SeatSelection {
     const seat = this.seatsById.get(id);
     if (!seat) return 'unknown';
     if (seat.is_booked) return 'booked';
+    if (!this.isOnSale(seat)) return 'unavailable';
     seat.isSelected = !(seat.isSelected ?? false);
     this.seatTapped = true;
     this._changed([id]);
@@ -72,7 +90,7 @@ export class SeatSelection {
   restore(ids: readonly number[]): void {
     const picked = ids.filter((id) => {
       const seat = this.seatsById.get(id);
-      if (!seat || seat.is_booked || seat.isSelected) return false;
+      if (!seat || this.isUnavailable(seat) || seat.isSelected) return false;
       seat.isSelected = true;
       return true;
     });

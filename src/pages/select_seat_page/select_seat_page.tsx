@@ -119,7 +119,9 @@ function LoadedSeatMap({ event, seatData, restored, navigation, onMapReady }: Lo
 
   const onTap = useCallback(
     (id: number) => {
-      if (selection.onSeatTapped(id) === 'booked') Toaster.showToastBottom(translate('seat_booked'));
+      const result = selection.onSeatTapped(id);
+      if (result === 'booked') Toaster.showToastBottom(translate('seat_booked'));
+      else if (result === 'unavailable') Toaster.showToastBottom(translate('seat_unavailable'));
     },
     [selection],
   );
