@@ -13,10 +13,14 @@ const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permiss
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-function watchErrors(page: Page): string[] {
+/** A phone in Berlin past the promotional offer, with the page errors it meets. */
+async function phonePage() {
+  const context = await phoneContext(running.browser, BERLIN);
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
+  return { context, page, errors };
 }
 
 const firstCard = (page: Page) =>
@@ -32,10 +36,7 @@ async function eventTitle(id: string): Promise<string> {
 }
 
 test('back from an event opened on the map sheet returns to the sheet', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
-  const errors = watchErrors(page);
+  const { context, page, errors } = await phonePage();
   await openAsVisitor(page, running.product.url);
   await firstCard(page).waitFor({ timeout: 60_000 });
   await page.getByTestId('home_map_action').click();
@@ -70,10 +71,7 @@ test('back from an event opened on the map sheet returns to the sheet', async ()
 });
 
 test('stray query strings on the event, artist and ticket addresses show their screens whole', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
-  const errors = watchErrors(page);
+  const { context, page, errors } = await phonePage();
   await openAsVisitor(page, running.product.url);
   await signInWithDemoNumber(page);
 
