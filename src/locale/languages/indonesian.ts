@@ -160,4 +160,8 @@ export const indonesian: TranslatedTable = {
   add_to_calendar: 'Tambahkan ke kalender',
   calendar_denied: 'Izinkan akses ke kalender Anda untuk menambahkan acara ini.',
   calendar_failed: 'Acara tidak dapat ditambahkan ke kalender Anda.',
+  no_connection: 'Tidak ada koneksi. Periksa jaringan Anda dan coba lagi.',
+  no_connection_action: 'Ini memerlukan koneksi. Coba lagi setelah Anda online.',
+  update_ready: 'Versi baru Pulsaro sudah siap.',
+  reload: 'Muat ulang',
 };

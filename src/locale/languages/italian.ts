@@ -161,4 +161,8 @@ export const italian: TranslatedTable = {
   add_to_calendar: 'Aggiungi al calendario',
   calendar_denied: "Consenti l'accesso al calendario per aggiungere questo evento.",
   calendar_failed: "Non è stato possibile aggiungere l'evento al calendario.",
+  no_connection: 'Nessuna connessione. Controlla la rete e riprova.',
+  no_connection_action: 'Serve una connessione. Riprova quando sei online.',
+  update_ready: 'È pronta una nuova versione di Pulsaro.',
+  reload: 'Ricarica',
 };

@@ -161,4 +161,8 @@ export const portuguese: TranslatedTable = {
   add_to_calendar: 'Adicionar ao calendário',
   calendar_denied: 'Permita o acesso ao seu calendário para adicionar este evento.',
   calendar_failed: 'Não foi possível adicionar o evento ao seu calendário.',
+  no_connection: 'Sem ligação. Verifique a sua rede e tente novamente.',
+  no_connection_action: 'Isto precisa de uma ligação. Tente novamente quando estiver online.',
+  update_ready: 'Uma nova versão do Pulsaro está pronta.',
+  reload: 'Recarregar',
 };

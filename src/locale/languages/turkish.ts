@@ -161,4 +161,8 @@ export const turkish: TranslatedTable = {
   add_to_calendar: 'Takvime ekle',
   calendar_denied: 'Bu etkinliği eklemek için takviminize erişim izni verin.',
   calendar_failed: 'Etkinlik takviminize eklenemedi.',
+  no_connection: 'Bağlantı yok. Ağınızı kontrol edip yeniden deneyin.',
+  no_connection_action: 'Bunun için bağlantı gerekiyor. Çevrimiçi olduğunuzda yeniden deneyin.',
+  update_ready: 'Pulsaro’nun yeni bir sürümü hazır.',
+  reload: 'Yeniden yükle',
 };
