@@ -93,6 +93,7 @@ test('at the door: the ticket opens in a new page without a connection, and a ne
   assert.match(await notice.innerText(), new RegExp(english.no_connection.replace(/\./g, '\\.')));
   await notice.getByTestId('error_action').click();
   await notice.waitFor();
+  await door.waitForTimeout(1200); // the message's entrance
   await screenshot(door, 'offline_02_home');
   // What needs the backend says so instead of doing nothing.
   await door.getByTestId('home_search_action').click();
