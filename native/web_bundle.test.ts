@@ -108,7 +108,7 @@ it(
 
 /** The precache list the built worker carries. */
 function precacheOf(worker: string): { url: string; revision: string | null }[] {
-  const list = /precacheAndRoute\((\[.*?\])/s.exec(worker)?.[1] ?? '[]';
+  const list = /(\[\{url:.*?\}\])/s.exec(worker)?.[1] ?? '[]';
   return runInContext(`(${list})`, createContext({}));
 }
 
