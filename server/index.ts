@@ -93,7 +93,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   await installSecurityHeaders(app, config.webSources);
   await installRateLimits(app, db);
 
-  healthRoutes(app);
+  healthRoutes(app, db);
   appLinksRoutes(app);
   eventsRoutes(app, ctx);
   favouritesRoutes(app, ctx);
