@@ -1,4 +1,4 @@
-import { webSourcesFromEnv, type WebSources } from './http/web_sources';
+import { firebaseConfigOf, webSourcesFromEnv, type WebSources } from './http/web_sources';
 
 type Environment = Record<string, string | undefined>;
 
@@ -27,6 +27,8 @@ export interface ServerConfig {
   databaseUrl: string | null;
   /** Connections each instance keeps open to it. */
   databasePoolSize: number;
+  /** The Firebase project's storage bucket, whose download addresses profiles may name too. */
+  platformStorageBucket: string | null;
   /** Where uploaded files live; one folder every instance can reach. `<data folder>/files` when unset. */
   storageDir: string | null;
   /** Where the identity signing keys are kept; the data folder when unset. Instances share one. */
@@ -100,6 +102,9 @@ export function configFromEnv(env: Environment = process.env): ServerConfig {
     timeouts: defaultTimeouts,
     databaseUrl: env.DATABASE_URL || null,
     databasePoolSize: Math.floor(positiveNumber(env, 'PULSARO_DB_POOL_SIZE', 10)),
+    platformStorageBucket: env.PULSARO_FIREBASE_WEB_CONFIG
+      ? firebaseConfigOf(env.PULSARO_FIREBASE_WEB_CONFIG).storageBucket || null
+      : null,
     storageDir: env.PULSARO_STORAGE_DIR || null,
     keysDir: env.PULSARO_KEYS_DIR || null,
   };
