@@ -1,9 +1,9 @@
 // Which photo addresses a profile may name, by the configured origin and storage.
 import type { FastifyRequest } from 'fastify';
-import { configFromEnv } from '../config';
+import { configFromEnv, type ServerConfig } from '../config';
 import { checkPhotoUrl } from './photo_urls';
 
-const config = {
+const config: ServerConfig = {
   ...configFromEnv({}),
   publicUrl: 'https://pulsaro.example/app',
   platformStorageBucket: 'pulsaro-demo.appspot.com',
