@@ -47,6 +47,8 @@ export interface ServerTimeouts {
   /** How often the server looks for requests over their time. */
   checkEveryMs: number;
   maxConnections: number;
+  /** Connections one client address may hold at once, well below `maxConnections`. */
+  maxConnectionsPerAddress: number;
 }
 
 export const defaultTimeouts: ServerTimeouts = {
@@ -57,6 +59,7 @@ export const defaultTimeouts: ServerTimeouts = {
   idleMs: 30_000,
   checkEveryMs: 2_000,
   maxConnections: 512,
+  maxConnectionsPerAddress: 64,
 };
 
 export const DEFAULT_CODE_SENDS_PER_ADDRESS = 10;
@@ -99,7 +102,12 @@ export function configFromEnv(env: Environment = process.env): ServerConfig {
       positiveNumber(env, 'PULSARO_CODE_SENDS_PER_ADDRESS', DEFAULT_CODE_SENDS_PER_ADDRESS),
     ),
     crashLogMaxBytes: 5 * 1024 * 1024,
-    timeouts: defaultTimeouts,
+    timeouts: {
+      ...defaultTimeouts,
+      maxConnectionsPerAddress: Math.floor(
+        positiveNumber(env, 'PULSARO_MAX_CONNECTIONS_PER_ADDRESS', defaultTimeouts.maxConnectionsPerAddress),
+      ),
+    },
     databaseUrl: env.DATABASE_URL || null,
     databasePoolSize: Math.floor(positiveNumber(env, 'PULSARO_DB_POOL_SIZE', 10)),
     platformStorageBucket: env.PULSARO_FIREBASE_WEB_CONFIG

@@ -7,6 +7,7 @@ import { EventLocator } from './catalogue/event_locator';
 import { configFromEnv, type ServerConfig } from './config';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/open_database';
+import { capConnectionsPerAddress } from './http/connection_caps';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
 import { installRateLimits } from './http/rate_limits';
@@ -72,6 +73,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   });
   app.server.maxConnections = timeouts.maxConnections;
+  capConnectionsPerAddress(app.server, timeouts.maxConnectionsPerAddress);
   installErrorHandling(app);
   installJsonParser(app);
   await app.register(cors, {
