@@ -15,6 +15,7 @@ import { withAddressRecord } from '@/routes/address_record';
 import { withBackLayers } from '@/routes/back_layers';
 import { appLinking, pathOfRoute } from '@/routes/linking';
 import { useOverlayBackLayer } from '@/routes/overlay_back_layer';
+import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { PageRoutes } from '@/routes/routes';
 import { screenTitle } from '@/routes/screen_titles';
@@ -30,9 +31,18 @@ const screens = Object.fromEntries(names.map((name) => [name, withAddressRecord(
 const linking = appLinking();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** The first start opens the screen of the address; a restart (after signing in) opens the home. */
+/**
+ * The first start opens the screen of the address; a restart (after signing in)
+ * opens the address that asked for the sign-in, or else the home.
+ */
 let started = false;
 const HOME_STATE = { routes: [{ name: 'drawer_home' as const }] };
+
+function restartState() {
+  const path = ReturnAfterSignIn.peek();
+  const state = path ? linking.getStateFromPath!(path, linking.config as never) : undefined;
+  return state ?? HOME_STATE;
+}
 
 function currentScreenPath(): string | undefined {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
@@ -62,9 +72,10 @@ export function MyApp() {
   }, [code, direction, restart]);
   useEffect(() => setScreenPathSource(currentScreenPath), []);
   useOverlayBackLayer(navigationRef as never);
-  const [initialState] = useState(() => (started ? HOME_STATE : undefined));
+  const [initialState] = useState(() => (started ? restartState() : undefined));
   useEffect(() => {
     started = true;
+    ReturnAfterSignIn.forget();
   }, []);
   return (
     <View style={[styles.app, { direction }]} {...directionAttribute(direction)}>
@@ -73,7 +84,7 @@ export function MyApp() {
         theme={navigationTheme}
         linking={linking}
         initialState={initialState}
-        documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
+        documentTitle={{ formatter: (options, route) => screenTitle(route, options?.title) }}
       >
         <Stack.Navigator
           initialRouteName="drawer_home"

@@ -20,6 +20,8 @@ export type RootStackParamList = {
   pay_options: undefined;
   order_place: undefined;
   ticket_info: { order: Order };
+  /** An address that names no screen. */
+  not_found: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
