@@ -61,6 +61,8 @@ function addressParams(
       return { id: recordId(params, 'artist') };
     case 'ticket_info':
       return { id: recordId(params, 'order') };
+    case 'event_search':
+      return typeof params?.q === 'string' && params.q ? { q: params.q } : undefined;
     default:
       return undefined;
   }
