@@ -20,6 +20,8 @@ import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { PageRoutes } from '@/routes/routes';
 import { screenTitle } from '@/routes/screen_titles';
 import { createStackNavigator } from '@/routes/stack_navigator';
+import { besideColumnColor } from '@/theme/colors';
+import { PAGE_COLUMN_MAX_WIDTH } from '@/theme/page_column';
 import { navigationTheme } from '@/theme/style';
 import { setScreenPathSource } from '@/utility/share';
 import { OverlayHost } from '@/widgets/overlay_host';
@@ -78,28 +80,33 @@ export function MyApp() {
     ReturnAfterSignIn.forget();
   }, []);
   return (
-    <View style={[styles.app, { direction }]} {...directionAttribute(direction)}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        linking={linking}
-        initialState={initialState}
-        documentTitle={{ formatter: (options, route) => screenTitle(route, options?.title) }}
-      >
-        <Stack.Navigator
-          initialRouteName="drawer_home"
-          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-          UNSTABLE_router={withBackLayers}
+    <View style={styles.screen}>
+      <View style={[styles.app, { direction }]} {...directionAttribute(direction)}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          initialState={initialState}
+          documentTitle={{ formatter: (options, route) => screenTitle(route, options?.title) }}
         >
-          <Stack.Screen name="drawer_home" component={HomeConsumer} />
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
+          <Stack.Navigator
+            initialRouteName="drawer_home"
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            UNSTABLE_router={withBackLayers}
+          >
+            <Stack.Screen name="drawer_home" component={HomeConsumer} />
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ app: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: besideColumnColor },
+  app: { flex: 1, width: '100%', maxWidth: PAGE_COLUMN_MAX_WIDTH, overflow: 'hidden' },
+});
