@@ -46,6 +46,11 @@ function flipFavourite(current: number | undefined): number {
   return current === 1 ? 0 : 1;
 }
 
+/** The follower count after a toggle that left the flag at `now`: one more, or one fewer. */
+function countAfterToggle(count: number | undefined, now: number): number {
+  return Math.max(0, (count ?? 0) + (now === 1 ? 1 : -1));
+}
+
 /** Loads catalogue and booking data, toggles follows and places orders; reports only through states. */
 export class FetcherCubit extends Cubit<FetcherState> {
   private readonly _repository = new RemoteRepository();
@@ -171,6 +176,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
     await this._run('toggleArtistFavorite: ', ArtistLoadingFail, async () => {
       await this._repository.toggleArtistFavorite(artist.id);
       artist.is_favourite = flipFavourite(artist.is_favourite);
+      artist.favourite_count = countAfterToggle(artist.favourite_count, artist.is_favourite);
       artist.setup();
       return new ArtistUpdateLoaded(artist);
     });
@@ -182,6 +188,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
     await this._run('toggleEventFavorite: ', EventLoadingFail, async () => {
       await this._repository.toggleEventFavorite(event.id);
       event.is_favourite = flipFavourite(event.is_favourite);
+      event.favourite_count = countAfterToggle(event.favourite_count, event.is_favourite);
       event.setup();
       return new EventUpdateLoaded(event);
     });

@@ -160,4 +160,12 @@ export const arabic: TranslatedTable = {
   add_to_calendar: 'أضف إلى التقويم',
   calendar_denied: 'اسمح بالوصول إلى التقويم لإضافة هذه الفعالية.',
   calendar_failed: 'تعذرت إضافة الفعالية إلى التقويم.',
+  // Photos that are no picture, addresses without a connection or a screen, the search bar.
+  not_an_image: 'هذا الملف ليس صورة. اختر صورة بصيغة JPEG أو PNG أو WebP.',
+  no_connection: 'لا يوجد اتصال',
+  no_connection_hint: 'تحقق من اتصالك بالإنترنت، ثم حاول مرة أخرى.',
+  not_found_title: 'غير موجود',
+  artist_title: 'فنان',
+  search_too_long: 'نص البحث طويل جدًا. استخدم {max} حرفًا على الأكثر.',
+  clear_search: 'مسح البحث',
 };

@@ -182,6 +182,14 @@ export const english = {
   add_to_calendar: 'Add to calendar',
   calendar_denied: 'Allow access to your calendar to add this event.',
   calendar_failed: 'The event could not be added to your calendar.',
+  // Photos that are no picture, addresses without a connection or a screen, the search bar.
+  not_an_image: 'This file is not a picture. Choose a JPEG, PNG or WebP photo.',
+  no_connection: 'No connection',
+  no_connection_hint: 'Check your internet connection, then try again.',
+  not_found_title: 'Not found',
+  artist_title: 'Artist',
+  search_too_long: 'This search is too long. Use at most {max} characters.',
+  clear_search: 'Clear search',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

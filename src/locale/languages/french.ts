@@ -162,4 +162,12 @@ export const french: TranslatedTable = {
   add_to_calendar: 'Ajouter au calendrier',
   calendar_denied: "Autorisez l'accès à votre calendrier pour ajouter cet événement.",
   calendar_failed: "L'événement n'a pas pu être ajouté à votre calendrier.",
+  // Photos that are no picture, addresses without a connection or a screen, the search bar.
+  not_an_image: 'Ce fichier n’est pas une image. Choisissez une photo JPEG, PNG ou WebP.',
+  no_connection: 'Pas de connexion',
+  no_connection_hint: 'Vérifiez votre connexion Internet, puis réessayez.',
+  not_found_title: 'Introuvable',
+  artist_title: 'Artiste',
+  search_too_long: 'Cette recherche est trop longue. Utilisez au plus {max} caractères.',
+  clear_search: 'Effacer la recherche',
 };

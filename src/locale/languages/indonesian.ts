@@ -160,4 +160,12 @@ export const indonesian: TranslatedTable = {
   add_to_calendar: 'Tambahkan ke kalender',
   calendar_denied: 'Izinkan akses ke kalender Anda untuk menambahkan acara ini.',
   calendar_failed: 'Acara tidak dapat ditambahkan ke kalender Anda.',
+  // Photos that are no picture, addresses without a connection or a screen, the search bar.
+  not_an_image: 'File ini bukan gambar. Pilih foto JPEG, PNG, atau WebP.',
+  no_connection: 'Tidak ada koneksi',
+  no_connection_hint: 'Periksa koneksi internet Anda, lalu coba lagi.',
+  not_found_title: 'Tidak ditemukan',
+  artist_title: 'Artis',
+  search_too_long: 'Pencarian ini terlalu panjang. Gunakan paling banyak {max} karakter.',
+  clear_search: 'Hapus pencarian',
 };

@@ -161,4 +161,12 @@ export const italian: TranslatedTable = {
   add_to_calendar: 'Aggiungi al calendario',
   calendar_denied: "Consenti l'accesso al calendario per aggiungere questo evento.",
   calendar_failed: "Non è stato possibile aggiungere l'evento al calendario.",
+  // Photos that are no picture, addresses without a connection or a screen, the search bar.
+  not_an_image: 'Questo file non è un’immagine. Scegli una foto JPEG, PNG o WebP.',
+  no_connection: 'Nessuna connessione',
+  no_connection_hint: 'Controlla la connessione a Internet, poi riprova.',
+  not_found_title: 'Non trovato',
+  artist_title: 'Artista',
+  search_too_long: 'Questa ricerca è troppo lunga. Usa al massimo {max} caratteri.',
+  clear_search: 'Cancella ricerca',
 };

@@ -161,4 +161,12 @@ export const portuguese: TranslatedTable = {
   add_to_calendar: 'Adicionar ao calendário',
   calendar_denied: 'Permita o acesso ao seu calendário para adicionar este evento.',
   calendar_failed: 'Não foi possível adicionar o evento ao seu calendário.',
+  // Photos that are no picture, addresses without a connection or a screen, the search bar.
+  not_an_image: 'Este arquivo não é uma imagem. Escolha uma foto JPEG, PNG ou WebP.',
+  no_connection: 'Sem conexão',
+  no_connection_hint: 'Verifique sua conexão com a internet e tente novamente.',
+  not_found_title: 'Não encontrado',
+  artist_title: 'Artista',
+  search_too_long: 'Esta pesquisa é longa demais. Use no máximo {max} caracteres.',
+  clear_search: 'Limpar pesquisa',
 };

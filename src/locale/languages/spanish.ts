@@ -160,4 +160,12 @@ export const spanish: TranslatedTable = {
   add_to_calendar: 'Añadir al calendario',
   calendar_denied: 'Permite el acceso a tu calendario para añadir este evento.',
   calendar_failed: 'No se pudo añadir el evento a tu calendario.',
+  // Photos that are no picture, addresses without a connection or a screen, the search bar.
+  not_an_image: 'Este archivo no es una imagen. Elige una foto JPEG, PNG o WebP.',
+  no_connection: 'Sin conexión',
+  no_connection_hint: 'Comprueba tu conexión a internet y vuelve a intentarlo.',
+  not_found_title: 'No encontrado',
+  artist_title: 'Artista',
+  search_too_long: 'Esta búsqueda es demasiado larga. Usa como máximo {max} caracteres.',
+  clear_search: 'Borrar búsqueda',
 };

@@ -160,4 +160,12 @@ export const swahili: TranslatedTable = {
   add_to_calendar: 'Ongeza kwenye kalenda',
   calendar_denied: 'Ruhusu ufikiaji wa kalenda yako ili kuongeza tukio hili.',
   calendar_failed: 'Tukio halikuweza kuongezwa kwenye kalenda yako.',
+  // Photos that are no picture, addresses without a connection or a screen, the search bar.
+  not_an_image: 'Faili hili si picha. Chagua picha ya JPEG, PNG au WebP.',
+  no_connection: 'Hakuna muunganisho',
+  no_connection_hint: 'Angalia muunganisho wako wa intaneti, kisha ujaribu tena.',
+  not_found_title: 'Haikupatikana',
+  artist_title: 'Msanii',
+  search_too_long: 'Utafutaji huu ni mrefu mno. Tumia herufi zisizozidi {max}.',
+  clear_search: 'Futa utafutaji',
 };

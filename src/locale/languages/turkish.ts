@@ -161,4 +161,12 @@ export const turkish: TranslatedTable = {
   add_to_calendar: 'Takvime ekle',
   calendar_denied: 'Bu etkinliği eklemek için takviminize erişim izni verin.',
   calendar_failed: 'Etkinlik takviminize eklenemedi.',
+  // Photos that are no picture, addresses without a connection or a screen, the search bar.
+  not_an_image: 'Bu dosya bir resim değil. JPEG, PNG veya WebP biçiminde bir fotoğraf seçin.',
+  no_connection: 'Bağlantı yok',
+  no_connection_hint: 'İnternet bağlantınızı kontrol edin, ardından tekrar deneyin.',
+  not_found_title: 'Bulunamadı',
+  artist_title: 'Sanatçı',
+  search_too_long: 'Bu arama çok uzun. En fazla {max} karakter kullanın.',
+  clear_search: 'Aramayı temizle',
 };
