@@ -14,6 +14,7 @@ export function NoConnectionMessage({ onRetry, testID = 'no_connection' }: NoCon
   return (
     <ErrorWithRetry
       message={l10n.getTranslationOf('no_connection')}
+      hint={l10n.getTranslationOf('no_connection_hint')}
       action={onRetry}
       actionText={l10n.getTranslationOf('retry')}
       testID={testID}

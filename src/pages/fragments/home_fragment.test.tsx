@@ -215,7 +215,7 @@ describe('HomeFragment without a connection', () => {
     act(() => network.set(false));
     act(() => fetcher.emit(new EventsAllLoadFail()));
     const notice = await screen.findByTestId('home_tab_all_offline');
-    expect(notice).toHaveTextContent(/^No connection. Check your network and try again./);
+    expect(notice).toHaveTextContent(/^No connectionCheck your internet connection, then try again\./);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(fetcher.calls.at(-1)).toBe('all page 1 at 10,20');
     act(() => fetcher.emit(new EventsAllLoadFail()));
