@@ -112,6 +112,7 @@ export function appLinking(): LinkingOptions<RootStackParamList> {
         event_search: 'search',
         events_map: 'events-map',
         ticket_info: 'tickets/:id',
+        account_delete: 'account/delete',
         login_navigator: {
           path: 'sign-in',
           screens: { 'login/': '', 'login/registration': 'register', 'login/verification': 'verify' },

@@ -20,6 +20,7 @@ export type RootStackParamList = {
   pay_options: undefined;
   order_place: undefined;
   ticket_info: { order: Order };
+  account_delete: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -31,6 +31,7 @@ const PAGE_TITLES: Readonly<Partial<Record<RouteName, string>>> = {
   pay_options: 'selectOptionToPay',
   order_place: 'myBookings',
   ticket_info: 'ticketDetails',
+  account_delete: 'delete_account',
 };
 
 interface TitledRoute {
