@@ -8,7 +8,7 @@ import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { fileExport } from '@/platform/file_export';
 import type { AppNavigation } from '@/routes/app_navigation';
-import { canvasColor, dangerTextColor, primaryColorLight } from '@/theme/colors';
+import { canvasColor, dangerTextColor, primaryColorLight, scaffoldBackgroundColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';
 import { Loader } from '@/widgets/loader';
 import { Toaster } from '@/widgets/toaster';
@@ -60,6 +60,7 @@ export function AccountDataRows({ navigation }: { navigation: Pick<AppNavigation
         onPress={() => void downloadMyData()}
         testID="profile_download_data"
       />
+      <View style={styles.divider} />
       <Row
         label={locale.getTranslationOf('delete_account')}
         onPress={() => navigation.navigate('account_delete')}
@@ -72,6 +73,11 @@ export function AccountDataRows({ navigation }: { navigation: Pick<AppNavigation
 
 const styles = StyleSheet.create({
   rows: { marginTop: 24, marginHorizontal: 16, borderRadius: 12, backgroundColor: primaryColorLight },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 16,
+    backgroundColor: scaffoldBackgroundColor,
+  },
   row: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
   label: { color: canvasColor },
   danger: { color: dangerTextColor },
