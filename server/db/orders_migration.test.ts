@@ -10,7 +10,7 @@ describe('the step that lets orders outlive their account', () => {
     const dir = tempDataDir();
     const db = openSqlite(join(dir, 'pulsaro.db'));
     try {
-      await migrate(db, migrations.slice(0, 4));
+      await migrate(db, migrations.filter((m) => m.version < 6));
       await seedDemoData(db, { demoPhone: '+919876543210' });
       const snapshot = async () => ({
         orders: await db.statement('SELECT * FROM orders ORDER BY id').all(),

@@ -23,3 +23,5 @@ export const mutedTextColor = 'rgb(117, 117, 117)';
 export const dangerColor = 'rgb(198, 40, 40)';
 /** The label of such a step on the dark cards. */
 export const dangerTextColor = 'rgb(255, 138, 128)';
+/** Beside the app's column on screens wider than a phone. */
+export const besideColumnColor = 'rgb(20, 20, 20)';
