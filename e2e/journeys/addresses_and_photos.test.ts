@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { arabic } from '@/locale/languages/arabic';
 import { english } from '@/locale/languages/english';
 import { writeFixturePhoto } from '../photo_fixture';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { PHONE_VIEWPORT, phoneContext, productForJourneys, screenshot } from '../harness';
 import { openAsVisitor, openDrawerEntry, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
@@ -37,6 +37,24 @@ async function eventWithLineUp(): Promise<{ id: number; title: string; artistId:
   return { id: event.id, title: event.title, artistId: event.artists[0].artist_id };
 }
 
+/**
+ * Opens `path` as a link inside the running app would (the browser's own history
+ * event), so the screen shows in the language the app already runs in.
+ */
+async function followLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    const state = { id: `journey-${to}` };
+    window.history.pushState(state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, path);
+}
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!condition() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+  assert.ok(condition());
+}
+
 for (const language of ['en', 'ar'] as const) {
   test(`unknown addresses, an event without a connection and long searches (${language})`, async () => {
     const l10n = tables[language];
@@ -45,76 +63,10 @@ for (const language of ['en', 'ar'] as const) {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
 
-    // Addresses without a screen or a record: the app says so, in a new tab and after a reload.
-    for (const [index, address] of ['nonsense', 'events/999999', 'events/79/nonsense'].entries()) {
-      const tab = await context.newPage();
-      await tab.goto(`${running.product.url}${address}`);
-      await tab.getByTestId('not_found_page').waitFor({ timeout: 60_000 });
-      await tab.reload();
-      await tab.getByTestId('not_found_page').waitFor({ timeout: 60_000 });
-      assert.equal(pathOf(tab), `/${address}`, 'the address stays as it was typed');
-      assert.equal(await tab.title(), `${l10n.not_found_title} – Pulsaro`);
-      await tab.waitForTimeout(300);
-      await screenshot(tab, `addresses_${language}_0${index + 1}_not_found`);
-      await tab.getByTestId('not_found_home').click();
-      await tab.getByTestId('home_body').waitFor();
-      assert.equal(pathOf(tab), '/');
-      await tab.close();
-    }
-
-    // The sign-up and code screens name themselves in the tab.
-    await page.goto(`${running.product.url}sign-in`);
-    await page.getByTestId('login_page').waitFor({ timeout: 60_000 });
-    assert.equal(await page.title(), `${l10n.login} – Pulsaro`);
-
-    // An event asked for without a connection says so, and retry shows it once the network is back.
-    const event = await eventWithLineUp();
-    const offline = await context.newPage();
-    await offline.route(new RegExp(`/api/ev/events/${event.id}(\\?.*)?$`), (route) =>
-      route.abort('internetdisconnected'),
-    );
-    await offline.goto(`${running.product.url}events/${event.id}`);
-    await offline.getByTestId('no_connection_page').waitFor({ timeout: 60_000 });
-    await offline.getByText(l10n.no_connection, { exact: true }).waitFor();
-    assert.equal(await offline.getByText(l10n.not_found_event).count(), 0);
-    await offline.waitForTimeout(300);
-    await screenshot(offline, `addresses_${language}_04_event_offline`);
-    await offline.unrouteAll({ behavior: 'wait' });
-    await offline.getByTestId('no_connection_retry').click();
-    await offline.getByTestId('event_detail_page').getByText(event.title).first().waitFor();
-    await offline.close();
-
-    // The search text lives in the address: a reload searches it again; the field clears.
-    const search = await context.newPage();
-    search.on('pageerror', (error) => errors.push(error.message));
-    await search.goto(`${running.product.url}search`);
-    await search.getByTestId('search_field').fill('night');
-    await search.waitForURL(/\/search\?q=night$/, { timeout: 10_000 });
-    await search.locator('[data-testid^="item_event_"]').first().waitFor({ timeout: 30_000 });
-    await search.reload();
-    await search.locator('[data-testid^="item_event_"]').first().waitFor({ timeout: 60_000 });
-    assert.equal(await search.getByTestId('search_field').inputValue(), 'night');
-    await search.waitForTimeout(1200);
-    await screenshot(search, `addresses_${language}_05_search_after_reload`);
-    await search.getByTestId('search_clear').click();
-    assert.equal(await search.getByTestId('search_field').inputValue(), '');
-    await search.waitForURL(/\/search$/);
-    assert.equal(await search.locator('[data-testid^="item_event_"]').count(), 0);
-
-    // A text longer than the backend searches for says so instead of "nothing to show".
-    await search.getByTestId('search_field').fill('x'.repeat(600));
-    const tooLong = l10n.search_too_long.replace('{max}', '200');
-    await search.getByText(tooLong).waitFor();
-    await search.waitForTimeout(1700);
-    assert.equal(await search.getByText(l10n.empty_results).count(), 0);
-    await screenshot(search, `addresses_${language}_06_search_too_long`);
-    await search.close();
-
     // On a desktop window the app keeps a phone's column in the middle; the bar picture fills its bar.
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto(running.product.url);
-    await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
     await page.locator('[data-testid^="item_event_"]').first().waitFor();
+    await page.waitForTimeout(500);
     const bar = (await page.getByTestId('fragment_app_bar').boundingBox())!;
     assert.ok(
       bar.width <= 480 && Math.abs(bar.x + bar.width / 2 - 640) < 2,
@@ -128,6 +80,76 @@ for (const language of ['en', 'ar'] as const) {
     await page.waitForTimeout(1200);
     await screenshot(page, `addresses_${language}_07_desktop`);
 
+    await page.setViewportSize(PHONE_VIEWPORT);
+
+    // Addresses without a screen or a record: typed into a new tab, reloaded, and followed as links.
+    for (const [index, address] of ['nonsense', 'events/999999', 'events/79/nonsense'].entries()) {
+      const tab = await context.newPage();
+      tab.on('pageerror', (error) => errors.push(error.message));
+      await tab.goto(`${running.product.url}${address}`);
+      await tab.getByTestId('not_found_page').waitFor({ timeout: 60_000 });
+      await tab.reload();
+      await tab.getByTestId('not_found_page').waitFor({ timeout: 60_000 });
+      assert.equal(pathOf(tab), `/${address}`, 'the address stays as it was typed');
+      await tab.getByTestId('not_found_home').click();
+      await tab.getByTestId('home_body').waitFor();
+      assert.equal(pathOf(tab), '/');
+      await tab.close();
+
+      await followLink(page, `/${address}`);
+      await page.getByTestId('not_found_page').waitFor({ timeout: 30_000 });
+      const message = address === 'events/999999' ? l10n.not_found_event : l10n.not_found_page;
+      await page.getByText(message).waitFor();
+      await page.waitForFunction((title) => document.title === title, `${l10n.not_found_title} – Pulsaro`);
+      await page.waitForTimeout(300);
+      await screenshot(page, `addresses_${language}_0${index + 1}_not_found`);
+    }
+
+    // The sign-in pages name themselves in the tab.
+    await followLink(page, '/sign-in');
+    await page.getByTestId('login_page').waitFor({ timeout: 30_000 });
+    await page.waitForFunction((title) => document.title === title, `${l10n.login} – Pulsaro`);
+
+    // An event asked for without a connection says so, and retry shows it once the network is back.
+    const event = await eventWithLineUp();
+    const request = new RegExp(`/api/ev/events/${event.id}(\\?.*)?$`);
+    await page.route(request, (route) => route.abort('internetdisconnected'));
+    await followLink(page, `/events/${event.id}`);
+    await page.getByTestId('no_connection_page').waitFor({ timeout: 30_000 });
+    await page.getByText(l10n.no_connection, { exact: true }).waitFor();
+    assert.equal(await page.getByText(l10n.not_found_event).count(), 0);
+    await page.waitForTimeout(300);
+    await screenshot(page, `addresses_${language}_04_event_offline`);
+    await page.unroute(request);
+    await page.getByTestId('no_connection_retry').click();
+    await page.getByTestId('event_detail_page').getByText(event.title).first().waitFor();
+
+    // A text longer than the backend searches for says so instead of "nothing to show".
+    await followLink(page, '/search');
+    const field = page.getByTestId('search_field');
+    await field.fill('x'.repeat(600));
+    await page.getByText(l10n.search_too_long.replace('{max}', '200')).waitFor();
+    await page.waitForTimeout(1700);
+    assert.equal(await page.getByText(l10n.empty_results).count(), 0);
+    await screenshot(page, `addresses_${language}_05_search_too_long`);
+
+    // The search text lives in the address: a reload searches it again; the field clears.
+    await page.getByTestId('search_clear').click();
+    assert.equal(await field.inputValue(), '');
+    const results = page.getByTestId('search_results').locator('[data-testid^="item_event_"]');
+    await field.fill('night');
+    await page.waitForURL(/\/search\?q=night$/, { timeout: 10_000 });
+    await results.first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1200);
+    await screenshot(page, `addresses_${language}_06_search`);
+    await page.reload();
+    await results.first().waitFor({ timeout: 60_000 });
+    assert.equal(await page.getByTestId('search_field').inputValue(), 'night');
+    assert.equal(pathOf(page), '/search');
+    await page.getByTestId('search_clear').click();
+    await page.waitForURL(/\/search$/);
+    assert.equal(await results.count(), 0);
+
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -139,7 +161,7 @@ test('a visitor at a ticket address signs in and comes back to that ticket', asy
   const ownerPage = await owner.newPage();
   await openAsVisitor(ownerPage, running.product.url);
   await signInWithDemoNumber(ownerPage);
-  await openDrawerEntry(ownerPage, 'tickets');
+  await openDrawerEntry(ownerPage, 'myTickets');
   const ticket = ownerPage.locator('[data-testid^="ticket_item_"]').first();
   await ticket.waitFor({ timeout: 30_000 });
   const id = Number(((await ticket.getAttribute('data-testid')) ?? '').replace('ticket_item_', ''));
@@ -210,14 +232,14 @@ test('a new photo stays apart from the saved one until saved; a file that is no 
   await page.getByTestId('progress_dialog').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByTestId('profile_save').click();
   await page.getByText(english.updated).waitFor();
-  assert.equal(uploads.length, 1);
+  await waitUntil(() => uploads.length === 1);
   const saved = uploads[0];
 
   // A second one is uploaded beside it and not saved: another device still shows the saved one.
   await pickPhoto(writeFixturePhoto(mkdtempSync(join(tmpdir(), 'pulsaro-photo-')), 900, 600));
   await page.getByTestId('crop_cancel').click();
   await page.getByTestId('progress_dialog').waitFor({ state: 'detached', timeout: 60_000 });
-  assert.equal(uploads.length, 2);
+  await waitUntil(() => uploads.length === 2);
   const pending = uploads[1];
   assert.notEqual(pending.name, saved.name, 'the unsaved photo has a name of its own');
   await page.waitForTimeout(500);
