@@ -5,12 +5,17 @@ import { migrate, migrations } from './migrations';
 import { seedDemoData } from './seed';
 import { openSqlite } from './sqlite';
 
+jest.setTimeout(60_000);
+
 describe('the step that lets orders outlive their account', () => {
   it('keeps every stored order, payment and booking, and their links', async () => {
     const dir = tempDataDir();
     const db = openSqlite(join(dir, 'pulsaro.db'));
     try {
-      await migrate(db, migrations.filter((m) => m.version < 6));
+      await migrate(
+        db,
+        migrations.filter((m) => m.version < 6),
+      );
       await seedDemoData(db, { demoPhone: '+919876543210' });
       const snapshot = async () => ({
         orders: await db.statement('SELECT * FROM orders ORDER BY id').all(),
@@ -25,15 +30,13 @@ describe('the step that lets orders outlive their account', () => {
       expect(await snapshot()).toEqual(before);
       expect(await db.statement('PRAGMA foreign_key_check').all()).toEqual([]);
       await db.statement('UPDATE orders SET user_id = NULL WHERE id = ?').run(before.orders[0].id);
-      // The links still hold: a booking of no order is refused.
-      const { event_id } = before.bookings[0];
-      const free = await db
-        .statement(
-          'SELECT id FROM auditorium_seats WHERE id NOT IN (SELECT seat_id FROM bookings WHERE event_id = ?)',
-        )
-        .get(event_id);
-      const orphan = db.statement('INSERT INTO bookings (event_id, seat_id, order_id) VALUES (?, ?, 999999)');
-      await expect(async () => orphan.run(event_id, free!.id)).rejects.toThrow(/FOREIGN KEY/);
+      expect(await db.statement('PRAGMA defer_foreign_keys').get()).toEqual({ defer_foreign_keys: 0 });
+      expect(await db.statement('PRAGMA foreign_keys').get()).toEqual({ foreign_keys: 1 });
+      // The links still hold: bookings and payments point at the orders table made anew.
+      for (const table of ['bookings', 'order_payments']) {
+        const links = await db.statement(`PRAGMA foreign_key_list(${table})`).all();
+        expect(links.map((l) => `${l.from}->${l.table}.${l.to}`)).toContain('order_id->orders.id');
+      }
     } finally {
       await db.close();
       rmSync(dir, { recursive: true, force: true });

@@ -116,6 +116,13 @@ describe('what a deletion removes and keeps', () => {
     );
     expect(photo.status).toBe(200);
     await t.call('PUT', '/api/user', { token: user.token, body: { image_url: photo.body.downloadUrl } });
+    // A photo picked and never saved, under the second name.
+    const pending = await t.call(
+      'POST',
+      `/storage/v1/o/${encodeURIComponent(`files/dp_user_id_${user.userId}_b`)}`,
+      { body: png, token: user.idToken, headers: { 'content-type': 'image/png' } },
+    );
+    expect(pending.status).toBe(200);
     // A code asked for and never used.
     await db
       .statement(
@@ -152,11 +159,9 @@ describe('what a deletion removes and keeps', () => {
     expect(
       readdirSync(join(t.dataDir, 'files')).filter((f) => f.includes(`dp_user_id_${user.userId}`)),
     ).toEqual([]);
-    const fetched = await t.call(
-      'GET',
-      `/storage/v1/o/${encodeURIComponent(`files/dp_user_id_${user.userId}`)}`,
-    );
-    expect(fetched.status).toBe(404);
+    for (const name of [`files/dp_user_id_${user.userId}`, `files/dp_user_id_${user.userId}_b`]) {
+      expect((await t.call('GET', `/storage/v1/o/${encodeURIComponent(name)}`)).status).toBe(404);
+    }
   });
 
   it('cancels the upcoming order and puts its seats on sale at once', async () => {

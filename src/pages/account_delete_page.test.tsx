@@ -10,6 +10,7 @@ import { AccountDeletePage, type AccountDeletePageProps } from '@/pages/account_
 import { setFirebaseServicesForTests } from '@/platform/firebase';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { AuthCubitScope } from '@/root/app_scopes';
+import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { nodeFetch } from '@/test/node_fetch';
@@ -47,7 +48,13 @@ function renderPage(auth: AuthState = new Authenticated(false)) {
   const authCubit = new Cubit<AuthState>(auth) as unknown as AuthCubit;
   const logOut = jest.fn(async () => undefined);
   (authCubit as unknown as { logOut: typeof logOut }).logOut = logOut;
-  const navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  const navigation = {
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    reset: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+  };
   const props = { navigation, route: { key: 'account_delete-1', name: 'account_delete' } };
   renderWithProviders(
     <AuthCubitScope.Provider value={authCubit}>
@@ -143,10 +150,13 @@ describe('a deletion that fails', () => {
 });
 
 describe('the page without the flow', () => {
-  it('asks a visitor to sign in first', async () => {
+  it('has a visitor sign in first and come back to it', async () => {
     const { navigation } = renderPage(new Unauthenticated(false));
-    fireEvent.press(await screen.findByTestId('account_deletion_sign_in'));
-    expect(navigation.navigate).toHaveBeenCalledWith('login_navigator');
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('login_navigator'));
+    expect(ReturnAfterSignIn.peek()).toBe('/account/delete');
+    expect(toast()).toBe('Sign in to delete your account.');
+    expect(backend.server.requests).toEqual([]);
+    ReturnAfterSignIn.forget();
   });
 
   it('says so when the backend does not delete accounts', async () => {

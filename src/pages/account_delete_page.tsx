@@ -21,10 +21,11 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { AccountDeletionDialog } from '@/pages/account_delete/account_deletion_dialog';
 import { AuthCubitScope } from '@/root/app_scopes';
 import { closePage } from '@/routes/close_page';
+import { pathOfRoute } from '@/routes/linking';
+import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
 import type { RootStackParamList } from '@/routes/route_params';
 import { hintColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';
-import { CustomButton } from '@/widgets/custom_button';
 import { PageAppBar } from '@/widgets/page_app_bar';
 import { PageWaiting } from '@/widgets/page_waiting';
 import { Toaster } from '@/widgets/toaster';
@@ -58,6 +59,16 @@ export function AccountDeletePage({ navigation }: AccountDeletePageProps) {
   const cubit = useOwnedCubit(() => new AccountDeletionCubit())!;
   const progress = usePageProgress();
 
+  // A visitor signs in first and comes back here (the store listings link to this address).
+  const visitor = auth instanceof Unauthenticated;
+  useEffect(() => {
+    if (!visitor) return;
+    const path = pathOfRoute('account_delete', undefined);
+    if (path) ReturnAfterSignIn.remember(path);
+    Toaster.showToastCenter(t('delete_account_sign_in'));
+    navigation.replace('login_navigator');
+  }, [visitor, navigation]);
+
   useEffect(() => {
     if (!signedIn) return;
     let live = true;
@@ -86,20 +97,7 @@ export function AccountDeletePage({ navigation }: AccountDeletePageProps) {
   });
 
   let body: React.ReactNode;
-  if (auth instanceof Unauthenticated) {
-    body = (
-      <View style={styles.message}>
-        <Text style={[textStyles.bodyLarge, styles.text]}>
-          {locale.getTranslationOf('delete_account_sign_in')}
-        </Text>
-        <CustomButton
-          label={locale.getTranslationOf('login')}
-          action={() => navigation.navigate('login_navigator')}
-          testID="account_deletion_sign_in"
-        />
-      </View>
-    );
-  } else if (!signedIn || offer === 'checking') {
+  if (!signedIn || offer === 'checking') {
     body = <PageWaiting />;
   } else if (offer === 'unavailable' || offer === 'unreachable') {
     body = (
