@@ -28,6 +28,7 @@ const ADDRESSES: [address: string, route: string, params: object][] = [
   ['/tickets/1', 'ticket_info', { id: 1 }],
   ['/search', 'event_search', {}],
   ['/events-map', 'events_map', {}],
+  ['/account/delete', 'account_delete', {}],
   ['/', 'drawer_home', {}],
   ['/tickets', 'drawer_home', { initialFragment: 'my_tickets_fragment' }],
 ];
@@ -39,6 +40,13 @@ describe('params from an address', () => {
     ),
   )('%s opens %s with only its own decoded params', (address, route, params) => {
     expect(opened(address as string)?.at(-1)).toEqual({ name: route, params });
+  });
+
+  it('the search keeps its text and nothing else', () => {
+    expect(opened('/search?q=warehouse&event=x&fetcherCubit=1')?.at(-1)).toEqual({
+      name: 'event_search',
+      params: { q: 'warehouse' },
+    });
   });
 
   it.each(['/events/abc', '/events/0', '/events/04', '/events/1e3', '/events/-4', '/events/12345678901'])(

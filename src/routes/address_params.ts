@@ -9,7 +9,7 @@ export function decodeRecordId(raw: unknown): number | undefined {
   return typeof text === 'string' && /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : undefined;
 }
 
-function decodeSegment(raw: unknown): string | undefined {
+function decodeText(raw: unknown): string | undefined {
   return typeof raw === 'string' ? raw : undefined;
 }
 
@@ -20,7 +20,8 @@ function decodeSegment(raw: unknown): string | undefined {
  * came from an address can pose as a record passed in memory.
  */
 const ADDRESS_KEYS: Partial<Record<RouteName, Readonly<Record<string, Decoder>>>> = {
-  drawer_home: { section: decodeSegment },
+  drawer_home: { section: decodeText },
+  event_search: { q: decodeText },
   event_detail: { id: decodeRecordId },
   select_seat: { id: decodeRecordId },
   dj_info_page: { id: decodeRecordId },

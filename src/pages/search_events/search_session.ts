@@ -3,11 +3,14 @@ import { EventsLoaded, FetcherFail, FetcherLoading, type FetcherState } from '@/
 import { OwnRequests } from '@/cubit/fetcher/own_requests';
 import type { Event } from '@/models/event';
 import { PagedList } from '@/utility/paged_list';
+import { needsNetwork } from '@/utility/needs_network';
 
 /** The pause in typing after which the text is searched. */
 export const SEARCH_PAUSE_MS = 1500;
 /** Texts of this many characters or fewer (once trimmed) start nothing. */
 const MIN_LENGTH = 2;
+/** The longest text the backend searches for; a longer one is refused there. */
+export const SEARCH_MAX_LENGTH = 200;
 
 export interface SearchSessionOptions {
   /** Makes a fetch holder; one per search text, closed when the next search starts. */
@@ -33,6 +36,9 @@ export class SearchSession {
   /** The results of the last search, page by page. */
   list = new PagedList<Event>();
   /** Changes whenever the results or a result's follow state change. */
+  /** The text in the field is longer than the backend searches for. */
+  tooLong = false;
+  /** Changes whenever the results or a result's follow state change. */
   version = 0;
 
   private _fetcher: FetcherCubit | undefined;
@@ -44,7 +50,39 @@ export class SearchSession {
   /** Every change of the field's text. */
   onTextChanged(text: string): void {
     const trimmed = text.trim();
-    if (trimmed.length > MIN_LENGTH) this._triggerSearch(trimmed);
+    if (this._checkLength(trimmed) && trimmed.length > MIN_LENGTH) this._triggerSearch(trimmed);
+  }
+
+  /** A text given with the page (its address): searched at once, without the pause. */
+  searchNow(text: string): void {
+    const trimmed = text.trim();
+    if (this._checkLength(trimmed) && trimmed.length > MIN_LENGTH && this.query !== trimmed) {
+      this._search(trimmed);
+    }
+  }
+
+  /** The field was cleared: no search pending, shown or on its way. */
+  clear(): void {
+    this._cancelPause();
+    this._fetcher?.close();
+    this._fetcher = undefined;
+    this._requests = undefined;
+    this.query = undefined;
+    this.list = new PagedList<Event>();
+    this.tooLong = false;
+    this.version += 1;
+    this._options.onChange();
+  }
+
+  /** Whether `trimmed` may be searched; a text too long cancels the pending search and says so. */
+  private _checkLength(trimmed: string): boolean {
+    const tooLong = trimmed.length > SEARCH_MAX_LENGTH;
+    if (tooLong) this._cancelPause();
+    if (tooLong !== this.tooLong) {
+      this.tooLong = tooLong;
+      this._options.onChange();
+    }
+    return !tooLong;
   }
 
   get results(): readonly Event[] {
@@ -62,7 +100,7 @@ export class SearchSession {
   readonly endReached = (): void => this._fetchPage(this.list.endReached());
 
   readonly toggleFavourite = (event: Event): void => {
-    void this._requests?.start((fetcher) => fetcher.initToggleFavoriteEvent(event));
+    if (needsNetwork()) void this._requests?.start((fetcher) => fetcher.initToggleFavoriteEvent(event));
   };
 
   private _fetchPage(page: number | undefined): void {
@@ -88,7 +126,7 @@ export class SearchSession {
     this._cancelPause();
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
-      if (this.query !== text) this._search(text);
+      if (this.query !== text && needsNetwork()) this._search(text);
       this._options.hideKeyboard();
     }, SEARCH_PAUSE_MS);
   }
