@@ -93,6 +93,24 @@ test('in Arabic, by keyboard only, the dialog explains, sends the code and is le
   await context.close();
 });
 
+test('a visitor who opens /account/delete signs in and comes back to it', async () => {
+  const context = await phoneContext(running.browser, BERLIN);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openAsVisitor(page, running.product.url);
+  await page.goto(`${running.product.url}account/delete`);
+  await page.getByTestId('login_page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('confirm_dialog').waitFor(); // the demo dialog offers the number
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('account_deletion_dialog').waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/account/delete');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the demo user books a seat, deletes the account, and the seat is on sale again', async () => {
   const context = await phoneContext(running.browser, BERLIN);
   const page = await context.newPage();
