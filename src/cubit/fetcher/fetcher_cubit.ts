@@ -27,13 +27,16 @@ import {
   type FetcherState,
   KeptOrdersLoaded,
   OrderCreated,
+  OrderRefused,
   OrdersLoaded,
   PaymentMethodsLoaded,
 } from '@/cubit/fetcher/fetcher_state';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import type { Artist } from '@/models/artist';
 import type { Event } from '@/models/event';
+import type { Order } from '@/models/order';
 import type { OrderRequest } from '@/models/order_request';
+import { orderRefusalOf } from '@/cubit/fetcher/order_refusal';
 import { isUnanswered } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
 
@@ -115,7 +118,17 @@ export class FetcherCubit extends Cubit<FetcherState> {
       const body = Object.fromEntries(
         Object.entries(orderRequest.toJson()).filter(([key]) => ORDER_BODY_KEYS.has(key)),
       );
-      const order = await this._repository.createOrder(event.id, body);
+      let order: Order;
+      try {
+        order = await this._repository.createOrder(event.id, body);
+      } catch (error) {
+        const refusal = await orderRefusalOf(error, orderRequest.seats ?? [], () =>
+          this._repository.fetchEventSeatData(event.id),
+        );
+        if (!refusal) throw error;
+        log.error('createOrder: ', error);
+        return new OrderRefused(refusal);
+      }
       order.setup();
       return new OrderCreated(order);
     });

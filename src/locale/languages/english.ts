@@ -101,7 +101,7 @@ export const english = {
   seats: 'Seat(s)',
   err_selection_seats: 'Kindly select at least 1 seat to proceed.',
   confirm_booking: 'Confirm Booking',
-  order_fail: 'Unable to book tickets at the moment. \n Kindly retry after some time.',
+  order_fail: 'Unable to book tickets at the moment.\nKindly retry after some time.',
   booking_tikets: 'Booking Ticket..',
   booking_failed: 'Booking Failed',
   cancel: 'Cancel',
@@ -190,6 +190,18 @@ export const english = {
   artist_title: 'Artist',
   search_too_long: 'This search is too long. Use at most {max} characters.',
   clear_search: 'Clear search',
+  seat_limit: 'Per-person seat limit for this event: {max}.',
+  seat_limit_held: 'Per-person seat limit for this event: {max}. You already hold {held}.',
+  seats_taken: 'Booked by someone else in the meantime: {seats}.',
+  seats_taken_unnamed: 'A chosen seat was booked by someone else in the meantime.',
+  choose_other_seats: 'Choose other seats',
+  seat_free: 'free',
+  seat_selected: 'selected',
+  seat_booked_state: 'booked',
+  seat_legend: 'Seat key',
+  skip_to_selection: 'Skip to your selection',
+  more_seats_aside: 'More seats to the side',
+  events_at_spot: 'Events at this place: {count}',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;
