@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useReducer, useRef, useState } from 'rea
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import { fillIn } from '@/locale/fill_in';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import { SearchAppBar } from '@/pages/search_events/search_app_bar';
@@ -62,7 +63,7 @@ export function SearchEventsPage({ navigation, route, makeFetcherCubit }: Search
   if (session.tooLong) {
     body = (
       <ErrorWithRetry
-        message={l10n.getTranslationOf('search_too_long').replace('{max}', String(SEARCH_MAX_LENGTH))}
+        message={fillIn(l10n.getTranslationOf('search_too_long'), { max: SEARCH_MAX_LENGTH })}
         testID="search_too_long"
       />
     );

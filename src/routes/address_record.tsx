@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
-import { t } from '@/locale/locale';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { Artist } from '@/models/artist';
 import { Event } from '@/models/event';
@@ -13,11 +12,10 @@ import { RemoteRepository } from '@/network/remote_repository';
 import { decodeRecordId } from '@/routes/address_params';
 import { lazyPage } from '@/routes/lazy_page';
 import { pathOfRoute } from '@/routes/linking';
-import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
+import { signInThenReturn } from '@/routes/return_after_sign_in';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { findOrder } from '@/routes/ticket_lookup';
 import { PageWaiting } from '@/widgets/page_waiting';
-import { Toaster } from '@/widgets/toaster';
 
 type AnyProps = NativeStackScreenProps<RootStackParamList, RouteName>;
 
@@ -96,10 +94,7 @@ export function withAddressRecord(name: RouteName, Page: React.ComponentType<any
 
   async function visitorAsked(id: number, navigation: AnyProps['navigation']): Promise<boolean> {
     if (!source!.needsSignIn || (await LocalDataLayer.instance.getUserMe())) return false;
-    const path = pathOfRoute(name, { id });
-    if (path) ReturnAfterSignIn.remember(path);
-    Toaster.showToastCenter(t('alert_login_short'));
-    navigation.replace('login_navigator');
+    signInThenReturn(navigation, pathOfRoute(name, { id }) ?? '/');
     return true;
   }
 
