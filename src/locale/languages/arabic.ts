@@ -160,6 +160,9 @@ export const arabic: TranslatedTable = {
   add_to_calendar: 'أضف إلى التقويم',
   calendar_denied: 'اسمح بالوصول إلى التقويم لإضافة هذه الفعالية.',
   calendar_failed: 'تعذرت إضافة الفعالية إلى التقويم.',
+  no_connection_action: 'يحتاج هذا إلى اتصال. حاول مرة أخرى عند الاتصال بالإنترنت.',
+  update_ready: 'إصدار جديد من Pulsaro جاهز.',
+  reload: 'إعادة التحميل',
   // Deleting an account, and a copy of its data.
   delete_account: 'حذف الحساب',
   delete_account_title: 'هل تريد حذف حسابك؟',

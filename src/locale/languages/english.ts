@@ -182,6 +182,9 @@ export const english = {
   add_to_calendar: 'Add to calendar',
   calendar_denied: 'Allow access to your calendar to add this event.',
   calendar_failed: 'The event could not be added to your calendar.',
+  no_connection_action: 'This needs a connection. Try again once you are online.',
+  update_ready: 'A new version of Pulsaro is ready.',
+  reload: 'Reload',
   // Deleting an account, and a copy of its data.
   delete_account: 'Delete account',
   delete_account_title: 'Delete your account?',

@@ -160,6 +160,9 @@ export const indonesian: TranslatedTable = {
   add_to_calendar: 'Tambahkan ke kalender',
   calendar_denied: 'Izinkan akses ke kalender Anda untuk menambahkan acara ini.',
   calendar_failed: 'Acara tidak dapat ditambahkan ke kalender Anda.',
+  no_connection_action: 'Ini memerlukan koneksi. Coba lagi setelah Anda online.',
+  update_ready: 'Versi baru Pulsaro sudah siap.',
+  reload: 'Muat ulang',
   // Deleting an account, and a copy of its data.
   delete_account: 'Hapus akun',
   delete_account_title: 'Hapus akun Anda?',

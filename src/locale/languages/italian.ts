@@ -161,6 +161,9 @@ export const italian: TranslatedTable = {
   add_to_calendar: 'Aggiungi al calendario',
   calendar_denied: "Consenti l'accesso al calendario per aggiungere questo evento.",
   calendar_failed: "Non è stato possibile aggiungere l'evento al calendario.",
+  no_connection_action: 'Serve una connessione. Riprova quando sei online.',
+  update_ready: 'È pronta una nuova versione di Pulsaro.',
+  reload: 'Ricarica',
   // Deleting an account, and a copy of its data.
   delete_account: 'Elimina account',
   delete_account_title: 'Eliminare il tuo account?',

@@ -161,6 +161,9 @@ export const portuguese: TranslatedTable = {
   add_to_calendar: 'Adicionar ao calendário',
   calendar_denied: 'Permita o acesso ao seu calendário para adicionar este evento.',
   calendar_failed: 'Não foi possível adicionar o evento ao seu calendário.',
+  no_connection_action: 'Isto precisa de uma ligação. Tente novamente quando estiver online.',
+  update_ready: 'Uma nova versão do Pulsaro está pronta.',
+  reload: 'Recarregar',
   // Deleting an account, and a copy of its data.
   delete_account: 'Excluir conta',
   delete_account_title: 'Excluir sua conta?',

@@ -160,6 +160,9 @@ export const spanish: TranslatedTable = {
   add_to_calendar: 'Añadir al calendario',
   calendar_denied: 'Permite el acceso a tu calendario para añadir este evento.',
   calendar_failed: 'No se pudo añadir el evento a tu calendario.',
+  no_connection_action: 'Esto necesita conexión. Vuelve a intentarlo cuando estés en línea.',
+  update_ready: 'Hay una nueva versión de Pulsaro lista.',
+  reload: 'Recargar',
   // Deleting an account, and a copy of its data.
   delete_account: 'Eliminar cuenta',
   delete_account_title: '¿Eliminar tu cuenta?',

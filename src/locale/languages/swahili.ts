@@ -160,6 +160,9 @@ export const swahili: TranslatedTable = {
   add_to_calendar: 'Ongeza kwenye kalenda',
   calendar_denied: 'Ruhusu ufikiaji wa kalenda yako ili kuongeza tukio hili.',
   calendar_failed: 'Tukio halikuweza kuongezwa kwenye kalenda yako.',
+  no_connection_action: 'Hili linahitaji muunganisho. Jaribu tena ukiwa mtandaoni.',
+  update_ready: 'Toleo jipya la Pulsaro liko tayari.',
+  reload: 'Pakia upya',
   // Deleting an account, and a copy of its data.
   delete_account: 'Futa akaunti',
   delete_account_title: 'Ufute akaunti yako?',

@@ -161,6 +161,9 @@ export const turkish: TranslatedTable = {
   add_to_calendar: 'Takvime ekle',
   calendar_denied: 'Bu etkinliği eklemek için takviminize erişim izni verin.',
   calendar_failed: 'Etkinlik takviminize eklenemedi.',
+  no_connection_action: 'Bunun için bağlantı gerekiyor. Çevrimiçi olduğunuzda yeniden deneyin.',
+  update_ready: 'Pulsaro’nun yeni bir sürümü hazır.',
+  reload: 'Yeniden yükle',
   // Deleting an account, and a copy of its data.
   delete_account: 'Hesabı sil',
   delete_account_title: 'Hesabınız silinsin mi?',
