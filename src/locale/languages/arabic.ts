@@ -160,6 +160,8 @@ export const arabic: TranslatedTable = {
   add_to_calendar: 'أضف إلى التقويم',
   calendar_denied: 'اسمح بالوصول إلى التقويم لإضافة هذه الفعالية.',
   calendar_failed: 'تعذرت إضافة الفعالية إلى التقويم.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'هذا المقعد غير معروض للبيع.',
   no_connection_action: 'يحتاج هذا إلى اتصال. حاول مرة أخرى عند الاتصال بالإنترنت.',
   update_ready: 'إصدار جديد من Pulsaro جاهز.',
   reload: 'إعادة التحميل',

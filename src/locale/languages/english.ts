@@ -182,6 +182,8 @@ export const english = {
   add_to_calendar: 'Add to calendar',
   calendar_denied: 'Allow access to your calendar to add this event.',
   calendar_failed: 'The event could not be added to your calendar.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Seat is not on sale.',
   no_connection_action: 'This needs a connection. Try again once you are online.',
   update_ready: 'A new version of Pulsaro is ready.',
   reload: 'Reload',

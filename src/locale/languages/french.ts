@@ -162,6 +162,8 @@ export const french: TranslatedTable = {
   add_to_calendar: 'Ajouter au calendrier',
   calendar_denied: "Autorisez l'accès à votre calendrier pour ajouter cet événement.",
   calendar_failed: "L'événement n'a pas pu être ajouté à votre calendrier.",
+  // Seats of a category the event does not sell.
+  seat_unavailable: "Cette place n'est pas en vente.",
   no_connection_action: 'Cette action nécessite une connexion. Réessayez une fois en ligne.',
   update_ready: 'Une nouvelle version de Pulsaro est prête.',
   reload: 'Recharger',

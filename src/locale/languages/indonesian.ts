@@ -160,6 +160,8 @@ export const indonesian: TranslatedTable = {
   add_to_calendar: 'Tambahkan ke kalender',
   calendar_denied: 'Izinkan akses ke kalender Anda untuk menambahkan acara ini.',
   calendar_failed: 'Acara tidak dapat ditambahkan ke kalender Anda.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Kursi ini tidak dijual.',
   no_connection_action: 'Ini memerlukan koneksi. Coba lagi setelah Anda online.',
   update_ready: 'Versi baru Pulsaro sudah siap.',
   reload: 'Muat ulang',

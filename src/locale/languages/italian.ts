@@ -161,6 +161,8 @@ export const italian: TranslatedTable = {
   add_to_calendar: 'Aggiungi al calendario',
   calendar_denied: "Consenti l'accesso al calendario per aggiungere questo evento.",
   calendar_failed: "Non è stato possibile aggiungere l'evento al calendario.",
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Questo posto non è in vendita.',
   no_connection_action: 'Serve una connessione. Riprova quando sei online.',
   update_ready: 'È pronta una nuova versione di Pulsaro.',
   reload: 'Ricarica',

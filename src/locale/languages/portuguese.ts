@@ -161,6 +161,8 @@ export const portuguese: TranslatedTable = {
   add_to_calendar: 'Adicionar ao calendário',
   calendar_denied: 'Permita o acesso ao seu calendário para adicionar este evento.',
   calendar_failed: 'Não foi possível adicionar o evento ao seu calendário.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Este assento não está à venda.',
   no_connection_action: 'Isto precisa de uma ligação. Tente novamente quando estiver online.',
   update_ready: 'Uma nova versão do Pulsaro está pronta.',
   reload: 'Recarregar',

@@ -160,6 +160,8 @@ export const spanish: TranslatedTable = {
   add_to_calendar: 'Añadir al calendario',
   calendar_denied: 'Permite el acceso a tu calendario para añadir este evento.',
   calendar_failed: 'No se pudo añadir el evento a tu calendario.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Este asiento no está a la venta.',
   no_connection_action: 'Esto necesita conexión. Vuelve a intentarlo cuando estés en línea.',
   update_ready: 'Hay una nueva versión de Pulsaro lista.',
   reload: 'Recargar',

@@ -160,6 +160,8 @@ export const swahili: TranslatedTable = {
   add_to_calendar: 'Ongeza kwenye kalenda',
   calendar_denied: 'Ruhusu ufikiaji wa kalenda yako ili kuongeza tukio hili.',
   calendar_failed: 'Tukio halikuweza kuongezwa kwenye kalenda yako.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Kiti hiki hakiuzwi.',
   no_connection_action: 'Hili linahitaji muunganisho. Jaribu tena ukiwa mtandaoni.',
   update_ready: 'Toleo jipya la Pulsaro liko tayari.',
   reload: 'Pakia upya',

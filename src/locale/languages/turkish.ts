@@ -161,6 +161,8 @@ export const turkish: TranslatedTable = {
   add_to_calendar: 'Takvime ekle',
   calendar_denied: 'Bu etkinliği eklemek için takviminize erişim izni verin.',
   calendar_failed: 'Etkinlik takviminize eklenemedi.',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Bu koltuk satışta değil.',
   no_connection_action: 'Bunun için bağlantı gerekiyor. Çevrimiçi olduğunuzda yeniden deneyin.',
   update_ready: 'Pulsaro’nun yeni bir sürümü hazır.',
   reload: 'Yeniden yükle',
