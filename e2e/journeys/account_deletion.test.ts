@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -148,6 +149,23 @@ test('the demo user books a seat, deletes the account, and the seat is on sale a
   const row = await openProfileEnd(page);
   await page.waitForTimeout(1200);
   await screenshot(page, 'account_deletion_03_profile_rows');
+
+  // A copy of the data first: a file with the order and its seat.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('profile_download_data').click(),
+  ]);
+  assert.match(download.suggestedFilename(), /^pulsaro-data-\d{4}-\d{2}-\d{2}\.json$/);
+  const copy = JSON.parse(readFileSync((await download.path())!, 'utf8')) as {
+    profile: { mobile_number: string };
+    orders: { event: { id: number }; seats: { row: string; column: string }[] }[];
+  };
+  assert.equal(copy.profile.mobile_number, '+919876543210');
+  const copied = copy.orders.find((order) => order.event.id === eventId);
+  assert.deepEqual(
+    copied?.seats.map((s) => `${s.row}${s.column}`),
+    [seat],
+  );
 
   await row.click();
   await page.getByTestId('account_deletion_dialog').waitFor();
