@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnavailable } from '../db/db_faults';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -33,6 +34,7 @@ function fallbackCode(status: number): string {
   if (status === 413) return 'too-large';
   if (status === 415) return 'unsupported-media-type';
   if (status === 429) return 'too-many-requests';
+  if (status === 503) return 'unavailable';
   return status >= 500 ? 'internal' : 'invalid-argument';
 }
 
@@ -63,6 +65,12 @@ export function installErrorHandling(app: FastifyInstance) {
         error.code,
         error.details,
       );
+    }
+    if (isDatabaseUnavailable(error)) {
+      // Nothing the client did: the database is restarting or out of reach for a moment.
+      request.log.warn({ err: error }, 'database unavailable');
+      reply.header('retry-after', '5');
+      return sendError(request, reply, 503, 'The service is unavailable for a moment. Please try again.');
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {

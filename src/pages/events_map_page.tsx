@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import type { Event } from '@/models/event';
+import { Event } from '@/models/event';
 import { EventsFromAddress } from '@/pages/events_map/events_from_address';
 import { EventSheetCard } from '@/pages/events_map/event_sheet_card';
 import { closePage } from '@/routes/close_page';
@@ -36,7 +36,12 @@ export type EventsMapPageProps = NativeStackScreenProps<RootStackParamList, 'eve
  */
 export function EventsMapPage({ route, navigation, makeFetcherCubit }: EventsMapPageProps) {
   const { events, fetcherCubit, tab } = route.params ?? {};
-  if (events && fetcherCubit) {
+  // Records travel only in memory, as their own types; an address brings text at most.
+  if (
+    Array.isArray(events) &&
+    events.every((event) => event instanceof Event) &&
+    fetcherCubit instanceof FetcherCubit
+  ) {
     return <EventsMap events={events} fetcherCubit={fetcherCubit} navigation={navigation} />;
   }
   return (

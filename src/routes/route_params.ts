@@ -12,7 +12,8 @@ import type { EventsMapTab } from '@/routes/events_map_tab';
 export type RootStackParamList = {
   drawer_home: { initialFragment?: string } | undefined;
   login_navigator: undefined;
-  event_search: undefined;
+  /** `q`: the search text, kept in the address. */
+  event_search: { q?: string } | undefined;
   event_detail: { event: Event };
   /** From the home: the tab's list and holder; from an address: only the tab, the page loads the list. */
   events_map: { events?: Event[]; fetcherCubit?: FetcherCubit; tab?: EventsMapTab } | undefined;
@@ -22,6 +23,9 @@ export type RootStackParamList = {
   pay_options: undefined;
   order_place: undefined;
   ticket_info: { order: Order };
+  account_delete: undefined;
+  /** An address that names no screen. */
+  not_found: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

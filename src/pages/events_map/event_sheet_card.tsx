@@ -8,6 +8,7 @@ import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { isFollowed } from '@/widgets/list_items/follow_state';
 import { ItemEvent } from '@/widgets/list_items/item_event';
+import { needsNetwork } from '@/utility/needs_network';
 
 export interface EventSheetCardProps {
   /** Above the cards of a pin of several events. */
@@ -26,7 +27,9 @@ export function EventSheetCard({ title, events, fetcherCubit, onOpen }: EventShe
       key={event.id}
       event={event}
       onTap={() => onOpen(event)}
-      onFavouriteTap={() => void fetcherCubit.initToggleFavoriteEvent(event)}
+      onFavouriteTap={() => {
+        if (needsNetwork()) void fetcherCubit.initToggleFavoriteEvent(event);
+      }}
       followed={isFollowed(event)}
     />
   ));

@@ -15,9 +15,9 @@ export const SEAT_PITCH = SEAT_SIZE + SEAT_GAP;
 
 const STATE_KEYS = { booked: 'seat_booked_state', selected: 'seat_selected', free: 'seat_free' } as const;
 
-/** What a screen reader says for a seat: "A1, free". */
-export function seatAccessibilityLabel(seat: AuditoriumSeat): string {
-  const state = seatStateOf(seat.isSelected === true, seat.is_booked === true);
+/** What a screen reader says for a seat: "A1, free"; a seat not on sale is as good as booked. */
+export function seatAccessibilityLabel(seat: AuditoriumSeat, unavailable = seat.is_booked): string {
+  const state = seatStateOf(seat.isSelected === true, unavailable === true);
   return `${seat.label}, ${t(STATE_KEYS[state])}`;
 }
 
@@ -69,11 +69,11 @@ export const SeatTile = memo(function SeatTile({
     },
     [focus, seat.id],
   );
-  const booked = seat.is_booked === true;
+  const booked = selection.isUnavailable(seat);
   const state = seatStateOf(selected, booked);
   return (
     <SeatButton
-      label={seatAccessibilityLabel(seat)}
+      label={seatAccessibilityLabel(seat, booked)}
       selected={selected}
       booked={booked}
       onPress={() => onTap(seat.id)}
