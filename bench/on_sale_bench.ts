@@ -4,12 +4,13 @@
 // stops once it has an order or no block of its size is left. Exits non-zero on a seat sold
 // twice, on an order the database does not hold as answered, or on any 5xx.
 import type { ChildProcess } from 'node:child_process';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { issueToken } from '../server/auth/bearer_tokens';
 import { hashPassword } from '../server/auth/passwords';
 import type { Database } from '../server/db/database';
 import { openPostgres } from '../server/db/postgres';
 import { insertUser } from '../server/repos/users_repo';
+import { requestJson } from '../server/test/harness';
 import { freePort, startCluster } from '../server/test/postgres_cluster';
 import { serverProcess } from './bench_server';
 
@@ -23,37 +24,12 @@ const ADDRESSES = 8;
 const ROUNDS = 3;
 const TARGET_RATIO = 1.6;
 
-interface Reply {
-  status: number;
-  body: any;
-}
-
 function call(agent: Agent, port: number, method: string, path: string, token: string, body?: unknown) {
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise<Reply>((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path,
-        method,
-        agent,
-        headers: {
-          accept: 'application/json',
-          authorization: `Bearer ${token}`,
-          ...(text ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) } : {}),
-        },
-      },
-      (res) => {
-        let data = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (data += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: data ? JSON.parse(data) : null }));
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
+  return requestJson(
+    `http://127.0.0.1:${port}${path}`,
+    { method, agent, headers: { accept: 'application/json', authorization: `Bearer ${token}` } },
+    body,
+  );
 }
 
 /** A hall of its own with ROWS x SEATS_PER_ROW seats, and an event on it priced like the demo's. */
