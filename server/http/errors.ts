@@ -10,6 +10,8 @@ export class ApiError extends Error {
     message: string,
     readonly errors?: FieldErrors,
     readonly code?: string,
+    /** Extra keys of the reply body, for clients that put the failure in their own words. */
+    readonly details?: Record<string, unknown>,
   ) {
     super(message);
   }
@@ -43,17 +45,26 @@ export function sendError(
   message: string,
   errors?: FieldErrors,
   code?: string,
+  details?: Record<string, unknown>,
 ) {
   if (isStandIn(request.url)) {
     return reply.status(status).send({ error: { code: code ?? fallbackCode(status), message } });
   }
-  return reply.status(status).send(errors ? { message, errors } : { message });
+  return reply.status(status).send({ ...details, message, ...(errors ? { errors } : {}) });
 }
 
 export function installErrorHandling(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return sendError(request, reply, error.statusCode, error.message, error.errors, error.code);
+      return sendError(
+        request,
+        reply,
+        error.statusCode,
+        error.message,
+        error.errors,
+        error.code,
+        error.details,
+      );
     }
     if (isDatabaseUnavailable(error)) {
       // Nothing the client did: the database is restarting or out of reach for a moment.

@@ -23,12 +23,16 @@ const objectPath = (name: string) => `/storage/v1/o/${encodeURIComponent(name)}`
 const upload = (name: string, body: Buffer, type = 'image/png', token: string | null = idToken) =>
   t.call('POST', objectPath(name), { body, token, headers: { 'content-type': type } });
 
-/** What the storage folder and table hold, so a refusal can be shown to have stored nothing. */
+/**
+ * What the storage folder and table hold, so a refusal can be shown to have stored nothing;
+ * files by the object they hold (each upload's file carries a suffix of its own).
+ */
 async function stored() {
   const rows = (await t.server.context.db.statement('SELECT name FROM stored_files').all()).map(
     (r) => r.name,
   );
-  return { files: readdirSync(join(t.dataDir, 'files')).sort(), rows: rows.sort() };
+  const files = readdirSync(join(t.dataDir, 'files')).map((f) => f.replace(/\.[0-9a-f]{16}$/, ''));
+  return { files: files.sort(), rows: rows.sort() };
 }
 
 describe('file storage', () => {
@@ -70,12 +74,26 @@ describe('file storage', () => {
     expect(fetched.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await fetched.arrayBuffer())).toEqual(jpeg);
     // The file replaced is gone with the commit.
-    const { files, rows } = await stored();
-    expect({ files: files.map((f) => f.split('.')[0]), rows }).toEqual({
-      files: [`dp_user_id_${userId}`],
-      rows: [own],
-    });
+    expect(await stored()).toEqual({ files: [`dp_user_id_${userId}`], rows: [own] });
     await t.call('DELETE', objectPath(own), { token: idToken });
+  });
+
+  it('keeps a second, pending photo apart from the saved one until it replaces it', async () => {
+    const pending = `${own}_b`;
+    const saved = await upload(own, png);
+    const next = await upload(pending, jpeg, 'image/jpeg');
+    expect(next.status).toBe(200);
+    expect(next.body.downloadUrl).toMatch(/files%2Fdp_user_id_\d+_b\?alt=media/);
+    // The saved photo's address still shows the saved photo.
+    expect((await fetch(saved.body.downloadUrl)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(next.body.downloadUrl)).headers.get('content-type')).toBe('image/jpeg');
+    expect(await stored()).toEqual({
+      files: [`dp_user_id_${userId}`, `dp_user_id_${userId}_b`],
+      rows: [own, pending],
+    });
+    for (const name of [own, pending]) {
+      expect((await t.call('DELETE', objectPath(name), { token: idToken })).status).toBe(204);
+    }
   });
 
   it.each([
@@ -92,6 +110,8 @@ describe('file storage', () => {
     ['a name beside the photo', () => `files/dp_user_id_${userId}.png`],
     ['a path up and out', () => `files/../dp_user_id_${userId}`],
     ['a nested name', () => `files/x/dp_user_id_${userId}`],
+    ["another user's pending photo", () => `files/dp_user_id_${userId + 1}_b`],
+    ['a third name', () => `files/dp_user_id_${userId}_c`],
   ])('refuses %s with 403 and stores nothing', async (_label, name) => {
     const reply = await upload(name(), png);
     expect(reply.status).toBe(403);
@@ -180,7 +200,7 @@ describe('stored files', () => {
     await t.restart();
     expect(await stored()).toEqual({
       ...kept,
-      files: ['dp_user_id_997.fedcba9876543210', ...kept.files].sort(),
+      files: ['dp_user_id_997', ...kept.files].sort(),
     });
     // A long-running instance sweeps as well.
     expect(await files().cleanLeftovers(Date.now() + 2 * GRACE_MS)).toMatchObject({ files: 1 });

@@ -6,8 +6,11 @@ import type { Database, Row } from '../db/database';
 import { lockKey, sql } from '../db/statements';
 import { nowIso } from '../db/time';
 
-/** The only object names storage holds: a user's profile photo. */
-export const PHOTO_NAME = /^files\/dp_user_id_([1-9][0-9]{0,11})$/;
+/**
+ * The only object names storage holds: a user's profile photo, and a second one
+ * beside it, so a photo picked but not yet saved never replaces the saved one.
+ */
+export const PHOTO_NAME = /^files\/dp_user_id_([1-9][0-9]{0,11})(?:_b)?$/;
 
 export interface StoredFile {
   name: string;
