@@ -125,6 +125,7 @@ interface Rush {
   orders: { id: number; seats: number[] }[];
   latencies: number[];
   attempts: number;
+  mapReads: number;
   serverErrors: number;
 }
 
@@ -134,7 +135,7 @@ async function rush(ports: number[], eventId: number, tokens: string[]): Promise
     (_, i) =>
       new Agent({ keepAlive: true, maxSockets: CONCURRENT / ADDRESSES, localAddress: `127.0.0.${20 + i}` }),
   );
-  const result: Rush = { seconds: 0, orders: [], latencies: [], attempts: 0, serverErrors: 0 };
+  const result: Rush = { seconds: 0, orders: [], latencies: [], attempts: 0, mapReads: 0, serverErrors: 0 };
   let next = 0;
   const buyer = async (lane: number) => {
     const agent = agents[lane % ADDRESSES];
@@ -144,6 +145,7 @@ async function rush(ports: number[], eventId: number, tokens: string[]): Promise
       const size = 1 + Math.floor(Math.random() * 4);
       for (;;) {
         const map = await call(agent, port, 'GET', `/api/ev/events/${eventId}/seats`, tokens[i]);
+        result.mapReads += 1;
         if (map.status >= 500) result.serverErrors += 1;
         if (map.status !== 200) break;
         const block = freeBlock(map.body.seats as Seat[], size);
@@ -219,7 +221,7 @@ async function main() {
         console.log(
           `${setup} instance${setup === 'one' ? ' ' : 's'}, round ${round + 1}: seats sold ${sold} of ${ROWS * SEATS_PER_ROW}` +
             ` (each to exactly one order: ${faults.length === 0 ? 'yes' : 'NO'}), ${sale.orders.length} orders in` +
-            ` ${sale.seconds.toFixed(2)} s = ${perSecond.toFixed(0)} orders/s, ${sale.attempts} order attempts,` +
+            ` ${sale.seconds.toFixed(2)} s = ${perSecond.toFixed(0)} orders/s, ${sale.attempts} order attempts and ${sale.mapReads} seat-map reads,` +
             ` order latency p50 ${percentile(sale.latencies, 50).toFixed(1)} ms p99 ${percentile(sale.latencies, 99).toFixed(1)} ms`,
         );
         for (const fault of faults.slice(0, 10)) console.log(`  FAULT: ${fault}`);
