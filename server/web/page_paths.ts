@@ -27,8 +27,10 @@ const RECORD_PAGES = [
 export function recordOfPath(path: string): { kind: 'event' | 'artist'; id: number } | null {
   for (const { kind, page } of RECORD_PAGES) {
     const match = page.exec(path);
-    const id = match ? Number(match[1]) : 0;
-    if (match) return id <= 2147483647 ? { kind, id } : null;
+    if (!match) continue;
+    const id = Number(match[1]);
+    // Past the largest id a record can have: no such record.
+    return id <= 2147483647 ? { kind, id } : null;
   }
   return null;
 }
