@@ -23,14 +23,12 @@ const RECORD_PAGES = [
   { kind: 'artist', page: new RegExp(`^/artists/(${ID})/?$`) },
 ] as const;
 
-/** The record a page shows, when its address names one. */
+/** The record a page shows, when its address names one (which may not exist). */
 export function recordOfPath(path: string): { kind: 'event' | 'artist'; id: number } | null {
   for (const { kind, page } of RECORD_PAGES) {
     const match = page.exec(path);
     if (!match) continue;
-    const id = Number(match[1]);
-    // Past the largest id a record can have: no such record.
-    return id <= 2147483647 ? { kind, id } : null;
+    return { kind, id: Number(match[1]) };
   }
   return null;
 }
