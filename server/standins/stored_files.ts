@@ -1,7 +1,8 @@
 import { readdirSync, rmSync, statSync } from 'node:fs';
-import { rm, writeFile } from 'node:fs/promises';
+import { readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { defaultTimeouts } from '../config';
 import type { Database, Row } from '../db/database';
 import { lockKey, sql } from '../db/statements';
 import { nowIso } from '../db/time';
@@ -33,6 +34,11 @@ function diskNameOf(row: Row): string {
   return row.disk_name ? String(row.disk_name) : legacyDiskName(String(row.name));
 }
 
+/** The folder every instance keeps uploads in. */
+export function storageFolder(storageDir: string | null, dataDir: string): string {
+  return storageDir ?? join(dataDir, 'files');
+}
+
 export class StoredFiles {
   /**
    * @param graceMs how old a file without a row (or a row without a file) must be before it is
@@ -41,7 +47,7 @@ export class StoredFiles {
   constructor(
     private readonly db: Database,
     readonly folder: string,
-    private readonly graceMs: number,
+    private readonly graceMs: number = defaultTimeouts.requestMs,
   ) {}
 
   async find(name: string): Promise<(StoredFile & { path: string; ownerUid: string }) | undefined> {
@@ -99,6 +105,16 @@ export class StoredFiles {
     // Refused (someone else's name), the new file is the one to go.
     if (replaced) await rm(join(this.folder, replaced), { force: true });
     return replaced === disk ? undefined : { name, contentType, size: bytes.length, createdAt };
+  }
+
+  /** The bytes of objects whose rows are already gone, in whichever files their uploads made. */
+  async removeBytes(names: string[]): Promise<void> {
+    const disks = new Set(names.filter((name) => PHOTO_NAME.test(name)).map(legacyDiskName));
+    if (disks.size === 0) return;
+    for (const file of await readdir(this.folder)) {
+      if (disks.has(file) || disks.has(file.replace(/\.[0-9a-f]{16}$/, '')))
+        await rm(join(this.folder, file), { force: true });
+    }
   }
 
   async remove(name: string): Promise<void> {

@@ -10,10 +10,17 @@ import { makeEvents } from '@/pages/fragments/home/home_harness';
 import { SearchEventsPage, type SearchEventsPageProps } from '@/pages/search_events_page';
 import { SEARCH_PAUSE_MS } from '@/pages/search_events/search_session';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { networkStatus } from '@/platform/network_status';
+import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { AuthCubitScope } from '@/root/app_scopes';
 import { renderWithProviders } from '@/test/render';
 import { eventsPage, holdReplies } from '@/test/repository_stub';
+
+jest.mock('@/platform/network_status', () => ({
+  networkStatus: new (jest.requireActual('@/platform/network_status/fake').FakeNetworkStatus)(),
+}));
+const network = networkStatus as FakeNetworkStatus;
 
 function mount(signedIn = false, params?: { q?: string }) {
   LocalDataLayer.resetForTests(new FakeKeyValueStore(), new FakeSecureStore());
@@ -146,6 +153,47 @@ describe('SearchEventsPage results', () => {
   });
 });
 
+describe('SearchEventsPage paging', () => {
+  const endReached = () =>
+    act(async () => {
+      screen.getByTestId('search_results').props.onEndReached({ distanceFromEnd: 0 });
+      await Promise.resolve();
+    });
+
+  it('a failed next page is asked again only when the end is reached again', async () => {
+    const { requests, asked } = mount();
+    type('abc');
+    await wait(SEARCH_PAUSE_MS);
+    await act(() => requests[0].reply(eventsPage(makeEvents(2, 10), 1, 3)));
+    expect(asked()).toEqual(['abc page 1', 'abc page 2']);
+    await act(() => requests[1].fail());
+    // Redraws (typing a short text starts nothing) ask nothing.
+    type('ab');
+    type('abc');
+    expect(asked()).toEqual(['abc page 1', 'abc page 2']);
+    expect(screen.getByTestId('item_event_11')).toBeTruthy();
+    await endReached();
+    await endReached();
+    expect(asked()).toEqual(['abc page 1', 'abc page 2', 'abc page 2']);
+    await act(() => requests[2].reply(eventsPage(makeEvents(1, 12), 2, 3)));
+    expect(screen.getByTestId('item_event_12')).toBeTruthy();
+  });
+
+  it('a follow while the next page loads leaves it asked once and appended once', async () => {
+    const { requests, toggles, asked } = mount(true);
+    type('abc');
+    await wait(SEARCH_PAUSE_MS);
+    await act(() => requests[0].reply(eventsPage(makeEvents(2, 10), 1, 2)));
+    expect(asked()).toEqual(['abc page 1', 'abc page 2']);
+    fireEvent.press(screen.getByTestId('item_event_heart_10'));
+    await act(() => toggles[0].reply(undefined));
+    expect(asked()).toEqual(['abc page 1', 'abc page 2']);
+    await act(() => requests[1].reply(eventsPage(makeEvents(1, 12), 2, 2)));
+    expect(screen.getAllByTestId('item_event_12')).toHaveLength(1);
+    expect(asked()).toEqual(['abc page 1', 'abc page 2']);
+  });
+});
+
 describe('SearchEventsPage address and field', () => {
   it('opened with a search in its address, shows the text and searches it at once', async () => {
     const { asked } = mount(false, { q: 'warehouse' });
@@ -192,5 +240,22 @@ describe('SearchEventsPage address and field', () => {
     type('y'.repeat(200));
     await wait(SEARCH_PAUSE_MS);
     expect(asked()).toEqual([`${'y'.repeat(200)} page 1`]);
+  });
+});
+
+describe('SearchEventsPage without a connection', () => {
+  afterEach(() => network.set(true));
+
+  it('says that searching needs one, and searches the same text once back online', async () => {
+    const { asked } = mount();
+    network.set(false);
+    type('techno');
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual([]);
+    expect(screen.getByText('This needs a connection. Try again once you are online.')).toBeTruthy();
+    network.set(true);
+    type('techno ');
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual(['techno page 1']);
   });
 });

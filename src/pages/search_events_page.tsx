@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
@@ -55,9 +55,8 @@ export function SearchEventsPage({ navigation, route, makeFetcherCubit }: Search
     session.clear();
   };
 
-  const openEvent = (event: Event) => navigation.push('event_detail', { event });
-  const toggle = (event: Event) => session.toggleFavourite(event);
-  const cardBuilt = (index: number) => session.cardBuilt(index);
+  // Kept across redraws: the last card asks for more when its callback changes.
+  const openEvent = useCallback((event: Event) => navigation.push('event_detail', { event }), [navigation]);
 
   let body: React.ReactNode = null;
   if (session.tooLong) {
@@ -73,8 +72,10 @@ export function SearchEventsPage({ navigation, route, makeFetcherCubit }: Search
         events={session.results}
         version={session.version}
         onTap={openEvent}
-        onFavouriteTap={toggle}
-        onCardBuilt={cardBuilt}
+        onFavouriteTap={session.toggleFavourite}
+        onCardBuilt={session.cardBuilt}
+        failed={session.list.failed}
+        onEndReached={session.endReached}
         testID="search_results"
       />
     );

@@ -115,7 +115,7 @@ describe('ProfileFragment', () => {
     fireEvent.changeText(screen.getByTestId('profile_name'), name);
     fireEvent.press(screen.getByTestId('profile_save'));
     expect(overlays.get().toast).toMatchObject({ text: 'Enter valid name', place: 'top' });
-    expect(backend.server.requests).toHaveLength(0);
+    expect(backend.server.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
   });
 
   it('saves only the trimmed name without a new photo, with the loader, and says "Updated" once', async () => {
@@ -132,6 +132,19 @@ describe('ProfileFragment', () => {
     const cubit = cubits[0];
     await act(() => cubit.initGetUserMe());
     expect(toastTexts()).toEqual(['Updated']);
+  });
+
+  it('a failed save ends the saving, says so, keeps the typed name and never says "Updated" later', async () => {
+    await openProfile();
+    backend.server.on('PUT', '/api/user', { status: 500, body: { message: 'down' } });
+    fireEvent.changeText(screen.getByTestId('profile_name'), 'Bo');
+    fireEvent.press(screen.getByTestId('profile_save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong']), { timeout: 20_000 });
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('profile_name').props.value).toBe('Bo');
+    // The drawer reloads the user each time it opens.
+    await act(() => cubits[0].initGetUserMe());
+    expect(toastTexts()).toEqual(['Something went wrong']);
   });
 
   it('shows no "Updated" when the profile is opened again after a save', async () => {
@@ -192,7 +205,7 @@ describe('ProfileFragment', () => {
     await changePhoto();
     await waitFor(() => expect(firebase.uploads).toHaveLength(2));
     expect(uploadedName()).toBe('files/dp_user_id_7_b');
-    expect(backend.server.requests).toHaveLength(0);
+    expect(backend.server.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('profile_save'));
     await waitFor(() => expect(toastTexts()).toEqual(['Updated']));

@@ -14,9 +14,9 @@ export const SEAT_PITCH = SEAT_SIZE + SEAT_GAP;
 // The string tables have no words for a seat's state; screen readers get English.
 const STATE_WORDS = { booked: 'booked', selected: 'selected', free: 'free' } as const;
 
-/** What a screen reader says for a seat: "A1, free". */
-export function seatAccessibilityLabel(seat: AuditoriumSeat): string {
-  const state = seat.is_booked ? 'booked' : seat.isSelected ? 'selected' : 'free';
+/** What a screen reader says for a seat: "A1, free"; a seat not on sale is as good as booked. */
+export function seatAccessibilityLabel(seat: AuditoriumSeat, unavailable = seat.is_booked): string {
+  const state = unavailable ? 'booked' : seat.isSelected ? 'selected' : 'free';
   return `${seat.label}, ${STATE_WORDS[state]}`;
 }
 
@@ -40,10 +40,10 @@ export const SeatTile = memo(function SeatTile({ seat, selection, onTap }: SeatT
     () => seat.isSelected === true,
     () => seat.isSelected === true,
   );
-  const booked = seat.is_booked === true;
+  const booked = selection.isUnavailable(seat);
   return (
     <SeatButton
-      label={seatAccessibilityLabel(seat)}
+      label={seatAccessibilityLabel(seat, booked)}
       selected={selected}
       booked={booked}
       onPress={() => onTap(seat.id)}
