@@ -1,5 +1,5 @@
 import { isUniqueViolation, type Database, type Row } from '../db/database';
-import { forUpdate, sql } from '../db/statements';
+import { lockKey, sql } from '../db/statements';
 import { nowIso, todayDate } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
 import { taxPercent } from './settings_repo';
@@ -34,9 +34,9 @@ export async function seatsHeldBy(db: Database, eventId: number, userId: number)
 const roundMoney = (value: number) => Math.round(value * 100) / 100;
 
 /**
- * Books the seats and records the order in one transaction: every check happens under the
- * write lock, and the primary key of bookings makes a seat bookable once per event even if
- * two writers race. Throws ApiError and leaves nothing behind on any failure.
+ * Books the seats and records the order in one transaction: the seat cap is checked under the
+ * person's own lock, and the primary key of bookings makes a seat bookable once per event even
+ * if two writers race. Throws ApiError and leaves nothing behind on any failure.
  */
 export async function placeOrder(
   db: Database,
@@ -44,11 +44,12 @@ export async function placeOrder(
   today: string = todayDate(),
 ): Promise<number> {
   const run = (tx: Database) => async (): Promise<number> => {
-    // Orders for one event take turns on every instance, so the seat cap and the seats hold together.
-    const event = (await sql(
-      tx,
-      `SELECT id, auditorium_id, date FROM events WHERE id = ?${forUpdate(tx)}`,
-    ).get(input.eventId)) as Row | undefined;
+    // One person's orders for one event take turns on every instance, so their seat cap holds.
+    // Orders of different people run side by side: the key of bookings sells each seat once.
+    await lockKey(tx, `orders:${input.eventId}:${input.userId}`);
+    const event = (await sql(tx, 'SELECT id, auditorium_id, date FROM events WHERE id = ?').get(
+      input.eventId,
+    )) as Row | undefined;
     if (!event) throw notFound('Event');
     if (String(event.date) < today) throw new ApiError(422, 'This event has already taken place.');
 
@@ -105,8 +106,13 @@ export async function placeOrder(
       tx,
       `INSERT INTO order_payments (order_id, payer_id, amount, status, payment_method_id) VALUES (?, ?, ?, 'pending', ?)`,
     ).run(orderId, input.userId, total, method.id);
-    const book = sql(tx, 'INSERT INTO bookings (event_id, seat_id, order_id) VALUES (?, ?, ?)');
-    for (const seatId of input.seatIds) await book.run(input.eventId, seatId, orderId);
+    // All seats in one statement, in one order: two orders racing for a seat wait on each other
+    // briefly (the loser hears of the key), and never deadlock.
+    await sql(
+      tx,
+      `INSERT INTO bookings (event_id, seat_id, order_id)
+       SELECT @event, j.value, @order FROM json_each(@ids) j ORDER BY j.value`,
+    ).run({ event: input.eventId, order: orderId, ids: JSON.stringify(input.seatIds) });
     return orderId;
   };
   try {
