@@ -8,6 +8,7 @@ import {
   cityBasePrice,
   demoArtistNames,
   demoCategories,
+  demoCityTimeZones,
   demoFaqs,
   demoPeople,
   demoVenues,
@@ -106,8 +107,8 @@ async function insertVenues(db: Database, categoryIds: Map<string, number>) {
   for (const v of demoVenues) {
     const venue = await sql(
       db,
-      `INSERT INTO venues (title, short_description, description, area, address, latitude, longitude, meta)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO venues (title, short_description, description, area, address, latitude, longitude, meta, time_zone)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       v.title,
       `Club venue in ${v.area}, ${v.city}`,
@@ -117,6 +118,7 @@ async function insertVenues(db: Database, categoryIds: Map<string, number>) {
       v.latitude,
       v.longitude,
       JSON.stringify({ city: v.city }),
+      demoCityTimeZones[v.city] ?? null,
     );
     const venueId = Number(venue.lastInsertRowid);
     for (const [i, layout] of v.layouts.entries()) {

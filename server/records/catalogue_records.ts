@@ -25,6 +25,8 @@ export function encodeVenue(r: Row) {
     meta: jsonColumn(r.meta),
     latitude: Number(r.latitude),
     longitude: Number(r.longitude),
+    // The venue's IANA zone: its events' dates and times are read on its clock.
+    time_zone: r.time_zone == null ? null : String(r.time_zone),
   };
 }
 
