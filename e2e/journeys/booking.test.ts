@@ -63,7 +63,7 @@ test('the demo user books two seats, gets the ticket, and the seats are gone for
   }
   const description = await page.getByTestId('selection_description').innerText();
   assert.equal(description, `2 ${english.seats} - ${picked.join(', ')}`);
-  assert.match(await page.getByTestId('selection_price').innerText(), /^\$ \d+\.\d\d$/);
+  assert.match(await page.getByTestId('selection_price').innerText(), /^\$\d+\.\d\d$/);
   await screenshot(page, 'booking_02_two_seats');
 
   await page.getByTestId('select_seat_continue').click();

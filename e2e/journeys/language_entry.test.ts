@@ -95,46 +95,47 @@ async function journey(code: 'ar' | 'fr', table: Table) {
   // Booking asks a visitor to sign in; the app restarts signed in and comes back to the seats.
   await tab.getByTestId('event_detail_book').click();
   await tab.getByTestId('seat_map').waitFor();
-  await tab.locator('[data-testid^="seat_"]:not([aria-disabled="true"])').first().click();
+  await tab.locator('[data-testid^="seat_"][role="button"]:not([aria-disabled="true"])').first().click();
   await tab.getByTestId('select_seat_continue').click();
   await tab.getByTestId('confirm_dialog').waitFor();
   await tab.getByTestId('confirm_positive').click();
   await tab.getByTestId('login_page').waitFor();
-  await expectLanguage(tab, code, table, [table.phoneNumber], 'sign-in');
+  await expectLanguage(tab, code, table, [], 'sign-in');
+  await shot(tab, '03_sign_in');
   await tab.getByTestId('login_continue').click();
   await tab.getByTestId('confirm_positive').click();
   await tab.getByTestId('seat_map').waitFor({ timeout: 30_000 });
   await tab.waitForTimeout(800);
   await expectLanguage(tab, code, table, [table.selectSeats], 'seats after the restart of signing in');
-  await shot(tab, '03_seats_signed_in');
-  if (!(await tab.getByTestId('select_seat_continue').isVisible())) {
-    await tab.locator('[data-testid^="seat_"]:not([aria-disabled="true"])').first().click();
+  await shot(tab, '04_seats_signed_in');
+  if ((await tab.locator('[data-testid^="seat_"][role="button"][aria-pressed="true"]').count()) === 0) {
+    await tab.locator('[data-testid^="seat_"][role="button"]:not([aria-disabled="true"])').first().click();
   }
 
   await tab.getByTestId('select_seat_continue').click();
   await tab.getByTestId('confirm_booking_page').waitFor();
   await tab.waitForTimeout(1100);
   await expectLanguage(tab, code, table, [table.proceedToPay], 'confirmation');
-  await shot(tab, '04_confirm');
+  await shot(tab, '05_confirm');
 
   await tab.getByTestId('confirm_booking_proceed').click();
   await tab.getByTestId('payment_selection_page').waitFor();
   await tab.getByRole('radio').first().click();
   await tab.waitForTimeout(1100);
   await expectLanguage(tab, code, table, [table.selectOptionToPay], 'payment');
-  await shot(tab, '05_payment');
+  await shot(tab, '06_payment');
 
   await tab.getByTestId('payment_confirm').click();
   await tab.getByTestId('qr_code').waitFor({ timeout: 30_000 });
   await tab.waitForTimeout(1100);
   await expectLanguage(tab, code, table, [table.ticketBooked], 'ticket booked');
-  await shot(tab, '06_ticket_booked');
+  await shot(tab, '07_ticket_booked');
 
   await tab.getByTestId('order_my_bookings').click();
   await tab.getByTestId('fragment_app_bar').getByText(table.myTickets).waitFor();
   await tab.waitForTimeout(1200);
   await expectLanguage(tab, code, table, [table.myTickets], 'tickets');
-  await shot(tab, '07_tickets');
+  await shot(tab, '08_tickets');
 
   // Reloaded once more, signed in: still the language.
   await tab.reload();

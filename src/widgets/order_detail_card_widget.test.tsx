@@ -7,12 +7,12 @@ import { renderWithProviders } from '@/test/render';
 import { OrderDetailCardWidget } from '@/widgets/order_detail_card_widget';
 
 describe('OrderDetailCardWidget', () => {
-  it("shows the ticket's fields, the time joined by a dash and two blanks", () => {
+  it("shows the ticket's fields, the time as a range", () => {
     renderWithProviders(<OrderDetailCardWidget order={setUpOrder()} />);
     expect(screen.getByText('Night Shift')).toBeTruthy();
     expect(screen.getByText('Docklands, 1 Quay Street')).toBeTruthy();
     expect(screen.getByTestId('order_detail_date')).toHaveTextContent('18 May 2024');
-    expect(screen.getByTestId('order_detail_time').props.children).toBe('22:00 -  04:00');
+    expect(screen.getByTestId('order_detail_time').props.children).toBe('22:00 - 04:00');
     expect(screen.getByTestId('order_detail_ticket_type')).toHaveTextContent('Premium A1, A2, Standard C5');
     expect(screen.getByText('Show the QR Code at the counter')).toBeTruthy();
     expect(screen.getByTestId('qr_code')).toBeTruthy();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatTimeRange } from '@/locale/formats';
 import { t } from '@/locale/locale';
 import type { Artist } from '@/models/artist';
 import type { Event } from '@/models/event';
@@ -69,7 +70,7 @@ export function TimeCard({ event }: { event: Event }) {
         <Text style={[styles.value, styles.afterIcon, styles.grow]}>{event.dateFormatted ?? ''}</Text>
         <AppIcon name="clock" size={18} color={primaryColor} />
         <Text style={[styles.value, styles.afterIcon]}>
-          {leftToRight(`${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`)}
+          {formatTimeRange(event.timeFromFormatted, event.timeToFormatted)}
         </Text>
       </View>
     </View>
