@@ -3,6 +3,7 @@ import ICAL from 'ical.js';
 import { orderCalendarEvent } from '@/pages/order_detail/order_calendar_event';
 import { setUpOrder } from '@/test/fixtures/booking';
 import { auditoriumJson, eventJson, venueJson } from '@/test/fixtures/catalogue';
+import { inTimeZone } from '@/test/in_time_zone';
 import { eventPeriod } from '@/utility/event_period';
 import { buildIcs, type CalendarEventDraft } from '@/utility/ics';
 import { instantOf } from '@/utility/zoned_time';
@@ -29,13 +30,11 @@ function ticketAt(zone: string | null, date: string, from: string, to: string) {
   return setUpOrder({ event });
 }
 
-const phoneZone = process.env.TZ;
-afterEach(() => {
-  if (phoneZone === undefined) delete process.env.TZ;
-  else process.env.TZ = phoneZone;
-});
+/** The calendar file as a phone set to `phone` writes it. */
+const fileOnPhoneIn = (phone: string, draft: CalendarEventDraft) =>
+  inTimeZone<string>(phone, '@/utility/ics', 'buildIcs', [draft]);
 
-describe('the calendar file of a ticket', () => {
+describe('the calendar file of a ticket, written on a phone in another zone than the venue', () => {
   it.each([
     // venue zone, phone zone, date, from, to, start and end in UTC
     [
@@ -70,30 +69,70 @@ describe('the calendar file of a ticket', () => {
   ])(
     "at a venue in %s, on a phone in %s, holds the venue's times",
     (zone, phone, date, from, to, start, end) => {
-      process.env.TZ = phone;
-      const text = buildIcs(orderCalendarEvent(ticketAt(zone, date, from, to)));
-      const { event } = parseOneEvent(text);
-      expect(event.startDate.toJSDate().toISOString().replace('.000', '')).toBe(start);
-      expect(event.endDate.toJSDate().toISOString().replace('.000', '')).toBe(end);
-      expect(event.startDate.zone.tzid).toBe('UTC');
+      const { event } = parseOneEvent(
+        fileOnPhoneIn(phone, orderCalendarEvent(ticketAt(zone, date, from, to))),
+      );
+      expect(event.startDate.toString()).toBe(start);
+      expect(event.endDate.toString()).toBe(end);
     },
   );
 
-  it.each(['Pacific/Honolulu', 'Asia/Kolkata'])(
-    "without a zone from the backend, floats at the venue's clock times (phone in %s)",
-    (phone) => {
-      process.env.TZ = phone;
-      for (const zone of [null, 'Mars/Olympus_Mons']) {
-        const { event, vevent } = parseOneEvent(
-          buildIcs(orderCalendarEvent(ticketAt(zone, '2024-05-18', '21:00', '02:00'))),
-        );
-        expect(event.startDate.zone.tzid).toBe('floating');
-        expect(event.startDate.toString()).toBe('2024-05-18T21:00:00');
-        expect(event.endDate.toString()).toBe('2024-05-19T02:00:00');
-        expect(vevent.getFirstProperty('dtstart')?.getParameter('tzid')).toBeFalsy();
-      }
-    },
-  );
+  it("floats at the venue's clock times when the backend names no zone the phone knows", () => {
+    for (const zone of [null, 'Mars/Olympus_Mons']) {
+      const draft = orderCalendarEvent(ticketAt(zone, '2024-05-18', '21:00', '02:00'));
+      const { event, vevent } = parseOneEvent(fileOnPhoneIn('Pacific/Honolulu', draft));
+      expect(event.startDate.zone.tzid).toBe('floating');
+      expect(event.startDate.toString()).toBe('2024-05-18T21:00:00');
+      expect(event.endDate.toString()).toBe('2024-05-19T02:00:00');
+      expect(vevent.getFirstProperty('dtstart')?.getParameter('tzid')).toBeFalsy();
+    }
+  });
+});
+
+describe('the native calendar entry of a ticket, on a phone in another zone', () => {
+  const entryOnPhoneIn = (phone: string, draft: CalendarEventDraft) =>
+    inTimeZone<{ startDate: string; endDate: string; timeZone?: string }>(
+      phone,
+      '@/platform/calendar/native_times',
+      'nativeEventTimes',
+      [draft],
+    );
+
+  it("starts at the venue's time and carries its zone", () => {
+    const draft = orderCalendarEvent(ticketAt('Europe/Berlin', '2024-05-18', '21:00', '02:00'));
+    expect(entryOnPhoneIn('Pacific/Honolulu', draft)).toEqual({
+      startDate: '2024-05-18T19:00:00.000Z',
+      endDate: '2024-05-19T00:00:00.000Z',
+      timeZone: 'Europe/Berlin',
+    });
+  });
+
+  it('keeps the clock reading on the phone when the backend names no zone', () => {
+    const draft = orderCalendarEvent(ticketAt(null, '2024-05-18', '21:00', '02:00'));
+    // 21:00 and 02:00 on a phone in India, which is five and a half hours ahead of UTC.
+    expect(entryOnPhoneIn('Asia/Kolkata', draft)).toEqual({
+      startDate: '2024-05-18T15:30:00.000Z',
+      endDate: '2024-05-18T20:30:00.000Z',
+    });
+  });
+});
+
+describe("the zone's name beside a ticket's times", () => {
+  const nameOnPhoneIn = (phone: string, zone: string) =>
+    inTimeZone<string | null>(phone, '@/utility/zoned_time', 'zoneNameAt', [
+      { year: 2024, month: 5, day: 18, hour: 22, minute: 0, second: 0 },
+      zone,
+      'en',
+    ]);
+
+  it.each([
+    ['Pacific/Honolulu', 'GMT+2'],
+    ['Europe/Berlin', null],
+    // Another zone, the same clock that night: the time reads right without a name.
+    ['Europe/Paris', null],
+  ])('for a Berlin venue, on a phone in %s, is %s', (phone, name) => {
+    expect(nameOnPhoneIn(phone, 'Europe/Berlin') ?? null).toBe(name);
+  });
 });
 
 describe('buildIcs', () => {

@@ -108,14 +108,19 @@ export function zoneNameIfOther(
   instant: Date,
   zone: string | undefined,
   languageCode: string,
-  deviceZone: string = Intl.DateTimeFormat().resolvedOptions().timeZone,
 ): string | undefined {
   if (!zone || !isKnownTimeZone(zone)) return undefined;
   const at = instant.getTime();
-  if (isKnownTimeZone(deviceZone) && offsetAt(at, zone) === offsetAt(at, deviceZone)) return undefined;
+  const deviceOffset = -instant.getTimezoneOffset() * 60_000;
+  if (offsetAt(at, zone) === deviceOffset) return undefined;
   const parts = new Intl.DateTimeFormat(languageCode, {
     timeZone: zone,
     timeZoneName: 'short',
   }).formatToParts(instant);
   return parts.find((part) => part.type === 'timeZoneName')?.value;
+}
+
+/** The venue zone's short name for an event that starts at `start` there, when the device's clock differs. */
+export function zoneNameAt(start: WallTime, zone: string, languageCode: string): string | undefined {
+  return isKnownTimeZone(zone) ? zoneNameIfOther(instantOf(start, zone), zone, languageCode) : undefined;
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setUpOrder } from '@/test/fixtures/booking';
-import { eventJson } from '@/test/fixtures/catalogue';
+import { auditoriumJson, eventJson, venueJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
 import { OrderDetailCardWidget } from '@/widgets/order_detail_card_widget';
 
@@ -18,6 +18,14 @@ describe('OrderDetailCardWidget', () => {
     expect(screen.getByTestId('qr_code')).toBeTruthy();
     // Without an action the code is no control.
     expect(screen.queryByTestId('order_detail_qr_button')).toBeNull();
+  });
+
+  it("names the venue's time zone beside the times when the phone's clock differs", () => {
+    // Kiritimati is fourteen hours ahead of UTC all year: no test machine keeps its clock.
+    const venue = venueJson({ time_zone: 'Pacific/Kiritimati' });
+    const order = setUpOrder({ event: eventJson({ auditorium: auditoriumJson({ venue }) }) });
+    renderWithProviders(<OrderDetailCardWidget order={order} />);
+    expect(screen.getByTestId('order_detail_time').props.children).toBe('22:00 - 04:00 GMT+14');
   });
 
   it('shows "Unavailable" for an event without a place', () => {

@@ -1,7 +1,7 @@
 import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
 
 import type { AddToCalendarResult, CalendarPort } from '@/platform/calendar/types';
-import { deviceInstantOf, instantOf } from '@/utility/zoned_time';
+import { nativeEventTimes } from '@/platform/calendar/native_times';
 
 // The system's own new-event screen: the user picks the calendar and saves,
 // so the app never writes to a calendar itself.
@@ -9,13 +9,9 @@ export const calendar = {
   async addEvent(draft): Promise<AddToCalendarResult> {
     const permission = await requestCalendarPermissionsAsync();
     if (!permission.granted) return 'denied';
-    // In the venue's zone when it is known; else the same clock reading on the phone.
-    const zone = draft.timeZone;
     await createEventInCalendarAsync({
       title: draft.title,
-      startDate: zone ? instantOf(draft.start, zone) : deviceInstantOf(draft.start),
-      endDate: zone ? instantOf(draft.end, zone) : deviceInstantOf(draft.end),
-      ...(zone ? { timeZone: zone } : {}),
+      ...nativeEventTimes(draft),
       location: draft.location,
       notes: draft.description,
     });

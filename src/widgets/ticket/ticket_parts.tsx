@@ -7,7 +7,7 @@ import { AppLocalizations } from '@/locale/locale';
 import { leftToRight } from '@/locale/text_direction';
 import type { Event } from '@/models/event';
 import { eventPeriod, venueTimeZone } from '@/utility/event_period';
-import { instantOf, zoneNameIfOther } from '@/utility/zoned_time';
+import { zoneNameAt } from '@/utility/zoned_time';
 import { blackColor, mutedTextColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
@@ -23,8 +23,7 @@ export function ticketTime(event: Event): string {
   if (!zone) return range;
   let name: string | undefined;
   try {
-    const { start } = eventPeriod(event, zone);
-    name = zoneNameIfOther(instantOf(start, zone), zone, AppLocalizations.instance.locale.languageCode);
+    name = zoneNameAt(eventPeriod(event, zone).start, zone, AppLocalizations.instance.locale.languageCode);
   } catch {
     // A date or time that cannot be read is shown as it came, without a zone.
   }
