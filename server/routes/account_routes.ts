@@ -6,6 +6,7 @@ import { requireUser } from '../auth/request_auth';
 import type { ServerContext } from '../context';
 import { isUniqueViolation, type Database } from '../db/database';
 import { ApiError, type FieldErrors } from '../http/errors';
+import { languageOf } from '../http/request_language';
 import { resolverFor } from '../http/public_url';
 import { parseBody } from '../http/validate';
 import { encodeAuthResponse, encodeUser } from '../records/account_records';
@@ -29,11 +30,6 @@ const roleRefused = () =>
   new ApiError(422, 'This role cannot use the app; only the customer role can.', {
     role: ['The selected role is invalid.'],
   });
-
-function languageOf(request: FastifyRequest): string {
-  const header = request.headers['x-localization'];
-  return typeof header === 'string' && /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/.test(header) ? header : 'en';
-}
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;

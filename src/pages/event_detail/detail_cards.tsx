@@ -55,7 +55,9 @@ export function PlaceCard({ event }: { event: Event }) {
         <Text style={[styles.small, styles.grow]} numberOfLines={2}>
           {event.addressToShow ?? t('unavailable')}
         </Text>
-        <Text style={styles.small}>{`${event.distanceFormattedKm ?? ''} ${t('away')}`}</Text>
+        {event.distanceFormattedKm !== undefined ? (
+          <Text style={styles.small}>{`${leftToRight(event.distanceFormattedKm)} ${t('away')}`}</Text>
+        ) : null}
       </View>
     </View>
   );

@@ -12,7 +12,7 @@ import { CachedImage } from '@/widgets/cached_image';
 import { type FollowProps, isFollowed } from '@/widgets/list_items/follow_state';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 import { PictureShade } from '@/widgets/list_items/picture_shade';
-import { cutTextDirection } from '@/locale/text_direction';
+import { cutTextDirection, leftToRight } from '@/locale/text_direction';
 
 const MARGIN = 12;
 const PICTURE_HEIGHT = 175;
@@ -140,7 +140,11 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap,
               >
                 {event.addressToShow ?? unavailable}
               </Text>
-              <Text style={styles.distance}>{`${event.distanceFormattedKm ?? ''} ${l10n.away}`}</Text>
+              {event.distanceFormattedKm !== undefined ? (
+                <Text
+                  style={styles.distance}
+                >{`${leftToRight(event.distanceFormattedKm)} ${l10n.away}`}</Text>
+              ) : null}
             </View>
             <View style={styles.bottomRow}>
               <View style={styles.grow}>
