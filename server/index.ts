@@ -7,6 +7,7 @@ import { EventLocator } from './catalogue/event_locator';
 import { configFromEnv, type ServerConfig } from './config';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/open_database';
+import { capConnectionsPerAddress } from './http/connection_caps';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
 import { installRateLimits } from './http/rate_limits';
@@ -72,6 +73,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   });
   app.server.maxConnections = timeouts.maxConnections;
+  capConnectionsPerAddress(app.server, timeouts.maxConnectionsPerAddress);
   installErrorHandling(app);
   installJsonParser(app);
   await app.register(cors, {
@@ -90,10 +92,10 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
 
   // API replies and the page; built files come with their own compressed copies.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
-  await installSecurityHeaders(app, config.webSources);
+  await installSecurityHeaders(app, config.webSources, config.publicUrl);
   await installRateLimits(app, db);
 
-  healthRoutes(app);
+  healthRoutes(app, db);
   appLinksRoutes(app);
   eventsRoutes(app, ctx);
   favouritesRoutes(app, ctx);

@@ -313,6 +313,16 @@ export const migrations: Migration[] = [
   },
   {
     version: 5,
+    name: 'code sends counted per number and client address',
+    async up(db) {
+      await db.exec(`
+        ALTER TABLE code_sends ADD COLUMN client_address TEXT NOT NULL DEFAULT '';
+        CREATE INDEX code_sends_by_phone_and_address ON code_sends(phone_number, client_address, sent_at);
+      `);
+    },
+  },
+  {
+    version: 6,
     name: 'venue time zones',
     async up(db) {
       await db.exec('ALTER TABLE venues ADD COLUMN time_zone TEXT;');

@@ -18,7 +18,17 @@ function seatLimitError(max: number, held: number): ApiError {
     held > 0
       ? `You can hold at most ${max} seats for one event; you already hold ${held}.`
       : `You can book at most ${max} seats for one event.`;
-  return new ApiError(422, message, { seats: [message] });
+  return new ApiError(422, message, { seats: [message] }, undefined, { max_seats: max, held_seats: held });
+}
+
+/** The seats one user has booked for one event, over all of their orders. */
+export async function seatsHeldBy(db: Database, eventId: number, userId: number): Promise<number> {
+  const row = (await sql(
+    db,
+    `SELECT count(*) AS n FROM bookings b JOIN orders o ON o.id = b.order_id
+     WHERE b.event_id = ? AND o.user_id = ?`,
+  ).get(eventId, userId)) as Row;
+  return Number(row.n);
 }
 
 const roundMoney = (value: number) => Math.round(value * 100) / 100;
@@ -44,13 +54,7 @@ export async function placeOrder(
 
     // Payment happens at the venue, so an uncapped order could take a whole hall off sale.
     if (input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, 0);
-    const held = (
-      (await sql(
-        tx,
-        `SELECT count(*) AS n FROM bookings b JOIN orders o ON o.id = b.order_id
-         WHERE b.event_id = ? AND o.user_id = ?`,
-      ).get(input.eventId, input.userId)) as Row
-    ).n as number;
+    const held = await seatsHeldBy(tx, input.eventId, input.userId);
     if (held + input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, held);
 
     const method = (await sql(tx, 'SELECT id FROM payment_methods WHERE slug = ? AND enabled = 1').get(

@@ -15,6 +15,7 @@ import { encodeAttendee } from '../records/account_records';
 import { encodeCategory, encodeSeat } from '../records/catalogue_records';
 import { PAGE_SIZE, pagedJsonReply } from '../records/paging';
 import { eventIdsOfArtist, eventIdsOfFollowedArtists } from '../repos/favourites_repo';
+import { seatsHeldBy } from '../repos/orders_repo';
 import { idParams } from '../schemas/common_schemas';
 import { eventsQuery, pointQuery } from '../schemas/query_schemas';
 
@@ -126,6 +127,9 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
        WHERE s.auditorium_id = ? ORDER BY s.position`,
       ).all(id, event.auditorium_id)
     ).map(encodeSeat);
-    return { categories, seats };
+    // A signed-in viewer also learns how many seats they hold already, for the seat cap.
+    const viewer = await viewerOf(ctx, request);
+    if (viewer === null) return { categories, seats };
+    return { categories, seats, held_seats: await seatsHeldBy(db, id, viewer) };
   });
 }

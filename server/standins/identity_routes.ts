@@ -68,7 +68,7 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
         'invalid-phone-number',
       );
     }
-    const { verificationId, code } = await store.send(phone);
+    const { verificationId, code } = await store.send(phone, request.ip);
     if (phone !== ctx.config.demoPhone) deliver(phone, code);
     return { verificationId };
   });

@@ -22,7 +22,7 @@ function objectName(request: FastifyRequest): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** A signed-in user may write exactly one object: "files/dp_user_id_" and their own account id. */
+/** A signed-in user may write exactly their own two photo names: "files/dp_user_id_<id>" and its "_b". */
 async function mayWrite(ctx: ServerContext, claims: IdentityClaims, name: string): Promise<boolean> {
   const match = PHOTO_NAME.exec(name);
   if (!match) return false;

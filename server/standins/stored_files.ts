@@ -9,8 +9,11 @@ import { nowIso } from '../db/time';
 /** How old a file without a row must be before start-up removes it (longer than any upload). */
 export const LEFTOVER_GRACE_MS = 15 * 60 * 1000;
 
-/** The only object names storage holds: a user's profile photo. */
-export const PHOTO_NAME = /^files\/dp_user_id_([1-9][0-9]{0,11})$/;
+/**
+ * The only object names storage holds: a user's profile photo, and a second one
+ * beside it, so a photo picked but not yet saved never replaces the saved one.
+ */
+export const PHOTO_NAME = /^files\/dp_user_id_([1-9][0-9]{0,11})(?:_b)?$/;
 const TEMP_PREFIX = '.upload-';
 
 export interface StoredFile {

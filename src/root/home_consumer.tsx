@@ -12,6 +12,8 @@ import { AuthCubitScope } from '@/root/app_scopes';
 import { FinalErrorPage } from '@/root/final_error_page';
 import { t } from '@/locale/locale';
 import { BackLayerActions } from '@/routes/back_layers';
+import { SECTION_PATHS } from '@/routes/linking';
+import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
 import type { RootStackParamList } from '@/routes/route_params';
 import { Toaster } from '@/widgets/toaster';
 
@@ -41,6 +43,14 @@ export function HomeConsumer({
   }, [authCubit]);
 
   const signedIn = state instanceof Authenticated;
+  // Back on the home without signing in: the address that asked for it is let go.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!(authCubit.state instanceof Authenticated)) ReturnAfterSignIn.forget();
+      }),
+    [navigation, authCubit],
+  );
   useEffect(() => {
     // A visitor who signed in from a seat page comes back to it.
     const event = signedIn ? BookingResume.reopen() : undefined;
@@ -62,10 +72,11 @@ export function HomeConsumer({
     // eslint-disable-next-line react-hooks/set-state-in-effect -- remembers which decision came first
     setFirstDecision(state);
     if (!refused) return;
+    ReturnAfterSignIn.remember(`/${SECTION_PATHS[addressed!] ?? ''}`);
     navigation.setParams({ initialFragment: undefined });
     Toaster.showToastCenter(t('alert_login_short'));
     navigation.navigate('login_navigator');
-  }, [state, firstDecision, refused, navigation]);
+  }, [state, firstDecision, refused, addressed, navigation]);
 
   if (state instanceof Initialized) {
     const initial =

@@ -33,6 +33,7 @@ export const PageRoutes = {
       ticket_info: lazyPage(() =>
         import('@/routes/page_bundles/ticket_pages').then((m) => m.OrderDetailPage),
       ),
+      not_found: lazyPage(() => import('@/pages/not_found_page').then((m) => m.NotFoundRoute)),
     };
   },
 };

@@ -19,3 +19,5 @@ export const barrierColor = 'rgba(0, 0, 0, 0.54)';
 export const toastColor = 'rgba(0, 0, 0, 0.6)';
 /** Secondary text on white cards, readable at small sizes. */
 export const mutedTextColor = 'rgb(117, 117, 117)';
+/** Beside the app's column on screens wider than a phone. */
+export const besideColumnColor = 'rgb(20, 20, 20)';

@@ -12,6 +12,7 @@ import { isUnauthenticated } from '@/platform/firebase/storage_error';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { FirebaseUploader } from '@/utility/firebase_uploader';
+import { newPhotoFileName } from '@/utility/photo_names';
 import { Picker } from '@/utility/picker/picker';
 import { CustomButton } from '@/widgets/custom_button';
 import { EntryField } from '@/widgets/entry_field';
@@ -163,7 +164,7 @@ export class ProfileFragment extends BaseDrawerFragment {
     try {
       const file = await Picker.pickImageFile(this.context);
       if (!file) return;
-      const fileName = `dp_user_id_${state.user.id}`;
+      const fileName = newPhotoFileName(state.user.id, state.user.imageUrl);
       const url = await FirebaseUploader.uploadFile(
         this.context,
         file,

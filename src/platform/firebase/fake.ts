@@ -95,7 +95,7 @@ export class FakeFirebaseServices implements FirebaseServices {
     this.uploads.push({ name, data });
     for (const [done, total] of this.uploadProgress) onProgress(done, total);
     if (this.uploadError) throw this.uploadError;
-    return `https://storage.test/${name}?v=${this.uploads.length}`;
+    return `https://storage.test/o/${encodeURIComponent(name)}?v=${this.uploads.length}`;
   }
 }
 
