@@ -12,6 +12,7 @@ import { installErrorHandling } from './http/errors';
 import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
 import { installRateLimits } from './http/rate_limits';
 import { installSecurityHeaders } from './http/security_headers';
+import { accountDataRoutes } from './routes/account_data_routes';
 import { accountRoutes } from './routes/account_routes';
 import { appLinksRoutes } from './routes/app_links_routes';
 import { eventsRoutes } from './routes/events_routes';
@@ -102,6 +103,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   ordersRoutes(app, ctx);
   referenceRoutes(app, ctx);
   accountRoutes(app, ctx);
+  accountDataRoutes(app, ctx);
   mediaRoutes(app, ctx);
   listenRoutes(app, ctx);
   remoteConfigRoutes(app, ctx);

@@ -15,6 +15,7 @@ beforeAll(async () => {
   mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><head><title>Pulsaro</title></head>');
   writeFileSync(join(webDir, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   mkdirSync(join(webDir, 'assets', 'assets'));
   writeFileSync(join(webDir, 'assets', 'assets', 'logo.0123456789abcdef0123456789abcdef@2x.png'), 'png');
   const bundle = join(webDir, '_expo', 'static', 'js', 'index-abc.js');
@@ -97,6 +98,15 @@ describe('serving like a web app', () => {
     expect(plain.headers.get('cache-control')).toBe('no-cache');
     const picture = await fetch(`${t.url}/assets/assets/logo.0123456789abcdef0123456789abcdef@2x.png`);
     expect(picture.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('has the service worker checked on every visit, as a script the policy lets run as a worker', async () => {
+    const reply = await fetch(`${t.url}/sw.js`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe('no-cache');
+    expect(reply.headers.get('content-type')).toMatch(/javascript/);
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/(^|;)\s*worker-src 'self'(;|$)/);
   });
 
   it("puts an event's link preview into the page at its address", async () => {

@@ -28,6 +28,11 @@ function diskName(name: string): string {
   return name.slice('files/'.length);
 }
 
+/** The folder every instance keeps uploads in. */
+export function storageFolder(storageDir: string | null, dataDir: string): string {
+  return storageDir ?? join(dataDir, 'files');
+}
+
 export class StoredFiles {
   constructor(
     private readonly db: Database,
@@ -83,6 +88,13 @@ export class StoredFiles {
       return claimed ? { name, contentType, size: bytes.length, createdAt } : undefined;
     } finally {
       await rm(temp, { force: true });
+    }
+  }
+
+  /** The bytes of objects whose rows are already gone; start-up removes any a crash leaves. */
+  async removeBytes(names: string[]): Promise<void> {
+    for (const name of names) {
+      if (PHOTO_NAME.test(name)) await rm(join(this.folder, diskName(name)), { force: true });
     }
   }
 

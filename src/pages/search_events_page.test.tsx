@@ -10,10 +10,17 @@ import { makeEvents } from '@/pages/fragments/home/home_harness';
 import { SearchEventsPage, type SearchEventsPageProps } from '@/pages/search_events_page';
 import { SEARCH_PAUSE_MS } from '@/pages/search_events/search_session';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { networkStatus } from '@/platform/network_status';
+import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { AuthCubitScope } from '@/root/app_scopes';
 import { renderWithProviders } from '@/test/render';
 import { eventsPage, holdReplies } from '@/test/repository_stub';
+
+jest.mock('@/platform/network_status', () => ({
+  networkStatus: new (jest.requireActual('@/platform/network_status/fake').FakeNetworkStatus)(),
+}));
+const network = networkStatus as FakeNetworkStatus;
 
 function mount(signedIn = false, params?: { q?: string }) {
   LocalDataLayer.resetForTests(new FakeKeyValueStore(), new FakeSecureStore());
@@ -192,5 +199,22 @@ describe('SearchEventsPage address and field', () => {
     type('y'.repeat(200));
     await wait(SEARCH_PAUSE_MS);
     expect(asked()).toEqual([`${'y'.repeat(200)} page 1`]);
+  });
+});
+
+describe('SearchEventsPage without a connection', () => {
+  afterEach(() => network.set(true));
+
+  it('says that searching needs one, and searches the same text once back online', async () => {
+    const { asked } = mount();
+    network.set(false);
+    type('techno');
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual([]);
+    expect(screen.getByText('This needs a connection. Try again once you are online.')).toBeTruthy();
+    network.set(true);
+    type('techno ');
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual(['techno page 1']);
   });
 });

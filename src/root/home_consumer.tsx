@@ -9,6 +9,7 @@ import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SecondarySplashPage } from '@/pages/secondary_splash_page';
 import { splash } from '@/platform/splash';
 import { AuthCubitScope } from '@/root/app_scopes';
+import { startAppUpdates } from '@/root/app_updates';
 import { FinalErrorPage } from '@/root/final_error_page';
 import { t } from '@/locale/locale';
 import { BackLayerActions } from '@/routes/back_layers';
@@ -21,6 +22,12 @@ function isDecided(state: unknown): boolean {
   return state instanceof Initialized || state instanceof FailureState;
 }
 
+/** The first screen is on its way: the splash goes, and the app is kept for use offline. */
+function firstScreenShown(): void {
+  splash.remove();
+  startAppUpdates();
+}
+
 /** Chooses the screen from the sign-in state: waiting, drawer home or the final error. */
 export function HomeConsumer({
   route,
@@ -28,7 +35,7 @@ export function HomeConsumer({
 }: NativeStackScreenProps<RootStackParamList, 'drawer_home'>) {
   const authCubit = AuthCubitScope.use();
   useCubitListener(authCubit, (state) => {
-    if (isDecided(state)) splash.remove();
+    if (isDecided(state)) firstScreenShown();
     // Signing out starts the drawer home afresh: the section, drawer and dialog of the
     // signed-in user do not come back over the visitor's home.
     if (state instanceof Uninitialized) {
@@ -39,7 +46,7 @@ export function HomeConsumer({
   const state = useCubitState(authCubit);
   useEffect(() => {
     // A page pushed after the decision (a fresh drawer home) finds the splash gone; removing it again is harmless.
-    if (isDecided(authCubit.state)) splash.remove();
+    if (isDecided(authCubit.state)) firstScreenShown();
   }, [authCubit]);
 
   const signedIn = state instanceof Authenticated;

@@ -120,6 +120,7 @@ export function appLinking(): LinkingOptions<RootStackParamList> {
         event_search: 'search',
         events_map: 'events-map',
         ticket_info: 'tickets/:id',
+        account_delete: 'account/delete',
         not_found: '*',
         login_navigator: {
           path: 'sign-in',

@@ -21,6 +21,7 @@ export type RootStackParamList = {
   pay_options: undefined;
   order_place: undefined;
   ticket_info: { order: Order };
+  account_delete: undefined;
   /** An address that names no screen. */
   not_found: undefined;
 };

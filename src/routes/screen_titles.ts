@@ -37,6 +37,7 @@ const PAGE_TITLES: Readonly<Partial<Record<RouteName | SignInPage, string>>> = {
   pay_options: 'selectOptionToPay',
   order_place: 'myBookings',
   ticket_info: 'ticketDetails',
+  account_delete: 'delete_account',
 };
 
 /** The sign-in flow's own pages, the focused route while it is open. */

@@ -182,6 +182,28 @@ export const arabic: TranslatedTable = {
   seat_state_free: 'متاح',
   seat_state_booked: 'محجوز',
   seat_state_selected: 'محدد',
+  no_connection_action: 'يحتاج هذا إلى اتصال. حاول مرة أخرى عند الاتصال بالإنترنت.',
+  update_ready: 'إصدار جديد من Pulsaro جاهز.',
+  reload: 'إعادة التحميل',
+  // Deleting an account, and a copy of its data.
+  delete_account: 'حذف الحساب',
+  delete_account_title: 'هل تريد حذف حسابك؟',
+  delete_account_removed_title: 'ما الذي سيُحذف',
+  delete_account_removed:
+    'ملفك الشخصي مع اسمك وبريدك الإلكتروني ورقم هاتفك وصورتك؛ والفعاليات والـDJ الذين تتابعهم؛ وتسجيل دخولك على كل الأجهزة؛ وتذاكرك للفعاليات القادمة، التي تُلغى لتعود مقاعدها إلى البيع.',
+  delete_account_kept_title: 'ما الذي يبقى',
+  delete_account_kept:
+    'تبقى تذاكر الفعاليات التي أُقيمت بالفعل لدى المكان لحساباته، دون اسمك أو بريدك الإلكتروني أو رقم هاتفك أو صورتك.',
+  delete_account_code_info: 'للتأكيد، نرسل رمزًا إلى رقم هاتفك:',
+  delete_account_send_code: 'إرسال الرمز',
+  delete_account_enter_code: 'أدخل الرمز الذي أرسلناه. لا يمكن التراجع عن حذف الحساب.',
+  delete_account_confirm: 'احذف حسابي',
+  delete_account_done: 'تم حذف حسابك.',
+  delete_account_failed: 'تعذر حذف الحساب، ولم يُحذف أي شيء. يرجى إعادة المحاولة.',
+  delete_account_sign_in: 'سجّل الدخول لحذف حسابك.',
+  delete_account_unavailable: 'لا يمكن حذف الحسابات من التطبيق في هذه الخدمة.',
+  download_my_data: 'تنزيل بياناتي',
+  download_my_data_failed: 'تعذر تنزيل بياناتك. يرجى إعادة المحاولة.',
   // Photos that are no picture, addresses without a connection or a screen, the search bar.
   not_an_image: 'هذا الملف ليس صورة. اختر صورة بصيغة JPEG أو PNG أو WebP.',
   no_connection: 'لا يوجد اتصال',

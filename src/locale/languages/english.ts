@@ -187,6 +187,28 @@ export const english = {
   seat_state_free: 'free',
   seat_state_booked: 'booked',
   seat_state_selected: 'selected',
+  no_connection_action: 'This needs a connection. Try again once you are online.',
+  update_ready: 'A new version of Pulsaro is ready.',
+  reload: 'Reload',
+  // Deleting an account, and a copy of its data.
+  delete_account: 'Delete account',
+  delete_account_title: 'Delete your account?',
+  delete_account_removed_title: 'What is deleted',
+  delete_account_removed:
+    'Your profile with your name, e-mail, phone number and photo; the events and DJs you follow; your sign-in on every device; and your tickets for events still to come, which are cancelled so that their seats go back on sale.',
+  delete_account_kept_title: 'What is kept',
+  delete_account_kept:
+    'Tickets of events that have already taken place stay with the venue for its accounts, without your name, e-mail, phone number or photo.',
+  delete_account_code_info: 'To confirm, we send a code to your phone number:',
+  delete_account_send_code: 'Send code',
+  delete_account_enter_code: 'Enter the code we sent. Deleting the account cannot be undone.',
+  delete_account_confirm: 'Delete my account',
+  delete_account_done: 'Your account has been deleted.',
+  delete_account_failed: 'The account could not be deleted, and nothing was removed. Please try again.',
+  delete_account_sign_in: 'Sign in to delete your account.',
+  delete_account_unavailable: 'Accounts cannot be deleted from the app on this service.',
+  download_my_data: 'Download my data',
+  download_my_data_failed: 'Your data could not be downloaded. Please try again.',
   // Photos that are no picture, addresses without a connection or a screen, the search bar.
   not_an_image: 'This file is not a picture. Choose a JPEG, PNG or WebP photo.',
   no_connection: 'No connection',

@@ -185,6 +185,28 @@ export const french: TranslatedTable = {
   seat_state_free: 'libre',
   seat_state_booked: 'réservée',
   seat_state_selected: 'sélectionnée',
+  no_connection_action: 'Cette action nécessite une connexion. Réessayez une fois en ligne.',
+  update_ready: 'Une nouvelle version de Pulsaro est prête.',
+  reload: 'Recharger',
+  // Deleting an account, and a copy of its data.
+  delete_account: 'Supprimer le compte',
+  delete_account_title: 'Supprimer votre compte ?',
+  delete_account_removed_title: 'Ce qui est supprimé',
+  delete_account_removed:
+    'Votre profil avec votre nom, votre e-mail, votre numéro de téléphone et votre photo ; les événements et DJ que vous suivez ; votre connexion sur tous les appareils ; et vos billets pour les événements à venir, qui sont annulés pour que leurs places soient remises en vente.',
+  delete_account_kept_title: 'Ce qui est conservé',
+  delete_account_kept:
+    'Les billets des événements déjà passés restent chez le lieu pour sa comptabilité, sans votre nom, votre e-mail, votre numéro de téléphone ni votre photo.',
+  delete_account_code_info: 'Pour confirmer, nous envoyons un code à votre numéro de téléphone :',
+  delete_account_send_code: 'Envoyer le code',
+  delete_account_enter_code: 'Saisissez le code envoyé. La suppression du compte est définitive.',
+  delete_account_confirm: 'Supprimer mon compte',
+  delete_account_done: 'Votre compte a été supprimé.',
+  delete_account_failed: "Le compte n'a pas pu être supprimé, et rien n'a été effacé. Veuillez réessayer.",
+  delete_account_sign_in: 'Connectez-vous pour supprimer votre compte.',
+  delete_account_unavailable: "Ce service ne permet pas de supprimer un compte depuis l'application.",
+  download_my_data: 'Télécharger mes données',
+  download_my_data_failed: "Vos données n'ont pas pu être téléchargées. Veuillez réessayer.",
   // Photos that are no picture, addresses without a connection or a screen, the search bar.
   not_an_image: 'Ce fichier n’est pas une image. Choisissez une photo JPEG, PNG ou WebP.',
   no_connection: 'Pas de connexion',

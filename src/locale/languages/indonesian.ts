@@ -182,6 +182,28 @@ export const indonesian: TranslatedTable = {
   seat_state_free: 'kosong',
   seat_state_booked: 'sudah dipesan',
   seat_state_selected: 'dipilih',
+  no_connection_action: 'Ini memerlukan koneksi. Coba lagi setelah Anda online.',
+  update_ready: 'Versi baru Pulsaro sudah siap.',
+  reload: 'Muat ulang',
+  // Deleting an account, and a copy of its data.
+  delete_account: 'Hapus akun',
+  delete_account_title: 'Hapus akun Anda?',
+  delete_account_removed_title: 'Yang dihapus',
+  delete_account_removed:
+    'Profil Anda beserta nama, e-mail, nomor telepon, dan foto; acara dan DJ yang Anda ikuti; login Anda di semua perangkat; serta tiket Anda untuk acara mendatang, yang dibatalkan agar kursinya dijual kembali.',
+  delete_account_kept_title: 'Yang disimpan',
+  delete_account_kept:
+    'Tiket acara yang sudah berlangsung tetap ada di tempat acara untuk pembukuannya, tanpa nama, e-mail, nomor telepon, atau foto Anda.',
+  delete_account_code_info: 'Untuk konfirmasi, kami mengirim kode ke nomor telepon Anda:',
+  delete_account_send_code: 'Kirim kode',
+  delete_account_enter_code: 'Masukkan kode yang kami kirim. Penghapusan akun tidak dapat dibatalkan.',
+  delete_account_confirm: 'Hapus akun saya',
+  delete_account_done: 'Akun Anda telah dihapus.',
+  delete_account_failed: 'Akun tidak dapat dihapus, dan tidak ada yang terhapus. Silakan coba lagi.',
+  delete_account_sign_in: 'Masuk untuk menghapus akun Anda.',
+  delete_account_unavailable: 'Layanan ini tidak dapat menghapus akun dari aplikasi.',
+  download_my_data: 'Unduh data saya',
+  download_my_data_failed: 'Data Anda tidak dapat diunduh. Silakan coba lagi.',
   // Photos that are no picture, addresses without a connection or a screen, the search bar.
   not_an_image: 'File ini bukan gambar. Pilih foto JPEG, PNG, atau WebP.',
   no_connection: 'Tidak ada koneksi',

@@ -183,6 +183,29 @@ export const italian: TranslatedTable = {
   seat_state_free: 'libero',
   seat_state_booked: 'prenotato',
   seat_state_selected: 'selezionato',
+  no_connection_action: 'Serve una connessione. Riprova quando sei online.',
+  update_ready: 'È pronta una nuova versione di Pulsaro.',
+  reload: 'Ricarica',
+  // Deleting an account, and a copy of its data.
+  delete_account: 'Elimina account',
+  delete_account_title: 'Eliminare il tuo account?',
+  delete_account_removed_title: 'Cosa viene eliminato',
+  delete_account_removed:
+    'Il tuo profilo con nome, e-mail, numero di telefono e foto; gli eventi e i DJ che segui; il tuo accesso su ogni dispositivo; e i tuoi biglietti per gli eventi futuri, che vengono annullati perché i posti tornino in vendita.',
+  delete_account_kept_title: 'Cosa resta',
+  delete_account_kept:
+    'I biglietti degli eventi già avvenuti restano al locale per la sua contabilità, senza il tuo nome, la tua e-mail, il tuo numero di telefono o la tua foto.',
+  delete_account_code_info: 'Per confermare, inviamo un codice al tuo numero di telefono:',
+  delete_account_send_code: 'Invia codice',
+  delete_account_enter_code:
+    "Inserisci il codice che ti abbiamo inviato. L'eliminazione dell'account è definitiva.",
+  delete_account_confirm: 'Elimina il mio account',
+  delete_account_done: 'Il tuo account è stato eliminato.',
+  delete_account_failed: "Non è stato possibile eliminare l'account e nulla è stato cancellato. Riprova.",
+  delete_account_sign_in: 'Accedi per eliminare il tuo account.',
+  delete_account_unavailable: "Questo servizio non permette di eliminare l'account dall'app.",
+  download_my_data: 'Scarica i miei dati',
+  download_my_data_failed: 'Non è stato possibile scaricare i tuoi dati. Riprova.',
   // Photos that are no picture, addresses without a connection or a screen, the search bar.
   not_an_image: 'Questo file non è un’immagine. Scegli una foto JPEG, PNG o WebP.',
   no_connection: 'Nessuna connessione',

@@ -183,6 +183,28 @@ export const portuguese: TranslatedTable = {
   seat_state_free: 'livre',
   seat_state_booked: 'reservado',
   seat_state_selected: 'selecionado',
+  no_connection_action: 'Isto precisa de uma ligação. Tente novamente quando estiver online.',
+  update_ready: 'Uma nova versão do Pulsaro está pronta.',
+  reload: 'Recarregar',
+  // Deleting an account, and a copy of its data.
+  delete_account: 'Excluir conta',
+  delete_account_title: 'Excluir sua conta?',
+  delete_account_removed_title: 'O que é excluído',
+  delete_account_removed:
+    'Seu perfil com nome, e-mail, número de telefone e foto; os eventos e DJs que você segue; seu login em todos os dispositivos; e seus ingressos para eventos futuros, que são cancelados para que os lugares voltem à venda.',
+  delete_account_kept_title: 'O que é mantido',
+  delete_account_kept:
+    'Os ingressos de eventos que já aconteceram ficam com o local para a contabilidade dele, sem seu nome, e-mail, número de telefone ou foto.',
+  delete_account_code_info: 'Para confirmar, enviamos um código para seu número de telefone:',
+  delete_account_send_code: 'Enviar código',
+  delete_account_enter_code: 'Digite o código que enviamos. A exclusão da conta não pode ser desfeita.',
+  delete_account_confirm: 'Excluir minha conta',
+  delete_account_done: 'Sua conta foi excluída.',
+  delete_account_failed: 'Não foi possível excluir a conta, e nada foi apagado. Tente novamente.',
+  delete_account_sign_in: 'Entre para excluir sua conta.',
+  delete_account_unavailable: 'Este serviço não permite excluir contas pelo aplicativo.',
+  download_my_data: 'Baixar meus dados',
+  download_my_data_failed: 'Não foi possível baixar seus dados. Tente novamente.',
   // Photos that are no picture, addresses without a connection or a screen, the search bar.
   not_an_image: 'Este arquivo não é uma imagem. Escolha uma foto JPEG, PNG ou WebP.',
   no_connection: 'Sem conexão',

@@ -182,6 +182,28 @@ export const spanish: TranslatedTable = {
   seat_state_free: 'libre',
   seat_state_booked: 'reservado',
   seat_state_selected: 'seleccionado',
+  no_connection_action: 'Esto necesita conexión. Vuelve a intentarlo cuando estés en línea.',
+  update_ready: 'Hay una nueva versión de Pulsaro lista.',
+  reload: 'Recargar',
+  // Deleting an account, and a copy of its data.
+  delete_account: 'Eliminar cuenta',
+  delete_account_title: '¿Eliminar tu cuenta?',
+  delete_account_removed_title: 'Qué se elimina',
+  delete_account_removed:
+    'Tu perfil con tu nombre, correo, número de teléfono y foto; los eventos y DJ que sigues; tu sesión en todos los dispositivos; y tus entradas para eventos futuros, que se cancelan para que sus asientos vuelvan a la venta.',
+  delete_account_kept_title: 'Qué se conserva',
+  delete_account_kept:
+    'Las entradas de eventos ya celebrados se quedan en el local para su contabilidad, sin tu nombre, correo, número de teléfono ni foto.',
+  delete_account_code_info: 'Para confirmar, enviamos un código a tu número de teléfono:',
+  delete_account_send_code: 'Enviar código',
+  delete_account_enter_code: 'Introduce el código que te enviamos. Eliminar la cuenta no se puede deshacer.',
+  delete_account_confirm: 'Eliminar mi cuenta',
+  delete_account_done: 'Tu cuenta se ha eliminado.',
+  delete_account_failed: 'No se pudo eliminar la cuenta y no se borró nada. Inténtalo de nuevo.',
+  delete_account_sign_in: 'Inicia sesión para eliminar tu cuenta.',
+  delete_account_unavailable: 'Este servicio no permite eliminar cuentas desde la aplicación.',
+  download_my_data: 'Descargar mis datos',
+  download_my_data_failed: 'No se pudieron descargar tus datos. Inténtalo de nuevo.',
   // Photos that are no picture, addresses without a connection or a screen, the search bar.
   not_an_image: 'Este archivo no es una imagen. Elige una foto JPEG, PNG o WebP.',
   no_connection: 'Sin conexión',

@@ -182,6 +182,28 @@ export const swahili: TranslatedTable = {
   seat_state_free: 'wazi',
   seat_state_booked: 'kimehifadhiwa',
   seat_state_selected: 'kimechaguliwa',
+  no_connection_action: 'Hili linahitaji muunganisho. Jaribu tena ukiwa mtandaoni.',
+  update_ready: 'Toleo jipya la Pulsaro liko tayari.',
+  reload: 'Pakia upya',
+  // Deleting an account, and a copy of its data.
+  delete_account: 'Futa akaunti',
+  delete_account_title: 'Ufute akaunti yako?',
+  delete_account_removed_title: 'Kinachofutwa',
+  delete_account_removed:
+    'Wasifu wako pamoja na jina, barua pepe, nambari ya simu na picha; matukio na ma-DJ unaowafuata; kuingia kwako kwenye kila kifaa; na tiketi zako za matukio yajayo, ambazo zinaghairiwa ili viti vyake virudi sokoni.',
+  delete_account_kept_title: 'Kinachobaki',
+  delete_account_kept:
+    'Tiketi za matukio yaliyokwisha fanyika zinabaki kwa ukumbi kwa ajili ya hesabu zake, bila jina lako, barua pepe, nambari ya simu wala picha.',
+  delete_account_code_info: 'Ili kuthibitisha, tunatuma msimbo kwa nambari yako ya simu:',
+  delete_account_send_code: 'Tuma msimbo',
+  delete_account_enter_code: 'Weka msimbo tuliotuma. Kufuta akaunti hakuwezi kutenduliwa.',
+  delete_account_confirm: 'Futa akaunti yangu',
+  delete_account_done: 'Akaunti yako imefutwa.',
+  delete_account_failed: 'Akaunti haikuweza kufutwa, na hakuna kilichofutwa. Tafadhali jaribu tena.',
+  delete_account_sign_in: 'Ingia ili kufuta akaunti yako.',
+  delete_account_unavailable: 'Huduma hii haifuti akaunti kutoka kwenye programu.',
+  download_my_data: 'Pakua data yangu',
+  download_my_data_failed: 'Data yako haikuweza kupakuliwa. Tafadhali jaribu tena.',
   // Photos that are no picture, addresses without a connection or a screen, the search bar.
   not_an_image: 'Faili hili si picha. Chagua picha ya JPEG, PNG au WebP.',
   no_connection: 'Hakuna muunganisho',

@@ -183,6 +183,28 @@ export const turkish: TranslatedTable = {
   seat_state_free: 'boş',
   seat_state_booked: 'dolu',
   seat_state_selected: 'seçili',
+  no_connection_action: 'Bunun için bağlantı gerekiyor. Çevrimiçi olduğunuzda yeniden deneyin.',
+  update_ready: 'Pulsaro’nun yeni bir sürümü hazır.',
+  reload: 'Yeniden yükle',
+  // Deleting an account, and a copy of its data.
+  delete_account: 'Hesabı sil',
+  delete_account_title: 'Hesabınız silinsin mi?',
+  delete_account_removed_title: 'Silinenler',
+  delete_account_removed:
+    "Adınız, e-postanız, telefon numaranız ve fotoğrafınızla profiliniz; takip ettiğiniz etkinlikler ve DJ'ler; tüm cihazlardaki oturumunuz; ve gelecek etkinliklere ait biletleriniz; bunlar iptal edilir ve koltukları yeniden satışa çıkar.",
+  delete_account_kept_title: 'Saklananlar',
+  delete_account_kept:
+    'Gerçekleşmiş etkinliklerin biletleri, adınız, e-postanız, telefon numaranız veya fotoğrafınız olmadan mekânın muhasebesi için saklanır.',
+  delete_account_code_info: 'Onaylamak için telefon numaranıza bir kod gönderiyoruz:',
+  delete_account_send_code: 'Kodu gönder',
+  delete_account_enter_code: 'Gönderdiğimiz kodu girin. Hesap silme işlemi geri alınamaz.',
+  delete_account_confirm: 'Hesabımı sil',
+  delete_account_done: 'Hesabınız silindi.',
+  delete_account_failed: 'Hesap silinemedi ve hiçbir şey silinmedi. Lütfen tekrar deneyin.',
+  delete_account_sign_in: 'Hesabınızı silmek için giriş yapın.',
+  delete_account_unavailable: 'Bu hizmette hesaplar uygulamadan silinemez.',
+  download_my_data: 'Verilerimi indir',
+  download_my_data_failed: 'Verileriniz indirilemedi. Lütfen tekrar deneyin.',
   // Photos that are no picture, addresses without a connection or a screen, the search bar.
   not_an_image: 'Bu dosya bir resim değil. JPEG, PNG veya WebP biçiminde bir fotoğraf seçin.',
   no_connection: 'Bağlantı yok',

@@ -115,7 +115,7 @@ describe('ProfileFragment', () => {
     fireEvent.changeText(screen.getByTestId('profile_name'), name);
     fireEvent.press(screen.getByTestId('profile_save'));
     expect(overlays.get().toast).toMatchObject({ text: 'Enter valid name', place: 'top' });
-    expect(backend.server.requests).toHaveLength(0);
+    expect(backend.server.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
   });
 
   it('saves only the trimmed name without a new photo, with the loader, and says "Updated" once', async () => {
@@ -192,7 +192,7 @@ describe('ProfileFragment', () => {
     await changePhoto();
     await waitFor(() => expect(firebase.uploads).toHaveLength(2));
     expect(uploadedName()).toBe('files/dp_user_id_7_b');
-    expect(backend.server.requests).toHaveLength(0);
+    expect(backend.server.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('profile_save'));
     await waitFor(() => expect(toastTexts()).toEqual(['Updated']));

@@ -8,6 +8,7 @@ import { UserMeLoaded, UserMeUpdating, type UserMeState } from '@/cubit/user/use
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { AccountDataRows } from '@/pages/fragments/profile/account_data_rows';
 import { isUnauthenticated } from '@/platform/firebase/storage_error';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
@@ -96,6 +97,7 @@ function ProfileBody({ fragment }: { fragment: ProfileFragment }) {
             testID="profile_phone"
           />
         </View>
+        <AccountDataRows navigation={fragment.context.navigation} />
       </ScrollView>
       <CustomButton
         label={locale.getTranslationOf('save')}

@@ -6,6 +6,7 @@ import {
   type FetcherState,
 } from '@/cubit/fetcher/fetcher_state';
 import type { Event } from '@/models/event';
+import { needsNetwork } from '@/utility/needs_network';
 
 /** The pause in typing after which the text is searched. */
 export const SEARCH_PAUSE_MS = 1500;
@@ -98,7 +99,7 @@ export class SearchSession {
   }
 
   toggleFavourite(event: Event): void {
-    void this._fetcher?.initToggleFavoriteEvent(event);
+    if (needsNetwork()) void this._fetcher?.initToggleFavoriteEvent(event);
   }
 
   /** The page is shown (again, after a development double mount). */
@@ -118,7 +119,7 @@ export class SearchSession {
     this._cancelPause();
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
-      if (this.query !== text) this._search(text);
+      if (this.query !== text && needsNetwork()) this._search(text);
       this._options.hideKeyboard();
     }, SEARCH_PAUSE_MS);
   }

@@ -22,6 +22,7 @@ export class FakeFirebaseServices implements FirebaseServices {
   idToken: string | null = 'id-token-1';
   signInError: Error | undefined;
   signOutError: Error | undefined;
+  deleteError: Error | undefined;
   /** Every upload asked for, in order. */
   readonly uploads: { name: string; data: UploadSource }[] = [];
   /** The progress events each upload reports, as [bytes transferred, total bytes]. */
@@ -71,6 +72,12 @@ export class FakeFirebaseServices implements FirebaseServices {
   currentUser(): FirebaseUser | null {
     if (!this.signedIn) return null;
     return { uid: 'uid-1', getIdToken: async () => this.idToken };
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    this.calls.push('deleteCurrentUser');
+    if (this.deleteError) throw this.deleteError;
+    this.signedIn = false;
   }
 
   async signOut(): Promise<void> {
