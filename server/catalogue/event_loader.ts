@@ -21,8 +21,7 @@ const eventsSql = `
          e.area, e.address, e.created_at, e.updated_at, e.latitude, e.longitude, e.meta, e.mediaurls,
          a.venue_id AS a_venue_id, a.title AS a_title, a.meta AS a_meta,
          v.title AS v_title, v.short_description AS v_short_description, v.description AS v_description,
-         v.area AS v_area, v.address AS v_address, v.meta AS v_meta, v.latitude AS v_latitude, v.longitude AS v_longitude,
-         v.time_zone AS v_time_zone
+         v.area AS v_area, v.address AS v_address, v.meta AS v_meta, v.latitude AS v_latitude, v.longitude AS v_longitude
   FROM json_each(@ids) j
   JOIN events e ON e.id = j.value
   JOIN auditoriums a ON a.id = e.auditorium_id
@@ -91,7 +90,6 @@ export async function loadStaticEvents(
       meta: r.v_meta,
       latitude: r.v_latitude,
       longitude: r.v_longitude,
-      time_zone: r.v_time_zone,
     });
     const parts: EventParts = {
       row: r,

@@ -1,6 +1,4 @@
-import { demoCityTimeZones, demoVenues } from './demo_catalogue';
 import type { Database } from './database';
-import { sql } from './statements';
 
 export interface Migration {
   version: number;
@@ -368,23 +366,6 @@ export const migrations: Migration[] = [
         DROP TABLE orders_copy;
         DROP TABLE order_payments_copy;
       `);
-    },
-  },
-  {
-    version: 6,
-    name: 'venue time zones',
-    async up(db) {
-      await db.exec('ALTER TABLE venues ADD COLUMN time_zone TEXT;');
-      // A database seeded before: its demo venues get their city's zone; any other venue has none.
-      for (const venue of demoVenues) {
-        const zone = demoCityTimeZones[venue.city];
-        if (!zone) continue;
-        await sql(db, 'UPDATE venues SET time_zone = ? WHERE title = ? AND address = ?').run(
-          zone,
-          venue.title,
-          venue.address,
-        );
-      }
     },
   },
 ];

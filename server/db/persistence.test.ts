@@ -2,7 +2,6 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { freeSeatsOf } from '../test/catalogue_fixtures';
 import { startTestServer, tempDataDir } from '../test/harness';
-import { demoVenues } from './demo_catalogue';
 import { migrate, migrations, schemaVersion, type Migration } from './migrations';
 import { openSqlite } from './sqlite';
 
@@ -43,29 +42,6 @@ describe('a restart', () => {
 });
 
 describe('migrations', () => {
-  it("give the venues of a database seeded before time zones their city's zone", async () => {
-    const dir = tempDataDir();
-    try {
-      const db = openSqlite(join(dir, 'z.db'));
-      const zones = migrations.findIndex((migration) => migration.name === 'venue time zones');
-      await migrate(db, migrations.slice(0, zones));
-      const insert = db.statement(
-        `INSERT INTO venues (title, short_description, description, area, address, latitude, longitude)
-         VALUES (?, '', '', '', ?, 0, 0)`,
-      );
-      await insert.run(demoVenues[0].title, demoVenues[0].address);
-      await insert.run('A club of its own', 'Somewhere 1');
-      await migrate(db);
-      expect(await db.statement('SELECT title, time_zone FROM venues ORDER BY id').all()).toEqual([
-        { title: demoVenues[0].title, time_zone: 'Europe/Berlin' },
-        { title: 'A club of its own', time_zone: null },
-      ]);
-      await db.close();
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
-
   it('move stored data forward instead of dropping it', async () => {
     const dir = tempDataDir();
     try {

@@ -107,8 +107,8 @@ async function insertVenues(db: Database, categoryIds: Map<string, number>) {
   for (const v of demoVenues) {
     const venue = await sql(
       db,
-      `INSERT INTO venues (title, short_description, description, area, address, latitude, longitude, meta, time_zone)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO venues (title, short_description, description, area, address, latitude, longitude, meta)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       v.title,
       `Club venue in ${v.area}, ${v.city}`,
@@ -117,8 +117,7 @@ async function insertVenues(db: Database, categoryIds: Map<string, number>) {
       v.address,
       v.latitude,
       v.longitude,
-      JSON.stringify({ city: v.city }),
-      demoCityTimeZones[v.city] ?? null,
+      JSON.stringify({ city: v.city, time_zone: demoCityTimeZones[v.city] }),
     );
     const venueId = Number(venue.lastInsertRowid);
     for (const [i, layout] of v.layouts.entries()) {

@@ -1,4 +1,5 @@
 import type { Row } from '../db/database';
+import { venueTimeZone } from '../catalogue/venue_time_zone';
 import { jsonColumn, resolveMediaUrls, type UrlResolver } from './json_column';
 
 // Encoders write the keys in the order the app's records list them.
@@ -26,7 +27,7 @@ export function encodeVenue(r: Row) {
     latitude: Number(r.latitude),
     longitude: Number(r.longitude),
     // The venue's IANA zone: its events' dates and times are read on its clock.
-    time_zone: r.time_zone == null ? null : String(r.time_zone),
+    time_zone: venueTimeZone(jsonColumn(r.meta)),
   };
 }
 
