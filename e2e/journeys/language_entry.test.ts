@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { readFileSync } from 'node:fs';
+
+import ICAL from 'ical.js';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { arabic } from '@/locale/languages/arabic';
@@ -52,7 +55,12 @@ async function nearestEventId(): Promise<number> {
 }
 
 async function journey(code: 'ar' | 'fr', table: Table) {
-  const context: BrowserContext = await phoneContext(running.browser, BERLIN);
+  // A phone set to Honolulu: the tickets and the calendar still keep Berlin's time.
+  const context: BrowserContext = await phoneContext(running.browser, {
+    ...BERLIN,
+    timezoneId: 'Pacific/Honolulu',
+    acceptDownloads: true,
+  });
   // The promotional offer would open 20 seconds in, over whatever is on screen.
   await context.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
   const page = await context.newPage();
@@ -136,6 +144,39 @@ async function journey(code: 'ar' | 'fr', table: Table) {
   await tab.waitForTimeout(1200);
   await expectLanguage(tab, code, table, [table.myTickets], 'tickets');
   await shot(tab, '08_tickets');
+
+  // The ticket's calendar file holds the Berlin venue's times, whatever the phone's zone.
+  const ticket = tab.locator('[data-testid^="ticket_item_"]').first();
+  const orderId = Number((await ticket.getAttribute('data-testid'))!.replace('ticket_item_', ''));
+  // Without the marks that keep the times left to right in Arabic.
+  const shownTime = (await tab.getByTestId(`item_order_time_${orderId}`).innerText()).replace(
+    /[\u2066-\u2069]/g,
+    '',
+  );
+  assert.match(shownTime, /\d\d:\d\d - \d\d:\d\d\s+\S*\+[12]/, 'the zone named beside the times');
+  await ticket.click();
+  await tab.getByTestId('order_detail_page').waitFor();
+  await tab.waitForTimeout(1100);
+  await expectLanguage(tab, code, table, [table.showTheQRCode], 'ticket');
+  await shot(tab, '09_ticket');
+  const download = tab.waitForEvent('download');
+  await tab.getByTestId('order_detail_calendar').click();
+  const file = readFileSync(await (await download).path(), 'utf8');
+  const vevent = new ICAL.Component(ICAL.parse(file)).getFirstSubcomponent('vevent')!;
+  const start = new ICAL.Event(vevent).startDate.toJSDate();
+  const [hour, minute] = shownTime
+    .replace(/[\u2066-\u2069]/g, '')
+    .split(' - ')[0]
+    .split(':')
+    .map(Number);
+  const berlin = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Berlin',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(start);
+  assert.equal(berlin, `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`);
+  await tab.goBack();
 
   // Reloaded once more, signed in: still the language.
   await tab.reload();
