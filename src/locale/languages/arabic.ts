@@ -182,6 +182,8 @@ export const arabic: TranslatedTable = {
   seat_state_free: 'متاح',
   seat_state_booked: 'محجوز',
   seat_state_selected: 'محدد',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'هذا المقعد غير معروض للبيع.',
   no_connection_action: 'يحتاج هذا إلى اتصال. حاول مرة أخرى عند الاتصال بالإنترنت.',
   update_ready: 'إصدار جديد من Pulsaro جاهز.',
   reload: 'إعادة التحميل',

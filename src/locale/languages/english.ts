@@ -187,6 +187,8 @@ export const english = {
   seat_state_free: 'free',
   seat_state_booked: 'booked',
   seat_state_selected: 'selected',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Seat is not on sale.',
   no_connection_action: 'This needs a connection. Try again once you are online.',
   update_ready: 'A new version of Pulsaro is ready.',
   reload: 'Reload',

@@ -185,6 +185,8 @@ export const french: TranslatedTable = {
   seat_state_free: 'libre',
   seat_state_booked: 'réservée',
   seat_state_selected: 'sélectionnée',
+  // Seats of a category the event does not sell.
+  seat_unavailable: "Cette place n'est pas en vente.",
   no_connection_action: 'Cette action nécessite une connexion. Réessayez une fois en ligne.',
   update_ready: 'Une nouvelle version de Pulsaro est prête.',
   reload: 'Recharger',

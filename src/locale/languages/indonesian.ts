@@ -182,6 +182,8 @@ export const indonesian: TranslatedTable = {
   seat_state_free: 'kosong',
   seat_state_booked: 'sudah dipesan',
   seat_state_selected: 'dipilih',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Kursi ini tidak dijual.',
   no_connection_action: 'Ini memerlukan koneksi. Coba lagi setelah Anda online.',
   update_ready: 'Versi baru Pulsaro sudah siap.',
   reload: 'Muat ulang',

@@ -183,6 +183,8 @@ export const italian: TranslatedTable = {
   seat_state_free: 'libero',
   seat_state_booked: 'prenotato',
   seat_state_selected: 'selezionato',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Questo posto non è in vendita.',
   no_connection_action: 'Serve una connessione. Riprova quando sei online.',
   update_ready: 'È pronta una nuova versione di Pulsaro.',
   reload: 'Ricarica',

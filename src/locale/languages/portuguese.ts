@@ -183,6 +183,8 @@ export const portuguese: TranslatedTable = {
   seat_state_free: 'livre',
   seat_state_booked: 'reservado',
   seat_state_selected: 'selecionado',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Este assento não está à venda.',
   no_connection_action: 'Isto precisa de uma ligação. Tente novamente quando estiver online.',
   update_ready: 'Uma nova versão do Pulsaro está pronta.',
   reload: 'Recarregar',

@@ -182,6 +182,8 @@ export const spanish: TranslatedTable = {
   seat_state_free: 'libre',
   seat_state_booked: 'reservado',
   seat_state_selected: 'seleccionado',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Este asiento no está a la venta.',
   no_connection_action: 'Esto necesita conexión. Vuelve a intentarlo cuando estés en línea.',
   update_ready: 'Hay una nueva versión de Pulsaro lista.',
   reload: 'Recargar',

@@ -182,6 +182,8 @@ export const swahili: TranslatedTable = {
   seat_state_free: 'wazi',
   seat_state_booked: 'kimehifadhiwa',
   seat_state_selected: 'kimechaguliwa',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Kiti hiki hakiuzwi.',
   no_connection_action: 'Hili linahitaji muunganisho. Jaribu tena ukiwa mtandaoni.',
   update_ready: 'Toleo jipya la Pulsaro liko tayari.',
   reload: 'Pakia upya',

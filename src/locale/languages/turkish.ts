@@ -183,6 +183,8 @@ export const turkish: TranslatedTable = {
   seat_state_free: 'boş',
   seat_state_booked: 'dolu',
   seat_state_selected: 'seçili',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Bu koltuk satışta değil.',
   no_connection_action: 'Bunun için bağlantı gerekiyor. Çevrimiçi olduğunuzda yeniden deneyin.',
   update_ready: 'Pulsaro’nun yeni bir sürümü hazır.',
   reload: 'Yeniden yükle',

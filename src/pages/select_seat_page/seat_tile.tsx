@@ -18,9 +18,9 @@ const STATE_KEYS = {
   free: 'seat_state_free',
 } as const;
 
-/** What a screen reader says for a seat, in the UI language: "A1, free". */
-export function seatAccessibilityLabel(seat: AuditoriumSeat): string {
-  const state = seat.is_booked ? 'booked' : seat.isSelected ? 'selected' : 'free';
+/** What a screen reader says for a seat, in the UI language: "A1, free"; a seat not on sale is as good as booked. */
+export function seatAccessibilityLabel(seat: AuditoriumSeat, unavailable = seat.is_booked): string {
+  const state = unavailable ? 'booked' : seat.isSelected ? 'selected' : 'free';
   return `${seat.label}, ${t(STATE_KEYS[state])}`;
 }
 
@@ -44,10 +44,10 @@ export const SeatTile = memo(function SeatTile({ seat, selection, onTap }: SeatT
     () => seat.isSelected === true,
     () => seat.isSelected === true,
   );
-  const booked = seat.is_booked === true;
+  const booked = selection.isUnavailable(seat);
   return (
     <SeatButton
-      label={seatAccessibilityLabel(seat)}
+      label={seatAccessibilityLabel(seat, booked)}
       selected={selected}
       booked={booked}
       onPress={() => onTap(seat.id)}

@@ -183,19 +183,21 @@ describe('SelectSeatPage continue', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
-  it('stores the order request, unsold seats included, and goes on to the confirmation', () => {
+  it('shows the seats of a category the event does not sell as taken, and orders only what it sells', () => {
     const data = seatData([premium, unsold], [...seatRow(1, 'A', ['1'], 1), ...seatRow(9, 'K', ['7'], 21)]);
     const { navigation, event } = renderPage(loaded(data));
     expect(within(screen.getByTestId('seat_block_9')).queryByText(/Box/)).toBeNull();
-    tap('K7, free');
+    fireEvent.press(screen.getByLabelText('K7, booked'));
+    expect(screen.getByText('Seat is not on sale.')).toBeTruthy();
+    expect(screen.queryByTestId('selection_description')).toBeNull();
     tap('A1, free');
-    expect(screen.getByTestId('selection_description')).toHaveTextContent('2 Seat(s) - A1, K7');
+    expect(screen.getByTestId('selection_description')).toHaveTextContent('1 Seat(s) - A1');
     expect(screen.getByTestId('selection_price')).toHaveTextContent('$250.00');
     fireEvent.press(screen.getByTestId('select_seat_continue'));
 
     const request = LocalDataLayer.instance.orderRequest!;
     expect(request.event).toBe(event);
-    expect(request.seats).toEqual([1, 21]);
+    expect(request.seats).toEqual([1]);
     expect(request.ticketTypes?.map((line) => [line.title, line.count])).toEqual([['Premium', 1]]);
     expect(navigation.replace).toHaveBeenCalledWith('confirm_booking');
   });
