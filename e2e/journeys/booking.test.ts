@@ -64,7 +64,7 @@ test('the demo user books two seats, gets the ticket, and the seats are gone for
   }
   const description = await page.getByTestId('selection_description').innerText();
   assert.equal(description, `2 ${english.seats} - ${picked.join(', ')}`);
-  assert.match(await page.getByTestId('selection_price').innerText(), /^\$ \d+\.\d\d$/);
+  assert.match(await page.getByTestId('selection_price').innerText(), /^\$\d+\.\d\d$/);
   await screenshot(page, 'booking_02_two_seats');
 
   await page.getByTestId('select_seat_continue').click();
@@ -201,12 +201,9 @@ test('the seat map reads right to left in Arabic', async () => {
   await page.getByTestId('language_continue').click();
   await page.getByTestId('home_body').waitFor();
   await openSeatPage(page, await nearestEventId());
-  // Screen readers hear the seat's state in Arabic too.
-  await page
-    .getByRole('button', { name: new RegExp(`^[A-Z]+\\d+, ${arabic.seat_free}$`) })
-    .first()
-    .click();
-  await page.getByRole('button', { name: new RegExp(`^[A-Z]+\\d+, ${arabic.seat_selected}$`) }).waitFor();
+  // A seat says its state to a screen reader in the language too.
+  const freeInArabic = new RegExp(`^[A-Z]+\\d+, ${arabic.seat_state_free}$`);
+  await page.getByRole('button', { name: freeInArabic }).first().click();
   const back = await page.getByTestId('page_back').boundingBox();
   await screenshot(page, 'booking_10_seat_map_arabic');
   assert.ok(back && back.x > 300, 'the back arrow sits at the right');

@@ -73,7 +73,7 @@ async function toPayment(page: Page) {
 for (const [index, language] of (['en', 'ar'] as const).entries()) {
   test(`a seat taken meanwhile is named, and one seat past the cap is refused (${language})`, async () => {
     const words = TABLES[language];
-    const free = words.seat_free;
+    const free = words.seat_state_free;
     const eventId = (await nearbyEventIds())[index];
     const context = await phoneContext(running.browser, BERLIN);
     const page = await context.newPage();
@@ -92,7 +92,7 @@ for (const [index, language] of (['en', 'ar'] as const).entries()) {
     const otherPage = await other.newPage();
     await openSignedIn(otherPage, 'en');
     await openSeatPage(otherPage, eventId);
-    await seat(otherPage, taken, english.seat_free).click();
+    await seat(otherPage, taken, english.seat_state_free).click();
     await toPayment(otherPage);
     await otherPage.getByTestId('payment_confirm').click();
     await otherPage.getByTestId('order_placed').waitFor({ timeout: 30_000 });
@@ -110,8 +110,8 @@ for (const [index, language] of (['en', 'ar'] as const).entries()) {
 
     // Back to the seat map: the other pick is still made, the taken seat is booked.
     await page.getByTestId('order_choose_other_seats').click();
-    await seat(page, kept, words.seat_selected).waitFor();
-    await seat(page, taken, words.seat_booked_state).waitFor();
+    await seat(page, kept, words.seat_state_selected).waitFor();
+    await seat(page, taken, words.seat_state_booked).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, `refusal_${language}_03_back_to_seats`);
 
@@ -125,10 +125,10 @@ for (const [index, language] of (['en', 'ar'] as const).entries()) {
         past = label;
         break;
       }
-      await seat(page, label, words.seat_selected).waitFor();
+      await seat(page, label, words.seat_state_selected).waitFor();
     }
     assert.ok(past, 'a pick past the cap was refused');
-    const selected = (await seatsIn(page, words.seat_selected)).length;
+    const selected = (await seatsIn(page, words.seat_state_selected)).length;
     const held = CAP - selected;
     assert.ok(held >= 1, 'the seat booked meanwhile counts as held');
     assert.equal(

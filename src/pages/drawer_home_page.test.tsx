@@ -229,6 +229,8 @@ describe('user header and account entry', () => {
     const logOut = jest.spyOn(authCubit, 'logOut').mockResolvedValue(undefined);
     await press('open_drawer');
     expect(screen.getByTestId('drawer_greeting')).toHaveTextContent('HeyAda');
+    // However long the name, it takes two lines at most, cut with an ellipsis.
+    expect(screen.getByText('Ada').props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
     expect(screen.getByTestId('drawer_account')).toHaveTextContent('LogoutSign out from your account');
 
     await press('drawer_account');

@@ -182,8 +182,8 @@ describe('OrderDetailPage', () => {
       title: 'Night Shift',
       location: 'Docklands, 1 Quay Street',
     });
-    expect(draft.start).toEqual(new Date(2024, 4, 18, 22, 0));
-    expect(draft.end).toEqual(new Date(2024, 4, 19, 4, 0));
+    expect(draft.start).toEqual({ year: 2024, month: 5, day: 18, hour: 22, minute: 0, second: 0 });
+    expect(draft.end).toEqual({ year: 2024, month: 5, day: 19, hour: 4, minute: 0, second: 0 });
   });
 
   it.each([

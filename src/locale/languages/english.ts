@@ -182,6 +182,11 @@ export const english = {
   add_to_calendar: 'Add to calendar',
   calendar_denied: 'Allow access to your calendar to add this event.',
   calendar_failed: 'The event could not be added to your calendar.',
+  // Counted and seat-state words.
+  ticket: 'ticket',
+  seat_state_free: 'free',
+  seat_state_booked: 'booked',
+  seat_state_selected: 'selected',
   // Seats of a category the event does not sell.
   seat_unavailable: 'Seat is not on sale.',
   no_connection_action: 'This needs a connection. Try again once you are online.',
@@ -219,9 +224,6 @@ export const english = {
   seats_taken: 'Booked by someone else in the meantime: {seats}.',
   seats_taken_unnamed: 'A chosen seat was booked by someone else in the meantime.',
   choose_other_seats: 'Choose other seats',
-  seat_free: 'free',
-  seat_selected: 'selected',
-  seat_booked_state: 'booked',
   seat_legend: 'Seat key',
   skip_to_selection: 'Skip to your selection',
   more_seats_aside: 'More seats to the side',
@@ -230,28 +232,8 @@ export const english = {
 
 export type EnglishKey = keyof typeof english;
 
-/** Keys only the English table holds; every other language falls back to English for them. */
-export const englishOnlyKeys = [
-  'facebook',
-  'google',
-  'empty_events_around',
-  'social_auth_disabled',
-  'unavailable',
-  'loading',
-  'save',
-  'empty_payment_methods',
-  'empty_seats',
-  'image_pic_header',
-  'image_pic_camera',
-  'image_pic_gallery',
-  'adjust_image',
-  'done',
-  'buy_this_app',
-  'buy_this_app_desc',
-  'image_pic_subheader',
-  'video_pic_header',
-  'video_pic_subheader',
-] as const satisfies readonly EnglishKey[];
+/** Keys only the English table holds (brand names); every other language falls back to English for them. */
+export const englishOnlyKeys = ['facebook', 'google'] as const satisfies readonly EnglishKey[];
 
 export type TranslatedKey = Exclude<EnglishKey, (typeof englishOnlyKeys)[number]>;
 

@@ -7,9 +7,9 @@ import { canvasColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 
 const STATES: readonly [SeatState, string][] = [
-  ['free', 'seat_free'],
-  ['selected', 'seat_selected'],
-  ['booked', 'seat_booked_state'],
+  ['free', 'seat_state_free'],
+  ['selected', 'seat_state_selected'],
+  ['booked', 'seat_state_booked'],
 ];
 
 /** What the seats' looks mean, each with its word. */

@@ -13,9 +13,13 @@ export const SEAT_GAP = 6;
 /** One seat with its margin: the pitch of the grid. */
 export const SEAT_PITCH = SEAT_SIZE + SEAT_GAP;
 
-const STATE_KEYS = { booked: 'seat_booked_state', selected: 'seat_selected', free: 'seat_free' } as const;
+const STATE_KEYS = {
+  booked: 'seat_state_booked',
+  selected: 'seat_state_selected',
+  free: 'seat_state_free',
+} as const;
 
-/** What a screen reader says for a seat: "A1, free"; a seat not on sale is as good as booked. */
+/** What a screen reader says for a seat, in the UI language: "A1, free"; a seat not on sale is as good as booked. */
 export function seatAccessibilityLabel(seat: AuditoriumSeat, unavailable = seat.is_booked): string {
   const state = seatStateOf(seat.isSelected === true, unavailable === true);
   return `${seat.label}, ${t(STATE_KEYS[state])}`;

@@ -141,14 +141,14 @@ describe('SelectSeatPage map', () => {
     expect(screen.getByTestId('selection_description')).toHaveTextContent('2 Seat(s) - A1, C5');
     tap('A2, free');
     expect(screen.getByTestId('selection_description')).toHaveTextContent('3 Seat(s) - A1, A2, C5');
-    expect(screen.getByTestId('selection_price')).toHaveTextContent('$ 599.50');
+    expect(screen.getByTestId('selection_price')).toHaveTextContent('$599.50');
     tap('C5, selected');
-    expect(screen.getByTestId('selection_price')).toHaveTextContent('$ 500.00');
+    expect(screen.getByTestId('selection_price')).toHaveTextContent('$500.00');
     // Everything deselected: the panel stays, with nothing in it.
     tap('A1, selected');
     tap('A2, selected');
     expect(screen.getByTestId('selection_description')).toHaveTextContent('0 Seat(s) -');
-    expect(screen.getByTestId('selection_price')).toHaveTextContent('$ 0.00');
+    expect(screen.getByTestId('selection_price')).toHaveTextContent('$0.00');
   });
 
   it('a tap redraws the tapped seat and no other', () => {
@@ -198,7 +198,7 @@ describe('SelectSeatPage continue', () => {
     expect(screen.queryByTestId('selection_description')).toBeNull();
     tap('A1, free');
     expect(screen.getByTestId('selection_description')).toHaveTextContent('1 Seat(s) - A1');
-    expect(screen.getByTestId('selection_price')).toHaveTextContent('$ 250.00');
+    expect(screen.getByTestId('selection_price')).toHaveTextContent('$250.00');
     fireEvent.press(screen.getByTestId('select_seat_continue'));
 
     const request = LocalDataLayer.instance.orderRequest!;

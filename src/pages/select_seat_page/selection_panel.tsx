@@ -1,13 +1,11 @@
 import React, { forwardRef, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppSettings } from '@/local_data/app_settings';
-import { leftToRight } from '@/locale/text_direction';
+import { formatPrice } from '@/locale/formats';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
 import { canvasColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
-import { formatTwoDecimals } from '@/utility/number_format';
 import { CustomButton } from '@/widgets/custom_button';
 import { ToastClearance } from '@/widgets/toast_clearance';
 
@@ -33,7 +31,6 @@ export const SelectionPanel = forwardRef<View, { selection: SeatSelection; onCon
         style={styles.panel}
         testID="selection_panel"
         tabIndex={-1}
-        aria-label={locale.getTranslationOf('skip_to_selection')}
         onLayout={(event) => {
           release.current?.();
           release.current = ToastClearance.keep(event.nativeEvent.layout.height);
@@ -46,9 +43,7 @@ export const SelectionPanel = forwardRef<View, { selection: SeatSelection; onCon
             </Text>
             <View style={styles.price}>
               <Text style={styles.text} testID="selection_price">
-                {leftToRight(
-                  `${AppSettings.currencyIcon ?? ''} ${formatTwoDecimals(selection.getSeatsPrice())}`,
-                )}
+                {formatPrice(selection.getSeatsPrice())}
               </Text>
             </View>
           </View>
