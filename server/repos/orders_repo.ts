@@ -1,7 +1,9 @@
 import { isUniqueViolation, type Database, type Row } from '../db/database';
-import { forUpdate, sql } from '../db/statements';
+import { sql } from '../db/statements';
 import { nowIso, todayDate } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
+import { heldByOthers, lockEventForSeats, seatsTakenError } from './holds_repo';
+import { bookedSeatsOfUser, seatLimitError } from './seat_cap';
 import { taxPercent } from './settings_repo';
 
 export interface OrderInput {
@@ -11,14 +13,6 @@ export interface OrderInput {
   paymentMethodSlug: string;
   /** Most seats the user may hold for the event, this order included. */
   maxSeats: number;
-}
-
-function seatLimitError(max: number, held: number): ApiError {
-  const message =
-    held > 0
-      ? `You can hold at most ${max} seats for one event; you already hold ${held}.`
-      : `You can book at most ${max} seats for one event.`;
-  return new ApiError(422, message, { seats: [message] });
 }
 
 const roundMoney = (value: number) => Math.round(value * 100) / 100;
@@ -32,25 +26,17 @@ export async function placeOrder(
   db: Database,
   input: OrderInput,
   today: string = todayDate(),
+  at: number = Date.now(),
 ): Promise<number> {
   const run = (tx: Database) => async (): Promise<number> => {
     // Orders for one event take turns on every instance, so the seat cap and the seats hold together.
-    const event = (await sql(
-      tx,
-      `SELECT id, auditorium_id, date FROM events WHERE id = ?${forUpdate(tx)}`,
-    ).get(input.eventId)) as Row | undefined;
+    const event = await lockEventForSeats(tx, input.eventId, at);
     if (!event) throw notFound('Event');
     if (String(event.date) < today) throw new ApiError(422, 'This event has already taken place.');
 
     // Payment happens at the venue, so an uncapped order could take a whole hall off sale.
     if (input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, 0);
-    const held = (
-      (await sql(
-        tx,
-        `SELECT count(*) AS n FROM bookings b JOIN orders o ON o.id = b.order_id
-         WHERE b.event_id = ? AND o.user_id = ?`,
-      ).get(input.eventId, input.userId)) as Row
-    ).n as number;
+    const held = await bookedSeatsOfUser(tx, input.eventId, input.userId);
     if (held + input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, held);
 
     const method = (await sql(tx, 'SELECT id FROM payment_methods WHERE slug = ? AND enabled = 1').get(
@@ -65,11 +51,12 @@ export async function placeOrder(
     const seats = await sql(
       tx,
       `SELECT s.id, s.auditorium_id, s.row_label, s.column_label, ec.price,
-                EXISTS (SELECT 1 FROM bookings b WHERE b.event_id = @event AND b.seat_id = s.id) AS booked
+                EXISTS (SELECT 1 FROM bookings b WHERE b.event_id = @event AND b.seat_id = s.id) AS booked,
+                ${heldByOthers} AS held
          FROM json_each(@ids) j
          JOIN auditorium_seats s ON s.id = j.value
          LEFT JOIN event_categories ec ON ec.event_id = @event AND ec.category_id = s.category_id`,
-    ).all({ event: input.eventId, ids: JSON.stringify(input.seatIds) });
+    ).all({ event: input.eventId, ids: JSON.stringify(input.seatIds), viewer: input.userId, now: at });
     const byId = new Map(seats.map((s) => [s.id as number, s]));
     for (const seatId of input.seatIds) {
       const seat = byId.get(seatId);
@@ -85,6 +72,7 @@ export async function placeOrder(
       }
       if (seat.booked)
         throw new ApiError(409, `Seat ${seat.row_label}${seat.column_label} is already booked.`);
+      if (seat.held) throw seatsTakenError();
     }
 
     const subtotal = roundMoney(input.seatIds.reduce((sum, id) => sum + Number(byId.get(id)!.price), 0));
@@ -103,6 +91,11 @@ export async function placeOrder(
     ).run(orderId, input.userId, total, method.id);
     const book = sql(tx, 'INSERT INTO bookings (event_id, seat_id, order_id) VALUES (?, ?, ?)');
     for (const seatId of input.seatIds) await book.run(input.eventId, seatId, orderId);
+    // The order takes the place of the user's hold for the event.
+    await sql(tx, 'DELETE FROM seat_holds WHERE event_id = ? AND user_id = ?').run(
+      input.eventId,
+      input.userId,
+    );
     return orderId;
   };
   try {

@@ -15,6 +15,7 @@ import { encodeAttendee } from '../records/account_records';
 import { encodeCategory, encodeSeat } from '../records/catalogue_records';
 import { PAGE_SIZE, pagedJsonReply } from '../records/paging';
 import { eventIdsOfArtist, eventIdsOfFollowedArtists } from '../repos/favourites_repo';
+import { heldByOthers } from '../repos/holds_repo';
 import { idParams } from '../schemas/common_schemas';
 import { eventsQuery, pointQuery } from '../schemas/query_schemas';
 
@@ -119,13 +120,15 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
        ORDER BY c.sort_order, c.id`,
       ).all(event.auditorium_id)
     ).map((r) => encodeCategory(r, resolve));
+    // Seats someone else holds read as booked; the holder, when signed in, sees theirs free.
+    const viewer = request.headers.authorization ? await viewerOf(ctx, request) : null;
     const seats = (
       await sql(
         db,
-        `SELECT s.*, (b.seat_id IS NOT NULL) AS booked FROM auditorium_seats s
-       LEFT JOIN bookings b ON b.event_id = ? AND b.seat_id = s.id
-       WHERE s.auditorium_id = ? ORDER BY s.position`,
-      ).all(id, event.auditorium_id)
+        `SELECT s.*, (b.seat_id IS NOT NULL OR ${heldByOthers}) AS booked FROM auditorium_seats s
+       LEFT JOIN bookings b ON b.event_id = @event AND b.seat_id = s.id
+       WHERE s.auditorium_id = @auditorium ORDER BY s.position`,
+      ).all({ event: id, auditorium: event.auditorium_id, viewer: viewer ?? 0, now: Date.now() })
     ).map(encodeSeat);
     return { categories, seats };
   });
