@@ -26,3 +26,35 @@ export async function signInWithDemoNumber(page: Page): Promise<void> {
   // The app restarts on the drawer home once signed in.
   await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
 }
+
+/**
+ * From the drawer home: registers a new Indian number under `name` and signs it in with the
+ * code the backend sent (read through its test hook); ends on the drawer home.
+ */
+export async function signInWithNewNumber(
+  page: Page,
+  url: string,
+  number: string,
+  name: string,
+): Promise<void> {
+  await openDrawerEntry(page, 'account');
+  await page.getByTestId('login_page').waitFor();
+  await page.getByTestId('confirm_dialog').waitFor(); // the demo dialog offers its number
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('login_phone_field').fill(number);
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('registration_page').waitFor();
+  await page.getByTestId('register_name').fill(name);
+  await page.getByTestId('register_email').fill(`${number}@example.com`);
+  await page.getByTestId('register_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('verification_page').waitFor();
+  const reply = await fetch(
+    `${url}identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(`+91${number}`)}`,
+  );
+  const { code } = (await reply.json()) as { code: string };
+  await page.getByTestId('otp_field').fill(code);
+  await page.getByTestId('otp_submit').click();
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}

@@ -1,7 +1,7 @@
 import type { HttpHeaders } from '@/network/http_headers';
 import type { QueryMap } from '@/network/url_forming';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** One request on its way out; the interceptors may change it in place. */
 export interface HttpRequest {

@@ -5,6 +5,7 @@ import { EventSeatData } from '@/models/event_seat_data';
 import { Faq } from '@/models/faq';
 import { Order } from '@/models/order';
 import { PaymentMethod } from '@/models/payment_method';
+import { SeatHold } from '@/models/seat_hold';
 import { decodeList } from '@/models/record_decoder';
 import { UserData } from '@/models/user_data';
 import { rawJson, RestClient } from '@/network/rest_client';
@@ -147,6 +148,30 @@ export class RemoteClient extends RestClient {
     return this.request(
       { method: 'GET', path: 'api/ev/orders', query: { page }, headers: { Authorization: authorization } },
       orderPage,
+    );
+  }
+
+  /** Holds seats while the buyer checks out; a backend without holds answers 404. */
+  async postHold(eventId: number, seatIds: number[], authorization: Authorization): Promise<SeatHold> {
+    return this.request(
+      {
+        method: 'POST',
+        path: `api/ev/events/${idText(eventId)}/holds`,
+        body: { seats: seatIds },
+        headers: { Authorization: authorization },
+      },
+      SeatHold.fromJson,
+    );
+  }
+
+  async deleteHold(eventId: number, holdId: number, authorization: Authorization): Promise<unknown> {
+    return this.request(
+      {
+        method: 'DELETE',
+        path: `api/ev/events/${idText(eventId)}/holds/${idText(holdId)}`,
+        headers: { Authorization: authorization },
+      },
+      rawJson,
     );
   }
 

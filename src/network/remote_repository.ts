@@ -7,6 +7,7 @@ import type { EventSeatData } from '@/models/event_seat_data';
 import type { Faq } from '@/models/faq';
 import type { Order } from '@/models/order';
 import type { PaymentMethod } from '@/models/payment_method';
+import type { SeatHold } from '@/models/seat_hold';
 import type { UserData } from '@/models/user_data';
 import { EarlyReply } from '@/network/early_reply';
 import { getHeadersBase } from '@/network/headers_base';
@@ -122,6 +123,14 @@ export class RemoteRepository {
 
   async fetchOrders(page: number): Promise<BaseListResponse<Order>> {
     return this.client.getOrders(page, await storedAuthorization());
+  }
+
+  async createHold(eventId: number, seatIds: number[]): Promise<SeatHold> {
+    return this.client.postHold(eventId, seatIds, await storedAuthorization());
+  }
+
+  async releaseHold(eventId: number, holdId: number): Promise<void> {
+    await this.client.deleteHold(eventId, holdId, await storedAuthorization());
   }
 
   fetchFaqs(): Promise<Faq[]> {

@@ -182,6 +182,13 @@ export const english = {
   add_to_calendar: 'Add to calendar',
   calendar_denied: 'Allow access to your calendar to add this event.',
   calendar_failed: 'The event could not be added to your calendar.',
+  seats_held_for: 'Seats held for {time}',
+  hold_expired_title: 'Time is up',
+  hold_expired:
+    'Your seats were held for you for a limited time, and that time has run out. Choose your seats again.',
+  seats_just_taken: 'Someone has just taken some of these seats. Choose again.',
+  hold_refused:
+    'These seats cannot be held for you: one person may book only so many seats for an event, and only seats on sale.',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

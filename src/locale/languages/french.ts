@@ -162,4 +162,11 @@ export const french: TranslatedTable = {
   add_to_calendar: 'Ajouter au calendrier',
   calendar_denied: "Autorisez l'accès à votre calendrier pour ajouter cet événement.",
   calendar_failed: "L'événement n'a pas pu être ajouté à votre calendrier.",
+  seats_held_for: 'Places réservées pour {time}',
+  hold_expired_title: 'Temps écoulé',
+  hold_expired:
+    'Vos places vous étaient réservées pour un temps limité, qui est écoulé. Choisissez à nouveau vos places.',
+  seats_just_taken: "Quelqu'un vient de prendre certaines de ces places. Choisissez à nouveau.",
+  hold_refused:
+    'Ces places ne peuvent pas vous être réservées : le nombre de places par personne et par événement est limité, et seules les places en vente comptent.',
 };

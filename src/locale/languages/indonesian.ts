@@ -160,4 +160,10 @@ export const indonesian: TranslatedTable = {
   add_to_calendar: 'Tambahkan ke kalender',
   calendar_denied: 'Izinkan akses ke kalender Anda untuk menambahkan acara ini.',
   calendar_failed: 'Acara tidak dapat ditambahkan ke kalender Anda.',
+  seats_held_for: 'Kursi ditahan selama {time}',
+  hold_expired_title: 'Waktu habis',
+  hold_expired: 'Kursi Anda ditahan untuk waktu terbatas, dan waktunya sudah habis. Pilih kursi Anda lagi.',
+  seats_just_taken: 'Seseorang baru saja mengambil beberapa kursi ini. Pilih lagi.',
+  hold_refused:
+    'Kursi ini tidak dapat ditahan untuk Anda: setiap orang hanya boleh memesan kursi dalam jumlah terbatas per acara, dan hanya kursi yang dijual.',
 };

@@ -161,4 +161,10 @@ export const italian: TranslatedTable = {
   add_to_calendar: 'Aggiungi al calendario',
   calendar_denied: "Consenti l'accesso al calendario per aggiungere questo evento.",
   calendar_failed: "Non è stato possibile aggiungere l'evento al calendario.",
+  seats_held_for: 'Posti tenuti per {time}',
+  hold_expired_title: 'Tempo scaduto',
+  hold_expired: 'I tuoi posti erano tenuti per un tempo limitato, che è scaduto. Scegli di nuovo i posti.',
+  seats_just_taken: 'Qualcuno ha appena preso alcuni di questi posti. Scegli di nuovo.',
+  hold_refused:
+    'Questi posti non possono essere tenuti per te: ogni persona può prenotare solo un certo numero di posti per evento, e solo posti in vendita.',
 };

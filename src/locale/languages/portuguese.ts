@@ -161,4 +161,11 @@ export const portuguese: TranslatedTable = {
   add_to_calendar: 'Adicionar ao calendário',
   calendar_denied: 'Permita o acesso ao seu calendário para adicionar este evento.',
   calendar_failed: 'Não foi possível adicionar o evento ao seu calendário.',
+  seats_held_for: 'Lugares reservados por {time}',
+  hold_expired_title: 'O tempo acabou',
+  hold_expired:
+    'Seus lugares foram reservados por um tempo limitado, que acabou. Escolha seus lugares de novo.',
+  seats_just_taken: 'Alguém acabou de pegar alguns desses lugares. Escolha de novo.',
+  hold_refused:
+    'Estes lugares não podem ser reservados para você: cada pessoa pode reservar um número limitado de lugares por evento, e só lugares à venda.',
 };

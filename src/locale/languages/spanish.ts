@@ -160,4 +160,11 @@ export const spanish: TranslatedTable = {
   add_to_calendar: 'Añadir al calendario',
   calendar_denied: 'Permite el acceso a tu calendario para añadir este evento.',
   calendar_failed: 'No se pudo añadir el evento a tu calendario.',
+  seats_held_for: 'Asientos reservados durante {time}',
+  hold_expired_title: 'Se acabó el tiempo',
+  hold_expired:
+    'Tus asientos estaban reservados por un tiempo limitado, que se ha acabado. Elige tus asientos de nuevo.',
+  seats_just_taken: 'Alguien acaba de tomar algunos de estos asientos. Elige de nuevo.',
+  hold_refused:
+    'Estos asientos no se pueden reservar para ti: cada persona puede reservar un número limitado de asientos por evento, y solo asientos a la venta.',
 };

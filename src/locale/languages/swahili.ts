@@ -160,4 +160,10 @@ export const swahili: TranslatedTable = {
   add_to_calendar: 'Ongeza kwenye kalenda',
   calendar_denied: 'Ruhusu ufikiaji wa kalenda yako ili kuongeza tukio hili.',
   calendar_failed: 'Tukio halikuweza kuongezwa kwenye kalenda yako.',
+  seats_held_for: 'Viti vimeshikiliwa kwa {time}',
+  hold_expired_title: 'Muda umekwisha',
+  hold_expired: 'Viti vyako vilishikiliwa kwa muda mfupi, na muda huo umekwisha. Chagua viti vyako tena.',
+  seats_just_taken: 'Mtu amechukua baadhi ya viti hivi sasa hivi. Chagua tena.',
+  hold_refused:
+    'Viti hivi haviwezi kushikiliwa kwa ajili yako: kila mtu anaweza kuhifadhi idadi fulani tu ya viti kwa tukio, na viti vinavyouzwa tu.',
 };

@@ -161,4 +161,11 @@ export const turkish: TranslatedTable = {
   add_to_calendar: 'Takvime ekle',
   calendar_denied: 'Bu etkinliği eklemek için takviminize erişim izni verin.',
   calendar_failed: 'Etkinlik takviminize eklenemedi.',
+  seats_held_for: 'Koltuklar {time} süreyle ayrıldı',
+  hold_expired_title: 'Süre doldu',
+  hold_expired:
+    'Koltuklarınız sınırlı bir süre için ayrılmıştı ve bu süre doldu. Koltuklarınızı yeniden seçin.',
+  seats_just_taken: 'Biri bu koltukların bazılarını az önce aldı. Yeniden seçin.',
+  hold_refused:
+    'Bu koltuklar sizin için ayrılamıyor: bir kişi bir etkinlik için yalnızca sınırlı sayıda ve yalnızca satıştaki koltukları ayırabilir.',
 };

@@ -4,7 +4,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit_react';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
-import { FetcherLoading, OrderCreated } from '@/cubit/fetcher/fetcher_state';
+import { FetcherFail, FetcherLoading, OrderCreated } from '@/cubit/fetcher/fetcher_state';
+import { SeatHoldKeeper } from '@/cubit/hold/seat_hold_keeper';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
@@ -53,6 +54,9 @@ export function OrderPlacedPage({ navigation, makeFetcherCubit }: OrderPlacedPag
   useCubitListener(cubit, (state) => {
     if (state instanceof FetcherLoading) Loader.showLoader();
     else Loader.dismissLoader();
+    // The order took the place of the seats' hold; a failed one lets them go.
+    if (state instanceof OrderCreated) SeatHoldKeeper.forget();
+    else if (state instanceof FetcherFail) SeatHoldKeeper.release();
   });
   const state = useCubitState(cubit);
 
