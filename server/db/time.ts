@@ -19,3 +19,11 @@ export function addDays(date: Date, days: number): Date {
   copy.setDate(copy.getDate() + days);
   return copy;
 }
+
+/** Whether an event on `date` starting at `timeFrom` (local "HH:MM") has begun by `now`. */
+export function hasStarted(date: string, timeFrom: string, now: Date = new Date()): boolean {
+  const today = localDate(now);
+  if (date !== today) return date < today;
+  const clock = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  return timeFrom.slice(0, 5) <= clock;
+}

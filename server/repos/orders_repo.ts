@@ -1,6 +1,6 @@
 import { isUniqueViolation, type Database, type Row } from '../db/database';
-import { sql } from '../db/statements';
-import { nowIso, todayDate } from '../db/time';
+import { forUpdate, sql } from '../db/statements';
+import { hasStarted, nowIso, todayDate } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
 import { heldByOthers, lockEventForSeats, seatsTakenError } from './holds_repo';
 import { bookedSeatsOfUser, seatLimitError } from './seat_cap';
@@ -108,7 +108,13 @@ export async function placeOrder(
 }
 
 export async function countOrdersOfUser(db: Database, userId: number): Promise<number> {
-  return Number(((await sql(db, 'SELECT count(*) AS n FROM orders WHERE user_id = ?').get(userId)) as Row).n);
+  return Number(
+    (
+      (await sql(db, 'SELECT count(*) AS n FROM orders WHERE user_id = ? AND cancelled_at IS NULL').get(
+        userId,
+      )) as Row
+    ).n,
+  );
 }
 
 export async function orderIdsOfUser(
@@ -118,10 +124,52 @@ export async function orderIdsOfUser(
   offset: number,
 ): Promise<number[]> {
   return (
-    await sql(db, 'SELECT id FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(
-      userId,
-      limit,
-      offset,
-    )
+    await sql(
+      db,
+      'SELECT id FROM orders WHERE user_id = ? AND cancelled_at IS NULL ORDER BY id DESC LIMIT ? OFFSET ?',
+    ).all(userId, limit, offset)
   ).map((row) => row.id as number);
+}
+
+/**
+ * Cancels the owner's order before its event starts; its seats are on sale again at once,
+ * and a ticket on its way to a friend stops there.
+ */
+export async function cancelOrder(
+  db: Database,
+  userId: number,
+  orderId: number,
+  now = new Date(),
+): Promise<void> {
+  await db.transaction(async (tx) => {
+    const order = await ownOpenOrder(tx, userId, orderId, now);
+    await sql(tx, 'UPDATE orders SET cancelled_at = ?, updated_at = ? WHERE id = ?').run(
+      nowIso(),
+      nowIso(),
+      order.id,
+    );
+    await sql(tx, 'DELETE FROM bookings WHERE order_id = ?').run(order.id);
+    await sql(
+      tx,
+      "UPDATE order_transfers SET status = 'cancelled', updated_at = ? WHERE order_id = ? AND status = 'pending'",
+    ).run(nowIso(), order.id);
+  });
+}
+
+/**
+ * The order, locked for the transaction, when `userId` owns it, it stands and its event is
+ * still to come; a refusal otherwise (404 unknown, 403 someone else's, 409 too late).
+ */
+export async function ownOpenOrder(tx: Database, userId: number, orderId: number, now: Date): Promise<Row> {
+  const order = (await sql(
+    tx,
+    `SELECT o.id, o.user_id, o.event_id, o.cancelled_at, e.date, e.time_from
+       FROM orders o JOIN events e ON e.id = o.event_id WHERE o.id = ?${forUpdate(tx, 'OF o')}`,
+  ).get(orderId)) as Row | undefined;
+  if (!order) throw notFound('Order');
+  if (order.user_id !== userId) throw new ApiError(403, 'This order is not yours.');
+  if (order.cancelled_at !== null) throw new ApiError(409, 'This order has been cancelled.');
+  if (hasStarted(String(order.date), String(order.time_from), now))
+    throw new ApiError(409, 'The event has already started.');
+  return order;
 }

@@ -26,7 +26,7 @@ const register = (body: Record<string, unknown>) =>
   });
 
 describe('settings', () => {
-  it('lists the eight settings in order, with "$" and a tax of 18', async () => {
+  it('lists the eight settings in order, with "$" and a tax of 18, then the extensions offered', async () => {
     const settings = decodes(z.array(setting), (await t.call('GET', '/api/settings')).body);
     expect(settings.map((s) => s.key)).toEqual([
       'currency_icon',
@@ -37,8 +37,10 @@ describe('settings', () => {
       'delivery_fee',
       'delivery_distance',
       'delivery_fee_per_km_charge',
+      'extensions',
     ]);
     const value = (key: string) => settings.find((s) => s.key === key)!.value;
+    expect(value('extensions').split(',')).toContain('order_cancel');
     expect(value('currency_icon')).toBe('$');
     expect(value('tax_in_percent')).toBe('18');
     expect(value('terms').length).toBeGreaterThan(200);

@@ -97,7 +97,7 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
     const rows = await sql(
       db,
       `SELECT u.id, u.name, u.image_url, max(o.id) AS latest FROM orders o JOIN users u ON u.id = o.user_id
-       WHERE o.event_id = ? GROUP BY u.id ORDER BY latest DESC LIMIT ?`,
+       WHERE o.event_id = ? AND o.cancelled_at IS NULL GROUP BY u.id ORDER BY latest DESC LIMIT ?`,
     ).all(id, ATTENDEES_SHOWN);
     const resolve = resolverFor(request, ctx.config.publicUrl);
     return rows.map((r) =>

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { sql } from '../db/statements';
 import { encodePaymentMethod } from '../records/booking_records';
 import { encodeFaq } from '../records/catalogue_records';
+import { extensionsSetting } from './extensions_setting';
 
 /** Payment methods, FAQ and settings: public lists that change only by an operator. */
 export function referenceRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -18,12 +19,13 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     (await sql(db, 'SELECT * FROM faqs ORDER BY position, id').all()).map(encodeFaq),
   );
 
-  app.get('/api/settings', async () =>
-    (await sql(db, 'SELECT id, key, value, type FROM settings ORDER BY id').all()).map((r) => ({
+  app.get('/api/settings', async () => [
+    ...(await sql(db, 'SELECT id, key, value, type FROM settings ORDER BY id').all()).map((r) => ({
       id: r.id as number,
       key: String(r.key),
       value: String(r.value),
       type: String(r.type),
     })),
-  );
+    extensionsSetting,
+  ]);
 }

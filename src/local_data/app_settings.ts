@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { BackendExtensions } from '@/local_data/backend_extensions';
 import type { Setting } from '@/models/setting';
 
 /** Every key looked up, in this order; only three values are kept. */
@@ -30,6 +31,7 @@ export class AppSettings {
     AppSettings.currencyIcon = values.currency_icon;
     AppSettings.terms = values.terms;
     AppSettings.taxInPercent = values.tax_in_percent;
+    BackendExtensions.setupWith(list);
     return AppSettings.currencyIcon.length > 0;
   }
 
@@ -48,5 +50,6 @@ export class AppSettings {
     AppSettings.currencyIcon = undefined;
     AppSettings.terms = undefined;
     AppSettings.taxInPercent = undefined;
+    BackendExtensions.resetForTests();
   }
 }

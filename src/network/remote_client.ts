@@ -151,6 +151,18 @@ export class RemoteClient extends RestClient {
     );
   }
 
+  /** Cancels an order of the signed-in user; offered by backends that name "order_cancel". */
+  async deleteOrder(orderId: number, authorization: Authorization): Promise<unknown> {
+    return this.request(
+      {
+        method: 'DELETE',
+        path: `api/ev/orders/${idText(orderId)}`,
+        headers: { Authorization: authorization },
+      },
+      rawJson,
+    );
+  }
+
   /** Holds seats while the buyer checks out; a backend without holds answers 404. */
   async postHold(eventId: number, seatIds: number[], authorization: Authorization): Promise<SeatHold> {
     return this.request(

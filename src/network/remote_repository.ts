@@ -125,6 +125,10 @@ export class RemoteRepository {
     return this.client.getOrders(page, await storedAuthorization());
   }
 
+  async cancelOrder(orderId: number): Promise<void> {
+    await this.client.deleteOrder(orderId, await storedAuthorization());
+  }
+
   async createHold(eventId: number, seatIds: number[]): Promise<SeatHold> {
     return this.client.postHold(eventId, seatIds, await storedAuthorization());
   }

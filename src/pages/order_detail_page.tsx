@@ -7,6 +7,7 @@ import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
 import { EnlargedQr } from '@/pages/order_detail/enlarged_qr';
+import { OrderActions } from '@/pages/order_detail/order_actions';
 import { orderCalendarEvent } from '@/pages/order_detail/order_calendar_event';
 import { calendar } from '@/platform/calendar';
 import type { RootStackParamList } from '@/routes/route_params';
@@ -97,6 +98,7 @@ export function OrderDetailPage({ route, navigation }: OrderDetailPageProps) {
           onPress={() => share(order)}
           testID="order_detail_share"
         />
+        <OrderActions order={order} navigation={navigation} />
       </View>
       <OrderDetailCardWidget order={order} onQrPress={() => setQrEnlarged(true)} />
       <BottomButton

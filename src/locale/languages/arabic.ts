@@ -166,4 +166,11 @@ export const arabic: TranslatedTable = {
   seats_just_taken: 'أخذ شخص آخر للتو بعض هذه المقاعد. اختر من جديد.',
   hold_refused:
     'لا يمكن حجز هذه المقاعد لك: لكل شخص عدد محدود من المقاعد لكل فعالية، والمقاعد المعروضة للبيع فقط.',
+  more_actions: 'إجراءات أخرى',
+  cancel_booking: 'إلغاء الحجز',
+  cancel_booking_title: 'هل تريد إلغاء هذا الحجز؟',
+  cancel_booking_message: 'ستعود مقاعدك إلى البيع وستُحذف هذه التذكرة. لا يمكن التراجع عن ذلك.',
+  keep_booking: 'الإبقاء عليه',
+  booking_cancelled: 'تم إلغاء حجزك.',
+  cancel_refused: 'لم يعد من الممكن إلغاء هذا الحجز.',
 };

@@ -189,6 +189,13 @@ export const english = {
   seats_just_taken: 'Someone has just taken some of these seats. Choose again.',
   hold_refused:
     'These seats cannot be held for you: one person may book only so many seats for an event, and only seats on sale.',
+  more_actions: 'More actions',
+  cancel_booking: 'Cancel booking',
+  cancel_booking_title: 'Cancel this booking?',
+  cancel_booking_message: 'Your seats go back on sale and this ticket is removed. This cannot be undone.',
+  keep_booking: 'Keep it',
+  booking_cancelled: 'Your booking has been cancelled.',
+  cancel_refused: 'This booking can no longer be cancelled.',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

@@ -169,4 +169,12 @@ export const french: TranslatedTable = {
   seats_just_taken: "Quelqu'un vient de prendre certaines de ces places. Choisissez à nouveau.",
   hold_refused:
     'Ces places ne peuvent pas vous être réservées : le nombre de places par personne et par événement est limité, et seules les places en vente comptent.',
+  more_actions: "Plus d'actions",
+  cancel_booking: 'Annuler la réservation',
+  cancel_booking_title: 'Annuler cette réservation ?',
+  cancel_booking_message:
+    'Vos places sont remises en vente et ce billet est supprimé. Cette action est définitive.',
+  keep_booking: 'La garder',
+  booking_cancelled: 'Votre réservation a été annulée.',
+  cancel_refused: 'Cette réservation ne peut plus être annulée.',
 };

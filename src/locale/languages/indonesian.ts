@@ -166,4 +166,11 @@ export const indonesian: TranslatedTable = {
   seats_just_taken: 'Seseorang baru saja mengambil beberapa kursi ini. Pilih lagi.',
   hold_refused:
     'Kursi ini tidak dapat ditahan untuk Anda: setiap orang hanya boleh memesan kursi dalam jumlah terbatas per acara, dan hanya kursi yang dijual.',
+  more_actions: 'Tindakan lain',
+  cancel_booking: 'Batalkan pemesanan',
+  cancel_booking_title: 'Batalkan pemesanan ini?',
+  cancel_booking_message: 'Kursi Anda dijual kembali dan tiket ini dihapus. Ini tidak dapat dibatalkan.',
+  keep_booking: 'Simpan',
+  booking_cancelled: 'Pemesanan Anda telah dibatalkan.',
+  cancel_refused: 'Pemesanan ini tidak dapat dibatalkan lagi.',
 };

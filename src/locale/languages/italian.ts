@@ -167,4 +167,12 @@ export const italian: TranslatedTable = {
   seats_just_taken: 'Qualcuno ha appena preso alcuni di questi posti. Scegli di nuovo.',
   hold_refused:
     'Questi posti non possono essere tenuti per te: ogni persona può prenotare solo un certo numero di posti per evento, e solo posti in vendita.',
+  more_actions: 'Altre azioni',
+  cancel_booking: 'Annulla prenotazione',
+  cancel_booking_title: 'Annullare questa prenotazione?',
+  cancel_booking_message:
+    'I tuoi posti tornano in vendita e questo biglietto viene rimosso. Non si può annullare.',
+  keep_booking: 'Tienila',
+  booking_cancelled: 'La tua prenotazione è stata annullata.',
+  cancel_refused: 'Questa prenotazione non può più essere annullata.',
 };

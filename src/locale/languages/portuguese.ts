@@ -168,4 +168,12 @@ export const portuguese: TranslatedTable = {
   seats_just_taken: 'Alguém acabou de pegar alguns desses lugares. Escolha de novo.',
   hold_refused:
     'Estes lugares não podem ser reservados para você: cada pessoa pode reservar um número limitado de lugares por evento, e só lugares à venda.',
+  more_actions: 'Mais ações',
+  cancel_booking: 'Cancelar reserva',
+  cancel_booking_title: 'Cancelar esta reserva?',
+  cancel_booking_message:
+    'Seus lugares voltam à venda e este ingresso é removido. Isso não pode ser desfeito.',
+  keep_booking: 'Manter',
+  booking_cancelled: 'Sua reserva foi cancelada.',
+  cancel_refused: 'Esta reserva não pode mais ser cancelada.',
 };

@@ -167,4 +167,11 @@ export const spanish: TranslatedTable = {
   seats_just_taken: 'Alguien acaba de tomar algunos de estos asientos. Elige de nuevo.',
   hold_refused:
     'Estos asientos no se pueden reservar para ti: cada persona puede reservar un número limitado de asientos por evento, y solo asientos a la venta.',
+  more_actions: 'Más acciones',
+  cancel_booking: 'Cancelar reserva',
+  cancel_booking_title: '¿Cancelar esta reserva?',
+  cancel_booking_message: 'Tus asientos vuelven a la venta y esta entrada se elimina. No se puede deshacer.',
+  keep_booking: 'Conservarla',
+  booking_cancelled: 'Tu reserva ha sido cancelada.',
+  cancel_refused: 'Esta reserva ya no se puede cancelar.',
 };

@@ -166,4 +166,11 @@ export const swahili: TranslatedTable = {
   seats_just_taken: 'Mtu amechukua baadhi ya viti hivi sasa hivi. Chagua tena.',
   hold_refused:
     'Viti hivi haviwezi kushikiliwa kwa ajili yako: kila mtu anaweza kuhifadhi idadi fulani tu ya viti kwa tukio, na viti vinavyouzwa tu.',
+  more_actions: 'Vitendo zaidi',
+  cancel_booking: 'Ghairi uhifadhi',
+  cancel_booking_title: 'Ughairi uhifadhi huu?',
+  cancel_booking_message: 'Viti vyako vitauzwa tena na tiketi hii itaondolewa. Hili haliwezi kutenduliwa.',
+  keep_booking: 'Ibaki',
+  booking_cancelled: 'Uhifadhi wako umeghairiwa.',
+  cancel_refused: 'Uhifadhi huu hauwezi kughairiwa tena.',
 };

@@ -168,4 +168,11 @@ export const turkish: TranslatedTable = {
   seats_just_taken: 'Biri bu koltukların bazılarını az önce aldı. Yeniden seçin.',
   hold_refused:
     'Bu koltuklar sizin için ayrılamıyor: bir kişi bir etkinlik için yalnızca sınırlı sayıda ve yalnızca satıştaki koltukları ayırabilir.',
+  more_actions: 'Diğer işlemler',
+  cancel_booking: 'Rezervasyonu iptal et',
+  cancel_booking_title: 'Bu rezervasyon iptal edilsin mi?',
+  cancel_booking_message: 'Koltuklarınız yeniden satışa çıkar ve bu bilet kaldırılır. Bu geri alınamaz.',
+  keep_booking: 'Kalsın',
+  booking_cancelled: 'Rezervasyonunuz iptal edildi.',
+  cancel_refused: 'Bu rezervasyon artık iptal edilemez.',
 };

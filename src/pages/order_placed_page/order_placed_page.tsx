@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
 import { PopIn } from '@/widgets/pop_in';
-import type { AppNavigation } from '@/routes/app_navigation';
+import { openFreshDrawerHome } from '@/routes/fresh_drawer_home';
 import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
@@ -24,22 +24,6 @@ export type OrderPlacedPageProps = NativeStackScreenProps<RootStackParamList, 'o
   /** Makes the page's fetch holder; tests pass one. */
   makeFetcherCubit?: () => FetcherCubit;
 };
-
-/** A fresh drawer home over the root route, everything between them gone. */
-function openFreshDrawerHome(
-  navigation: Pick<AppNavigation, 'getState' | 'reset'>,
-  initialFragment?: string,
-): void {
-  // The root keeps its key, so the drawer home below stays as it was.
-  const root = navigation.getState().routes[0];
-  navigation.reset({
-    index: 1,
-    routes: [
-      { key: root.key, name: 'drawer_home', params: root.params as RootStackParamList['drawer_home'] },
-      { name: 'drawer_home', params: initialFragment ? { initialFragment } : undefined },
-    ],
-  });
-}
 
 /** Sends the pending order once per visit and shows placing, booked or failed. */
 export function OrderPlacedPage({ navigation, makeFetcherCubit }: OrderPlacedPageProps) {

@@ -1,0 +1,14 @@
+/**
+ * What this backend offers beyond the basic contract, as one more entry of the settings list:
+ * apps look for the names and leave out what a backend does not name. Seat holds need no entry,
+ * as their endpoint's 404 tells apps enough.
+ */
+export const BACKEND_EXTENSIONS = ['order_cancel'] as const;
+
+export const extensionsSetting = {
+  // Past the ids of stored settings, which count from 1.
+  id: 1_000_000,
+  key: 'extensions',
+  value: BACKEND_EXTENSIONS.join(','),
+  type: 'string',
+};
