@@ -3,7 +3,7 @@
  * apps look for the names and leave out what a backend does not name. Seat holds need no entry,
  * as their endpoint's 404 tells apps enough.
  */
-export const BACKEND_EXTENSIONS = ['order_cancel'] as const;
+export const BACKEND_EXTENSIONS = ['order_cancel', 'ticket_transfer'] as const;
 
 export const extensionsSetting = {
   // Past the ids of stored settings, which count from 1.

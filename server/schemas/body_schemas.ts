@@ -55,6 +55,8 @@ const seatIds = z
 
 export const holdBody = z.object({ seats: seatIds });
 
+export const transferBody = z.object({ mobile_number: phoneNumber });
+
 export const orderBody = z.object({
   seats: seatIds,
   payment_method_slug: z
