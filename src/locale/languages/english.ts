@@ -196,6 +196,18 @@ export const english = {
   keep_booking: 'Keep it',
   booking_cancelled: 'Your booking has been cancelled.',
   cancel_refused: 'This booking can no longer be cancelled.',
+  send_to_friend: 'Send to a friend',
+  send_ticket_message: 'Your friend gets this ticket once they accept it. Until then you can take it back.',
+  send_ticket: 'Send',
+  send_ticket_bad_number: "Check the number: enter your friend's mobile number under their country.",
+  send_ticket_refused: 'This ticket can no longer be sent on.',
+  ticket_sent: 'Ticket sent.',
+  take_ticket_back: 'Take the ticket back',
+  ticket_taken_back: 'The ticket is yours again.',
+  ticket_offer_from: '{name} sent you a ticket',
+  accept: 'Accept',
+  decline: 'Decline',
+  ticket_offer_gone: 'This ticket is no longer on offer.',
 } satisfies Record<string, string>;
 
 export type EnglishKey = keyof typeof english;

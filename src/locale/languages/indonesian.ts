@@ -173,4 +173,17 @@ export const indonesian: TranslatedTable = {
   keep_booking: 'Simpan',
   booking_cancelled: 'Pemesanan Anda telah dibatalkan.',
   cancel_refused: 'Pemesanan ini tidak dapat dibatalkan lagi.',
+  send_to_friend: 'Kirim ke teman',
+  send_ticket_message:
+    'Teman Anda mendapat tiket ini setelah menerimanya. Sampai saat itu Anda bisa mengambilnya kembali.',
+  send_ticket: 'Kirim',
+  send_ticket_bad_number: 'Periksa nomornya: masukkan nomor ponsel teman Anda dengan negaranya.',
+  send_ticket_refused: 'Tiket ini tidak dapat dikirim lagi.',
+  ticket_sent: 'Tiket terkirim.',
+  take_ticket_back: 'Ambil kembali tiket',
+  ticket_taken_back: 'Tiket kembali menjadi milik Anda.',
+  ticket_offer_from: '{name} mengirimi Anda tiket',
+  accept: 'Terima',
+  decline: 'Tolak',
+  ticket_offer_gone: 'Tiket ini tidak lagi ditawarkan.',
 };

@@ -175,4 +175,17 @@ export const italian: TranslatedTable = {
   keep_booking: 'Tienila',
   booking_cancelled: 'La tua prenotazione è stata annullata.',
   cancel_refused: 'Questa prenotazione non può più essere annullata.',
+  send_to_friend: 'Invia a un amico',
+  send_ticket_message:
+    'Il tuo amico riceve questo biglietto quando lo accetta. Fino ad allora puoi riprenderlo.',
+  send_ticket: 'Invia',
+  send_ticket_bad_number: 'Controlla il numero: inserisci il cellulare del tuo amico con il suo paese.',
+  send_ticket_refused: 'Questo biglietto non può più essere inviato.',
+  ticket_sent: 'Biglietto inviato.',
+  take_ticket_back: 'Riprendi il biglietto',
+  ticket_taken_back: 'Il biglietto è di nuovo tuo.',
+  ticket_offer_from: '{name} ti ha inviato un biglietto',
+  accept: 'Accetta',
+  decline: 'Rifiuta',
+  ticket_offer_gone: 'Questo biglietto non è più offerto.',
 };

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { BackendExtensions } from '@/local_data/backend_extensions';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
+import { OrderTransfer } from '@/models/order_transfer';
 import { Setting } from '@/models/setting';
 import { ApiError } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
@@ -105,5 +106,72 @@ describe('cancelling a booking', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(forgetKept).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('sending a ticket to a friend', () => {
+  let sendTicket: jest.SpyInstance;
+  let pendingTransfers: jest.SpyInstance;
+  const transfer = OrderTransfer.fromJson({
+    id: 5,
+    order_id: 1,
+    status: 'pending',
+    created_at: '2030-01-01',
+  });
+
+  beforeEach(() => {
+    offer('ticket_transfer');
+    sendTicket = jest.spyOn(RemoteRepository.prototype, 'sendTicket').mockResolvedValue(transfer);
+    pendingTransfers = jest.spyOn(RemoteRepository.prototype, 'fetchPendingTransfers').mockResolvedValue([]);
+  });
+
+  async function openSendDialog() {
+    const opened = open();
+    await settle();
+    fireEvent.press(screen.getByLabelText('More actions'));
+    expect(screen.queryByText('Cancel booking')).toBeNull();
+    fireEvent.press(screen.getByText('Send to a friend'));
+    await settle();
+    expect(screen.getByTestId('send_ticket_dialog')).toBeTruthy();
+    return opened;
+  }
+
+  it('sends to the number under the chosen country, then offers to take it back', async () => {
+    const { order } = await openSendDialog();
+    fireEvent.press(screen.getByTestId('send_ticket_send'));
+    expect(screen.getByTestId('send_ticket_problem')).toHaveTextContent(/Check the number/);
+    expect(sendTicket).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('send_ticket_phone'), ' 9000000303 ');
+    pendingTransfers.mockResolvedValue([transfer]);
+    fireEvent.press(screen.getByTestId('send_ticket_send'));
+    await settle();
+    expect(sendTicket).toHaveBeenCalledWith(order.id, '+919000000303');
+    expect(screen.queryByTestId('send_ticket_dialog')).toBeNull();
+    expect(screen.getByText('Ticket sent.')).toBeTruthy();
+
+    const takeBack = jest.spyOn(RemoteRepository.prototype, 'takeTicketBack').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByLabelText('More actions'));
+    expect(screen.queryByText('Send to a friend')).toBeNull();
+    fireEvent.press(screen.getByText('Take the ticket back'));
+    await settle();
+    expect(takeBack).toHaveBeenCalledWith(order.id, 5);
+    expect(screen.getByText('The ticket is yours again.')).toBeTruthy();
+  });
+
+  it.each([
+    [422, /Check the number/],
+    [403, /can no longer be sent on/],
+    [409, /can no longer be sent on/],
+  ])('keeps the dialog open and says why on %d', async (status, text) => {
+    sendTicket.mockRejectedValue(new ApiError('status', 'refused', status));
+    await openSendDialog();
+    fireEvent.changeText(screen.getByTestId('send_ticket_phone'), '9000000303');
+    fireEvent.press(screen.getByTestId('send_ticket_send'));
+    await settle();
+    expect(screen.getByTestId('send_ticket_problem')).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('send_ticket_cancel'));
+    await settle();
+    expect(screen.queryByTestId('send_ticket_dialog')).toBeNull();
   });
 });

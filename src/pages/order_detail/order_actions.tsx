@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText, log } from '@/core/log';
@@ -7,9 +7,11 @@ import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
+import type { OrderTransfer } from '@/models/order_transfer';
 import { ApiError } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { askAndSendTicket } from '@/pages/order_detail/send_ticket_dialog';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { openFreshDrawerHome } from '@/routes/fresh_drawer_home';
 import { canvasColor } from '@/theme/colors';
@@ -58,6 +60,51 @@ export async function cancelBooking(order: Order, navigation: Navigation): Promi
   }
 }
 
+async function sendToFriend(order: Order, onSent: () => void): Promise<void> {
+  if (await askAndSendTicket(order, t('send_to_friend'))) {
+    Toaster.showToastBottom(t('ticket_sent'));
+    onSent();
+  }
+}
+
+async function takeBack(order: Order, transfer: OrderTransfer, onTaken: () => void): Promise<void> {
+  Loader.showLoader();
+  try {
+    await new RemoteRepository().takeTicketBack(order.id, transfer.id);
+    Loader.dismissLoader();
+    Toaster.showToastBottom(t('ticket_taken_back'));
+  } catch (error) {
+    Loader.dismissLoader();
+    log.d(`takeTicketBack: ${errorText(error)}`);
+    // Gone meanwhile (answered by the friend): what is shown next says how it ended.
+    if (!(error instanceof ApiError && error.status === 404)) {
+      Toaster.showToastBottom(t('something_wrong'));
+      return;
+    }
+  }
+  onTaken();
+}
+
+/** The sender's offer of this ticket still waiting for an answer, when the backend passes tickets on. */
+function usePendingTransfer(order: Order, enabled: boolean) {
+  const [pending, setPending] = useState<OrderTransfer | undefined>();
+  const [asked, setAsked] = useState(0);
+  useEffect(() => {
+    if (!enabled) return;
+    let current = true;
+    new RemoteRepository()
+      .fetchPendingTransfers(order.id)
+      .then((list) => {
+        if (current) setPending(list[0]);
+      })
+      .catch((error: unknown) => log.d(`fetchPendingTransfers: ${errorText(error)}`));
+    return () => {
+      current = false;
+    };
+  }, [order.id, enabled, asked]);
+  return { pending, refresh: () => setAsked((n) => n + 1) };
+}
+
 /**
  * The actions a backend may offer on a ticket beyond the basic ones, behind one button in the
  * page's bar; without any, the button is not there.
@@ -66,7 +113,9 @@ export function OrderActions({ order, navigation }: { order: Order; navigation: 
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
   const canCancel = BackendExtensions.has('order_cancel');
-  if (!canCancel) return null;
+  const canSend = BackendExtensions.has('ticket_transfer');
+  const { pending, refresh } = usePendingTransfer(order, canSend);
+  if (!canCancel && !canSend) return null;
   const run = (action: () => Promise<void>) => () => {
     setOpen(false);
     void action();
@@ -88,6 +137,24 @@ export function OrderActions({ order, navigation }: { order: Order; navigation: 
         testID="order_actions_sheet"
       >
         <View style={styles.sheet}>
+          {canSend && !pending ? (
+            <TextButton
+              label={l10n.getTranslationOf('send_to_friend')}
+              onPress={run(() => sendToFriend(order, refresh))}
+              style={styles.row}
+              labelStyle={styles.label}
+              testID="order_send"
+            />
+          ) : null}
+          {canSend && pending ? (
+            <TextButton
+              label={l10n.getTranslationOf('take_ticket_back')}
+              onPress={run(() => takeBack(order, pending, refresh))}
+              style={styles.row}
+              labelStyle={styles.label}
+              testID="order_take_back"
+            />
+          ) : null}
           {canCancel ? (
             <TextButton
               label={l10n.getTranslationOf('cancel_booking')}
