@@ -4,10 +4,11 @@ import React from 'react';
 import { BackendExtensions } from '@/local_data/backend_extensions';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { OrderTransfer } from '@/models/order_transfer';
+import type { Order } from '@/models/order';
 import { Setting } from '@/models/setting';
 import { ApiError } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
-import { OrderActions } from '@/pages/order_detail/order_actions';
+import { useOrderActions } from '@/pages/order_detail/order_actions';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { fakeNavigation } from '@/test/booking_harness';
@@ -21,6 +22,16 @@ function offer(extensions: string | null) {
       ? []
       : [Setting.fromJson({ id: 1, key: 'extensions', value: extensions, type: 'string' })];
   BackendExtensions.setupWith(list);
+}
+
+function OrderActions(props: { order: Order; navigation: never }) {
+  const { button, sheet } = useOrderActions(props.order, props.navigation);
+  return (
+    <>
+      {button}
+      {sheet}
+    </>
+  );
 }
 
 function open() {

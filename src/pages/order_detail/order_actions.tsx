@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText, log } from '@/core/log';
@@ -106,68 +106,72 @@ function usePendingTransfer(order: Order, enabled: boolean) {
 }
 
 /**
- * The actions a backend may offer on a ticket beyond the basic ones, behind one button in the
- * page's bar; without any, the button is not there.
+ * The actions a backend may offer on a ticket beyond the basic ones: a button for the page's
+ * bar and the sheet it opens, drawn over the whole page. Without any, neither is there.
  */
-export function OrderActions({ order, navigation }: { order: Order; navigation: Navigation }) {
+export function useOrderActions(
+  order: Order,
+  navigation: Navigation,
+): { button: ReactNode; sheet: ReactNode } {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
   const canCancel = BackendExtensions.has('order_cancel');
   const canSend = BackendExtensions.has('ticket_transfer');
   const { pending, refresh } = usePendingTransfer(order, canSend);
-  if (!canCancel && !canSend) return null;
+  if (!canCancel && !canSend) return { button: null, sheet: null };
   const run = (action: () => Promise<void>) => () => {
     setOpen(false);
     void action();
   };
-  return (
-    <>
-      <IconButton
-        icon="more_vert"
-        label={l10n.getTranslationOf('more_actions')}
-        onPress={() => setOpen(true)}
-        style={styles.barButton}
-        testID="order_detail_more"
-      />
-      <BottomSheet
-        visible={open}
-        onClose={() => setOpen(false)}
-        label={l10n.getTranslationOf('more_actions')}
-        closeLabel={l10n.getTranslationOf('close')}
-        testID="order_actions_sheet"
-      >
-        <View style={styles.sheet}>
-          {canSend && !pending ? (
-            <TextButton
-              label={l10n.getTranslationOf('send_to_friend')}
-              onPress={run(() => sendToFriend(order, refresh))}
-              style={styles.row}
-              labelStyle={styles.label}
-              testID="order_send"
-            />
-          ) : null}
-          {canSend && pending ? (
-            <TextButton
-              label={l10n.getTranslationOf('take_ticket_back')}
-              onPress={run(() => takeBack(order, pending, refresh))}
-              style={styles.row}
-              labelStyle={styles.label}
-              testID="order_take_back"
-            />
-          ) : null}
-          {canCancel ? (
-            <TextButton
-              label={l10n.getTranslationOf('cancel_booking')}
-              onPress={run(() => cancelBooking(order, navigation))}
-              style={styles.row}
-              labelStyle={styles.label}
-              testID="order_cancel"
-            />
-          ) : null}
-        </View>
-      </BottomSheet>
-    </>
+  const button = (
+    <IconButton
+      icon="more_vert"
+      label={l10n.getTranslationOf('more_actions')}
+      onPress={() => setOpen(true)}
+      style={styles.barButton}
+      testID="order_detail_more"
+    />
   );
+  const sheet = (
+    <BottomSheet
+      visible={open}
+      onClose={() => setOpen(false)}
+      label={l10n.getTranslationOf('more_actions')}
+      closeLabel={l10n.getTranslationOf('close')}
+      testID="order_actions_sheet"
+    >
+      <View style={styles.sheet}>
+        {canSend && !pending ? (
+          <TextButton
+            label={l10n.getTranslationOf('send_to_friend')}
+            onPress={run(() => sendToFriend(order, refresh))}
+            style={styles.row}
+            labelStyle={styles.label}
+            testID="order_send"
+          />
+        ) : null}
+        {canSend && pending ? (
+          <TextButton
+            label={l10n.getTranslationOf('take_ticket_back')}
+            onPress={run(() => takeBack(order, pending, refresh))}
+            style={styles.row}
+            labelStyle={styles.label}
+            testID="order_take_back"
+          />
+        ) : null}
+        {canCancel ? (
+          <TextButton
+            label={l10n.getTranslationOf('cancel_booking')}
+            onPress={run(() => cancelBooking(order, navigation))}
+            style={styles.row}
+            labelStyle={styles.label}
+            testID="order_cancel"
+          />
+        ) : null}
+      </View>
+    </BottomSheet>
+  );
+  return { button, sheet };
 }
 
 const styles = StyleSheet.create({
