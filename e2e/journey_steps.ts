@@ -1,5 +1,7 @@
 // Steps that many journeys take on the way to what they test.
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { phoneContext } from './harness';
 
 /** First launch: past the language choice to the home list. */
 export async function openAsVisitor(page: Page, url: string): Promise<void> {
@@ -57,4 +59,24 @@ export async function signInWithNewNumber(
   await page.getByTestId('otp_field').fill(code);
   await page.getByTestId('otp_submit').click();
   await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * A fresh phone (its own storage), past the language choice and signed in by `signIn`, with
+ * the promotional offer marked as shown so that it covers nothing; page errors are collected.
+ */
+export async function signedInPhone(
+  browser: Browser,
+  url: string,
+  options: Parameters<Browser['newContext']>[0],
+  signIn: (page: Page) => Promise<void>,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await phoneContext(browser, options);
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openAsVisitor(page, url);
+  await signIn(page);
+  return { context, page, errors };
 }

@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
-import { openAsVisitor, signInWithDemoNumber, signInWithNewNumber } from '../journey_steps';
+import { productForJourneys, screenshot } from '../harness';
+import { signInWithDemoNumber, signInWithNewNumber, signedInPhone } from '../journey_steps';
 
 const HOLD_SECONDS = 20;
 const running = productForJourneys({
@@ -29,17 +29,8 @@ async function openSeatPage(page: Page, eventId: number) {
   await page.getByTestId('seat_map').waitFor();
 }
 
-async function signedIn(signIn: (page: Page) => Promise<void>) {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  // The promotional offer would open 20 seconds in, over whatever is on screen.
-  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openAsVisitor(page, running.product.url);
-  await signIn(page);
-  return { context, page, errors };
-}
+const signedIn = (signIn: (page: Page) => Promise<void>) =>
+  signedInPhone(running.browser, running.product.url, BERLIN, signIn);
 
 test('held seats read booked to another buyer until the hold runs out; then they book them', async () => {
   const other = await signedIn((page) =>

@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
-import { openAsVisitor, openDrawerEntry, signInWithDemoNumber, signInWithNewNumber } from '../journey_steps';
+import { productForJourneys, screenshot } from '../harness';
+import { openDrawerEntry, signInWithDemoNumber, signInWithNewNumber, signedInPhone } from '../journey_steps';
 
 const running = productForJourneys();
 
@@ -59,16 +59,8 @@ async function demoOrderAhead(): Promise<number> {
   return order.body.id as number;
 }
 
-async function signedIn(signIn: (page: Page) => Promise<void>) {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openAsVisitor(page, running.product.url);
-  await signIn(page);
-  return { context, page, errors };
-}
+const signedIn = (signIn: (page: Page) => Promise<void>) =>
+  signedInPhone(running.browser, running.product.url, BERLIN, signIn);
 
 async function openTickets(page: Page) {
   await openDrawerEntry(page, 'myTickets');
@@ -88,6 +80,7 @@ test('one user sends a ticket to a friend, who accepts it and sees its code', as
   await sender.page.getByTestId('order_send').click();
   await sender.page.getByTestId('send_ticket_dialog').waitFor();
   await sender.page.getByTestId('send_ticket_phone').fill(FRIEND_NUMBER);
+  await sender.page.getByTestId('send_ticket_phone').blur();
   await screenshot(sender.page, 'transfers_02_send_dialog');
   await sender.page.getByTestId('send_ticket_send').click();
   await sender.page.getByText(english.ticket_sent).waitFor();
