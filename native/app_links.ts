@@ -18,6 +18,7 @@ export const appLinkPaths: readonly string[] = [
   '/terms',
   '/language',
   '/sign-in',
+  '/account/delete',
 ];
 
 export interface AndroidLinkData {

@@ -3,11 +3,13 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { it } from 'node:test';
+import { describe, it } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
 
 import { splitAtModules } from '../scripts/split_script';
-import { buildWebIfChanged } from '../scripts/web_build';
+import { NOT_PAGES } from '../scripts/service_worker';
+import { isPicture } from '../scripts/service_worker_routes';
+import { buildWebIfChanged, initialScripts } from '../scripts/web_build';
 
 const SCRIPTS = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
 // The package name shows in the SDKs' messages, the native module names in every module of it.
@@ -103,3 +105,84 @@ it(
     }
   },
 );
+
+/** The precache list the built worker carries. */
+function precacheOf(worker: string): { url: string; revision: string | null }[] {
+  const list = /(\[\{url:.*?\}\])/s.exec(worker)?.[1] ?? '[]';
+  return runInContext(`(${list})`, createContext({}));
+}
+
+it(
+  'writes a service worker that keeps what the app starts from, each file revisioned',
+  { timeout: 300_000 },
+  () => {
+    buildWebIfChanged();
+    const dist = join(__dirname, '..', 'dist');
+    const entries = precacheOf(readFileSync(join(dist, 'sw.js'), 'utf8'));
+    const urls = new Set(entries.map((entry) => `/${entry.url}`));
+    // The page carries a revision of its content; a hashed file's name is its revision.
+    assert.match(entries.find((entry) => entry.url === 'index.html')?.revision ?? '', /^[0-9a-f]{32}$/);
+    for (const entry of entries) {
+      if (entry.revision === null) assert.match(entry.url, /[0-9a-f]{32}/, `${entry.url} has no revision`);
+    }
+    for (const script of initialScripts(dist)) assert.ok(urls.has(script), `${script} is not kept`);
+    const parts = readdirSync(SCRIPTS).filter((name) => /^ticket_pages-.*\.js$/.test(name));
+    assert.equal(parts.length, 1);
+    assert.ok(urls.has(`/_expo/static/js/web/${parts[0]}`), 'the ticket pages are not kept');
+    assert.ok(
+      [...urls].some((url) => url.endsWith('.woff2')),
+      'no font is kept',
+    );
+    assert.ok(
+      [...urls].some((url) => /empty_event_image\.[0-9a-f]{32}\.jpg$/.test(url)),
+      'no picture is kept',
+    );
+    assert.deepEqual(
+      [...urls].filter((url) => /maplibre|\.(br|gz|map)$/.test(url)),
+      [],
+      'the map library and compressed copies are left out',
+    );
+  },
+);
+
+describe('the service worker routes', () => {
+  const request = (
+    path: string,
+    init: { destination?: string; method?: string; headers?: HeadersInit } = {},
+  ) => ({
+    url: new URL(path, 'https://app.example'),
+    request: {
+      method: init.method ?? 'GET',
+      destination: init.destination ?? 'image',
+      headers: new Headers(init.headers),
+    } as Request,
+  });
+
+  it('keeps the backend pictures, never a request with credentials or anything else', () => {
+    const cases: [ReturnType<typeof request>, boolean][] = [
+      [request('/media/event/7/default.jpg'), true],
+      [request('/media/artist/3/default.jpg'), true],
+      [request('/media/event/7/default.jpg', { headers: { Authorization: 'Bearer secret' } }), false],
+      [request('/api/ev/orders', { destination: '' }), false],
+      [request('/api/ev/orders', { destination: '', headers: { Authorization: 'Bearer secret' } }), false],
+      [request('/media/event/7/default.jpg', { method: 'POST' }), false],
+      [request('/storage/files/dp_user_id_1'), false],
+    ];
+    for (const [match, kept] of cases) assert.equal(isPicture(match), kept, match.url.pathname);
+  });
+
+  it('answers the app addresses with the page, and nothing of the backend or a file', () => {
+    const isPage = (path: string) => !NOT_PAGES.some((pattern) => pattern.test(path));
+    for (const path of ['/', '/tickets/42', '/events/7', '/events/7/book', '/search?q=a.b', '/artists/3'])
+      assert.ok(isPage(path), path);
+    for (const path of [
+      '/api/ev/events',
+      '/identity/v1/x',
+      '/media/event/1/a.jpg',
+      '/.well-known/assetlinks.json',
+      '/robots.txt',
+      '/sw.js',
+    ])
+      assert.ok(!isPage(path), path);
+  });
+});

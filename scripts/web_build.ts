@@ -36,6 +36,8 @@ const INPUTS = [
   'scripts/web_build.ts',
   'scripts/split_script.ts',
   'scripts/woff2_fonts.ts',
+  'scripts/service_worker.ts',
+  'scripts/service_worker_routes.ts',
 ];
 /** Files worth compressing; pictures and fonts in formats of their own are not. */
 const COMPRESSIBLE = new Set([
@@ -107,6 +109,7 @@ export function buildWebIfChanged(): void {
   deferSharedChunk(DIST);
   splitMainScript(DIST);
   hintEagerCompile(DIST);
+  writeServiceWorkerOf(DIST);
   precompress(DIST);
   writeFileSync(STAMP, hash);
 }
@@ -220,6 +223,15 @@ function hintEagerCompile(dist: string): void {
     sourceMap.mappings = `;${sourceMap.mappings}`;
     writeFileSync(map, JSON.stringify(sourceMap));
   }
+}
+
+/** The service worker is written last: it keeps each file's revision as the build left it. */
+function writeServiceWorkerOf(dist: string): void {
+  const result = spawnSync('npx', ['tsx', 'scripts/service_worker.ts', dist], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error(`the service worker was not written (status ${result.status})`);
 }
 
 /** Writes a brotli and a gzip copy next to every compressible file, for the server to pick from. */

@@ -1,4 +1,4 @@
-import { webSourcesFromEnv, type WebSources } from './http/web_sources';
+import { firebaseConfigOf, webSourcesFromEnv, type WebSources } from './http/web_sources';
 
 type Environment = Record<string, string | undefined>;
 
@@ -29,6 +29,8 @@ export interface ServerConfig {
   databaseUrl: string | null;
   /** Connections each instance keeps open to it. */
   databasePoolSize: number;
+  /** The Firebase project's storage bucket, whose download addresses profiles may name too. */
+  platformStorageBucket: string | null;
   /** Where uploaded files live; one folder every instance can reach. `<data folder>/files` when unset. */
   storageDir: string | null;
   /** Where the identity signing keys are kept; the data folder when unset. Instances share one. */
@@ -47,6 +49,8 @@ export interface ServerTimeouts {
   /** How often the server looks for requests over their time. */
   checkEveryMs: number;
   maxConnections: number;
+  /** Connections one client address may hold at once, well below `maxConnections`. */
+  maxConnectionsPerAddress: number;
 }
 
 export const defaultTimeouts: ServerTimeouts = {
@@ -57,6 +61,7 @@ export const defaultTimeouts: ServerTimeouts = {
   idleMs: 30_000,
   checkEveryMs: 2_000,
   maxConnections: 512,
+  maxConnectionsPerAddress: 64,
 };
 
 export const DEFAULT_CODE_SENDS_PER_ADDRESS = 10;
@@ -101,9 +106,17 @@ export function configFromEnv(env: Environment = process.env): ServerConfig {
       positiveNumber(env, 'PULSARO_CODE_SENDS_PER_ADDRESS', DEFAULT_CODE_SENDS_PER_ADDRESS),
     ),
     crashLogMaxBytes: 5 * 1024 * 1024,
-    timeouts: defaultTimeouts,
+    timeouts: {
+      ...defaultTimeouts,
+      maxConnectionsPerAddress: Math.floor(
+        positiveNumber(env, 'PULSARO_MAX_CONNECTIONS_PER_ADDRESS', defaultTimeouts.maxConnectionsPerAddress),
+      ),
+    },
     databaseUrl: env.DATABASE_URL || null,
     databasePoolSize: Math.floor(positiveNumber(env, 'PULSARO_DB_POOL_SIZE', 10)),
+    platformStorageBucket: env.PULSARO_FIREBASE_WEB_CONFIG
+      ? firebaseConfigOf(env.PULSARO_FIREBASE_WEB_CONFIG).storageBucket || null
+      : null,
     storageDir: env.PULSARO_STORAGE_DIR || null,
     keysDir: env.PULSARO_KEYS_DIR || null,
   };

@@ -7,10 +7,12 @@ import { EventLocator } from './catalogue/event_locator';
 import { configFromEnv, type ServerConfig } from './config';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/open_database';
+import { capConnectionsPerAddress } from './http/connection_caps';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
 import { installRateLimits } from './http/rate_limits';
 import { installSecurityHeaders } from './http/security_headers';
+import { accountDataRoutes } from './routes/account_data_routes';
 import { accountRoutes } from './routes/account_routes';
 import { appLinksRoutes } from './routes/app_links_routes';
 import { eventsRoutes } from './routes/events_routes';
@@ -74,6 +76,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   });
   app.server.maxConnections = timeouts.maxConnections;
+  capConnectionsPerAddress(app.server, timeouts.maxConnectionsPerAddress);
   installErrorHandling(app);
   installJsonParser(app);
   await app.register(cors, {
@@ -92,10 +95,10 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
 
   // API replies and the page; built files come with their own compressed copies.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
-  await installSecurityHeaders(app, config.webSources);
+  await installSecurityHeaders(app, config.webSources, config.publicUrl);
   await installRateLimits(app, db);
 
-  healthRoutes(app);
+  healthRoutes(app, db);
   appLinksRoutes(app);
   eventsRoutes(app, ctx);
   favouritesRoutes(app, ctx);
@@ -104,6 +107,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   transfersRoutes(app, ctx);
   referenceRoutes(app, ctx);
   accountRoutes(app, ctx);
+  accountDataRoutes(app, ctx);
   mediaRoutes(app, ctx);
   listenRoutes(app, ctx);
   remoteConfigRoutes(app, ctx);

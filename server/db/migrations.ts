@@ -311,6 +311,65 @@ export const migrations: Migration[] = [
   },
   {
     version: 5,
+    name: 'code sends counted per number and client address',
+    async up(db) {
+      await db.exec(`
+        ALTER TABLE code_sends ADD COLUMN client_address TEXT NOT NULL DEFAULT '';
+        CREATE INDEX code_sends_by_phone_and_address ON code_sends(phone_number, client_address, sent_at);
+        `);
+    },
+  },
+  {
+    version: 6,
+    name: 'orders outlive the account that placed them',
+    async up(db) {
+      if (db.engine === 'postgres') {
+        await db.exec(`
+          ALTER TABLE orders ALTER COLUMN user_id DROP NOT NULL;
+          ALTER TABLE order_payments ALTER COLUMN payer_id DROP NOT NULL;
+        `);
+        return;
+      }
+      // The embedded engine cannot drop NOT NULL in place: the tables are made again. Bookings
+      // point at orders, so their checks wait for the commit, by when the rows are back.
+      await db.exec(`
+        PRAGMA defer_foreign_keys = ON;
+        CREATE TABLE orders_copy AS SELECT * FROM orders;
+        CREATE TABLE order_payments_copy AS SELECT * FROM order_payments;
+        DROP TABLE order_payments;
+        DROP TABLE orders;
+        CREATE TABLE orders (
+          id INTEGER PRIMARY KEY,
+          event_id INTEGER NOT NULL REFERENCES events(id),
+          user_id INTEGER REFERENCES users(id),
+          seats_count INTEGER NOT NULL,
+          subtotal REAL NOT NULL,
+          taxes REAL NOT NULL,
+          total REAL NOT NULL,
+          discount REAL NOT NULL DEFAULT 0,
+          meta TEXT,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        INSERT INTO orders SELECT * FROM orders_copy;
+        CREATE INDEX orders_by_user ON orders(user_id, id);
+        CREATE INDEX orders_by_event ON orders(event_id, id);
+        CREATE TABLE order_payments (
+          id INTEGER PRIMARY KEY,
+          order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
+          payer_id INTEGER REFERENCES users(id),
+          amount REAL NOT NULL,
+          status TEXT NOT NULL,
+          payment_method_id INTEGER NOT NULL REFERENCES payment_methods(id)
+        );
+        INSERT INTO order_payments SELECT * FROM order_payments_copy;
+        DROP TABLE orders_copy;
+        DROP TABLE order_payments_copy;
+      `);
+    },
+  },
+  {
+    version: 7,
     name: 'seat holds, cancelled orders and ticket transfers',
     async up(db) {
       await db.exec(`

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { OpenDatabase } from './database';
+import { isConnectionFault } from './db_faults';
 import { migrate } from './migrations';
 import { isSeeded, seedDemoData } from './seed';
 import { openPostgres } from './postgres';
@@ -20,10 +21,12 @@ export async function openDatabase(dataDir: string, options: OpenOptions): Promi
     const db = openPostgres(options.databaseUrl, options.poolSize ?? 10);
     // Instances starting together migrate and seed one after the other.
     try {
-      await db.whileStarting(async () => {
-        await db.exec('CREATE EXTENSION IF NOT EXISTS citext');
-        await migrateAndSeed(db, options);
-      });
+      await untilReachable(() =>
+        db.whileStarting(async () => {
+          await db.exec('CREATE EXTENSION IF NOT EXISTS citext');
+          await migrateAndSeed(db, options);
+        }),
+      );
     } catch (error) {
       await db.close();
       throw error;
@@ -34,6 +37,24 @@ export async function openDatabase(dataDir: string, options: OpenOptions): Promi
   // SQLite gives its journal and shared-memory files the database file's own mode.
   ensurePrivateFile(file);
   return prepareDatabase(openSqlite(file), options);
+}
+
+/**
+ * Runs `step` until the database can be reached: an instance started while the database is down
+ * (or restarting) waits for it instead of exiting. Any other failure ends the start.
+ */
+async function untilReachable(step: () => Promise<void>): Promise<void> {
+  for (let wait = 250; ; wait = Math.min(wait * 2, 5_000)) {
+    try {
+      return await step();
+    } catch (error) {
+      if (!isConnectionFault(error)) throw error;
+      console.warn(
+        `database: not reachable yet (${error instanceof Error ? error.message : error}); retrying`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
 }
 
 /** Moves the schema forward and seeds an empty database; closes it on failure. */

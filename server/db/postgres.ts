@@ -1,5 +1,6 @@
 import pg from 'pg';
 import type { Database, OpenDatabase, Row, RunResult, Statement } from './database';
+import { asDatabaseError, isConnectionFault, isSerializationFault } from './db_faults';
 
 // Counts and ids come back as numbers and truth values as 1/0, the way the embedded engine gives them.
 pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
@@ -84,7 +85,10 @@ type Runner = (text: string, values: unknown[]) => Promise<pg.QueryResult>;
 
 function statementOn(query: Runner, source: string): Statement {
   const translated = toPostgres(source);
-  const send = (params: unknown[]) => query(translated.text, valuesOf(translated, params));
+  const send = (params: unknown[]) =>
+    query(translated.text, valuesOf(translated, params)).catch((error: unknown) => {
+      throw asDatabaseError(error);
+    });
   return {
     run: async (...params): Promise<RunResult> => {
       const result = await send(params);
@@ -123,7 +127,8 @@ class PostgresTransaction implements Database {
       await this.client.query(`RELEASE SAVEPOINT ${name}`);
       return result;
     } catch (error) {
-      await this.client.query(`ROLLBACK TO SAVEPOINT ${name}`);
+      // On a lost connection the rollback fails too; the first error is the one to report.
+      await this.client.query(`ROLLBACK TO SAVEPOINT ${name}`).catch(() => undefined);
       throw error;
     }
   }
@@ -138,6 +143,13 @@ class PostgresTransaction implements Database {
     await this.client.query(VERSION_TABLE);
     await this.client.query('DELETE FROM schema_version');
     await this.client.query('INSERT INTO schema_version (version) VALUES ($1)', [version]);
+  }
+}
+
+/** A transaction that failed with nothing committed, so it may run again. */
+class NotCommitted extends Error {
+  constructor(readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
   }
 }
 
@@ -165,23 +177,71 @@ class PostgresDatabase implements OpenDatabase {
   }
 
   async exec(text: string): Promise<void> {
-    await this.pool.query(schemaToPostgres(text));
+    await this.pool.query(schemaToPostgres(text)).catch((error: unknown) => {
+      throw asDatabaseError(error);
+    });
   }
 
   async transaction<R>(fn: (tx: Database) => Promise<R>): Promise<R> {
-    const client = await this.pool.connect();
     try {
-      await client.query('BEGIN');
+      return await this.attempt(fn);
+    } catch (error) {
+      // Refused before anything was committed (a concurrent transaction won, or the connection
+      // dropped before COMMIT was sent): everything was rolled back, so one more run is safe.
+      if (!(error instanceof NotCommitted)) throw asDatabaseError(error);
       try {
-        const result = await fn(new PostgresTransaction(client));
-        await client.query('COMMIT');
-        return result;
-      } catch (error) {
-        await client.query('ROLLBACK');
-        throw error;
+        return await this.attempt(fn);
+      } catch (again) {
+        throw asDatabaseError(again instanceof NotCommitted ? again.cause : again);
       }
+    }
+  }
+
+  /** One run of `fn` in a transaction; a fault that left nothing committed comes as NotCommitted. */
+  private async attempt<R>(fn: (tx: Database) => Promise<R>): Promise<R> {
+    return this.withClient(async (client) => {
+      let result: R;
+      try {
+        await client.query('BEGIN');
+        result = await fn(new PostgresTransaction(client));
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw isConnectionFault(error) || isSerializationFault(error) ? new NotCommitted(error) : error;
+      }
+      try {
+        await client.query('COMMIT');
+      } catch (error) {
+        // A lost connection during COMMIT may have committed; only the server's own refusal did not.
+        throw isSerializationFault(error) ? new NotCommitted(error) : error;
+      }
+      return result;
+    });
+  }
+
+  /**
+   * A connection of the pool for `fn`. While it is checked out, a connection the server ends
+   * (a restart, a terminated backend) reports its error here rather than ending the process,
+   * and it is dropped from the pool instead of being handed out again.
+   */
+  private async withClient<R>(fn: (client: pg.PoolClient) => Promise<R>): Promise<R> {
+    let client: pg.PoolClient;
+    try {
+      client = await this.pool.connect();
+    } catch (error) {
+      throw new NotCommitted(error);
+    }
+    let lost: unknown;
+    const onError = (error: unknown) => (lost = error);
+    client.on('error', onError);
+    try {
+      return await fn(client);
+    } catch (error) {
+      const cause = error instanceof NotCommitted ? error.cause : error;
+      lost ??= isConnectionFault(cause) ? cause : undefined;
+      throw error;
     } finally {
-      client.release();
+      client.removeListener('error', onError);
+      client.release(lost ? (lost as Error) : undefined);
     }
   }
 
@@ -195,16 +255,17 @@ class PostgresDatabase implements OpenDatabase {
 
   /** Runs `fn` while no other instance runs its own start-up (migrations and the first seed). */
   async whileStarting<R>(fn: () => Promise<R>): Promise<R> {
-    const client = await this.pool.connect();
     try {
-      await client.query('SELECT pg_advisory_lock(20260)');
-      try {
-        return await fn();
-      } finally {
-        await client.query('SELECT pg_advisory_unlock(20260)');
-      }
-    } finally {
-      client.release();
+      return await this.withClient(async (client) => {
+        await client.query('SELECT pg_advisory_lock(20260)');
+        try {
+          return await fn();
+        } finally {
+          await client.query('SELECT pg_advisory_unlock(20260)').catch(() => undefined);
+        }
+      });
+    } catch (error) {
+      throw asDatabaseError(error instanceof NotCommitted ? error.cause : error);
     }
   }
 
@@ -218,7 +279,8 @@ class PostgresDatabase implements OpenDatabase {
 export type { PostgresDatabase };
 
 export function openPostgres(url: string, poolSize: number): PostgresDatabase {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  // A request waits a few seconds for a connection at most, then hears the database is unavailable.
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, connectionTimeoutMillis: 5_000 });
   // An idle connection ended by the server (a restart, a dropped database) is replaced on
   // the next query; without a listener its error would end the whole process.
   pool.on('error', (error) => console.warn(`database: idle connection lost: ${error.message}`));

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnavailable } from '../db/db_faults';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -9,6 +10,8 @@ export class ApiError extends Error {
     message: string,
     readonly errors?: FieldErrors,
     readonly code?: string,
+    /** Extra keys of the reply body, for clients that put the failure in their own words. */
+    readonly details?: Record<string, unknown>,
   ) {
     super(message);
   }
@@ -31,6 +34,7 @@ function fallbackCode(status: number): string {
   if (status === 413) return 'too-large';
   if (status === 415) return 'unsupported-media-type';
   if (status === 429) return 'too-many-requests';
+  if (status === 503) return 'unavailable';
   return status >= 500 ? 'internal' : 'invalid-argument';
 }
 
@@ -41,17 +45,32 @@ export function sendError(
   message: string,
   errors?: FieldErrors,
   code?: string,
+  details?: Record<string, unknown>,
 ) {
   if (isStandIn(request.url)) {
     return reply.status(status).send({ error: { code: code ?? fallbackCode(status), message } });
   }
-  return reply.status(status).send(errors ? { message, errors } : { message });
+  return reply.status(status).send({ ...details, message, ...(errors ? { errors } : {}) });
 }
 
 export function installErrorHandling(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return sendError(request, reply, error.statusCode, error.message, error.errors, error.code);
+      return sendError(
+        request,
+        reply,
+        error.statusCode,
+        error.message,
+        error.errors,
+        error.code,
+        error.details,
+      );
+    }
+    if (isDatabaseUnavailable(error)) {
+      // Nothing the client did: the database is restarting or out of reach for a moment.
+      request.log.warn({ err: error }, 'database unavailable');
+      reply.header('retry-after', '5');
+      return sendError(request, reply, 503, 'The service is unavailable for a moment. Please try again.');
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {

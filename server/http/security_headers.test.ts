@@ -75,6 +75,32 @@ describe('safety headers', () => {
   });
 });
 
+describe('caching and transport', () => {
+  it.each([
+    ['/api/user', true],
+    ['/api/ev/events/7', true],
+    ['/api/ev/orders', true],
+    ['/api/ev/events/7', false],
+    ['/api/settings', false],
+  ])('keep %s out of every cache when signed in: %s', async (path, signedIn) => {
+    const token = signedIn ? (await t.signIn()).token : null;
+    const reply = await t.call('GET', path, { token });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control') === 'no-store').toBe(signedIn);
+  });
+
+  it('send HSTS only where the site is served over https', async () => {
+    expect((await fetch(`${t.url}/api/settings`)).headers.get('strict-transport-security')).toBeNull();
+    const secure = await startTestServer({ config: { publicUrl: 'https://pulsaro.example' } });
+    try {
+      const headers = (await fetch(`${secure.url}/api/settings`)).headers;
+      expect(headers.get('strict-transport-security')).toMatch(/max-age=\d+/);
+    } finally {
+      await secure.stop();
+    }
+  });
+});
+
 describe('the origins the policy allows', () => {
   it('come from the map tile, API and Firebase settings the web app is built with, and the extra list', () => {
     const sources = webSourcesFromEnv({

@@ -11,7 +11,13 @@ const sharedPrefixes = ['/media/', '/storage/'];
  * this origin, and a Content-Security-Policy the web app runs under, with the other origins
  * its settings name.
  */
-export async function installSecurityHeaders(app: FastifyInstance, sources: WebSources): Promise<void> {
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  sources: WebSources,
+  publicUrl: string | null,
+): Promise<void> {
+  // Browsers keep to https once told; telling it over plain http would only confuse a local run.
+  const behindHttps = publicUrl?.startsWith('https:') ?? false;
   await app.register(helmet, {
     contentSecurityPolicy: {
       // helmet's defaults would upgrade every request to https, which a local http run cannot serve.
@@ -35,10 +41,16 @@ export async function installSecurityHeaders(app: FastifyInstance, sources: WebS
       },
     },
     frameguard: { action: 'deny' },
+    strictTransportSecurity: false,
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   });
   app.addHook('onSend', async (request, reply) => {
     if (sharedPrefixes.some((prefix) => request.url.startsWith(prefix)))
       reply.header('cross-origin-resource-policy', 'cross-origin');
+    if (behindHttps || request.protocol === 'https')
+      reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
+    // What a signed-in user reads is theirs: no shared or browser cache keeps a copy.
+    if (request.headers.authorization && /json/.test(String(reply.getHeader('content-type') ?? '')))
+      reply.header('cache-control', 'no-store');
   });
 }

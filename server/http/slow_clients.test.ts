@@ -1,4 +1,5 @@
 // Clients that send slowly, or hold connections open, must not hold the server.
+import { get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { defaultTimeouts } from '../config';
 import { startTestServer, type TestServer } from '../test/harness';
@@ -23,11 +24,33 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-function open(): Promise<Socket> {
-  const { hostname, port } = new URL(t.url);
+function open(localAddress?: string, server = t): Promise<Socket> {
+  const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => resolve(socket));
+    const socket = connect({ port: Number(port), host: hostname, localAddress }, () => resolve(socket));
     socket.on('error', reject);
+  });
+}
+
+/** Whether a socket is closed by the server within `ms`. */
+function closedWithin(socket: Socket, ms: number): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    if (socket.destroyed) return resolve(true);
+    socket.on('close', () => resolve(true));
+    socket.on('error', () => undefined);
+    setTimeout(() => resolve(false), ms);
+  });
+}
+
+/** The status of a GET sent from `localAddress`, or 0 when the connection was refused. */
+function statusFrom(server: TestServer, localAddress: string, path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const req = get(`${server.url}${path}`, { localAddress, agent: false }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', () => resolve(0));
+    req.setTimeout(3000, () => req.destroy());
   });
 }
 
@@ -68,16 +91,34 @@ describe('slow clients', () => {
   });
 
   it('are not served past the connection cap, and the server serves again once they are gone', async () => {
-    const held = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, open));
-    const extra = await open();
-    const closed = await new Promise<boolean>((resolve) => {
-      extra.on('close', () => resolve(true));
-      extra.on('error', () => undefined);
-      setTimeout(() => resolve(false), 3000);
-    });
-    expect(closed).toBe(true);
+    const held = await Promise.all(Array.from({ length: MAX_CONNECTIONS }, () => open()));
+    expect(await closedWithin(await open(), 3000)).toBe(true);
     held.forEach((socket) => socket.destroy());
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect((await t.call('GET', '/api/health')).status).toBe(200);
+  });
+});
+
+describe('one address holding connections', () => {
+  const PER_ADDRESS = 8;
+  let capped: TestServer;
+  beforeAll(async () => {
+    capped = await startTestServer({
+      config: { timeouts: { ...defaultTimeouts, maxConnections: 20, maxConnectionsPerAddress: PER_ADDRESS } },
+    });
+  });
+  afterAll(() => capped.stop());
+
+  it('gets no more than its share, and every other address is still served', async () => {
+    // More idle sockets than the server takes in all, from one address.
+    const greedy = await Promise.all(Array.from({ length: 30 }, () => open('127.0.0.2', capped)));
+    const closed = await Promise.all(greedy.map((socket) => closedWithin(socket, 1000)));
+    expect(closed.filter((c) => !c)).toHaveLength(PER_ADDRESS);
+    expect(await statusFrom(capped, '127.0.0.3', '/api/health')).toBe(200);
+    expect(await statusFrom(capped, '127.0.0.2', '/api/health')).toBe(0);
+
+    greedy.forEach((socket) => socket.destroy());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await statusFrom(capped, '127.0.0.2', '/api/health')).toBe(200);
   });
 });

@@ -31,17 +31,25 @@ const firebaseConnect = [
   'https://www.google.com',
 ];
 
-function firebaseSources(json: string | undefined): WebSources {
-  if (!json) return { images: [], connect: [], scripts: [], frames: [] };
-  let config: { authDomain?: unknown; databaseURL?: unknown } = {};
+/** The text entries of a Firebase web config; none of a config the app cannot read either. */
+export function firebaseConfigOf(json: string): Record<string, string | undefined> {
+  let config: unknown = {};
   try {
     config = JSON.parse(json);
   } catch {
-    // A config the app cannot read either; the SDK's own hosts are still allowed.
+    // The SDK's own hosts are still allowed.
   }
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  const authDomain = text(config.authDomain);
-  const database = originOfUrl(text(config.databaseURL));
+  const entries = typeof config === 'object' && config !== null ? Object.entries(config) : [];
+  return Object.fromEntries(
+    entries.map(([key, value]) => [key, typeof value === 'string' ? value : undefined]),
+  );
+}
+
+function firebaseSources(json: string | undefined): WebSources {
+  if (!json) return { images: [], connect: [], scripts: [], frames: [] };
+  const config = firebaseConfigOf(json);
+  const authDomain = config.authDomain;
+  const database = originOfUrl(config.databaseURL);
   return {
     images: ['https://firebasestorage.googleapis.com', 'https://www.gstatic.com'],
     connect: present([...firebaseConnect, database, database?.replace(/^https:/, 'wss:') ?? null]),

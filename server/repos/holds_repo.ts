@@ -3,7 +3,7 @@ import { isUniqueViolation } from '../db/database';
 import { forUpdate, sql } from '../db/statements';
 import { nowIso } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
-import { seatLimitError, bookedSeatsOfUser } from './seat_cap';
+import { seatLimitError, seatsHeldBy } from './seat_cap';
 
 export interface HoldInput {
   userId: number;
@@ -54,7 +54,7 @@ export async function createHold(db: Database, input: HoldInput, now = Date.now(
     );
 
     if (input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, 0);
-    const booked = await bookedSeatsOfUser(tx, input.eventId, input.userId);
+    const booked = await seatsHeldBy(tx, input.eventId, input.userId);
     if (booked + input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, booked);
 
     const seats = await sql(

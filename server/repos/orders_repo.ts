@@ -3,7 +3,7 @@ import { forUpdate, sql } from '../db/statements';
 import { hasStarted, nowIso, todayDate } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
 import { heldByOthers, lockEventForSeats, seatsTakenError } from './holds_repo';
-import { bookedSeatsOfUser, seatLimitError } from './seat_cap';
+import { seatLimitError, seatsHeldBy } from './seat_cap';
 import { taxPercent } from './settings_repo';
 
 export interface OrderInput {
@@ -36,7 +36,7 @@ export async function placeOrder(
 
     // Payment happens at the venue, so an uncapped order could take a whole hall off sale.
     if (input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, 0);
-    const held = await bookedSeatsOfUser(tx, input.eventId, input.userId);
+    const held = await seatsHeldBy(tx, input.eventId, input.userId);
     if (held + input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, held);
 
     const method = (await sql(tx, 'SELECT id FROM payment_methods WHERE slug = ? AND enabled = 1').get(

@@ -8,11 +8,11 @@ export function seatLimitError(max: number, held: number): ApiError {
     held > 0
       ? `You can hold at most ${max} seats for one event; you already hold ${held}.`
       : `You can book at most ${max} seats for one event.`;
-  return new ApiError(422, message, { seats: [message] });
+  return new ApiError(422, message, { seats: [message] }, undefined, { max_seats: max, held_seats: held });
 }
 
-/** Seats the user has booked for the event, over all of their orders. */
-export async function bookedSeatsOfUser(tx: Database, eventId: number, userId: number): Promise<number> {
+/** The seats one user has booked for one event, over all of their orders. */
+export async function seatsHeldBy(tx: Database, eventId: number, userId: number): Promise<number> {
   const row = (await sql(
     tx,
     `SELECT count(*) AS n FROM bookings b JOIN orders o ON o.id = b.order_id

@@ -26,7 +26,7 @@ const register = (body: Record<string, unknown>) =>
   });
 
 describe('settings', () => {
-  it('lists the eight settings in order, with "$" and a tax of 18, then the extensions offered', async () => {
+  it('lists the eight settings in order, then the seat cap and the extensions, with "$" and a tax of 18', async () => {
     const settings = decodes(z.array(setting), (await t.call('GET', '/api/settings')).body);
     expect(settings.map((s) => s.key)).toEqual([
       'currency_icon',
@@ -37,10 +37,13 @@ describe('settings', () => {
       'delivery_fee',
       'delivery_distance',
       'delivery_fee_per_km_charge',
+      'max_seats_per_event',
       'extensions',
     ]);
     const value = (key: string) => settings.find((s) => s.key === key)!.value;
-    expect(value('extensions').split(',')).toContain('order_cancel');
+    expect(value('max_seats_per_event')).toBe('10');
+    expect(value('extensions').split(',')).toEqual(['order_cancel', 'ticket_transfer']);
+    expect(new Set(settings.map((s) => s.id)).size).toBe(settings.length);
     expect(value('currency_icon')).toBe('$');
     expect(value('tax_in_percent')).toBe('18');
     expect(value('terms').length).toBeGreaterThan(200);
@@ -182,20 +185,47 @@ describe('login', () => {
 
 describe('the signed-in user', () => {
   it('reads and updates name and picture', async () => {
-    const { token } = await t.signIn('+4915112347777', { name: 'Ada', email: 'ada@example.com' });
+    const { token, userId } = await t.signIn('+4915112347777', { name: 'Ada', email: 'ada@example.com' });
+    const photo = `${t.url}/storage/v1/o/files%2Fdp_user_id_${userId}?alt=media&v=abc`;
     const updated = decodes(
       userData,
-      (
-        await t.call('PUT', '/api/user', {
-          token,
-          body: { name: '  Ada L.  ', image_url: 'http://127.0.0.1/storage/v1/files/ada.jpg' },
-        })
-      ).body,
+      (await t.call('PUT', '/api/user', { token, body: { name: '  Ada L.  ', image_url: photo } })).body,
     );
     expect(updated.name).toBe('Ada L.');
-    expect(updated.mediaurls).toEqual({ images: [{ default: 'http://127.0.0.1/storage/v1/files/ada.jpg' }] });
+    expect(updated.mediaurls).toEqual({ images: [{ default: photo }] });
     const nameOnly = await t.call('PUT', '/api/user', { token, body: { name: 'Ada' } });
     expect(nameOnly.body.mediaurls).toEqual(updated.mediaurls);
+  });
+
+  it.each([
+    ['another site', 'https://tracker.example/pixel.jpg'],
+    ['a private address', 'http://169.254.169.254/latest/meta-data'],
+    ['another path of ours', '/api/user'],
+    ['a path that climbs out of storage', '/storage/v1/o/../../api/user'],
+    ['a user part before another host', '@tracker.example/storage/v1/o/x'],
+  ])('refuses a photo on %s with 422 naming the field', async (_label, address) => {
+    const { token } = await t.signIn('+4915112347777');
+    const url = address.startsWith('http') ? address : `${t.url}${address}`;
+    for (const reply of [
+      await t.call('PUT', '/api/user', { token, body: { image_url: url } }),
+      await register({ mobile_number: '+254712340001', email: 'photo@example.com', image_url: url }),
+    ]) {
+      expect(reply.status).toBe(422);
+      expect(reply.body.errors).toEqual({ image_url: [expect.any(String)] });
+    }
+    expect((await t.call('GET', '/api/user', { token })).body.mediaurls).not.toEqual({
+      images: [{ default: url }],
+    });
+  });
+
+  it('still shows a photo address stored before the rule, and keeps it on a name change', async () => {
+    const { token, userId } = await t.signIn('+4915112348888');
+    await t.server.context.db
+      .statement('UPDATE users SET image_url = ? WHERE id = ?')
+      .run('https://old.example/me.jpg', userId);
+    const renamed = await t.call('PUT', '/api/user', { token, body: { name: 'Old Photo' } });
+    expect(renamed.status).toBe(200);
+    expect(renamed.body.mediaurls).toEqual({ images: [{ default: 'https://old.example/me.jpg' }] });
   });
 
   it.each([[{}], [{ name: '' }], [{ image_url: 'javascript:alert(1)' }], [{ name: 42 }]])(

@@ -6,6 +6,7 @@ import { requireUser } from '../auth/request_auth';
 import type { ServerContext } from '../context';
 import { isUniqueViolation, type Database } from '../db/database';
 import { ApiError, type FieldErrors } from '../http/errors';
+import { checkPhotoUrl } from '../http/photo_urls';
 import { resolverFor } from '../http/public_url';
 import { parseBody } from '../http/validate';
 import { encodeAuthResponse, encodeUser } from '../records/account_records';
@@ -50,6 +51,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.put('/api/user', async (request) => {
     const user = await currentUser(request);
     const body = parseBody(updateUserBody, request.body);
+    checkPhotoUrl(request, ctx.config, body.image_url);
     await updateUserProfile(db, user.id, { name: body.name, imageUrl: body.image_url });
     return encodeUser((await findUserById(db, user.id))!, resolve(request));
   });
@@ -93,6 +95,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/api/register', async (request) => {
     const body = parseBody(registerBody, request.body);
     if (body.role !== CUSTOMER) throw roleRefused();
+    checkPhotoUrl(request, ctx.config, body.image_url);
     const candidate: NewUser = {
       name: body.name,
       email: body.email,

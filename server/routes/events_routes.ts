@@ -16,6 +16,7 @@ import { encodeCategory, encodeSeat } from '../records/catalogue_records';
 import { PAGE_SIZE, pagedJsonReply } from '../records/paging';
 import { eventIdsOfArtist, eventIdsOfFollowedArtists } from '../repos/favourites_repo';
 import { heldByOthers } from '../repos/holds_repo';
+import { seatsHeldBy } from '../repos/seat_cap';
 import { idParams } from '../schemas/common_schemas';
 import { eventsQuery, pointQuery } from '../schemas/query_schemas';
 
@@ -121,7 +122,7 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
       ).all(event.auditorium_id)
     ).map((r) => encodeCategory(r, resolve));
     // Seats someone else holds read as booked; the holder, when signed in, sees theirs free.
-    const viewer = request.headers.authorization ? await viewerOf(ctx, request) : null;
+    const viewer = await viewerOf(ctx, request);
     const seats = (
       await sql(
         db,
@@ -130,6 +131,8 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
        WHERE s.auditorium_id = @auditorium ORDER BY s.position`,
       ).all({ event: id, auditorium: event.auditorium_id, viewer: viewer ?? 0, now: Date.now() })
     ).map(encodeSeat);
-    return { categories, seats };
+    // A signed-in viewer also learns how many seats they hold already, for the seat cap.
+    if (viewer === null) return { categories, seats };
+    return { categories, seats, held_seats: await seatsHeldBy(db, id, viewer) };
   });
 }

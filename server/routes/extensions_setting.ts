@@ -5,9 +5,8 @@
  */
 export const BACKEND_EXTENSIONS = ['order_cancel', 'ticket_transfer'] as const;
 
+/** The entry without its id, which follows the other entries'. */
 export const extensionsSetting = {
-  // Past the ids of stored settings, which count from 1.
-  id: 1_000_000,
   key: 'extensions',
   value: BACKEND_EXTENSIONS.join(','),
   type: 'string',

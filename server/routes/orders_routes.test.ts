@@ -198,12 +198,19 @@ describe('the seat cap', () => {
     expect(whole.status).toBe(422);
     expect(whole.body.message).toMatch(/\b10 seats\b/);
     expect(whole.body.errors.seats[0]).toMatch(/\b10 seats\b/);
+    // The numbers travel apart from the text, for clients that say it in their own words.
+    expect(whole.body).toMatchObject({ max_seats: 10, held_seats: 0 });
     expect([await bookingCount(t), await orderCount(t)]).toEqual(before);
 
     expect((await order(buyer, seatIds.slice(0, 6))).status).toBe(201);
     const over = await order(buyer, seatIds.slice(6, 11));
     expect(over.status).toBe(422);
     expect(over.body.message).toMatch(/\b10 seats\b.*\b6\b/);
+    expect(over.body).toMatchObject({ max_seats: 10, held_seats: 6 });
+    const seatsFor = async (viewer?: string) =>
+      (await t.call('GET', `/api/ev/events/${EVENT_CAPPED}/seats`, { token: viewer })).body;
+    expect((await seatsFor(buyer)).held_seats).toBe(6);
+    expect((await seatsFor()).held_seats).toBeUndefined();
     expect((await order(buyer, seatIds.slice(6, 10))).status).toBe(201);
     // Another user is not held back by the first one's seats.
     const { token: other } = await t.signIn('+4915112340098');
@@ -213,6 +220,8 @@ describe('the seat cap', () => {
   it('follows the server setting', async () => {
     const small = await startTestServer({ config: { maxSeatsPerUserAndEvent: 2 } });
     try {
+      const settings = (await small.call('GET', '/api/settings')).body as { key: string; value: string }[];
+      expect(settings.find((s) => s.key === 'max_seats_per_event')?.value).toBe('2');
       const { token: buyer } = await small.signIn('+4915112340097');
       const { seatIds } = await freeSeatsOf(small, EVENT_CAPPED, 3);
       const place = (seats: number[]) =>

@@ -19,13 +19,22 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext) {
     (await sql(db, 'SELECT * FROM faqs ORDER BY position, id').all()).map(encodeFaq),
   );
 
-  app.get('/api/settings', async () => [
-    ...(await sql(db, 'SELECT id, key, value, type FROM settings ORDER BY id').all()).map((r) => ({
+  app.get('/api/settings', async () => {
+    const rows = (await sql(db, 'SELECT id, key, value, type FROM settings ORDER BY id').all()).map((r) => ({
       id: r.id as number,
       key: String(r.key),
       value: String(r.value),
       type: String(r.type),
-    })),
-    extensionsSetting,
-  ]);
+    }));
+    // The seat cap is a run-time setting of the server, not a row: it follows the stored ones.
+    const nextId = rows.reduce((most, row) => Math.max(most, row.id), 0) + 1;
+    rows.push({
+      id: nextId,
+      key: 'max_seats_per_event',
+      value: String(ctx.config.maxSeatsPerUserAndEvent),
+      type: 'number',
+    });
+    rows.push({ ...extensionsSetting, id: nextId + 1 });
+    return rows;
+  });
 }

@@ -15,6 +15,7 @@ beforeAll(async () => {
   mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><head><title>Pulsaro</title></head>');
   writeFileSync(join(webDir, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   mkdirSync(join(webDir, 'assets', 'assets'));
   writeFileSync(join(webDir, 'assets', 'assets', 'logo.0123456789abcdef0123456789abcdef@2x.png'), 'png');
   const bundle = join(webDir, '_expo', 'static', 'js', 'index-abc.js');
@@ -99,6 +100,15 @@ describe('serving like a web app', () => {
     expect(picture.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
 
+  it('has the service worker checked on every visit, as a script the policy lets run as a worker', async () => {
+    const reply = await fetch(`${t.url}/sw.js`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe('no-cache');
+    expect(reply.headers.get('content-type')).toMatch(/javascript/);
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/(^|;)\s*worker-src 'self'(;|$)/);
+  });
+
   it("puts an event's link preview into the page at its address", async () => {
     const html = await (await fetch(`${t.url}/events/1`)).text();
     const content = (name: string) =>
@@ -114,11 +124,65 @@ describe('serving like a web app', () => {
     }
   });
 
+  it("puts an artist's link preview into the page at its address", async () => {
+    const html = await (await fetch(`${t.url}/artists/2`)).text();
+    const artist = (await t.call('GET', '/api/ev/artists/2')).body;
+    expect(html).toContain(`<meta property="og:title" content="${escapeHtml(artist.title)}" />`);
+    expect(html).toContain(`<meta property="og:url" content="${t.url}/artists/2" />`);
+    expect(html).toContain(`<title>${escapeHtml(artist.title)} – Pulsaro</title>`);
+  });
+
+  it.each([
+    ['/nonsense', true],
+    ['/events/999999', true],
+    ['/events/79/nonsense', true],
+    ['/events/abc', true],
+    ['/artists/99999', true],
+    ['/artists/2/book', true],
+    ['/.well-known/security.txt', false],
+    ['/.well-known/assetlinks.json', false],
+  ])('answers %s with 404 (with the app page: %s)', async (path, withPage) => {
+    const reply = await fetch(`${t.url}${path}`);
+    expect(reply.status).toBe(404);
+    const body = await reply.text();
+    expect(body.includes('<title>Pulsaro</title>')).toBe(withPage);
+    expect(body).not.toContain('og:title');
+  });
+
+  it.each([
+    '/',
+    '/search',
+    '/events-map',
+    '/tickets/5',
+    '/profile',
+    '/sign-in/verify',
+    '/events/1/book',
+    '/artists/2/',
+  ])('answers the app address %s with the page', async (path) => {
+    const reply = await fetch(`${t.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).toContain('<title>');
+  });
+
   it('compresses API replies', async () => {
     const reply = await fetch(`${t.url}/api/ev/events?sort=distance`, {
       headers: { 'accept-encoding': 'br' },
     });
     expect(reply.headers.get('content-encoding')).toBe('br');
     expect((await reply.json()).data.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a record whose title holds replacement patterns', () => {
+  it.each([
+    ['events', 1, '$& and $$'],
+    ['artists', 3, "$` before, $' after"],
+  ])('is put into the page of /%s/%s as written: %s', async (table, id, title) => {
+    await t.server.context.db.statement(`UPDATE ${table} SET title = ? WHERE id = ?`).run(title, id);
+    const html = await (await fetch(`${t.url}/${table}/${id}`)).text();
+    expect(html.split('<!doctype html>')).toHaveLength(2);
+    expect(html.split('</head>')).toHaveLength(2);
+    expect(html).toContain(`<title>${escapeHtml(title)} – Pulsaro</title>`);
+    expect(html).toContain(`<meta property="og:title" content="${escapeHtml(title)}" />`);
   });
 });

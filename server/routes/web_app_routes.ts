@@ -4,10 +4,44 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { sendError } from '../http/errors';
 import { originOf } from '../http/public_url';
-import { linkPreviewTags } from '../web/link_preview';
+import { pageHead } from '../web/link_preview';
 import { sendStaticFile } from '../web/static_files';
 
-const apiPrefixes = ['/api/', '/identity/', '/storage/', '/crash/', '/database/', '/media/', '/listen/'];
+// Addresses that are never pages: a miss there is a plain 404, not the app.
+const apiPrefixes = [
+  '/api/',
+  '/identity/',
+  '/storage/',
+  '/crash/',
+  '/database/',
+  '/media/',
+  '/listen/',
+  '/.well-known/',
+];
+
+/**
+ * `text` with `insert` put in place of `[start, end)`; a plain splice, since `String.replace`
+ * would read `$&` or `$$` in a record's title as patterns.
+ */
+function splice(text: string, start: number, end: number, insert: string): string {
+  return text.slice(0, start) + insert + text.slice(end);
+}
+
+/** The page with the record's title and preview tags in its head. */
+function withHead(html: string, title: string | null, tags: string): string {
+  let page = html;
+  const oldTitle = /<title>[^<]*<\/title>/.exec(page);
+  if (title !== null && oldTitle)
+    page = splice(
+      page,
+      oldTitle.index,
+      oldTitle.index + oldTitle[0].length,
+      `<title>${title} – Pulsaro</title>`,
+    );
+  const headEnd = page.indexOf('</head>');
+  if (tags && headEnd >= 0) page = splice(page, headEnd, headEnd, `  ${tags}\n  `);
+  return page;
+}
 
 /** index.html, read again only when the build has replaced it. */
 function pageTemplate(file: string): () => string {
@@ -33,16 +67,16 @@ export function webAppRoutes(app: FastifyInstance, ctx: ServerContext, webDir: s
   const template = hasApp ? pageTemplate(join(root, 'index.html')) : undefined;
 
   async function sendPage(reply: FastifyReply, path: string) {
-    let html = template!();
-    const tags = await linkPreviewTags(ctx, path, originOf(reply.request, ctx.config.publicUrl));
-    if (tags) {
-      const title = /<meta property="og:title" content="([^"]*)"/.exec(tags)?.[1] ?? '';
-      html = html
-        .replace(/<title>[^<]*<\/title>/, `<title>${title} – Pulsaro</title>`)
-        .replace('</head>', `  ${tags}\n  </head>`);
-    }
-    // Compressed on the way out by the compression plugin.
-    return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
+    const head = await pageHead(ctx, path, originOf(reply.request, ctx.config.publicUrl));
+    // A missing address still gets the app, which shows its not-found screen.
+    return (
+      reply
+        .status(head.found ? 200 : 404)
+        .header('cache-control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        // Compressed on the way out by the compression plugin.
+        .send(withHead(template!(), head.title, head.tags))
+    );
   }
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -24,6 +24,11 @@ export const loginBody = z.object({
   role,
 });
 
+/** The identity token of a fresh phone verification, proving the number again. */
+export const deleteUserBody = z.object({
+  token: z.string({ error: 'The token is required.' }).min(1, 'The token is required.').max(4096),
+});
+
 export const registerBody = z.object({
   name: personName,
   email: z

@@ -65,9 +65,9 @@ describe('phone sign-in', () => {
       const from = async (address: string, phoneNumber: string) =>
         (await postFrom(limited.url, address, '/identity/v1/sendVerificationCode', { phoneNumber })).status;
       const owner = '+15550004444';
-      // A stranger's request holds the owner's number back for a short cool-down only.
+      // A stranger's request holds the number back for the stranger only, never for its owner.
       expect([await from('127.0.0.11', owner), await from('127.0.0.11', owner)]).toEqual([200, 429]);
-      expect(await from('127.0.0.12', owner)).toBe(429);
+      expect(await from('127.0.0.12', owner)).toBe(200);
       // Spraying: ten requests an hour per address, over all numbers.
       const spray = [];
       for (let i = 0; i < 9; i++) spray.push(await from('127.0.0.11', `+1555000500${i}`));

@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import type { Database } from '../db/database';
 import { sql } from '../db/statements';
 import { nowIso } from '../db/time';
+import { requireIdentity } from '../auth/request_auth';
 import { ApiError } from '../http/errors';
 import { perClientAddress } from '../http/rate_limits';
 import { parseInput } from '../http/validate';
@@ -68,7 +69,7 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
         'invalid-phone-number',
       );
     }
-    const { verificationId, code } = await store.send(phone);
+    const { verificationId, code } = await store.send(phone, request.ip);
     if (phone !== ctx.config.demoPhone) deliver(phone, code);
     return { verificationId };
   });
@@ -98,6 +99,13 @@ export function identityRoutes(app: FastifyInstance, ctx: ServerContext, options
       // The API tokens this sign-in was exchanged for end with it; other devices stay signed in.
       await revokeTokensOfSignIn(ctx.db, claims.jti);
     }
+    return reply.status(204).send();
+  });
+
+  // The identity goes with the account: the number's next sign-in is a new identity.
+  app.post('/identity/v1/deleteAccount', async (request, reply) => {
+    const claims = requireIdentity(ctx, request);
+    await sql(ctx.db, 'DELETE FROM identity_accounts WHERE uid = ?').run(claims.sub);
     return reply.status(204).send();
   });
 

@@ -69,6 +69,24 @@ describe('file storage', () => {
     await t.call('DELETE', objectPath(own), { token: idToken });
   });
 
+  it('keeps a second, pending photo apart from the saved one until it replaces it', async () => {
+    const pending = `${own}_b`;
+    const saved = await upload(own, png);
+    const next = await upload(pending, jpeg, 'image/jpeg');
+    expect(next.status).toBe(200);
+    expect(next.body.downloadUrl).toMatch(/files%2Fdp_user_id_\d+_b\?alt=media/);
+    // The saved photo's address still shows the saved photo.
+    expect((await fetch(saved.body.downloadUrl)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(next.body.downloadUrl)).headers.get('content-type')).toBe('image/jpeg');
+    expect(await stored()).toEqual({
+      files: [`dp_user_id_${userId}`, `dp_user_id_${userId}_b`],
+      rows: [own, pending],
+    });
+    for (const name of [own, pending]) {
+      expect((await t.call('DELETE', objectPath(name), { token: idToken })).status).toBe(204);
+    }
+  });
+
   it.each([
     ['no token', () => null, 401],
     ['a bearer token that is no identity token', () => 'x'.repeat(43), 401],
@@ -83,6 +101,8 @@ describe('file storage', () => {
     ['a name beside the photo', () => `files/dp_user_id_${userId}.png`],
     ['a path up and out', () => `files/../dp_user_id_${userId}`],
     ['a nested name', () => `files/x/dp_user_id_${userId}`],
+    ["another user's pending photo", () => `files/dp_user_id_${userId + 1}_b`],
+    ['a third name', () => `files/dp_user_id_${userId}_c`],
   ])('refuses %s with 403 and stores nothing', async (_label, name) => {
     const reply = await upload(name(), png);
     expect(reply.status).toBe(403);

@@ -1,5 +1,4 @@
 import { createReadStream, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { IdentityClaims } from '../auth/identity_jwt';
 import { requireIdentity } from '../auth/request_auth';
@@ -8,7 +7,7 @@ import { ApiError } from '../http/errors';
 import { originOf } from '../http/public_url';
 import { findUserByMobile } from '../repos/users_repo';
 import { sniffImageType } from './image_sniff';
-import { PHOTO_NAME, StoredFiles, type StoredFile } from './stored_files';
+import { PHOTO_NAME, storageFolder, StoredFiles, type StoredFile } from './stored_files';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const declaredTypes = ['image/jpeg', 'image/png', 'image/webp'];
@@ -22,7 +21,7 @@ function objectName(request: FastifyRequest): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** A signed-in user may write exactly one object: "files/dp_user_id_" and their own account id. */
+/** A signed-in user may write exactly their own two photo names: "files/dp_user_id_<id>" and its "_b". */
 async function mayWrite(ctx: ServerContext, claims: IdentityClaims, name: string): Promise<boolean> {
   const match = PHOTO_NAME.exec(name);
   if (!match) return false;
@@ -37,7 +36,7 @@ function downloadUrl(request: FastifyRequest, ctx: ServerContext, file: StoredFi
 }
 
 export async function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const folder = ctx.config.storageDir ?? join(ctx.dataDir, 'files');
+  const folder = storageFolder(ctx.config.storageDir, ctx.dataDir);
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   const files = new StoredFiles(ctx.db, folder);
   await files.cleanLeftovers();

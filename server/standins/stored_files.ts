@@ -9,8 +9,11 @@ import { nowIso } from '../db/time';
 /** How old a file without a row must be before start-up removes it (longer than any upload). */
 export const LEFTOVER_GRACE_MS = 15 * 60 * 1000;
 
-/** The only object names storage holds: a user's profile photo. */
-export const PHOTO_NAME = /^files\/dp_user_id_([1-9][0-9]{0,11})$/;
+/**
+ * The only object names storage holds: a user's profile photo, and a second one
+ * beside it, so a photo picked but not yet saved never replaces the saved one.
+ */
+export const PHOTO_NAME = /^files\/dp_user_id_([1-9][0-9]{0,11})(?:_b)?$/;
 const TEMP_PREFIX = '.upload-';
 
 export interface StoredFile {
@@ -23,6 +26,11 @@ export interface StoredFile {
 /** Where an object's bytes live; only called with names that match `PHOTO_NAME`. */
 function diskName(name: string): string {
   return name.slice('files/'.length);
+}
+
+/** The folder every instance keeps uploads in. */
+export function storageFolder(storageDir: string | null, dataDir: string): string {
+  return storageDir ?? join(dataDir, 'files');
 }
 
 export class StoredFiles {
@@ -80,6 +88,13 @@ export class StoredFiles {
       return claimed ? { name, contentType, size: bytes.length, createdAt } : undefined;
     } finally {
       await rm(temp, { force: true });
+    }
+  }
+
+  /** The bytes of objects whose rows are already gone; start-up removes any a crash leaves. */
+  async removeBytes(names: string[]): Promise<void> {
+    for (const name of names) {
+      if (PHOTO_NAME.test(name)) await rm(join(this.folder, diskName(name)), { force: true });
     }
   }
 

@@ -7,7 +7,10 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 // A stranger who asks codes for somebody's number can block it for this long at most.
 export const SEND_COOL_DOWN_MS = 30 * 1000;
 export const SEND_WINDOW_MS = 15 * 60 * 1000;
+/** Sends to one number asked from one client address, per window. */
 export const SENDS_PER_WINDOW = 5;
+/** Sends to one number over all addresses: more than a stranger gets from a few addresses. */
+export const SENDS_PER_NUMBER_PER_WINDOW = 30;
 const WRONG_CODES_ALLOWED = 5;
 
 const identityError = (code: string, message: string, status = 400) =>
@@ -35,10 +38,12 @@ export class VerificationStore {
   ) {}
 
   /**
-   * A new verification for the number. Sends to a number are limited (a short cool-down and a
-   * cap per window) until one of them is verified; the demo number sends nothing and is not limited.
+   * A new verification for the number, asked from `clientAddress`. Sends to a number are limited
+   * until one of them is verified: from each address a short cool-down and a cap per window, and
+   * over all addresses a higher cap, so a stranger asking for somebody's number cannot keep its
+   * owner from a code. The demo number sends nothing and is not limited.
    */
-  async send(phoneNumber: string): Promise<{ verificationId: string; code: string }> {
+  async send(phoneNumber: string, clientAddress: string): Promise<{ verificationId: string; code: string }> {
     const now = this.now();
     const isDemo = phoneNumber === this.demoPhone;
     const code = isDemo ? this.demoCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -50,24 +55,31 @@ export class VerificationStore {
         await lockKey(tx, `code-sends:${phoneNumber}`);
         const recent = await sql(
           tx,
-          'SELECT count(*) AS n, max(sent_at) AS latest FROM code_sends WHERE phone_number = ?',
-        ).get(phoneNumber);
-        const count = Number(recent?.n ?? 0);
-        if (count && now - Number(recent!.latest) < SEND_COOL_DOWN_MS) {
+          `SELECT count(*) AS n,
+                  sum(CASE WHEN client_address = ? THEN 1 ELSE 0 END) AS mine,
+                  max(CASE WHEN client_address = ? THEN sent_at END) AS my_latest
+           FROM code_sends WHERE phone_number = ?`,
+        ).get(clientAddress, clientAddress, phoneNumber);
+        const mine = Number(recent?.mine ?? 0);
+        if (mine && now - Number(recent!.my_latest) < SEND_COOL_DOWN_MS) {
           return identityError(
             'too-many-requests',
             'A code was just sent to this number. Wait a moment before asking for another.',
             429,
           );
         }
-        if (count >= SENDS_PER_WINDOW) {
+        if (mine >= SENDS_PER_WINDOW || Number(recent?.n ?? 0) >= SENDS_PER_NUMBER_PER_WINDOW) {
           return identityError(
             'too-many-requests',
             'Too many codes were sent to this number. Try again later.',
             429,
           );
         }
-        await sql(tx, 'INSERT INTO code_sends (phone_number, sent_at) VALUES (?, ?)').run(phoneNumber, now);
+        await sql(tx, 'INSERT INTO code_sends (phone_number, client_address, sent_at) VALUES (?, ?, ?)').run(
+          phoneNumber,
+          clientAddress,
+          now,
+        );
       }
       await sql(
         tx,

@@ -1,5 +1,5 @@
 // A throw-away PostgreSQL cluster in a temporary folder, for the test runner and the benchmarks.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,11 @@ export interface Cluster {
   /** Connection address of the cluster's superuser, to its "postgres" database. */
   url: string;
   stop(): void;
+  /** Restarts the server as an operator would (`pg_ctl restart -m fast`): every connection is cut. */
+  restart(): Promise<void>;
+  /** Shuts the server down, keeping its data, until `resume`. */
+  halt(): Promise<void>;
+  resume(): Promise<void>;
 }
 
 /** The folder holding initdb and pg_ctl: on the PATH, or where Debian's package puts them. */
@@ -45,16 +50,19 @@ export async function startCluster(): Promise<Cluster | null> {
   const asRoot = process.getuid?.() === 0;
   const user = 'nobody';
   if (asRoot) chownSync(dir, Number(execFileSync('id', ['-u', user], { encoding: 'utf8' }).trim()), -1);
+  const command = (tool: string, args: string[]): [string, string[]] =>
+    asRoot ? ['runuser', ['-u', user, '--', join(bin, tool), ...args]] : [join(bin, tool), args];
   const run = (tool: string, args: string[]) =>
-    execFileSync(
-      asRoot ? 'runuser' : join(bin, tool),
-      asRoot ? ['-u', user, '--', join(bin, tool), ...args] : args,
-      {
-        stdio: ['ignore', 'ignore', 'pipe'],
-        cwd: dir,
-      },
+    execFileSync(...command(tool, args), { stdio: ['ignore', 'ignore', 'pipe'], cwd: dir });
+  const runAsync = (tool: string, args: string[]) =>
+    new Promise<void>((resolve, reject) =>
+      // The server it starts must not hold this process's pipes.
+      spawn(...command(tool, args), { cwd: dir, stdio: 'ignore' }).on('exit', (code) =>
+        code === 0 ? resolve() : reject(new Error(`${tool} ${args.join(' ')} exited with ${code}`)),
+      ),
     );
   const port = await freePort();
+  let options = '';
   try {
     run('initdb', [
       '-D',
@@ -67,7 +75,7 @@ export async function startCluster(): Promise<Cluster | null> {
       '--no-sync',
       '--no-instructions',
     ]);
-    const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=400`;
+    options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=400`;
     run('pg_ctl', ['-D', data, '-o', options, '-l', join(dir, 'log'), '-w', 'start']);
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
@@ -75,6 +83,10 @@ export async function startCluster(): Promise<Cluster | null> {
   }
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    // Without blocking this process, whose servers keep answering meanwhile.
+    restart: () => runAsync('pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-m', 'fast', '-w', 'restart']),
+    halt: () => runAsync('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']),
+    resume: () => runAsync('pg_ctl', ['-D', data, '-o', options, '-l', join(dir, 'log'), '-w', 'start']),
     stop() {
       try {
         run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);

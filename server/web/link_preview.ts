@@ -1,10 +1,8 @@
 import type { ServerContext } from '../context';
-import { loadEvents } from '../catalogue/event_loader';
+import { loadArtists, loadEvents } from '../catalogue/event_loader';
 import { escapeHtml } from '../http/html';
 import { resolverForOrigin } from '../http/public_url';
-
-/** The addresses whose page carries the event's preview tags. */
-const EVENT_PAGE = /^\/events\/([1-9][0-9]{0,9})(?:\/book)?\/?$/;
+import { isPagePath, recordOfPath } from './page_paths';
 
 function eventDate(date: string, time: string): string {
   const day = new Date(`${date}T00:00:00Z`);
@@ -26,33 +24,77 @@ function firstImage(mediaurls: unknown): string | undefined {
   return typeof first === 'string' && /^https?:\/\//.test(first) ? first : undefined;
 }
 
-/**
- * The Open Graph and Twitter card tags of the page at `path`: a shared link
- * to an event shows its title, date and place and its picture. Empty for any
- * other page, and for an event that does not exist.
- */
-export async function linkPreviewTags(ctx: ServerContext, path: string, origin: string): Promise<string> {
-  const match = EVENT_PAGE.exec(path);
-  if (!match) return '';
-  const id = Number(match[1]);
-  if (id > 2147483647) return '';
-  const [event] = await loadEvents(ctx.db, [id], null, resolverForOrigin(origin));
-  if (!event) return '';
+/** What a shared link shows: a title, a line under it, a picture. */
+interface Preview {
+  title: string;
+  description: string;
+  url: string;
+  image: string | undefined;
+}
+
+/** What the page at an address carries: found or not, and the preview of the record it shows. */
+export interface PageHead {
+  found: boolean;
+  /** The page title, as HTML text; none for a page without a record. */
+  title: string | null;
+  /** The Open Graph and Twitter card tags, as HTML. */
+  tags: string;
+}
+
+async function previewOf(
+  ctx: ServerContext,
+  record: { kind: 'event' | 'artist'; id: number },
+  origin: string,
+): Promise<Preview | null> {
+  const resolve = resolverForOrigin(origin);
+  if (record.kind === 'artist') {
+    const [artist] = await loadArtists(ctx.db, [record.id], null, resolve);
+    if (!artist) return null;
+    return {
+      title: artist.title,
+      description: artist.short_description,
+      url: `${origin}/artists/${record.id}`,
+      image: firstImage(artist.mediaurls),
+    };
+  }
+  const [event] = await loadEvents(ctx.db, [record.id], null, resolve);
+  if (!event) return null;
   const place = [event.auditorium?.venue?.title, event.address].filter(Boolean).join(', ');
-  const description = [eventDate(event.date, event.time_from), place].filter(Boolean).join(' · ');
-  const image = firstImage(event.mediaurls);
+  return {
+    title: event.title,
+    description: [eventDate(event.date, event.time_from), place].filter(Boolean).join(' · '),
+    url: `${origin}/events/${record.id}`,
+    image: firstImage(event.mediaurls),
+  };
+}
+
+function previewTags({ title, description, url, image }: Preview): string {
   const tags: [string, string, string][] = [
     ['property', 'og:type', 'website'],
     ['property', 'og:site_name', 'Pulsaro'],
-    ['property', 'og:title', event.title],
+    ['property', 'og:title', title],
     ['property', 'og:description', description],
-    ['property', 'og:url', `${origin}/events/${id}`],
+    ['property', 'og:url', url],
     ['name', 'twitter:card', image ? 'summary_large_image' : 'summary'],
-    ['name', 'twitter:title', event.title],
+    ['name', 'twitter:title', title],
     ['name', 'twitter:description', description],
   ];
   if (image) tags.push(['property', 'og:image', image], ['name', 'twitter:image', image]);
   return tags
     .map(([kind, name, content]) => `<meta ${kind}="${name}" content="${escapeHtml(content)}" />`)
     .join('\n    ');
+}
+
+/**
+ * The head of the page at `path`: a shared link to an event or an artist shows its title,
+ * its date and place or its line, and its picture. An address the app has no screen for,
+ * or whose record does not exist, is not found.
+ */
+export async function pageHead(ctx: ServerContext, path: string, origin: string): Promise<PageHead> {
+  if (!isPagePath(path)) return { found: false, title: null, tags: '' };
+  const record = recordOfPath(path);
+  if (!record) return { found: true, title: null, tags: '' };
+  const preview = await previewOf(ctx, record, origin);
+  if (!preview) return { found: false, title: null, tags: '' };
+  return { found: true, title: escapeHtml(preview.title), tags: previewTags(preview) };
 }

@@ -16,6 +16,13 @@ const LOOKUP_ORDER = [
 
 type SettingKey = (typeof LOOKUP_ORDER)[number];
 
+/** Published only by backends that cap the seats per user and event; absent means no cap. */
+const MAX_SEATS_KEY = 'max_seats_per_event';
+
+function positiveWholeNumber(value: string | undefined): number | undefined {
+  return value !== undefined && /^[1-9][0-9]{0,5}$/.test(value.trim()) ? Number(value) : undefined;
+}
+
 /** The backend settings the app reads, set once at start by `setupWith`. */
 export class AppSettings {
   /** Put before the amount of every price text. */
@@ -23,6 +30,8 @@ export class AppSettings {
   static terms: string | undefined;
   /** Kept as sent; the order request reads it as a decimal number. */
   static taxInPercent: string | undefined;
+  /** The most seats one user may hold for one event; undefined when the backend sets none. */
+  static maxSeatsPerEvent: number | undefined;
 
   /** Applies a settings list; true when it carries a currency symbol. */
   static setupWith(list: readonly Setting[]): boolean {
@@ -31,6 +40,9 @@ export class AppSettings {
     AppSettings.currencyIcon = values.currency_icon;
     AppSettings.terms = values.terms;
     AppSettings.taxInPercent = values.tax_in_percent;
+    AppSettings.maxSeatsPerEvent = positiveWholeNumber(
+      list.find((setting) => setting.key === MAX_SEATS_KEY)?.value,
+    );
     BackendExtensions.setupWith(list);
     return AppSettings.currencyIcon.length > 0;
   }
@@ -50,6 +62,7 @@ export class AppSettings {
     AppSettings.currencyIcon = undefined;
     AppSettings.terms = undefined;
     AppSettings.taxInPercent = undefined;
+    AppSettings.maxSeatsPerEvent = undefined;
     BackendExtensions.resetForTests();
   }
 }

@@ -17,6 +17,9 @@ import { Setting } from '@/models/setting';
 import { UserData } from '@/models/user_data';
 import { keyValueStore } from '@/platform/key_value_store';
 import type { KeyValueStore } from '@/platform/key_value_store/types';
+import { personalStore } from '@/platform/personal_store';
+import { storeBackedPersonalStore } from '@/platform/personal_store/store_backed';
+import type { PersonalStore } from '@/platform/personal_store/types';
 import { secureStore } from '@/platform/secure_store';
 import type { SecureStore } from '@/platform/secure_store/types';
 
@@ -37,11 +40,17 @@ const BEARER = 'Bearer ';
 export interface LocalDataPorts {
   openStore: () => Promise<KeyValueStore>;
   secure: SecureStore;
+  /** The person's own details: the stored user and the tickets kept for them. */
+  personal: PersonalStore;
 }
+
+/** The keys whose values are the person's own details. */
+const PERSONAL_KEYS = [KEY_USER, KEY_KEPT_ORDERS];
 
 const platformPorts: LocalDataPorts = {
   openStore: async () => keyValueStore,
   secure: secureStore,
+  personal: personalStore,
 };
 
 /**
@@ -60,9 +69,20 @@ export class LocalDataLayer {
     return new LocalDataLayer(ports);
   }
 
-  /** A fresh instance over the given stores, as after a restart of the app (tests only). */
-  static resetForTests(store: KeyValueStore, secure: SecureStore): LocalDataLayer {
-    LocalDataLayer._instance = LocalDataLayer._privateConstructor({ openStore: async () => store, secure });
+  /**
+   * A fresh instance over the given stores, as after a restart of the app (tests only);
+   * the personal details go to `store` unless a store of their own is given.
+   */
+  static resetForTests(
+    store: KeyValueStore,
+    secure: SecureStore,
+    personal: PersonalStore = storeBackedPersonalStore(store),
+  ): LocalDataLayer {
+    LocalDataLayer._instance = LocalDataLayer._privateConstructor({
+      openStore: async () => store,
+      secure,
+      personal,
+    });
     return LocalDataLayer._instance;
   }
 
@@ -101,6 +121,10 @@ export class LocalDataLayer {
     return this._ports.secure;
   }
 
+  private get _personal(): PersonalStore {
+    return this._ports.personal;
+  }
+
   async getCurrentLanguage(): Promise<string> {
     const prefs = await this._initPref();
     return (await prefs.getString(KEY_CUR_LANG)) ?? DEFAULT_LANGUAGE;
@@ -129,15 +153,15 @@ export class LocalDataLayer {
   }
 
   async setUserMe(user: UserData): Promise<void> {
-    const prefs = await this._initPref();
+    await this._initPref();
     this.userMe = user;
-    void prefs.setString(KEY_USER, JSON.stringify(user.toJson()));
+    void this._personal.setItem(KEY_USER, JSON.stringify(user.toJson()));
   }
 
   async getUserMe(): Promise<UserData | undefined> {
-    const prefs = await this._initPref();
+    await this._initPref();
     if (this.userMe === undefined) {
-      const stored = await prefs.getString(KEY_USER);
+      const stored = await this._personal.getItem(KEY_USER);
       // Taken as stored, without setup: the stored copy keeps its "imageUrl".
       this.userMe ??=
         stored === undefined ? undefined : this._decodeStored('getUserMe(): ', stored, UserData.fromJson);
@@ -206,7 +230,7 @@ export class LocalDataLayer {
     if (!user) return;
     const kept = withKeptPage(await this._keptOrders(), user.id, page, orders);
     this._kept = kept;
-    void this._prefs?.setString(KEY_KEPT_ORDERS, JSON.stringify(kept));
+    void this._personal.setItem(KEY_KEPT_ORDERS, JSON.stringify(kept));
   }
 
   /** The kept page of the signed-in user's orders, if that user loaded it before. */
@@ -232,9 +256,9 @@ export class LocalDataLayer {
   }
 
   private async _keptOrders(): Promise<KeptOrders | undefined> {
-    const prefs = await this._initPref();
+    await this._initPref();
     if (this._kept === undefined) {
-      const stored = await prefs.getString(KEY_KEPT_ORDERS);
+      const stored = await this._personal.getItem(KEY_KEPT_ORDERS);
       this._kept ??=
         stored === undefined ? undefined : this._decodeStored('keptOrders: ', stored, decodeKeptOrders);
     }
@@ -243,13 +267,13 @@ export class LocalDataLayer {
 
   /** Forgets the signed-in user only (with the tickets kept for them); language, location, settings and markers stay. */
   async clearPrefsUser(): Promise<boolean> {
-    const prefs = await this._initPref();
+    await this._initPref();
     this.authToken = undefined;
     this.userMe = undefined;
     this._kept = undefined;
     await this._secure.removeItem(KEY_TOKEN);
-    await prefs.remove(KEY_KEPT_ORDERS);
-    return prefs.remove(KEY_USER);
+    await this._personal.removeItem(KEY_KEPT_ORDERS);
+    return this._personal.removeItem(KEY_USER);
   }
 
   /** Forgets everything, then writes the last fetched settings back. */
@@ -259,7 +283,10 @@ export class LocalDataLayer {
     this.userMe = undefined;
     this._kept = undefined;
     const tokenRemoved = await this._secure.removeItem(KEY_TOKEN);
-    const cleared = await prefs.clear();
+    const personalRemoved = (
+      await Promise.all(PERSONAL_KEYS.map((key) => this._personal.removeItem(key)))
+    ).every(Boolean);
+    const cleared = (await prefs.clear()) && personalRemoved;
     void this.saveSettings(this.settings);
     return cleared && tokenRemoved;
   }

@@ -59,8 +59,8 @@ describe('getTranslationOf', () => {
     },
   );
 
-  it('keeps the line break and the trailing blank texts are glued by', () => {
-    expect(t('order_fail')).toBe('Unable to book tickets at the moment. \n Kindly retry after some time.');
+  it('keeps the line break, without blanks around it, and the trailing blank texts are glued by', () => {
+    expect(t('order_fail')).toBe('Unable to book tickets at the moment.\nKindly retry after some time.');
     expect(t('bySigningUpYouAgreeToOur')).toBe('By Signing up, you agree to our ');
   });
 });

@@ -2,7 +2,7 @@ import * as s from '@/core/schema';
 import { log } from '@/core/log';
 import { AuditoriumSeat, auditoriumSeatSchema } from '@/models/auditorium_seat';
 import { Category, categorySchema } from '@/models/category';
-import { decodeRecord, text } from '@/models/record_decoder';
+import { decodeRecord, optInt, text } from '@/models/record_decoder';
 
 const DECIMAL_INTEGER = /^-?\d+$/;
 /** A venue's whole map would make a log line of hundreds of kilobytes, slow to print on a phone. */
@@ -19,6 +19,7 @@ const shape = s.object({
   seats: s.array(auditoriumSeatSchema),
   categorizedColumns: s.record(s.string().regex(DECIMAL_INTEGER), s.array(text)).nullish(),
   columnWiseSeats: s.record(s.string(), s.array(auditoriumSeatSchema)).nullish(),
+  held_seats: optInt,
 });
 
 /** The seat map of one event, grouped for drawing by `setup`. */
@@ -29,8 +30,11 @@ export class EventSeatData {
   categorizedColumns?: Map<number, string[]>;
   /** Column label → every seat with that label, whatever its category. */
   columnWiseSeats?: Map<string, AuditoriumSeat[]>;
+  /** Seats the signed-in viewer holds for the event already; only backends with a seat cap send it. */
+  held_seats?: number;
 
   constructor(f: s.Output<typeof shape>) {
+    this.held_seats = f.held_seats ?? undefined;
     this.categories = f.categories;
     this.seats = f.seats;
     this.categorizedColumns = f.categorizedColumns
@@ -86,6 +90,7 @@ export class EventSeatData {
             Array.from(this.columnWiseSeats, ([label, seats]) => [label, seats.map((seat) => seat.toJson())]),
           )
         : null,
+      held_seats: this.held_seats ?? null,
     };
   }
 }

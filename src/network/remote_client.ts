@@ -78,9 +78,14 @@ export class RemoteClient extends RestClient {
     );
   }
 
-  async getEventSeatData(eventId: number): Promise<EventSeatData> {
+  async getEventSeatData(eventId: number, authorization: Authorization): Promise<EventSeatData> {
     return this.request(
-      { method: 'GET', path: `api/ev/events/${idText(eventId)}/seats` },
+      {
+        method: 'GET',
+        path: `api/ev/events/${idText(eventId)}/seats`,
+        // A signed-in viewer learns the seats they hold already, where the backend caps them.
+        headers: { Authorization: authorization },
+      },
       EventSeatData.fromJson,
     );
   }

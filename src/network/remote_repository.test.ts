@@ -78,7 +78,7 @@ describe('catalogue requests on the wire', () => {
       call: (r) => r.fetchEventSeatData(11),
       method: 'GET',
       url: '/api/ev/events/11/seats',
-      authorized: false,
+      authorized: true,
     },
     {
       name: 'toggleEventFavorite',

@@ -95,8 +95,8 @@ export class RemoteRepository {
     return this.client.getEventAttendents(eventId, await storedAuthorization());
   }
 
-  fetchEventSeatData(eventId: number): Promise<EventSeatData> {
-    return this.client.getEventSeatData(eventId);
+  async fetchEventSeatData(eventId: number): Promise<EventSeatData> {
+    return this.client.getEventSeatData(eventId, await storedAuthorization());
   }
 
   async toggleEventFavorite(eventId: number): Promise<void> {

@@ -12,7 +12,7 @@ export interface RestCall {
   query?: QueryMap;
   /** Per-call headers; a null value (no token) leaves the header out. */
   headers?: Record<string, string | null | undefined>;
-  /** A JSON object for POST and PUT. */
+  /** A JSON object for POST, PUT and DELETE. */
   body?: Record<string, unknown>;
 }
 

@@ -114,7 +114,11 @@ describe('ArtistDetailPage follow', () => {
     await act(() => toggles[0].reply(undefined));
     expect(overlays.get().loader).toBe(false);
     expect(screen.getByTestId('artist_detail_follow')).toHaveTextContent('Following');
-    // The count is the record's: a toggle leaves it.
+    // The count goes with the button, once the backend agrees.
+    expect(screen.getByTestId('artist_detail_followers')).toHaveTextContent('43');
+    fireEvent.press(screen.getByTestId('artist_detail_follow'));
+    await act(() => toggles[1].reply(undefined));
+    expect(screen.getByTestId('artist_detail_follow')).toHaveTextContent('Follow');
     expect(screen.getByTestId('artist_detail_followers')).toHaveTextContent('42');
   });
 

@@ -32,6 +32,7 @@ import { IconButton } from '@/widgets/icon_button';
 import { isFollowed } from '@/widgets/list_items/follow_state';
 import { Loader } from '@/widgets/loader';
 import { Toaster } from '@/widgets/toaster';
+import { needsNetwork } from '@/utility/needs_network';
 
 const HEADER_HEIGHT = 280;
 const PORTRAIT = 98;
@@ -105,7 +106,7 @@ function ArtistDetailStateful({ artist: initial, cubit, navigation }: StatefulPr
       navigation.push('login_navigator');
       return;
     }
-    void cubit.initToggleFavoriteArtist(artist);
+    if (needsNetwork()) void cubit.initToggleFavoriteArtist(artist);
   };
   const openLink = (url: string) => {
     Helper.launchURL(url).catch((error: unknown) => log.error('launchURL: ', error));

@@ -12,6 +12,8 @@ import type { FakeShare } from '@/platform/share/fake';
 import { share } from '@/platform/share';
 import { userJson } from '@/test/fixtures/account';
 import { eventJson } from '@/test/fixtures/catalogue';
+import { networkStatus } from '@/platform/network_status';
+import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { renderWithProviders } from '@/test/render';
 import { fakeMap } from '@/widgets/my_map/fake_map_view';
 
@@ -19,6 +21,10 @@ jest.mock('@/platform/share', () => {
   const { FakeShare: Fake } = jest.requireActual('@/platform/share/fake');
   return { share: new Fake() };
 });
+
+jest.mock('@/platform/network_status', () => ({
+  networkStatus: new (jest.requireActual('@/platform/network_status/fake').FakeNetworkStatus)(),
+}));
 
 // The platform map stands in as a view that is created at once.
 jest.mock('@/widgets/my_map/map_view', () => jest.requireActual('@/widgets/my_map/fake_map_view'));
@@ -100,6 +106,19 @@ describe('EventDetailPage actions', () => {
     expect(navigation.replace).toHaveBeenCalledWith('select_seat', { event });
     fireEvent.press(screen.getByTestId('event_detail_back'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('without a connection, booking says that it needs one and stays on the page', async () => {
+    const network = networkStatus as FakeNetworkStatus;
+    const { navigation } = await setup();
+    network.set(false);
+    try {
+      fireEvent.press(screen.getByTestId('event_detail_book'));
+      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(screen.getByText('This needs a connection. Try again once you are online.')).toBeTruthy();
+    } finally {
+      network.set(true);
+    }
   });
 
   it('shows the start and end of each slot whole, never cut to one line', async () => {

@@ -19,6 +19,7 @@ import { eventMarkerId, latLng, MyMapData } from '@/widgets/my_map/my_map_data';
 import type { MyMapState } from '@/widgets/my_map/my_map_state';
 import { MyMapWidget } from '@/widgets/my_map/my_map_widget';
 import { leftToRight } from '@/locale/text_direction';
+import { needsNetwork } from '@/utility/needs_network';
 
 const MAP_ZOOM = 4;
 /** The cards start this far down; the map shows through above them. */
@@ -91,7 +92,9 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
         <CustomButton
           label={t('bookYourTicketNow')}
           leadingImage={<Image source={assetImage('assets/icons/ic_ticket.png')} style={styles.ticket} />}
-          action={() => navigation.replace('select_seat', { event })}
+          action={() => {
+            if (needsNetwork()) navigation.replace('select_seat', { event });
+          }}
           testID="event_detail_book"
         />
       </View>

@@ -1,49 +1,37 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { scaffoldBackgroundColor, hintColor } from '@/theme/colors';
-import { assetImage } from '@/theme/images';
-import { textStyles } from '@/theme/style';
+import { useGoHome } from '@/routes/go_home';
 import { CustomButton } from '@/widgets/custom_button';
+import { MessagePage } from '@/widgets/message_page';
 
 export interface NotFoundPageProps {
-  /** The table key of the message, e.g. "not_found_event". */
-  messageKey: string;
+  /** The table key of the message, e.g. "not_found_event"; an unknown address by default. */
+  messageKey?: string;
 }
 
-/** What a screen opened from an address shows when its record does not exist: the way home. */
-export function NotFoundPage({ messageKey }: NotFoundPageProps) {
-  const navigation = useNavigation();
+/** What an address shows when there is no such screen or record: the way home. */
+export function NotFoundPage({ messageKey = 'not_found_page' }: NotFoundPageProps) {
   const locale = useAppLocalizations();
-  const goHome = () => {
-    // The drawer home sits below every screen opened from an address.
-    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-    else navigation.reset({ index: 0, routes: [{ name: 'drawer_home' as never }] });
-  };
+  const goHome = useGoHome();
+  const navigation = useNavigation();
+  const title = locale.getTranslationOf('not_found_title');
+  // The browser tab names what the page is, whatever the route would have been.
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
   return (
-    <View style={styles.page} testID="not_found_page">
-      <Image source={assetImage('assets/logo.png')} style={styles.logo} aria-hidden />
-      <Text style={[textStyles.titleLarge, styles.message]} role="heading" testID="not_found_message">
-        {locale.getTranslationOf(messageKey)}
-      </Text>
-      <Text style={[textStyles.bodyMedium, styles.hint]}>{locale.getTranslationOf('not_found_hint')}</Text>
+    <MessagePage
+      title={locale.getTranslationOf(messageKey)}
+      hint={locale.getTranslationOf('not_found_hint')}
+      testID="not_found_page"
+      titleTestID="not_found_message"
+    >
       <CustomButton label={locale.getTranslationOf('go_home')} action={goHome} testID="not_found_home" />
-    </View>
+    </MessagePage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: scaffoldBackgroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    gap: 16,
-  },
-  logo: { width: 96, height: 96, resizeMode: 'contain', marginBottom: 8 },
-  message: { color: 'white', textAlign: 'center' },
-  hint: { color: hintColor, textAlign: 'center', marginBottom: 16 },
-});
+/** The screen of an address that names none. */
+export function NotFoundRoute() {
+  return <NotFoundPage />;
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { english } from '@/locale/languages/english';
 import React from 'react';
 
 import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
@@ -9,20 +10,27 @@ import { makeEvents } from '@/pages/fragments/home/home_harness';
 import { SearchEventsPage, type SearchEventsPageProps } from '@/pages/search_events_page';
 import { SEARCH_PAUSE_MS } from '@/pages/search_events/search_session';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { networkStatus } from '@/platform/network_status';
+import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { AuthCubitScope } from '@/root/app_scopes';
 import { renderWithProviders } from '@/test/render';
 import { eventsPage, holdReplies } from '@/test/repository_stub';
 
-function mount(signedIn = false) {
+jest.mock('@/platform/network_status', () => ({
+  networkStatus: new (jest.requireActual('@/platform/network_status/fake').FakeNetworkStatus)(),
+}));
+const network = networkStatus as FakeNetworkStatus;
+
+function mount(signedIn = false, params?: { q?: string }) {
   LocalDataLayer.resetForTests(new FakeKeyValueStore(), new FakeSecureStore());
   const requests = holdReplies('fetchEvents');
   const toggles = holdReplies('toggleEventFavorite');
   const auth = new AuthCubit({ authRepo: {} as AuthRepo });
   auth.emit(signedIn ? new Authenticated(false) : new Unauthenticated(false));
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
+  const navigation = { push: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
   const props = {
-    route: { key: 'event_search', name: 'event_search', params: undefined },
+    route: { key: 'event_search', name: 'event_search', params },
     navigation,
   } as unknown as SearchEventsPageProps;
   const view = renderWithProviders(
@@ -142,5 +150,71 @@ describe('SearchEventsPage results', () => {
     expect(screen.getByTestId('item_event_heart_10').props.accessibilityLabel).toBe('Follow');
     await act(() => toggles[0].reply(undefined));
     expect(screen.getByTestId('item_event_heart_10').props.accessibilityLabel).toBe('Following');
+  });
+});
+
+describe('SearchEventsPage address and field', () => {
+  it('opened with a search in its address, shows the text and searches it at once', async () => {
+    const { asked } = mount(false, { q: 'warehouse' });
+    expect(screen.getByTestId('search_field').props.value).toBe('warehouse');
+    await wait(0);
+    expect(asked()).toEqual(['warehouse page 1']);
+  });
+
+  it('puts the searched text into the address, and the clear button takes it out again', async () => {
+    const { requests, navigation } = mount();
+    expect(screen.queryByTestId('search_clear')).toBeNull();
+    type('techno');
+    await wait(SEARCH_PAUSE_MS);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: 'techno' });
+    await act(() => requests[0].reply(eventsPage(makeEvents(1, 10), 1, 1)));
+    expect(screen.getByTestId('item_event_10')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('search_clear'));
+    expect(screen.getByTestId('search_field').props.value).toBe('');
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: undefined });
+    expect(screen.queryByTestId('item_event_10')).toBeNull();
+    expect(screen.queryByTestId('search_clear')).toBeNull();
+  });
+
+  it.each([
+    ['typed', undefined],
+    ['in the address', { q: 'x'.repeat(600) }],
+  ])('says a 600-character text %s is too long, and asks nothing', async (_how, params) => {
+    const { asked } = mount(false, params);
+    if (!params) type('x'.repeat(600));
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual([]);
+    expect(screen.getByText(english.search_too_long.replace('{max}', '200'))).toBeTruthy();
+    expect(screen.queryByText(english.empty_results)).toBeNull();
+    expect(screen.getByTestId('search_field').props['aria-invalid']).toBe(true);
+  });
+
+  it('a text within the limit searches again once shortened', async () => {
+    const { asked } = mount();
+    type('abc');
+    type('y'.repeat(201));
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual([]);
+    type('y'.repeat(200));
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual([`${'y'.repeat(200)} page 1`]);
+  });
+});
+
+describe('SearchEventsPage without a connection', () => {
+  afterEach(() => network.set(true));
+
+  it('says that searching needs one, and searches the same text once back online', async () => {
+    const { asked } = mount();
+    network.set(false);
+    type('techno');
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual([]);
+    expect(screen.getByText('This needs a connection. Try again once you are online.')).toBeTruthy();
+    network.set(true);
+    type('techno ');
+    await wait(SEARCH_PAUSE_MS);
+    expect(asked()).toEqual(['techno page 1']);
   });
 });

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import { SearchAppBar } from '@/pages/search_events/search_app_bar';
-import { SearchSession } from '@/pages/search_events/search_session';
+import { SEARCH_MAX_LENGTH, SearchSession } from '@/pages/search_events/search_session';
 import type { RootStackParamList } from '@/routes/route_params';
 import { scaffoldBackgroundColor } from '@/theme/colors';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
@@ -19,9 +19,11 @@ export type SearchEventsPageProps = NativeStackScreenProps<RootStackParamList, '
 };
 
 /** Events found by text: typed into the bar, searched after a pause, paged as the list ends. */
-export function SearchEventsPage({ navigation, makeFetcherCubit }: SearchEventsPageProps) {
+export function SearchEventsPage({ navigation, route, makeFetcherCubit }: SearchEventsPageProps) {
   const l10n = useAppLocalizations();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // The text of the address (a reload, a shared link) is the field's first text.
+  const [text, setText] = useState(() => (typeof route.params?.q === 'string' ? route.params.q : ''));
   const [session] = useState(
     () =>
       new SearchSession({
@@ -31,17 +33,41 @@ export function SearchEventsPage({ navigation, makeFetcherCubit }: SearchEventsP
       }),
   );
   // Leaving the page cancels the pause and drops the replies still on their way.
+  const [opened] = useState(text);
   useEffect(() => {
     session.open();
+    session.searchNow(opened);
     return () => session.close();
-  }, [session]);
+  }, [session, opened]);
+  // The address follows the text searched, so a reload searches it again.
+  const inAddress = useRef(session.query);
+  useEffect(() => {
+    if (session.query === inAddress.current) return;
+    inAddress.current = session.query;
+    navigation.setParams({ q: session.query });
+  });
+  const changeText = (changed: string) => {
+    setText(changed);
+    session.onTextChanged(changed);
+  };
+  const clear = () => {
+    setText('');
+    session.clear();
+  };
 
   const openEvent = (event: Event) => navigation.push('event_detail', { event });
   const toggle = (event: Event) => session.toggleFavourite(event);
   const cardBuilt = (index: number) => session.cardBuilt(index);
 
   let body: React.ReactNode = null;
-  if (session.results.length > 0) {
+  if (session.tooLong) {
+    body = (
+      <ErrorWithRetry
+        message={l10n.getTranslationOf('search_too_long').replace('{max}', String(SEARCH_MAX_LENGTH))}
+        testID="search_too_long"
+      />
+    );
+  } else if (session.results.length > 0) {
     body = (
       <EventCardList
         events={session.results}
@@ -67,7 +93,13 @@ export function SearchEventsPage({ navigation, makeFetcherCubit }: SearchEventsP
 
   return (
     <View style={styles.page} testID="search_events_page">
-      <SearchAppBar onChangeText={(text) => session.onTextChanged(text)} onBack={() => navigation.goBack()} />
+      <SearchAppBar
+        text={text}
+        onChangeText={changeText}
+        onClear={clear}
+        invalid={session.tooLong}
+        onBack={() => navigation.goBack()}
+      />
       <View style={styles.fill}>{body}</View>
     </View>
   );

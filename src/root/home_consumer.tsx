@@ -9,14 +9,23 @@ import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SecondarySplashPage } from '@/pages/secondary_splash_page';
 import { splash } from '@/platform/splash';
 import { AuthCubitScope } from '@/root/app_scopes';
+import { startAppUpdates } from '@/root/app_updates';
 import { FinalErrorPage } from '@/root/final_error_page';
 import { t } from '@/locale/locale';
 import { BackLayerActions } from '@/routes/back_layers';
+import { SECTION_PATHS } from '@/routes/linking';
+import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
 import type { RootStackParamList } from '@/routes/route_params';
 import { Toaster } from '@/widgets/toaster';
 
 function isDecided(state: unknown): boolean {
   return state instanceof Initialized || state instanceof FailureState;
+}
+
+/** The first screen is on its way: the splash goes, and the app is kept for use offline. */
+function firstScreenShown(): void {
+  splash.remove();
+  startAppUpdates();
 }
 
 /** Chooses the screen from the sign-in state: waiting, drawer home or the final error. */
@@ -26,7 +35,7 @@ export function HomeConsumer({
 }: NativeStackScreenProps<RootStackParamList, 'drawer_home'>) {
   const authCubit = AuthCubitScope.use();
   useCubitListener(authCubit, (state) => {
-    if (isDecided(state)) splash.remove();
+    if (isDecided(state)) firstScreenShown();
     // Signing out starts the drawer home afresh: the section, drawer and dialog of the
     // signed-in user do not come back over the visitor's home.
     if (state instanceof Uninitialized) {
@@ -37,10 +46,18 @@ export function HomeConsumer({
   const state = useCubitState(authCubit);
   useEffect(() => {
     // A page pushed after the decision (a fresh drawer home) finds the splash gone; removing it again is harmless.
-    if (isDecided(authCubit.state)) splash.remove();
+    if (isDecided(authCubit.state)) firstScreenShown();
   }, [authCubit]);
 
   const signedIn = state instanceof Authenticated;
+  // Back on the home without signing in: the address that asked for it is let go.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!(authCubit.state instanceof Authenticated)) ReturnAfterSignIn.forget();
+      }),
+    [navigation, authCubit],
+  );
   useEffect(() => {
     // A visitor who signed in from a seat page comes back to it.
     const event = signedIn ? BookingResume.reopen() : undefined;
@@ -62,10 +79,11 @@ export function HomeConsumer({
     // eslint-disable-next-line react-hooks/set-state-in-effect -- remembers which decision came first
     setFirstDecision(state);
     if (!refused) return;
+    ReturnAfterSignIn.remember(`/${SECTION_PATHS[addressed!] ?? ''}`);
     navigation.setParams({ initialFragment: undefined });
     Toaster.showToastCenter(t('alert_login_short'));
     navigation.navigate('login_navigator');
-  }, [state, firstDecision, refused, navigation]);
+  }, [state, firstDecision, refused, addressed, navigation]);
 
   if (state instanceof Initialized) {
     const initial =

@@ -15,10 +15,13 @@ import { withAddressRecord } from '@/routes/address_record';
 import { withBackLayers } from '@/routes/back_layers';
 import { appLinking, pathOfRoute } from '@/routes/linking';
 import { useOverlayBackLayer } from '@/routes/overlay_back_layer';
+import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { PageRoutes } from '@/routes/routes';
 import { screenTitle } from '@/routes/screen_titles';
 import { createStackNavigator } from '@/routes/stack_navigator';
+import { besideColumnColor } from '@/theme/colors';
+import { PAGE_COLUMN_MAX_WIDTH } from '@/theme/page_column';
 import { navigationTheme } from '@/theme/style';
 import { setScreenPathSource } from '@/utility/share';
 import { OverlayHost } from '@/widgets/overlay_host';
@@ -30,9 +33,18 @@ const screens = Object.fromEntries(names.map((name) => [name, withAddressRecord(
 const linking = appLinking();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** The first start opens the screen of the address; a restart (after signing in) opens the home. */
+/**
+ * The first start opens the screen of the address; a restart (after signing in)
+ * opens the address that asked for the sign-in, or else the home.
+ */
 let started = false;
 const HOME_STATE = { routes: [{ name: 'drawer_home' as const }] };
+
+function restartState() {
+  const path = ReturnAfterSignIn.peek();
+  const state = path ? linking.getStateFromPath!(path, linking.config as never) : undefined;
+  return state ?? HOME_STATE;
+}
 
 function currentScreenPath(): string | undefined {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
@@ -62,33 +74,39 @@ export function MyApp() {
   }, [code, direction, restart]);
   useEffect(() => setScreenPathSource(currentScreenPath), []);
   useOverlayBackLayer(navigationRef as never);
-  const [initialState] = useState(() => (started ? HOME_STATE : undefined));
+  const [initialState] = useState(() => (started ? restartState() : undefined));
   useEffect(() => {
     started = true;
+    ReturnAfterSignIn.forget();
   }, []);
   return (
-    <View style={[styles.app, { direction }]} {...directionAttribute(direction)}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        linking={linking}
-        initialState={initialState}
-        documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
-      >
-        <Stack.Navigator
-          initialRouteName="drawer_home"
-          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-          UNSTABLE_router={withBackLayers}
+    <View style={styles.screen}>
+      <View style={[styles.app, { direction }]} {...directionAttribute(direction)}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          initialState={initialState}
+          documentTitle={{ formatter: (options, route) => screenTitle(route, options?.title) }}
         >
-          <Stack.Screen name="drawer_home" component={HomeConsumer} />
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
+          <Stack.Navigator
+            initialRouteName="drawer_home"
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            UNSTABLE_router={withBackLayers}
+          >
+            <Stack.Screen name="drawer_home" component={HomeConsumer} />
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ app: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: besideColumnColor },
+  app: { flex: 1, width: '100%', maxWidth: PAGE_COLUMN_MAX_WIDTH, overflow: 'hidden' },
+});

@@ -2,17 +2,25 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
+import { t } from '@/locale/locale';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
-import type { Order } from '@/models/order';
+import { isUnanswered } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
 import { lazyPage } from '@/routes/lazy_page';
+import { pathOfRoute } from '@/routes/linking';
+import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
+import { findOrder } from '@/routes/ticket_lookup';
 import { PageWaiting } from '@/widgets/page_waiting';
+import { Toaster } from '@/widgets/toaster';
 
 type AnyProps = NativeStackScreenProps<RootStackParamList, RouteName>;
 
-// Seldom needed: its code loads when it is first shown.
+// Seldom needed: their code loads when first shown.
 const NotFoundPage = lazyPage(() => import('@/pages/not_found_page').then((page) => page.NotFoundPage));
+const NoConnectionPage = lazyPage(() =>
+  import('@/pages/no_connection_page').then((page) => page.NoConnectionPage),
+);
 
 /** How a route that needs a record gets it when it was opened from an address (only an id). */
 interface RecordSource {
@@ -21,6 +29,8 @@ interface RecordSource {
   load?: (id: number) => Promise<unknown>;
   /** The table key of the not-found message. */
   missing: string;
+  /** Only a signed-in user has such records: a visitor is asked to sign in first. */
+  needsSignIn?: boolean;
 }
 
 /** Records come with their display texts derived, as every list sets them up. */
@@ -36,13 +46,6 @@ const eventSource: RecordSource = {
   missing: 'not_found_event',
 };
 
-async function loadKeptOrder(id: number): Promise<Order> {
-  const order = await LocalDataLayer.instance.getKeptOrder(id);
-  if (!order) throw new Error(`no kept order ${id}`);
-  order.setup();
-  return order;
-}
-
 const SOURCES: Partial<Record<RouteName, RecordSource>> = {
   event_detail: eventSource,
   select_seat: eventSource,
@@ -51,9 +54,12 @@ const SOURCES: Partial<Record<RouteName, RecordSource>> = {
     load: (id) => setUp(new RemoteRepository().fetchArtist(id)),
     missing: 'not_found_artist',
   },
-  // A ticket opens from its address out of the signed-in user's kept tickets, so
-  // also at the door without a connection.
-  ticket_info: { param: 'order', load: loadKeptOrder, missing: 'not_found_page' },
+  ticket_info: {
+    param: 'order',
+    load: (id) => setUp(findOrder(id)),
+    missing: 'not_found_page',
+    needsSignIn: true,
+  },
   events_map: { param: 'events', missing: 'not_found_page' },
 };
 
@@ -62,40 +68,62 @@ function idOf(value: unknown): number | undefined {
   return typeof text === 'string' && /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : undefined;
 }
 
+/** Why the record is not shown: it does not exist, or it could not be asked for. */
+type Failure = 'missing' | 'offline';
+
 /**
  * The page of `name` that also opens from its address: with its record in the
- * params it is the page itself; with only an id it loads the record first,
- * and says the record could not be found when there is none to load.
+ * params it is the page itself; with only an id it loads the record first. A
+ * record that is not there says so; one that could not be asked for says there
+ * is no connection and offers to ask again. A visitor at the address of a
+ * signed-in user's record signs in first and comes back to it.
  */
 export function withAddressRecord(name: RouteName, Page: React.ComponentType<any>): React.ComponentType<any> {
   const source = SOURCES[name];
   if (!source) return Page;
 
+  async function visitorAsked(id: number, navigation: AnyProps['navigation']): Promise<boolean> {
+    if (!source!.needsSignIn || (await LocalDataLayer.instance.getUserMe())) return false;
+    const path = pathOfRoute(name, { id });
+    if (path) ReturnAfterSignIn.remember(path);
+    Toaster.showToastCenter(t('alert_login_short'));
+    navigation.replace('login_navigator');
+    return true;
+  }
+
   function AddressRecordPage(props: AnyProps) {
     const params = (props.route.params ?? {}) as Record<string, unknown>;
     const present = params[source!.param] !== undefined;
     const id = idOf(params.id);
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<Failure>();
+    const [attempt, setAttempt] = useState(0);
     const { navigation } = props;
 
     useEffect(() => {
       if (present || id === undefined || !source!.load) return undefined;
       let live = true;
-      source!.load(id).then(
-        (record) => {
-          if (live) navigation.setParams({ [source!.param]: record } as never);
-        },
-        (error: unknown) => {
-          log.error(`${name} ${id}: `, error);
-          if (live) setFailed(true);
-        },
-      );
+      const load = async () => {
+        if (await visitorAsked(id, navigation)) return;
+        const record = await source!.load!(id);
+        if (live) navigation.setParams({ [source!.param]: record } as never);
+      };
+      load().catch((error: unknown) => {
+        log.error(`${name} ${id}: `, error);
+        if (live) setFailed(isUnanswered(error) ? 'offline' : 'missing');
+      });
       return () => {
         live = false;
       };
-    }, [present, id, navigation]);
+    }, [present, id, navigation, attempt]);
 
     if (present) return <Page {...props} />;
+    if (failed === 'offline') {
+      const retry = () => {
+        setFailed(undefined);
+        setAttempt((n) => n + 1);
+      };
+      return <NoConnectionPage onRetry={retry} />;
+    }
     if (id === undefined || !source!.load || failed) return <NotFoundPage messageKey={source!.missing} />;
     return <PageWaiting testID="address_record_loading" />;
   }

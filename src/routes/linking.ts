@@ -61,6 +61,8 @@ function addressParams(
       return { id: recordId(params, 'artist') };
     case 'ticket_info':
       return { id: recordId(params, 'order') };
+    case 'event_search':
+      return typeof params?.q === 'string' && params.q ? { q: params.q } : undefined;
     default:
       return undefined;
   }
@@ -94,6 +96,12 @@ function prefixes(): string[] {
   return [`${APP_SCHEME}://`, ...(web ? [web] : [])];
 }
 
+/** The not-found screen at the address that has no screen, over the home as every address is. */
+function notFoundRoute(path: string) {
+  const address = path.startsWith('/') ? path : `/${path}`;
+  return { name: 'not_found' as const, path: address };
+}
+
 /** Addresses for every route and drawer section, on the web and under the app's scheme. */
 export function appLinking(): LinkingOptions<RootStackParamList> {
   return {
@@ -112,6 +120,8 @@ export function appLinking(): LinkingOptions<RootStackParamList> {
         event_search: 'search',
         events_map: 'events-map',
         ticket_info: 'tickets/:id',
+        account_delete: 'account/delete',
+        not_found: '*',
         login_navigator: {
           path: 'sign-in',
           screens: { 'login/': '', 'login/registration': 'register', 'login/verification': 'verify' },
@@ -121,17 +131,23 @@ export function appLinking(): LinkingOptions<RootStackParamList> {
     getStateFromPath(path, options) {
       const state = defaultStateFromPath(path, options);
       if (!state) return state;
-      const routes = state.routes.map((route) => {
-        if (route.name !== 'drawer_home') return route;
+      const routes = state.routes.flatMap((route) => {
+        if (route.name !== 'drawer_home') return [route];
         const { section, ...rest } = (route.params ?? {}) as { section?: string };
-        // An unknown first segment is no section: the home section.
-        const fragment = section === undefined ? undefined : SECTIONS_BY_PATH.get(section);
-        if (!fragment) return { ...route, params: rest };
+        if (section === undefined) return [{ ...route, params: rest }];
+        const fragment = SECTIONS_BY_PATH.get(section);
+        // An unknown first segment is no screen: said so over the home, at its own address.
+        if (!fragment) return [{ name: 'drawer_home', params: rest }, notFoundRoute(path)];
         // Without the address it came from, the entry is named after its state: the bare
         // address until the section is on as a back layer.
         const { path: _path, ...withoutPath } = route;
-        return { ...withoutPath, params: { ...rest, initialFragment: fragment } };
+        return [{ ...withoutPath, params: { ...rest, initialFragment: fragment } }];
       });
+      if (routes.some((route) => route.name === 'not_found')) {
+        return {
+          routes: routes.map((r) => (r.name === 'not_found' ? notFoundRoute(path) : r)),
+        } as typeof state;
+      }
       return { ...state, routes } as typeof state;
     },
     getPathFromState(state, options) {

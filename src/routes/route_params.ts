@@ -11,7 +11,8 @@ import type { Order } from '@/models/order';
 export type RootStackParamList = {
   drawer_home: { initialFragment?: string } | undefined;
   login_navigator: undefined;
-  event_search: undefined;
+  /** `q`: the search text, kept in the address. */
+  event_search: { q?: string } | undefined;
   event_detail: { event: Event };
   events_map: { events: Event[]; fetcherCubit: FetcherCubit };
   dj_info_page: { artist: Artist };
@@ -20,6 +21,9 @@ export type RootStackParamList = {
   pay_options: undefined;
   order_place: undefined;
   ticket_info: { order: Order };
+  account_delete: undefined;
+  /** An address that names no screen. */
+  not_found: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -33,6 +33,8 @@ export const PageRoutes = {
       ticket_info: lazyPage(() =>
         import('@/routes/page_bundles/ticket_pages').then((m) => m.OrderDetailPage),
       ),
+      account_delete: lazyPage(() => import('@/pages/account_delete_page').then((m) => m.AccountDeletePage)),
+      not_found: lazyPage(() => import('@/pages/not_found_page').then((m) => m.NotFoundRoute)),
     };
   },
 };

@@ -1,5 +1,6 @@
 import { t } from '@/locale/locale';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import type { LoginStackParamList } from '@/auth/login_navigator/login_routes';
 import type { RouteName } from '@/routes/route_params';
 import { APP_DISPLAY_NAME } from '@/utility/share';
 
@@ -21,8 +22,13 @@ export function sectionTitleKey(section: string): string {
 }
 
 /** The table key of each page's title, for pages whose title is no record's name. */
-const PAGE_TITLES: Readonly<Partial<Record<RouteName, string>>> = {
+const PAGE_TITLES: Readonly<Partial<Record<RouteName | SignInPage, string>>> = {
   login_navigator: 'login',
+  'login/': 'login',
+  'login/registration': 'createAccount',
+  'login/verification': 'verification',
+  dj_info_page: 'artist_title',
+  not_found: 'not_found_title',
   event_search: 'search_hint',
   event_detail: 'event',
   events_map: 'events',
@@ -31,7 +37,11 @@ const PAGE_TITLES: Readonly<Partial<Record<RouteName, string>>> = {
   pay_options: 'selectOptionToPay',
   order_place: 'myBookings',
   ticket_info: 'ticketDetails',
+  account_delete: 'delete_account',
 };
+
+/** The sign-in flow's own pages, the focused route while it is open. */
+type SignInPage = keyof LoginStackParamList;
 
 interface TitledRoute {
   name: string;
@@ -46,16 +56,19 @@ function recordTitle(params: Record<string, unknown> | undefined): string | unde
   return undefined;
 }
 
-/** "<screen title> – Pulsaro" in the UI language, for the browser tab. */
-export function screenTitle(route: TitledRoute | undefined): string {
+/**
+ * "<screen title> – Pulsaro" in the UI language, for the browser tab. `ownTitle`:
+ * the title the screen set for itself, which wins.
+ */
+export function screenTitle(route: TitledRoute | undefined, ownTitle?: string): string {
   if (!route) return APP_DISPLAY_NAME;
   const params = route.params as Record<string, unknown> | undefined;
-  let title = recordTitle(params);
+  let title = ownTitle || recordTitle(params);
   if (!title && route.name === 'drawer_home') {
     const section = typeof params?.initialFragment === 'string' ? params.initialFragment : FragmentNames.home;
     title = t(sectionTitleKey(section));
   } else if (!title) {
-    const key = PAGE_TITLES[route.name as RouteName];
+    const key = PAGE_TITLES[route.name as RouteName | SignInPage];
     title = key ? t(key) : undefined;
   }
   return title ? `${title} – ${APP_DISPLAY_NAME}` : APP_DISPLAY_NAME;

@@ -19,3 +19,9 @@ export const barrierColor = 'rgba(0, 0, 0, 0.54)';
 export const toastColor = 'rgba(0, 0, 0, 0.6)';
 /** Secondary text on white cards, readable at small sizes. */
 export const mutedTextColor = 'rgb(117, 117, 117)';
+/** Buttons of a step that cannot be undone; white on it keeps 4.5:1. */
+export const dangerColor = 'rgb(198, 40, 40)';
+/** The label of such a step on the dark cards. */
+export const dangerTextColor = 'rgb(255, 138, 128)';
+/** Beside the app's column on screens wider than a phone. */
+export const besideColumnColor = 'rgb(20, 20, 20)';

@@ -1,12 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { canvasColor, primaryColor } from '@/theme/colors';
+import { canvasColor, hintColor, primaryColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';
 import type { OverlayContext } from '@/widgets/overlay_state';
 
 export interface ErrorWithRetryProps {
   message: string;
+  /** A second, smaller line: what to do about it. */
+  hint?: string;
   /** The button shows only when both `action` and `actionText` are given. */
   action?: () => void;
   actionText?: string;
@@ -17,6 +19,7 @@ export interface ErrorWithRetryProps {
 /** A 260-high message block, with a retry-style text button when it has one. */
 export function ErrorWithRetry({
   message,
+  hint,
   action,
   actionText,
   messageTextColor = canvasColor,
@@ -25,6 +28,7 @@ export function ErrorWithRetry({
   return (
     <View style={styles.block} testID={testID ?? 'error_with_retry'}>
       <Text style={[textStyles.titleMedium, styles.message, { color: messageTextColor }]}>{message}</Text>
+      {hint ? <Text style={[textStyles.bodyMedium, styles.hint]}>{hint}</Text> : null}
       {action && actionText ? (
         <Pressable
           onPress={action}
@@ -53,6 +57,7 @@ export class ErrorFinalWidget {
 const styles = StyleSheet.create({
   block: { height: 260, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 16 },
   message: { textAlign: 'center' },
+  hint: { textAlign: 'center', color: hintColor, marginTop: 8 },
   button: { alignSelf: 'center', marginTop: 8, paddingHorizontal: 12, paddingVertical: 10 },
   buttonText: { color: primaryColor },
 });

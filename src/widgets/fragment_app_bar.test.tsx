@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { fakeHost } from '@/pages/drawer_home/drawer_home_test_harness';
 import { assetImage } from '@/theme/images';
@@ -22,5 +22,13 @@ describe('FragmentAppBar', () => {
     expect(screen.getByTestId('fragment_app_bar')).toHaveTextContent('Eventssearchtabs');
     fireEvent.press(screen.getByLabelText('Menu'));
     expect(host.openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('stretches its picture over the whole bar, however wide the screen', () => {
+    renderWithProviders(
+      <FragmentAppBar title="Events" host={fakeHost()} background={assetImage('assets/bg_header.png')} />,
+    );
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: '100%' });
   });
 });

@@ -70,7 +70,8 @@ const BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: appTheme.appBar.backgroundColor, overflow: 'hidden' },
-  background: { ...StyleSheet.absoluteFill },
+  // As wide as the bar: on the web a picture is otherwise only as wide as its file.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 18, height: 12, justifyContent: 'space-between' },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { backButton } from '@/platform/back_button';
-import { barrierColor, canvasColor, primaryColor, toastColor } from '@/theme/colors';
+import { barrierColor, blackColor, canvasColor, primaryColor, toastColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
 import { ModalSurface } from '@/widgets/modal_surface';
@@ -139,15 +139,28 @@ function ConfirmationDialog({ request }: { request: ConfirmRequest }) {
 }
 
 function Toast({ toast }: { toast: ToastState }) {
+  const { action } = toast;
   return (
-    <View style={[styles.toastLayer, PLACES[toast.place]]} pointerEvents="none">
+    <View style={[styles.toastLayer, PLACES[toast.place]]} pointerEvents={action ? 'box-none' : 'none'}>
       <View
-        style={styles.toast}
+        style={[styles.toast, action && styles.toastWithAction]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID={`toast_${toast.place}`}
       >
-        <Text style={styles.toastText}>{toast.text}</Text>
+        <Text style={[styles.toastText, action && styles.toastTextWithAction]}>{toast.text}</Text>
+        {action ? (
+          <Pressable
+            onPress={action.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            hitSlop={8}
+            style={styles.toastButton}
+            testID="toast_action"
+          >
+            <Text style={styles.toastButtonText}>{action.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -257,4 +270,14 @@ const styles = StyleSheet.create({
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 24 },
   toast: { backgroundColor: toastColor, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10 },
   toastText: { fontFamily: AppFonts.regular, fontSize: 14, color: canvasColor, textAlign: 'center' },
+  toastWithAction: { flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
+  toastTextWithAction: { flexShrink: 1, textAlign: 'auto' },
+  toastButton: {
+    marginStart: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: primaryColor,
+  },
+  toastButtonText: { fontFamily: AppFonts.bold, fontSize: 14, color: blackColor },
 });

@@ -10,10 +10,17 @@ export type OverlayContext = unknown;
 
 export type ToastPlace = 'top' | 'center' | 'bottom';
 
+/** A toast's one button: the toast stays until it is pressed. */
+export interface ToastAction {
+  label: string;
+  onPress(): void;
+}
+
 export interface ToastState {
   id: number;
   text: string;
   place: ToastPlace;
+  action?: ToastAction;
 }
 
 export interface ProgressState {
@@ -61,6 +68,8 @@ export const TOAST_MS = 2000;
 let state = EMPTY;
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+/** The toast with an action: a short toast shows over it for a while, then it is back. */
+let pinned: ToastState | null = null;
 let hosts = 0;
 const listeners = new Set<() => void>();
 
@@ -92,13 +101,25 @@ export const overlays = {
     set({ ...state, ...change });
   },
 
-  showToast(text: string, place: ToastPlace): void {
+  showToast(text: string, place: ToastPlace, action?: ToastAction): void {
     if (hosts === 0) log.d(`toast without an overlay host: ${text}`);
-    const toast = { id: nextId++, text, place };
     if (toastTimer !== undefined) clearTimeout(toastTimer);
+    toastTimer = undefined;
+    if (action) {
+      const id = nextId++;
+      const onPress = () => {
+        if (pinned?.id === id) pinned = null;
+        if (state.toast?.id === id) set({ ...state, toast: null });
+        action.onPress();
+      };
+      pinned = { id, text, place, action: { label: action.label, onPress } };
+      set({ ...state, toast: pinned });
+      return;
+    }
+    const toast = { id: nextId++, text, place };
     toastTimer = setTimeout(() => {
       toastTimer = undefined;
-      if (state.toast?.id === toast.id) set({ ...state, toast: null });
+      if (state.toast?.id === toast.id) set({ ...state, toast: pinned });
     }, TOAST_MS);
     set({ ...state, toast });
   },
@@ -144,6 +165,7 @@ export const overlays = {
   resetForTests(): void {
     if (toastTimer !== undefined) clearTimeout(toastTimer);
     toastTimer = undefined;
+    pinned = null;
     const open = state.confirmations;
     const dialogs = state.dialogs;
     set(EMPTY);

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -43,5 +43,28 @@ describe('Toaster', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('a toast with an action stays until its button is pressed; short toasts show over it meanwhile', () => {
+    renderWithProviders(<Text>page</Text>);
+    const onPress = jest.fn();
+    act(() => Toaster.showToastWithAction('A new version is ready.', { label: 'Reload', onPress }));
+    act(() => jest.advanceTimersByTime(TOAST_MS * 10));
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    expect(screen.getByText('A new version is ready.')).toBeTruthy();
+
+    act(() => Toaster.showToast('Saved'));
+    expect(screen.queryByText('A new version is ready.')).toBeNull();
+    act(() => jest.advanceTimersByTime(TOAST_MS));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.getByText('A new version is ready.')).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('A new version is ready.')).toBeNull();
+    act(() => Toaster.showToast('Saved'));
+    act(() => jest.advanceTimersByTime(TOAST_MS));
+    expect(screen.queryByTestId('toast_bottom')).toBeNull();
   });
 });

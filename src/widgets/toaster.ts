@@ -1,4 +1,4 @@
-import { overlays } from '@/widgets/overlay_state';
+import { overlays, type ToastAction } from '@/widgets/overlay_state';
 
 /** Short toasts on a half-transparent black background, drawn by the root host. */
 export class Toaster {
@@ -16,5 +16,10 @@ export class Toaster {
 
   static showToast(text: string): void {
     overlays.showToast(text, 'bottom');
+  }
+
+  /** A bottom toast with one button; it stays until the button is pressed. */
+  static showToastWithAction(text: string, action: ToastAction): void {
+    overlays.showToast(text, 'bottom', action);
   }
 }

@@ -1,4 +1,6 @@
 import { BuildSettings } from '@/config/build_settings';
+import { AccountDataCopy } from '@/models/account_data_copy';
+import { AccountDeletion } from '@/models/account_deletion';
 import type { AuthRequestCheckExistence } from '@/models/auth_request_check_existence';
 import type { AuthRequestLogin } from '@/models/auth_request_login';
 import type { AuthRequestRegister } from '@/models/auth_request_register';
@@ -44,6 +46,29 @@ export class AuthClient extends RestClient {
 
   async login(request: AuthRequestLogin): Promise<AuthResponse> {
     return this.request({ method: 'POST', path: 'api/login', body: request.toJson() }, AuthResponse.fromJson);
+  }
+
+  /** How this backend deletes accounts; a 404 means it does not. */
+  async getAccountDeletion(authorization: Authorization): Promise<AccountDeletion> {
+    return this.request(
+      { method: 'GET', path: 'api/user/deletion', headers: { Authorization: authorization } },
+      AccountDeletion.fromJson,
+    );
+  }
+
+  /** `token`: the identity token of a phone verification made just before. */
+  async deleteUser(token: string, authorization: Authorization): Promise<unknown> {
+    return this.request(
+      { method: 'DELETE', path: 'api/user', body: { token }, headers: { Authorization: authorization } },
+      rawJson,
+    );
+  }
+
+  async exportUser(authorization: Authorization): Promise<AccountDataCopy> {
+    return this.request(
+      { method: 'GET', path: 'api/user/export', headers: { Authorization: authorization } },
+      AccountDataCopy.fromJson,
+    );
   }
 
   async registerUser(request: AuthRequestRegister): Promise<AuthResponse> {

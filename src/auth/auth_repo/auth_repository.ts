@@ -5,6 +5,8 @@ import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { AuthRequestCheckExistence } from '@/models/auth_request_check_existence';
 import { AuthRequestLogin } from '@/models/auth_request_login';
 import type { AuthRequestRegister } from '@/models/auth_request_register';
+import type { AccountDataCopy } from '@/models/account_data_copy';
+import type { AccountDeletion } from '@/models/account_deletion';
 import type { AuthResponse } from '@/models/auth_response';
 import type { Setting } from '@/models/setting';
 import { UpdateUserRequest } from '@/models/update_user_request';
@@ -27,6 +29,14 @@ let earlySettings = new EarlyReply<Setting[]>(EARLY_SETTINGS_MAX_AGE_MS);
 /** The settings are given in the request's language. */
 async function settingsKey(): Promise<string> {
   return (await getHeadersBase())['X-Localization'] ?? '';
+}
+
+/** What a confirmed phone number is used for: by default the backend sign-in. */
+export interface ConfirmationStep<R> {
+  /** Uses the identity token of the number just confirmed. */
+  run(idToken: string): Promise<R>;
+  /** The translation key to report when `run` failed. */
+  failureKey(error: unknown): Promise<string>;
 }
 
 export interface AuthRepoOptions {
@@ -68,6 +78,10 @@ export class AuthRepo {
   /** -1 from the start of each `otpSend` until a code is sent. */
   resendToken: number | undefined;
   private readonly _authClient: AuthClient;
+  private readonly _signInStep: ConfirmationStep<AuthResponse> = {
+    run: (idToken) => this.signInWithPhoneNumber(idToken),
+    failureKey: (error) => this._loginFailureKey(error),
+  };
 
   constructor(options: AuthRepoOptions = {}) {
     // Each repository has its own HTTP client.
@@ -75,8 +89,15 @@ export class AuthRepo {
     this.firebaseAuth = options.firebase ?? firebaseServices();
   }
 
-  /** Asks for a code to be sent; the outcome goes to `listener`. Callers need not wait. */
-  otpSend(phoneNumber: string, listener: VerificationListener): Promise<void> {
+  /**
+   * Asks for a code to be sent; the outcome goes to `listener`. Callers need not wait.
+   * `step` is what a number the platform confirms by itself is used for.
+   */
+  otpSend<R = AuthResponse>(
+    phoneNumber: string,
+    listener: VerificationListener<R>,
+    step: ConfirmationStep<R> = this._signInStep as unknown as ConfirmationStep<R>,
+  ): Promise<void> {
     this.resendToken = NOT_SENT;
     const onFailed = (error: unknown) => this._onVerificationFailed(error, listener);
     let pending: Promise<void>;
@@ -89,7 +110,7 @@ export class AuthRepo {
         },
         verificationCompleted: (credential) => {
           listener.onCodeVerifying();
-          this._startFireSignIn(credential, listener);
+          this._startFireSignIn(credential, listener, step);
         },
         verificationFailed: onFailed,
         codeAutoRetrievalTimeout: () => {},
@@ -101,8 +122,12 @@ export class AuthRepo {
     return pending.catch(onFailed);
   }
 
-  /** Confirms a typed code; the outcome goes to `listener`. */
-  otpVerify(code: string, listener: VerificationListener): void {
+  /** Confirms a typed code and uses the proof for `step`; the outcome goes to `listener`. */
+  otpVerify<R = AuthResponse>(
+    code: string,
+    listener: VerificationListener<R>,
+    step: ConfirmationStep<R> = this._signInStep as unknown as ConfirmationStep<R>,
+  ): void {
     const verificationId = this._verificationId;
     if (verificationId === undefined) {
       log.d('otpVerify: no code has been sent yet');
@@ -117,7 +142,7 @@ export class AuthRepo {
       void Promise.resolve().then(() => listener.onCodeVerificationError('unable_otp_verification'));
       return;
     }
-    this._startFireSignIn(credential, listener);
+    this._startFireSignIn(credential, listener, step);
   }
 
   async signInWithPhoneNumber(idToken: string): Promise<AuthResponse> {
@@ -155,6 +180,48 @@ export class AuthRepo {
     return this._authClient.updateUser(body, authorization);
   }
 
+  /** How the backend deletes accounts; none without a token or when it cannot (it answers 404). */
+  async accountDeletion(): Promise<AccountDeletion | undefined> {
+    const authorization = await LocalDataLayer.instance.getAuthenticationToken();
+    if (!authorization) return undefined;
+    try {
+      return await this._authClient.getAccountDeletion(authorization);
+    } catch (error) {
+      if (error instanceof ApiError && error.kind === 'status' && error.status === 404) return undefined;
+      throw error;
+    }
+  }
+
+  /**
+   * The step that deletes the signed-in account with a fresh proof of its number, then
+   * the identity behind it; the account is gone once the backend said so.
+   */
+  accountDeletionStep(): ConfirmationStep<void> {
+    return {
+      run: async (idToken) => {
+        const authorization = await LocalDataLayer.instance.getAuthenticationToken();
+        if (!authorization) throw new Error('No signed-in account to delete');
+        await this._authClient.deleteUser(idToken, authorization);
+        await quietly('deleteCurrentUser: ', () => this.firebaseAuth.deleteCurrentUser());
+      },
+      failureKey: async (error) => {
+        log.error('deleteAccount: ', error);
+        return error instanceof ApiError && error.kind === 'transport'
+          ? 'network_issue'
+          : 'delete_account_failed';
+      },
+    };
+  }
+
+  /** A copy of the signed-in user's data; none without a token. */
+  async exportUserData(): Promise<AccountDataCopy | undefined> {
+    const authorization = await LocalDataLayer.instance.getAuthenticationToken();
+    if (!authorization) return undefined;
+    const copy = await this._authClient.exportUser(authorization);
+    copy.setup();
+    return copy;
+  }
+
   async fetchSettings(): Promise<Setting[]> {
     return earlySettings.reply(settingsKey, () => this._authClient.getSettings());
   }
@@ -188,7 +255,7 @@ export class AuthRepo {
     await cleared;
   }
 
-  private _onVerificationFailed(error: unknown, listener: VerificationListener): void {
+  private _onVerificationFailed(error: unknown, listener: VerificationListener<unknown>): void {
     const kind = typeName(error);
     const fields = (error ?? {}) as { message?: unknown; code?: unknown; phoneNumber?: unknown };
     log.d(`${kind}.error: ${errorText(error)}`);
@@ -198,12 +265,22 @@ export class AuthRepo {
     listener.onCodeSendError(this.resendToken !== NOT_SENT);
   }
 
-  private _startFireSignIn(credential: PhoneCredential, listener: VerificationListener): void {
+  private _startFireSignIn<R>(
+    credential: PhoneCredential,
+    listener: VerificationListener<R>,
+    step: ConfirmationStep<R>,
+  ): void {
     // A listener that throws (for example one closed meanwhile) must not surface as an unhandled failure.
-    void this._fireSignIn(credential, listener).catch((error: unknown) => log.error('_fireSignIn: ', error));
+    void this._fireSignIn(credential, listener, step).catch((error: unknown) =>
+      log.error('_fireSignIn: ', error),
+    );
   }
 
-  private async _fireSignIn(credential: PhoneCredential, listener: VerificationListener): Promise<void> {
+  private async _fireSignIn<R>(
+    credential: PhoneCredential,
+    listener: VerificationListener<R>,
+    step: ConfirmationStep<R>,
+  ): Promise<void> {
     try {
       await this.firebaseAuth.signInWithCredential(credential);
     } catch (error) {
@@ -216,13 +293,13 @@ export class AuthRepo {
       listener.onCodeVerificationError('something_wrong');
       return;
     }
-    let response: AuthResponse;
+    let response: R;
     try {
       const idToken = await user.getIdToken();
       if (!idToken) throw new Error('Firebase gave no identity token');
-      response = await this.signInWithPhoneNumber(idToken);
+      response = await step.run(idToken);
     } catch (error) {
-      listener.onCodeVerificationError(await this._loginFailureKey(error));
+      listener.onCodeVerificationError(await step.failureKey(error));
       return;
     }
     try {

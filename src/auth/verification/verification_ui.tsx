@@ -1,10 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 
-import { FlowGap, FlowPage } from '@/auth/login_navigator/flow_page';
+import { FlowPage } from '@/auth/login_navigator/flow_page';
+import { CodeEntry } from '@/auth/verification/code_entry';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { CustomButton } from '@/widgets/custom_button';
-import { EntryField } from '@/widgets/entry_field';
-import { Toaster } from '@/widgets/toaster';
 
 export interface VerificationUIProps {
   /** A non-empty trimmed code; whether it has six digits is the state holder's test. */
@@ -15,17 +13,6 @@ export interface VerificationUIProps {
 /** Code entry. A new code is had only by going back and confirming the number again. */
 export function VerificationUI({ onSubmit, onBack }: VerificationUIProps) {
   const locale = useAppLocalizations();
-  const [code, setCode] = useState('');
-
-  const submit = () => {
-    const trimmed = code.trim();
-    if (!trimmed) {
-      Toaster.showToastCenter(locale.getTranslationOf('otp_invalid'));
-      return;
-    }
-    onSubmit(trimmed);
-  };
-
   return (
     <FlowPage
       title={locale.getTranslationOf('verification')}
@@ -34,15 +21,7 @@ export function VerificationUI({ onSubmit, onBack }: VerificationUIProps) {
       backTestID="otp_back"
       testID="verification_page"
     >
-      <EntryField
-        label={locale.getTranslationOf('enterVerificationCode')}
-        value={code}
-        onChangeText={setCode}
-        keyboard="code"
-        testID="otp_field"
-      />
-      <FlowGap />
-      <CustomButton action={submit} testID="otp_submit" />
+      <CodeEntry onSubmit={onSubmit} fieldTestID="otp_field" submitTestID="otp_submit" />
     </FlowPage>
   );
 }

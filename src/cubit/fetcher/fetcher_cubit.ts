@@ -27,13 +27,16 @@ import {
   type FetcherState,
   KeptOrdersLoaded,
   OrderCreated,
+  OrderRefused,
   OrdersLoaded,
   PaymentMethodsLoaded,
 } from '@/cubit/fetcher/fetcher_state';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import type { Artist } from '@/models/artist';
 import type { Event } from '@/models/event';
+import type { Order } from '@/models/order';
 import type { OrderRequest } from '@/models/order_request';
+import { orderRefusalOf } from '@/cubit/fetcher/order_refusal';
 import { isUnanswered } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
 
@@ -44,6 +47,11 @@ const ORDER_BODY_KEYS = new Set(['seats', 'payment_method_slug']);
 
 function flipFavourite(current: number | undefined): number {
   return current === 1 ? 0 : 1;
+}
+
+/** The follower count after a toggle that left the flag at `now`: one more, or one fewer. */
+function countAfterToggle(count: number | undefined, now: number): number {
+  return Math.max(0, (count ?? 0) + (now === 1 ? 1 : -1));
 }
 
 /** Loads catalogue and booking data, toggles follows and places orders; reports only through states. */
@@ -110,7 +118,17 @@ export class FetcherCubit extends Cubit<FetcherState> {
       const body = Object.fromEntries(
         Object.entries(orderRequest.toJson()).filter(([key]) => ORDER_BODY_KEYS.has(key)),
       );
-      const order = await this._repository.createOrder(event.id, body);
+      let order: Order;
+      try {
+        order = await this._repository.createOrder(event.id, body);
+      } catch (error) {
+        const refusal = await orderRefusalOf(error, orderRequest.seats ?? [], () =>
+          this._repository.fetchEventSeatData(event.id),
+        );
+        if (!refusal) throw error;
+        log.error('createOrder: ', error);
+        return new OrderRefused(refusal);
+      }
       order.setup();
       return new OrderCreated(order);
     });
@@ -171,6 +189,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
     await this._run('toggleArtistFavorite: ', ArtistLoadingFail, async () => {
       await this._repository.toggleArtistFavorite(artist.id);
       artist.is_favourite = flipFavourite(artist.is_favourite);
+      artist.favourite_count = countAfterToggle(artist.favourite_count, artist.is_favourite);
       artist.setup();
       return new ArtistUpdateLoaded(artist);
     });
@@ -182,6 +201,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
     await this._run('toggleEventFavorite: ', EventLoadingFail, async () => {
       await this._repository.toggleEventFavorite(event.id);
       event.is_favourite = flipFavourite(event.is_favourite);
+      event.favourite_count = countAfterToggle(event.favourite_count, event.is_favourite);
       event.setup();
       return new EventUpdateLoaded(event);
     });

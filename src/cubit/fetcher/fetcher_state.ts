@@ -38,6 +38,20 @@ export class FetcherInitial extends FetcherState {}
 export class FetcherLoading extends FetcherState {}
 export class FetcherFail extends FetcherState {}
 
+/**
+ * Why the backend refused an order, where the app can say it in the user's words.
+ * Seats taken carry the labels of the seats booked meanwhile, none when the seat map could not tell.
+ */
+export type OrderRefusal =
+  { kind: 'seats_taken'; seatLabels: string[] } | { kind: 'seat_limit'; max: number; held: number };
+
+/** An order the backend refused for a reason the user can act on. */
+export class OrderRefused extends FetcherFail {
+  constructor(readonly refusal: OrderRefusal) {
+    super();
+  }
+}
+
 export class EventsLoaded extends FetcherLoaded {
   constructor(readonly eventsResponse: BaseListResponse<Event>) {
     super();

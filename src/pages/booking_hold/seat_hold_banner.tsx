@@ -16,7 +16,7 @@ export function returnToSeatMap(navigation: Pick<AppNavigation, 'replace'>): voi
   const orderRequest = LocalDataLayer.instance.orderRequest;
   const event = orderRequest?.event;
   if (!event) return;
-  BookingResume.remember(event, orderRequest.seats ?? []);
+  BookingResume.keep(event, orderRequest.seats ?? []);
   navigation.replace('select_seat', { event });
 }
 

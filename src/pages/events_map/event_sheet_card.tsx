@@ -6,6 +6,7 @@ import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import type { Event } from '@/models/event';
 import { isFollowed } from '@/widgets/list_items/follow_state';
 import { ItemEvent } from '@/widgets/list_items/item_event';
+import { needsNetwork } from '@/utility/needs_network';
 
 export interface EventSheetCardProps {
   event: Event;
@@ -22,7 +23,9 @@ export function EventSheetCard({ event, fetcherCubit, onOpen }: EventSheetCardPr
       <ItemEvent
         event={event}
         onTap={() => onOpen(event)}
-        onFavouriteTap={() => void fetcherCubit.initToggleFavoriteEvent(event)}
+        onFavouriteTap={() => {
+          if (needsNetwork()) void fetcherCubit.initToggleFavoriteEvent(event);
+        }}
         followed={isFollowed(event)}
       />
     </View>

@@ -10,7 +10,19 @@ import {
 import { FOR_YOU } from '@/pages/fragments/home/home_tabs';
 import { makeEvents, makeHomeHarness } from '@/pages/fragments/home/home_harness';
 import { FakeLocation } from '@/platform/location/fake';
+import { networkStatus } from '@/platform/network_status';
+import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { renderWithProviders } from '@/test/render';
+import { overlays } from '@/widgets/overlay_state';
+
+jest.mock('@/platform/network_status', () => ({
+  networkStatus: new (jest.requireActual('@/platform/network_status/fake').FakeNetworkStatus)(),
+}));
+const network = networkStatus as FakeNetworkStatus;
+afterEach(() => {
+  act(() => network.set(true));
+  act(() => overlays.resetForTests());
+});
 
 async function mount(
   options: Parameters<typeof makeHomeHarness>[0] = { saved: { lattitude: 10, longitude: 20 } },
@@ -194,5 +206,33 @@ describe('HomeFragment actions', () => {
       fetcher.emit(new EventUpdateLoaded(updated));
     });
     expect(fragment.tabs.forMe.events[0]).toBe(updated);
+  });
+});
+
+describe('HomeFragment without a connection', () => {
+  it('says so in place of a failed first page, asks again on retry, and says what failed once back online', async () => {
+    const { fetcher } = await mount();
+    act(() => network.set(false));
+    act(() => fetcher.emit(new EventsAllLoadFail()));
+    const notice = await screen.findByTestId('home_tab_all_offline');
+    expect(notice).toHaveTextContent(/^No connectionCheck your internet connection, then try again\./);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(fetcher.calls.at(-1)).toBe('all page 1 at 10,20');
+    act(() => fetcher.emit(new EventsAllLoadFail()));
+    act(() => network.set(true));
+    expect(screen.queryByTestId('home_tab_all_offline')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+  });
+
+  it('searching and following say that they need a connection, and do nothing', async () => {
+    const { fetcher, pushed } = await mount({ saved: { lattitude: 10, longitude: 20 }, authenticated: true });
+    act(() => fetcher.replyAll(makeEvents(2), 1, 1));
+    const heart = await screen.findByTestId('item_event_heart_1');
+    act(() => network.set(false));
+    fireEvent.press(heart);
+    expect(screen.getByText('This needs a connection. Try again once you are online.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home_search_action'));
+    expect(fetcher.calls.filter((call) => call.startsWith('toggle'))).toEqual([]);
+    expect(pushed).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import { ALL_EVENTS, HomeTabs, type HomeTab } from '@/pages/fragments/home/home_
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { Loader } from '@/widgets/loader';
 import { Toaster } from '@/widgets/toaster';
+import { needsNetwork } from '@/utility/needs_network';
 
 export interface HomeFragmentOptions {
   /** Makes the location state holder; tests give one over a fake device. */
@@ -116,6 +117,7 @@ export class HomeFragment extends BaseDrawerFragment {
   };
 
   readonly openSearch = (): void => {
+    if (!needsNetwork()) return;
     if (this.latitude == null || this.longitude == null) {
       Toaster.showToast(t('error_service'));
       return;
@@ -128,7 +130,7 @@ export class HomeFragment extends BaseDrawerFragment {
   };
 
   readonly toggleFavourite = (event: Event): void => {
-    void this.context.fetcherCubit.initToggleFavoriteEvent(event);
+    if (needsNetwork()) void this.context.fetcherCubit.initToggleFavoriteEvent(event);
   };
 
   /** The cards ask through these; they keep their identity so a redraw never asks twice. */

@@ -10,6 +10,7 @@ import {
 import type { Artist } from '@/models/artist';
 import { FollowedFragment } from '@/pages/fragments/followed/followed_fragment';
 import { ItemArtist, ItemArtistShimmer } from '@/widgets/list_items/item_artist';
+import { needsNetwork } from '@/utility/needs_network';
 
 /** The artists the signed-in user follows; the label unfollows one. */
 export class MyArtistsFragment extends FollowedFragment<Artist> {
@@ -57,7 +58,7 @@ export class MyArtistsFragment extends FollowedFragment<Artist> {
   }
 
   toggle(artist: Artist): void {
-    void this.context.fetcherCubit.initToggleFavoriteArtist(artist);
+    if (needsNetwork()) void this.context.fetcherCubit.initToggleFavoriteArtist(artist);
   }
 
   card(artist: Artist, followed: boolean, onTap: () => void, onToggle: () => void) {

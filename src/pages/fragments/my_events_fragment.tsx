@@ -11,6 +11,7 @@ import type { Event } from '@/models/event';
 import { FollowedFragment } from '@/pages/fragments/followed/followed_fragment';
 import { ItemEvent } from '@/widgets/list_items/item_event';
 import { ItemEventShimmer } from '@/widgets/list_items/item_event_shimmer';
+import { needsNetwork } from '@/utility/needs_network';
 
 /** The events the signed-in user follows; the heart unfollows one. */
 export class MyEventsFragment extends FollowedFragment<Event> {
@@ -41,7 +42,7 @@ export class MyEventsFragment extends FollowedFragment<Event> {
   }
 
   toggle(event: Event): void {
-    void this.context.fetcherCubit.initToggleFavoriteEvent(event);
+    if (needsNetwork()) void this.context.fetcherCubit.initToggleFavoriteEvent(event);
   }
 
   card(event: Event, followed: boolean, onTap: () => void, onToggle: () => void) {

@@ -15,6 +15,8 @@ import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { StorageError } from '@/platform/firebase/storage_error';
 import type { FakeImagePicker } from '@/platform/image_picker/fake';
 import { imagePicker } from '@/platform/image_picker';
+import { NotAnImageError } from '@/platform/image_picker/types';
+import { english } from '@/locale/languages/english';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { mediaJson } from '@/test/fixtures/catalogue';
@@ -113,7 +115,7 @@ describe('ProfileFragment', () => {
     fireEvent.changeText(screen.getByTestId('profile_name'), name);
     fireEvent.press(screen.getByTestId('profile_save'));
     expect(overlays.get().toast).toMatchObject({ text: 'Enter valid name', place: 'top' });
-    expect(backend.server.requests).toHaveLength(0);
+    expect(backend.server.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
   });
 
   it('saves only the trimmed name without a new photo, with the loader, and says "Updated" once', async () => {
@@ -160,7 +162,7 @@ describe('ProfileFragment', () => {
       maxSide: 1024,
     });
     await waitFor(() =>
-      expect(shownUri('user_image_remote')).toBe('https://storage.test/files/dp_user_id_7?v=2'),
+      expect(shownUri('user_image_remote')).toBe('https://storage.test/o/files%2Fdp_user_id_7?v=2'),
     );
     expect(log.lines()).toEqual(expect.arrayContaining(['Task state: running', 'Progress: 50 %']));
 
@@ -168,8 +170,40 @@ describe('ProfileFragment', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['Updated']));
     expect(backend.server.last().body).toEqual({
       name: 'Ada',
-      image_url: 'https://storage.test/files/dp_user_id_7?v=2',
+      image_url: 'https://storage.test/o/files%2Fdp_user_id_7?v=2',
     });
+  });
+
+  it('uploads beside the saved photo and switches to it only on save', async () => {
+    const savedAt = (name: string) => `https://storage.test/o/${encodeURIComponent(name)}?v=0`;
+    await openProfile(userJson({ id: 7, name: 'Ada', mediaurls: mediaJson(savedAt('files/dp_user_id_7')) }));
+    let saved = savedAt('files/dp_user_id_7');
+    backend.server.on('PUT', '/api/user', ({ body }) => {
+      const { image_url: url, ...rest } = body as { image_url?: string };
+      if (url) saved = url;
+      return { body: { ...userJson({ id: 7, name: 'Ada' }), ...rest, mediaurls: mediaJson(saved) } };
+    });
+    const uploadedName = () => firebase.uploads[firebase.uploads.length - 1].name;
+
+    await changePhoto();
+    await waitFor(() => expect(firebase.uploads).toHaveLength(1));
+    expect(uploadedName()).toBe('files/dp_user_id_7_b');
+    // Picked again before saving: the same pending name, never the saved one.
+    await changePhoto();
+    await waitFor(() => expect(firebase.uploads).toHaveLength(2));
+    expect(uploadedName()).toBe('files/dp_user_id_7_b');
+    expect(backend.server.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('profile_save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Updated']));
+    expect(backend.server.last().body).toEqual({
+      name: 'Ada',
+      image_url: 'https://storage.test/o/files%2Fdp_user_id_7_b?v=2',
+    });
+    // Now the saved photo is the second name, so the next one goes to the first.
+    await changePhoto();
+    await waitFor(() => expect(firebase.uploads).toHaveLength(3));
+    expect(uploadedName()).toBe('files/dp_user_id_7');
   });
 
   it('uploads the whole photo when the crop is cancelled', async () => {
@@ -196,6 +230,18 @@ describe('ProfileFragment', () => {
     await changePhoto();
     await waitFor(() => expect(toastTexts()).toEqual(['Kindly login to your account to continue.']));
     expect(screen.queryByTestId('progress_dialog')).toBeNull();
+  });
+
+  it('says a chosen file is no picture before the crop step, and uploads nothing', async () => {
+    await openProfile();
+    picker.next = new NotAnImageError('image/png, 0×0');
+    fireEvent.press(screen.getByTestId('profile_camera'));
+    fireEvent.press(await screen.findByTestId('picker_gallery'));
+    await waitFor(() => expect(toastTexts()).toEqual([english.not_an_image]));
+    expect(screen.queryByTestId('square_crop_step')).toBeNull();
+    expect(screen.queryByTestId('progress_dialog')).toBeNull();
+    expect(firebase.uploads).toHaveLength(0);
+    expect(shownUri('user_image_remote')).toBe('https://cdn.test/ada.jpg');
   });
 
   it('changes nothing when the source choice or the pick is left', async () => {

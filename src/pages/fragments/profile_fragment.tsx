@@ -8,10 +8,12 @@ import { UserMeLoaded, UserMeUpdating, type UserMeState } from '@/cubit/user/use
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { AccountDataRows } from '@/pages/fragments/profile/account_data_rows';
 import { isUnauthenticated } from '@/platform/firebase/storage_error';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { FirebaseUploader } from '@/utility/firebase_uploader';
+import { newPhotoFileName } from '@/utility/photo_names';
 import { Picker } from '@/utility/picker/picker';
 import { CustomButton } from '@/widgets/custom_button';
 import { EntryField } from '@/widgets/entry_field';
@@ -95,6 +97,7 @@ function ProfileBody({ fragment }: { fragment: ProfileFragment }) {
             testID="profile_phone"
           />
         </View>
+        <AccountDataRows navigation={fragment.context.navigation} />
       </ScrollView>
       <CustomButton
         label={locale.getTranslationOf('save')}
@@ -163,7 +166,7 @@ export class ProfileFragment extends BaseDrawerFragment {
     try {
       const file = await Picker.pickImageFile(this.context);
       if (!file) return;
-      const fileName = `dp_user_id_${state.user.id}`;
+      const fileName = newPhotoFileName(state.user.id, state.user.imageUrl);
       const url = await FirebaseUploader.uploadFile(
         this.context,
         file,

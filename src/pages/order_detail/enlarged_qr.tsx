@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { log } from '@/core/log';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
@@ -11,6 +11,7 @@ import { AppFonts } from '@/theme/fonts';
 import { textStyles } from '@/theme/style';
 import { ModalSurface } from '@/widgets/modal_surface';
 import { QrCodeView } from '@/widgets/qr_code_view';
+import { useColumnDimensions } from '@/theme/page_column';
 
 const SIDE_MARGIN = 24;
 /** Room kept under the code for the title and the seats. */
@@ -49,7 +50,7 @@ function useBackCloses(onClose: () => void): void {
 
 function EnlargedQrContent({ order, onClose }: { order: Order; onClose: () => void }) {
   const l10n = useAppLocalizations();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   useFullBrightness();
   useBackCloses(onClose);
   const size = Math.max(120, Math.min(width - SIDE_MARGIN * 2, height - TEXT_ROOM - SIDE_MARGIN * 2));

@@ -4,12 +4,14 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit_react';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
-import { FetcherFail, FetcherLoading, OrderCreated } from '@/cubit/fetcher/fetcher_state';
+import { FetcherFail, FetcherLoading, OrderCreated, OrderRefused } from '@/cubit/fetcher/fetcher_state';
 import { SeatHoldKeeper } from '@/cubit/hold/seat_hold_keeper';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
+import { returnToSeatMap } from '@/pages/booking_hold/seat_hold_banner';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { refusalText } from '@/pages/order_placed_page/refusal_text';
 import { PopIn } from '@/widgets/pop_in';
 import { openFreshDrawerHome } from '@/routes/fresh_drawer_home';
 import type { RootStackParamList } from '@/routes/route_params';
@@ -17,6 +19,7 @@ import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
 import { BottomButton } from '@/widgets/bottom_button';
+import { CustomButton } from '@/widgets/custom_button';
 import { Loader } from '@/widgets/loader';
 import { OrderDetailCardWidget } from '@/widgets/order_detail_card_widget';
 
@@ -53,7 +56,16 @@ export function OrderPlacedPage({ navigation, makeFetcherCubit }: OrderPlacedPag
         onMyBookings={() => openFreshDrawerHome(navigation, FragmentNames.myTickets)}
       />
     );
-  else content = <PlaceFailWidget onOkay={() => openFreshDrawerHome(navigation)} />;
+  else {
+    const refusal = state instanceof OrderRefused ? state.refusal : undefined;
+    content = (
+      <PlaceFailWidget
+        message={refusal ? refusalText(refusal) : undefined}
+        onOkay={() => openFreshDrawerHome(navigation)}
+        onChooseOtherSeats={refusal?.kind === 'seats_taken' ? () => returnToSeatMap(navigation) : undefined}
+      />
+    );
+  }
 
   return (
     <View style={styles.page} testID="order_placed_page">
@@ -95,7 +107,15 @@ function PlacedWidget({ order, onMyBookings }: { order: Order; onMyBookings: () 
   );
 }
 
-function PlaceFailWidget({ onOkay }: { onOkay: () => void }) {
+interface PlaceFailProps {
+  /** Why the order was refused; the generic text when there is no reason to give. */
+  message?: string;
+  onOkay: () => void;
+  /** Offered when other seats can be chosen instead. */
+  onChooseOtherSeats?: () => void;
+}
+
+function PlaceFailWidget({ message, onOkay, onChooseOtherSeats }: PlaceFailProps) {
   const locale = useAppLocalizations();
   return (
     <View style={styles.fill} testID="order_failed">
@@ -109,7 +129,17 @@ function PlaceFailWidget({ onOkay }: { onOkay: () => void }) {
           <Text style={styles.failTitle} accessibilityRole="header">
             {locale.getTranslationOf('booking_failed')}
           </Text>
-          <Text style={styles.failText}>{locale.getTranslationOf('order_fail')}</Text>
+          <Text style={styles.failText} testID="order_fail_reason">
+            {message ?? locale.getTranslationOf('order_fail')}
+          </Text>
+          {onChooseOtherSeats ? (
+            <CustomButton
+              label={locale.getTranslationOf('choose_other_seats')}
+              action={onChooseOtherSeats}
+              style={styles.otherSeats}
+              testID="order_choose_other_seats"
+            />
+          ) : null}
         </ScrollView>
       </View>
       <BottomButton label={locale.getTranslationOf('okay')} action={onOkay} testID="order_failed_okay" />
@@ -140,4 +170,5 @@ const styles = StyleSheet.create({
   failContent: { paddingHorizontal: 24, paddingVertical: 20 },
   failTitle: { fontFamily: AppFonts.medium, fontSize: 18, color: 'black' },
   failText: { fontFamily: AppFonts.regular, fontSize: 13, color: 'rgb(97, 97, 97)', marginTop: 12 },
+  otherSeats: { marginTop: 20 },
 });

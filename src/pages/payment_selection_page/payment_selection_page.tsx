@@ -22,6 +22,7 @@ import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import { LoadingWidget } from '@/widgets/loader';
 import { PageAppBar } from '@/widgets/page_app_bar';
 import { Toaster } from '@/widgets/toaster';
+import { needsNetwork } from '@/utility/needs_network';
 
 export type PaymentSelectionPageProps = NativeStackScreenProps<RootStackParamList, 'pay_options'> & {
   /** Makes the page's fetch holder; tests pass one. */
@@ -55,6 +56,8 @@ export function PaymentSelectionPage({ navigation, makeFetcherCubit }: PaymentSe
       Toaster.showToastBottom(AppLocalizations.instance.getTranslationOf('selectOptionToPay'));
       return;
     }
+    // The order is placed on the next page: without a connection it would only fail there.
+    if (!needsNetwork()) return;
     if (orderRequest) orderRequest.payment_method_slug = selectedSlug;
     SeatHoldKeeper.passOn();
     navigation.replace('order_place');

@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { useContext, useRef } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -10,13 +10,23 @@ import { IconButton } from '@/widgets/icon_button';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 
 export interface SearchAppBarProps {
+  text: string;
   onChangeText: (text: string) => void;
+  /** Empties the field; its button shows while there is text. */
+  onClear: () => void;
+  /** The text cannot be searched (too long). */
+  invalid: boolean;
   onBack: () => void;
 }
 
-/** The search page's bar: the way back and the search field, focused as the page opens. */
-export function SearchAppBar({ onChangeText, onBack }: SearchAppBarProps) {
+/** The search page's bar: the way back, the search field (focused as the page opens) and its clear button. */
+export function SearchAppBar({ text, onChangeText, onClear, invalid, onBack }: SearchAppBarProps) {
   const l10n = useAppLocalizations();
+  const field = useRef<TextInput>(null);
+  const clear = () => {
+    onClear();
+    field.current?.focus();
+  };
   const insets = useContext(SafeAreaInsetsContext);
   const hint = l10n.getTranslationOf('search_hint');
   return (
@@ -32,8 +42,11 @@ export function SearchAppBar({ onChangeText, onBack }: SearchAppBarProps) {
         />
         <AppIcon name="search" size={20} color={canvasColor} />
         <TextInput
+          ref={field}
           autoFocus
+          value={text}
           onChangeText={onChangeText}
+          aria-invalid={invalid}
           placeholder={hint}
           placeholderTextColor="rgba(255, 255, 255, 0.7)"
           accessibilityLabel={hint}
@@ -43,6 +56,15 @@ export function SearchAppBar({ onChangeText, onBack }: SearchAppBarProps) {
           style={styles.field}
           testID="search_field"
         />
+        {text ? (
+          <IconButton
+            icon="close"
+            label={l10n.getTranslationOf('clear_search')}
+            onPress={clear}
+            style={styles.back}
+            testID="search_clear"
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -6,11 +6,14 @@ import {
   type FetcherState,
 } from '@/cubit/fetcher/fetcher_state';
 import type { Event } from '@/models/event';
+import { needsNetwork } from '@/utility/needs_network';
 
 /** The pause in typing after which the text is searched. */
 export const SEARCH_PAUSE_MS = 1500;
 /** Texts of this many characters or fewer (once trimmed) start nothing. */
 const MIN_LENGTH = 2;
+/** The longest text the backend searches for; a longer one is refused there. */
+export const SEARCH_MAX_LENGTH = 200;
 
 export interface SearchSessionOptions {
   /** Makes a fetch holder; one per search text, closed when the next search starts. */
@@ -38,6 +41,8 @@ export class SearchSession {
   page = 1;
   isLoading = false;
   isLastPage = false;
+  /** The text in the field is longer than the backend searches for. */
+  tooLong = false;
   /** Changes whenever `results` or a result's follow state changes. */
   version = 0;
 
@@ -49,7 +54,41 @@ export class SearchSession {
   /** Every change of the field's text. */
   onTextChanged(text: string): void {
     const trimmed = text.trim();
-    if (trimmed.length > MIN_LENGTH) this._triggerSearch(trimmed);
+    if (this._checkLength(trimmed) && trimmed.length > MIN_LENGTH) this._triggerSearch(trimmed);
+  }
+
+  /** A text given with the page (its address): searched at once, without the pause. */
+  searchNow(text: string): void {
+    const trimmed = text.trim();
+    if (this._checkLength(trimmed) && trimmed.length > MIN_LENGTH && this.query !== trimmed) {
+      this._search(trimmed);
+    }
+  }
+
+  /** The field was cleared: no search pending, shown or on its way. */
+  clear(): void {
+    this._cancelPause();
+    this._fetcher?.close();
+    this._fetcher = undefined;
+    this.query = undefined;
+    this.results = [];
+    this.page = 1;
+    this.isLoading = false;
+    this.isLastPage = false;
+    this.tooLong = false;
+    this.version += 1;
+    this._options.onChange();
+  }
+
+  /** Whether `trimmed` may be searched; a text too long cancels the pending search and says so. */
+  private _checkLength(trimmed: string): boolean {
+    const tooLong = trimmed.length > SEARCH_MAX_LENGTH;
+    if (tooLong) this._cancelPause();
+    if (tooLong !== this.tooLong) {
+      this.tooLong = tooLong;
+      this._options.onChange();
+    }
+    return !tooLong;
   }
 
   /** The card at `index` was drawn: the last one asks for the next page, once. */
@@ -60,7 +99,7 @@ export class SearchSession {
   }
 
   toggleFavourite(event: Event): void {
-    void this._fetcher?.initToggleFavoriteEvent(event);
+    if (needsNetwork()) void this._fetcher?.initToggleFavoriteEvent(event);
   }
 
   /** The page is shown (again, after a development double mount). */
@@ -80,7 +119,7 @@ export class SearchSession {
     this._cancelPause();
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
-      if (this.query !== text) this._search(text);
+      if (this.query !== text && needsNetwork()) this._search(text);
       this._options.hideKeyboard();
     }, SEARCH_PAUSE_MS);
   }

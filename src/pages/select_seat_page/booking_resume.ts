@@ -19,6 +19,11 @@ export const BookingResume = {
     pending = { event, seatIds, reopened: false };
   },
 
+  /** Picks for a seat page about to open by itself (after a refused order): not a sign-in's. */
+  keep(event: Event, seatIds: number[]): void {
+    pending = { event, seatIds, reopened: true };
+  },
+
   /** The event whose seat page waits to be reopened; given once. */
   reopen(): Event | undefined {
     if (!pending || pending.reopened) return undefined;

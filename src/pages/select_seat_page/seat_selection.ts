@@ -1,6 +1,7 @@
 import type { AuditoriumSeat } from '@/models/auditorium_seat';
 import type { Event } from '@/models/event';
 import type { EventSeatData } from '@/models/event_seat_data';
+import type { SeatCap } from '@/utility/seat_cap';
 
 type Listener = () => void;
 
@@ -31,7 +32,7 @@ export function seatsInDrawnOrder(seatData: EventSeatData): Map<number, Auditori
   return seatsById;
 }
 
-export type TapResult = 'booked' | 'changed' | 'unknown';
+export type TapResult = 'booked' | 'changed' | 'unknown' | 'limit';
 
 /**
  * The picks of one seat map. The selected flag lives on the seat records
@@ -45,12 +46,20 @@ export class SeatSelection {
   private readonly _seatListeners = new Map<number, Set<Listener>>();
   private readonly _panelListeners = new Set<Listener>();
   private _version = 0;
+  private _picked = 0;
 
   constructor(
     readonly event: Event,
     seatData: EventSeatData,
+    /** Picks past it are refused at once; none means no limit. */
+    readonly cap?: SeatCap,
   ) {
     this.seatsById = seatsInDrawnOrder(seatData);
+  }
+
+  /** Whether one more pick would pass the cap. */
+  private _full(): boolean {
+    return this.cap !== undefined && this.cap.held + this._picked >= this.cap.max;
   }
 
   /** Changes each time the picks change; the panel redraws on it. */
@@ -62,7 +71,10 @@ export class SeatSelection {
     const seat = this.seatsById.get(id);
     if (!seat) return 'unknown';
     if (seat.is_booked) return 'booked';
-    seat.isSelected = !(seat.isSelected ?? false);
+    const picking = !(seat.isSelected ?? false);
+    if (picking && this._full()) return 'limit';
+    seat.isSelected = picking;
+    this._picked += picking ? 1 : -1;
     this.seatTapped = true;
     this._changed([id]);
     return 'changed';
@@ -72,8 +84,9 @@ export class SeatSelection {
   restore(ids: readonly number[]): void {
     const picked = ids.filter((id) => {
       const seat = this.seatsById.get(id);
-      if (!seat || seat.is_booked || seat.isSelected) return false;
+      if (!seat || seat.is_booked || seat.isSelected || this._full()) return false;
       seat.isSelected = true;
+      this._picked += 1;
       return true;
     });
     if (picked.length === 0) return;

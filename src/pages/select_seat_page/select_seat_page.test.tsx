@@ -239,3 +239,41 @@ describe('SelectSeatPage continue', () => {
     expect(screen.getByLabelText('A1, selected')).toBeTruthy();
   });
 });
+
+describe('SelectSeatPage seat cap', () => {
+  const toastText = () => overlays.get().toast?.text;
+  const fourSeats = (held?: number) => {
+    const data = EventSeatData.fromJson({
+      categories: [premium],
+      seats: seatRow(1, 'A', ['1', '2', '3', '4'], 1),
+      ...(held === undefined ? {} : { held_seats: held }),
+    });
+    data.setup();
+    return data;
+  };
+
+  it.each([
+    ['no published cap: every seat can be picked', {}, undefined, 4, undefined],
+    ['a cap of 2', { max_seats_per_event: '2' }, undefined, 2, 'Per-person seat limit for this event: 2.'],
+    [
+      'a cap of 3 with 2 seats held already',
+      { max_seats_per_event: '3' },
+      2,
+      1,
+      'Per-person seat limit for this event: 3. You already hold 2.',
+    ],
+    ['a cap that is no number counts as none', { max_seats_per_event: 'ten' }, undefined, 4, undefined],
+  ])('%s', (_name, settings, held, picked, refusal) => {
+    applyBookingSettings(settings);
+    renderPage(loaded(fourSeats(held)));
+    for (const label of ['A1', 'A2', 'A3', 'A4']) tap(`${label}, free`);
+    expect(screen.queryAllByLabelText(/, selected$/)).toHaveLength(picked);
+    expect(toastText()).toBe(refusal);
+    // Refused at once, and a pick can still be undone and made elsewhere.
+    if (refusal) {
+      tap('A1, selected');
+      tap('A4, free');
+      expect(screen.getByLabelText('A4, selected')).toBeTruthy();
+    }
+  });
+});

@@ -6,6 +6,7 @@ import { Authenticated } from '@/auth/auth_cubit/auth_state';
 import { useCubitState, useOwnedCubit } from '@/core/cubit_react';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { EventSeatDataLoaded, FetcherFail } from '@/cubit/fetcher/fetcher_state';
+import { AppSettings } from '@/local_data/app_settings';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { AppLocalizations } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
@@ -23,6 +24,7 @@ import { closePage } from '@/routes/close_page';
 import type { RootStackParamList } from '@/routes/route_params';
 import { scaffoldBackgroundColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
+import { seatCapOf, seatLimitText } from '@/utility/seat_cap';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import { LoadingWidget } from '@/widgets/loader';
 import { PageAppBar } from '@/widgets/page_app_bar';
@@ -113,14 +115,17 @@ interface LoadedSeatMapProps {
 function LoadedSeatMap({ event, seatData, restored, navigation, onMapReady }: LoadedSeatMapProps) {
   const authCubit = AuthCubitScope.use();
   const [selection] = useState(() => {
-    const made = new SeatSelection(event, seatData);
+    const cap = seatCapOf(AppSettings.maxSeatsPerEvent, seatData.held_seats);
+    const made = new SeatSelection(event, seatData, cap);
     made.restore(restored);
     return made;
   });
 
   const onTap = useCallback(
     (id: number) => {
-      if (selection.onSeatTapped(id) === 'booked') Toaster.showToastBottom(translate('seat_booked'));
+      const result = selection.onSeatTapped(id);
+      if (result === 'booked') Toaster.showToastBottom(translate('seat_booked'));
+      if (result === 'limit' && selection.cap) Toaster.showToastBottom(seatLimitText(selection.cap));
     },
     [selection],
   );

@@ -22,6 +22,7 @@ export class FakeFirebaseServices implements FirebaseServices {
   idToken: string | null = 'id-token-1';
   signInError: Error | undefined;
   signOutError: Error | undefined;
+  deleteError: Error | undefined;
   /** Every upload asked for, in order. */
   readonly uploads: { name: string; data: UploadSource }[] = [];
   /** The progress events each upload reports, as [bytes transferred, total bytes]. */
@@ -73,6 +74,12 @@ export class FakeFirebaseServices implements FirebaseServices {
     return { uid: 'uid-1', getIdToken: async () => this.idToken };
   }
 
+  async deleteCurrentUser(): Promise<void> {
+    this.calls.push('deleteCurrentUser');
+    if (this.deleteError) throw this.deleteError;
+    this.signedIn = false;
+  }
+
   async signOut(): Promise<void> {
     this.calls.push('signOut');
     this.signedIn = false;
@@ -95,7 +102,7 @@ export class FakeFirebaseServices implements FirebaseServices {
     this.uploads.push({ name, data });
     for (const [done, total] of this.uploadProgress) onProgress(done, total);
     if (this.uploadError) throw this.uploadError;
-    return `https://storage.test/${name}?v=${this.uploads.length}`;
+    return `https://storage.test/o/${encodeURIComponent(name)}?v=${this.uploads.length}`;
   }
 }
 

@@ -146,6 +146,16 @@ export class LocalFirebaseServices implements FirebaseServices {
     if (user) await this.post('identity/v1/signOut', {}, user.idToken);
   }
 
+  /** The stand-in forgets the identity; the number's next sign-in gets a new one. */
+  async deleteCurrentUser(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const response = await this.post('identity/v1/deleteAccount', {}, user.idToken);
+    if (!response.ok) throw serviceError(await readJson(response), response.status);
+    this.user = null;
+    await this.store?.removeItem(KEY_LOCAL_IDENTITY);
+  }
+
   // No Google or Facebook client is configured for local runs.
   async googleSignOut(): Promise<void> {}
 

@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  deleteUser,
   getAuth,
   getIdToken,
   PhoneAuthProvider,
@@ -126,6 +127,11 @@ export class NativeFirebaseServices implements FirebaseServices {
 
   async signOut(): Promise<void> {
     await signOut(getAuth());
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    const user = getAuth().currentUser;
+    if (user) await deleteUser(user);
   }
 
   // No Google or Facebook SDK is built into the app.

@@ -3,6 +3,7 @@
 // core into the script every visitor loads first.
 export { getApps, initializeApp } from 'firebase/app';
 export {
+  deleteUser,
   getAuth,
   PhoneAuthProvider,
   RecaptchaVerifier,

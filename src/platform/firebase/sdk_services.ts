@@ -120,6 +120,12 @@ export class SdkFirebaseServices implements FirebaseServices {
     await (await this.auth()).signOut();
   }
 
+  async deleteCurrentUser(): Promise<void> {
+    const { deleteUser } = await this.sdk();
+    const user = (await this.auth()).currentUser;
+    if (user) await deleteUser(user);
+  }
+
   // No Google or Facebook client is configured on the web build.
   async googleSignOut(): Promise<void> {}
 

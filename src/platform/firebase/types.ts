@@ -63,6 +63,11 @@ export interface FirebaseServices {
   signInWithCredential(credential: PhoneCredential): Promise<void>;
   currentUser(): FirebaseUser | null;
   signOut(): Promise<void>;
+  /**
+   * Deletes the signed-in identity for good; the provider asks for a recent sign-in,
+   * so callers confirm the number just before. Nothing happens without a signed-in user.
+   */
+  deleteCurrentUser(): Promise<void>;
 
   /** Google Sign-In: set up with "email" and "profile"; only sign-out is ever called. */
   googleSignOut(): Promise<void>;

@@ -6,6 +6,7 @@ import {
   type CropRect,
   type ImagePickerService,
   type ImageSource,
+  NotAnImageError,
   type PickedImage,
 } from '@/platform/image_picker/types';
 
@@ -46,9 +47,22 @@ export function expoImagePicker(squareEditing: boolean, inline = false): ImagePi
     cropsWhilePicking: squareEditing,
 
     async pickImage(source) {
-      const result = await launch(source, squareEditing);
+      let result: ExpoImagePicker.ImagePickerResult;
+      try {
+        result = await launch(source, squareEditing);
+      } catch (error) {
+        // The browser's picker refuses types it cannot read as pictures or videos.
+        if (error instanceof Error && /unsupported file type/i.test(error.message)) {
+          throw new NotAnImageError(error.message);
+        }
+        throw error;
+      }
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return null;
+      // An empty or broken file still comes back, only without a size to draw.
+      if (asset.type === 'video' || !(asset.width > 0 && asset.height > 0) || asset.fileSize === 0) {
+        throw new NotAnImageError(`${asset.mimeType ?? 'unknown type'}, ${asset.width}×${asset.height}`);
+      }
       return {
         uri: asset.uri,
         width: asset.width,

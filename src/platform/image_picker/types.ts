@@ -24,6 +24,14 @@ export class CameraPermissionError extends Error {
   }
 }
 
+/** The file taken or chosen is empty or no picture (a browser lets any file be chosen). */
+export class NotAnImageError extends Error {
+  constructor(detail: string) {
+    super(`Not an image: ${detail}`);
+    this.name = 'NotAnImageError';
+  }
+}
+
 /** Taking or choosing a photo, and cutting and encoding it. */
 export interface ImagePickerService {
   /**

@@ -1,8 +1,14 @@
 import React from 'react';
 
+import { log } from '@/core/log';
 import { t } from '@/locale/locale';
 import { imagePicker } from '@/platform/image_picker';
-import { CameraPermissionError, type CropRect, type PickedImage } from '@/platform/image_picker/types';
+import {
+  CameraPermissionError,
+  type CropRect,
+  NotAnImageError,
+  type PickedImage,
+} from '@/platform/image_picker/types';
 import { PickerSource, PickerSourceDialog } from '@/utility/picker/picker_source_dialog';
 import { SquareCropStep } from '@/utility/picker/square_crop_step';
 import { overlays, type OverlayContext } from '@/widgets/overlay_state';
@@ -46,6 +52,11 @@ export class Picker {
     } catch (error) {
       if (error instanceof CameraPermissionError) {
         Toaster.showToast(t('error_camera_permission'));
+        return null;
+      }
+      if (error instanceof NotAnImageError) {
+        log.d(error.message);
+        Toaster.showToast(t('not_an_image'));
         return null;
       }
       throw error;

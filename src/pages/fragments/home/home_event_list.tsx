@@ -22,6 +22,8 @@ import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import { getItemLayout, keyOf, useEventRowRenderer } from '@/widgets/event_card_list';
 import { ITEM_EVENT_HEIGHT } from '@/widgets/list_items/item_event';
 import { ItemEventShimmer } from '@/widgets/list_items/item_event_shimmer';
+import { NoConnectionMessage } from '@/widgets/no_connection_message';
+import { useOnline } from '@/utility/use_online';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
 // Rows kept drawn around the visible ones, in screens: enough for a smooth
@@ -68,6 +70,7 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
   const { height } = useWindowDimensions();
   const perScreen = Math.max(1, Math.ceil(height / ITEM_EVENT_HEIGHT));
   const count = tab.events.length;
+  const online = useOnline();
 
   // Arriving at the end again after a failed page asks for it again, once per arrival.
   const atEnd = useRef(false);
@@ -125,12 +128,16 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
   if (tab.failed) {
     return (
       <Entrance style={styles.fill}>
-        <ErrorWithRetry
-          message={l10n.getTranslationOf('something_wrong')}
-          action={onRetry}
-          actionText={l10n.getTranslationOf('retry')}
-          testID={`${tab.testID}_failed`}
-        />
+        {online ? (
+          <ErrorWithRetry
+            message={l10n.getTranslationOf('something_wrong')}
+            action={onRetry}
+            actionText={l10n.getTranslationOf('retry')}
+            testID={`${tab.testID}_failed`}
+          />
+        ) : (
+          <NoConnectionMessage onRetry={onRetry} testID={`${tab.testID}_offline`} />
+        )}
       </Entrance>
     );
   }

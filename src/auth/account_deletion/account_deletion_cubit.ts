@@ -1,0 +1,84 @@
+import { AuthRepo, type ConfirmationStep } from '@/auth/auth_repo/auth_repository';
+import type { VerificationListener } from '@/auth/auth_repo/verification_listener';
+import {
+  AccountDeletionCodeSent,
+  AccountDeletionDeleting,
+  AccountDeletionDone,
+  AccountDeletionError,
+  AccountDeletionIntro,
+  AccountDeletionSending,
+  type AccountDeletionState,
+} from '@/auth/account_deletion/account_deletion_state';
+import { Cubit } from '@/core/cubit';
+import { log } from '@/core/log';
+
+const OTP_PATTERN = /^\d{6}$/;
+
+export interface AccountDeletionCubitOptions {
+  authRepo?: AuthRepo;
+}
+
+/**
+ * Deletes the signed-in account: a fresh code is sent to its number, and the
+ * verification it gives is the proof the backend asks for.
+ */
+export class AccountDeletionCubit extends Cubit<AccountDeletionState> implements VerificationListener<void> {
+  private readonly _authRepo: AuthRepo;
+  private readonly _step: ConfirmationStep<void>;
+  private _codeSent = false;
+
+  constructor(options: AccountDeletionCubitOptions = {}) {
+    super(new AccountDeletionIntro());
+    this._authRepo = options.authRepo ?? new AuthRepo();
+    this._step = this._authRepo.accountDeletionStep();
+  }
+
+  /** Sends a code to `phoneNumber` ("+", dial code, number), the account's own. */
+  sendCode(phoneNumber: string): void {
+    this._emitIfOpen(new AccountDeletionSending());
+    this._authRepo
+      .otpSend(phoneNumber, this, this._step)
+      .catch((error: unknown) => log.error('otpSend: ', error));
+  }
+
+  /** Deletes the account once `code` confirms the number. */
+  confirm(code: string): void {
+    if (!OTP_PATTERN.test(code)) {
+      this._emitIfOpen(new AccountDeletionError('otp_invalid', this._codeSent));
+      return;
+    }
+    this.onCodeVerifying();
+    this._authRepo.otpVerify(code, this, this._step);
+  }
+
+  onCodeSent(): void {
+    this._codeSent = true;
+    this._emitIfOpen(new AccountDeletionCodeSent());
+  }
+
+  onCodeSendError(afterSent: boolean): void {
+    this._emitIfOpen(
+      new AccountDeletionError(
+        afterSent ? 'something_wrong_verifying' : 'something_wrong_sending',
+        this._codeSent,
+      ),
+    );
+  }
+
+  onCodeVerifying(): void {
+    this._emitIfOpen(new AccountDeletionDeleting());
+  }
+
+  onCodeVerified(): void {
+    this._emitIfOpen(new AccountDeletionDone());
+  }
+
+  onCodeVerificationError(msgKey: string): void {
+    this._emitIfOpen(new AccountDeletionError(msgKey, this._codeSent));
+  }
+
+  /** Reports may arrive after the screen closed; they are dropped. */
+  private _emitIfOpen(state: AccountDeletionState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}
