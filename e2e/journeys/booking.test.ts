@@ -159,13 +159,14 @@ test('two people pick the same seats: the slower one learns it on leaving the se
   await openHome(secondPage);
   await signInWithNewNumber(secondPage, running.product.url, '9000000202', 'Slower Buyer');
 
-  // Both open the seat map while the seats are free and pick the same two.
-  await openSeatPage(firstPage, eventId);
-  const free = firstPage.getByRole('button', { name: FREE_SEAT });
+  // Both open the seat map while the seats are free and pick the same two. The labels come from
+  // the second map: a seat the demo user still holds from an earlier journey reads free only to them.
+  await openSeatPage(secondPage, eventId);
+  const free = secondPage.getByRole('button', { name: FREE_SEAT });
   const picked = (await Promise.all([0, 1].map((i) => free.nth(i).getAttribute('aria-label')))).map((label) =>
     String(label).replace(', free', ''),
   );
-  await openSeatPage(secondPage, eventId);
+  await openSeatPage(firstPage, eventId);
   for (const page of [firstPage, secondPage]) {
     for (const seat of picked) await page.getByRole('button', { name: `${seat}, free` }).click();
   }
