@@ -1,6 +1,7 @@
 // What the backend benchmarks share: a server on a temporary data folder, and plain GETs.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { type Agent, request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ServerConfig } from '../server/config';
@@ -40,4 +41,27 @@ export function benchWithServer(
     console.error(error);
     process.exit(1);
   });
+}
+
+/** A server process of its own (`npm start`'s entry), on the shared database. */
+export async function serverProcess(
+  databaseUrl: string,
+  port: number,
+  env: Record<string, string> = {},
+): Promise<ChildProcess> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pulsaro-bench-instance-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'server', 'main.ts')], {
+    env: { ...process.env, ...env, DATABASE_URL: databaseUrl, PORT: String(port), PULSARO_DATA_DIR: dataDir },
+    stdio: 'ignore',
+  });
+  child.on('exit', () => rmSync(dataDir, { recursive: true, force: true }));
+  for (let i = 0; i < 200; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const agent = new Agent();
+    const up = await get(agent, port, '/api/health').catch(() => 0);
+    agent.destroy();
+    if (up === 200) return child;
+  }
+  child.kill();
+  throw new Error('a server process did not start');
 }

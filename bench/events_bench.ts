@@ -1,15 +1,12 @@
 // Throughput of page 1 of events near a point, with 10,000 events stored, against a trivial
 // route of the same server in the same run, on the embedded engine and on PostgreSQL; then two
 // server processes on one PostgreSQL database against one. Loopback only; a fixed number of requests.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import type { ChildProcess } from 'node:child_process';
 import { Agent } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { addGeneratedEvents } from '../server/db/seed';
 import type { RunningServer } from '../server/index';
 import { startCluster } from '../server/test/postgres_cluster';
-import { benchWithServer, get } from './bench_server';
+import { benchWithServer, get, serverProcess } from './bench_server';
 
 const TARGET_EVENTS = 10_000;
 const WORKERS = 4;
@@ -66,25 +63,6 @@ const engineRun = (engine: string, targeted: boolean) => async (server: RunningS
       : `ratio: ${(ratio * 100).toFixed(1)}% (measured; the target holds for the embedded engine)`,
   );
 };
-
-/** A server process of its own (`npm start`'s entry), on the shared database. */
-async function serverProcess(databaseUrl: string, port: number): Promise<ChildProcess> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'pulsaro-bench-instance-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'server', 'main.ts')], {
-    env: { ...process.env, DATABASE_URL: databaseUrl, PORT: String(port), PULSARO_DATA_DIR: dataDir },
-    stdio: 'ignore',
-  });
-  child.on('exit', () => rmSync(dataDir, { recursive: true, force: true }));
-  for (let i = 0; i < 200; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const agent = new Agent();
-    const up = await get(agent, port, '/api/health').catch(() => 0);
-    agent.destroy();
-    if (up === 200) return child;
-  }
-  child.kill();
-  throw new Error('a server process did not start');
-}
 
 async function main() {
   await benchWithServer(engineRun('embedded SQLite', true));

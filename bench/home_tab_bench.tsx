@@ -85,7 +85,7 @@ function defineBench(): void {
 
     const view: Screen = renderWithProviders(React.createElement(harness.HomeScreen));
     await waitFor(() => expect(harness.fetcher.calls.length).toBe(2));
-    act(() => harness.fetcher.emit(reply));
+    act(() => harness.fetcher.replyTo('initFetchEventsAll', reply));
     const list = view.getByTestId('home_tab_all');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: VIEWPORT } } });
     fireEvent(list, 'contentSizeChange', WIDTH, contentHeight);

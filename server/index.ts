@@ -6,6 +6,7 @@ import { eventJsonCache } from './catalogue/event_json_cache';
 import { EventLocator } from './catalogue/event_locator';
 import { configFromEnv, type ServerConfig } from './config';
 import type { ServerContext } from './context';
+import { isDatabaseUnavailable } from './db/db_faults';
 import { openDatabase } from './db/open_database';
 import { capConnectionsPerAddress } from './http/connection_caps';
 import { installErrorHandling } from './http/errors';
@@ -123,7 +124,12 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     await app.close();
     throw error;
   }
-  await eventJsonCache(db).warm();
+  // A database lost just now is no reason to stop: the cache syncs on its next use anyway.
+  await eventJsonCache(db)
+    .warm()
+    .catch((error: unknown) => {
+      if (!isDatabaseUnavailable(error)) throw error;
+    });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
   const host =

@@ -3,6 +3,7 @@ import { BuildSettings } from '@/config/build_settings';
 import { _setupFireConfig } from '@/config/setup_fire_config';
 import { consoleSink, log } from '@/core/log';
 import { prefetchFirstEvents } from '@/cubit/fetcher/first_events_prefetch';
+import { loadStartLanguage } from '@/locale/start_language';
 import { rootGate } from '@/root/root_gate';
 import { firebaseServices } from '@/platform/firebase';
 import { location } from '@/platform/location';
@@ -22,6 +23,8 @@ export async function main(): Promise<void> {
     // the start-up goes on. A returning user's home asks the device only later.
     if (!saved) location.prepare();
   });
+  // The first screen is drawn in the stored language, whichever way the app was entered.
+  const language = loadStartLanguage();
   splash.keep();
   void orientation.lockPortraitUp().catch(() => undefined);
   const firebase = firebaseServices();
@@ -29,5 +32,6 @@ export async function main(): Promise<void> {
   const reportFatal = (error: unknown) => void firebase.recordFatalError(error);
   uncaughtErrors.install(reportFatal);
   await _setupFireConfig(firebase);
+  await language;
   rootGate.open();
 }

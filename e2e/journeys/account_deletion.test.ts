@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -93,6 +94,24 @@ test('in Arabic, by keyboard only, the dialog explains, sends the code and is le
   await context.close();
 });
 
+test('a visitor who opens /account/delete signs in and comes back to it', async () => {
+  const context = await phoneContext(running.browser, BERLIN);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openAsVisitor(page, running.product.url);
+  await page.goto(`${running.product.url}account/delete`);
+  await page.getByTestId('login_page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('confirm_dialog').waitFor(); // the demo dialog offers the number
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('account_deletion_dialog').waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/account/delete');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the demo user books a seat, deletes the account, and the seat is on sale again', async () => {
   const context = await phoneContext(running.browser, BERLIN);
   const page = await context.newPage();
@@ -130,6 +149,23 @@ test('the demo user books a seat, deletes the account, and the seat is on sale a
   const row = await openProfileEnd(page);
   await page.waitForTimeout(1200);
   await screenshot(page, 'account_deletion_03_profile_rows');
+
+  // A copy of the data first: a file with the order and its seat.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('profile_download_data').click(),
+  ]);
+  assert.match(download.suggestedFilename(), /^pulsaro-data-\d{4}-\d{2}-\d{2}\.json$/);
+  const copy = JSON.parse(readFileSync((await download.path())!, 'utf8')) as {
+    profile: { mobile_number: string };
+    orders: { event: { id: number }; seats: { row: string; column: string }[] }[];
+  };
+  assert.equal(copy.profile.mobile_number, '+919876543210');
+  const copied = copy.orders.find((order) => order.event.id === eventId);
+  assert.deepEqual(
+    copied?.seats.map((s) => `${s.row}${s.column}`),
+    [seat],
+  );
 
   await row.click();
   await page.getByTestId('account_deletion_dialog').waitFor();

@@ -174,6 +174,7 @@ test('a visitor at a ticket address signs in and comes back to that ticket', asy
   await page.getByTestId('login_page').waitFor({ timeout: 60_000 });
   assert.equal(pathOf(page), '/sign-in');
   await page.getByText(english.alert_login_short).waitFor();
+  await page.waitForTimeout(600); // the page's entrance
   await screenshot(page, 'addresses_08_ticket_asks_sign_in');
   await page.getByTestId('confirm_dialog').waitFor(); // the demo number's offer
   await page.getByTestId('confirm_positive').click();

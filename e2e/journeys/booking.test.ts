@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { arabic } from '@/locale/languages/arabic';
 import { english } from '@/locale/languages/english';
 import { phoneContext, productForJourneys, screenshot } from '../harness';
 import { openAsVisitor, signInWithDemoNumber, signInWithNewNumber } from '../journey_steps';
@@ -63,7 +64,7 @@ test('the demo user books two seats, gets the ticket, and the seats are gone for
   }
   const description = await page.getByTestId('selection_description').innerText();
   assert.equal(description, `2 ${english.seats} - ${picked.join(', ')}`);
-  assert.match(await page.getByTestId('selection_price').innerText(), /^\$ \d+\.\d\d$/);
+  assert.match(await page.getByTestId('selection_price').innerText(), /^\$\d+\.\d\d$/);
   await screenshot(page, 'booking_02_two_seats');
 
   await page.getByTestId('select_seat_continue').click();
@@ -196,7 +197,9 @@ test('the seat map reads right to left in Arabic', async () => {
   await page.getByTestId('language_continue').click();
   await page.getByTestId('home_body').waitFor();
   await openSeatPage(page, await nearestEventId());
-  await page.getByRole('button', { name: FREE_SEAT }).first().click();
+  // A seat says its state to a screen reader in the language too.
+  const freeInArabic = new RegExp(`^[A-Z]+\\d+, ${arabic.seat_state_free}$`);
+  await page.getByRole('button', { name: freeInArabic }).first().click();
   const back = await page.getByTestId('page_back').boundingBox();
   await screenshot(page, 'booking_10_seat_map_arabic');
   assert.ok(back && back.x > 300, 'the back arrow sits at the right');

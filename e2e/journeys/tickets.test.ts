@@ -12,7 +12,8 @@ import { openAsVisitor, openDrawerEntry, signInWithDemoNumber } from '../journey
 const running = productForJourneys();
 
 const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
-const KEPT_ORDERS = 'pulsaro:key_kept_orders';
+// Sealed like the token: they carry the user's name, e-mail and phone.
+const KEPT_ORDERS = 'pulsaro.sealed:key_kept_orders';
 
 /** First launch past the language choice, then the demo number's sign-in; ends on the drawer home. */
 async function signInAsDemo(page: Page) {
@@ -112,7 +113,8 @@ test('tickets: list, detail, QR code, calendar file, then the same tickets witho
   await screenshot(page, 'tickets_04_calendar_downloaded');
 
   // At the door: no connection, and the app started afresh on the ticket's own address.
-  assert.ok(await page.evaluate((key) => localStorage.getItem(key) !== null, KEPT_ORDERS));
+  const kept = await page.evaluate((key) => localStorage.getItem(key), KEPT_ORDERS);
+  assert.ok(kept !== null && !kept.includes(title), 'the tickets are kept, sealed');
   await goOffline(page);
   await page.reload();
   await page.getByTestId('order_detail_page').waitFor({ timeout: 60_000 });

@@ -15,3 +15,16 @@ export function unitVector(lat: number, lon: number): [number, number, number] {
   const lambda = lon * RAD;
   return [Math.cos(phi) * Math.cos(lambda), Math.cos(phi) * Math.sin(lambda), Math.sin(phi)];
 }
+
+/**
+ * A record with its distance measured from the request's place, in metres as
+ * text like the lists' distances; as it is when the request gave no place.
+ */
+export function withDistanceFrom<T extends { latitude: number; longitude: number }>(
+  record: T,
+  lat: number | undefined,
+  long: number | undefined,
+): T {
+  if (lat === undefined || long === undefined) return record;
+  return { ...record, distance: distanceMetres(lat, long, record.latitude, record.longitude).toFixed(2) };
+}

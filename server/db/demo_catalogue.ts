@@ -64,6 +64,19 @@ export const demoCategories = [
   { slug: 'floor', title: 'Floor', priceFactor: 1.2 },
 ] as const;
 
+/** The IANA time zone of each demo city: a venue's times are its own clock's. */
+export const demoCityTimeZones: Readonly<Record<string, string>> = {
+  Berlin: 'Europe/Berlin',
+  London: 'Europe/London',
+  Ibiza: 'Europe/Madrid',
+  'New York': 'America/New_York',
+  Miami: 'America/New_York',
+  Mumbai: 'Asia/Kolkata',
+  Bengaluru: 'Asia/Kolkata',
+  Tokyo: 'Asia/Tokyo',
+  'São Paulo': 'America/Sao_Paulo',
+};
+
 export const demoVenues: DemoVenue[] = [
   {
     title: 'Spreeblick Halle',

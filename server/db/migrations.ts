@@ -370,6 +370,16 @@ export const migrations: Migration[] = [
   },
   {
     version: 7,
+    name: 'each stored upload in a file of its own',
+    async up(db) {
+      await db.exec(`
+        ALTER TABLE stored_files ADD COLUMN disk_name TEXT;
+        UPDATE stored_files SET disk_name = substr(name, 7);
+      `);
+    },
+  },
+  {
+    version: 8,
     name: 'seat holds, cancelled orders and ticket transfers',
     async up(db) {
       await db.exec(`

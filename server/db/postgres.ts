@@ -279,8 +279,9 @@ class PostgresDatabase implements OpenDatabase {
 export type { PostgresDatabase };
 
 export function openPostgres(url: string, poolSize: number): PostgresDatabase {
-  // A request waits a few seconds for a connection at most, then hears the database is unavailable.
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, connectionTimeoutMillis: 5_000 });
+  // A request waits for a connection well inside its own time limit, then hears the database
+  // is unavailable (a database that does not answer at all, rather than one that refuses).
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, connectionTimeoutMillis: 30_000 });
   // An idle connection ended by the server (a restart, a dropped database) is replaced on
   // the next query; without a listener its error would end the whole process.
   pool.on('error', (error) => console.warn(`database: idle connection lost: ${error.message}`));

@@ -8,6 +8,7 @@ import {
   cityBasePrice,
   demoArtistNames,
   demoCategories,
+  demoCityTimeZones,
   demoFaqs,
   demoPeople,
   demoVenues,
@@ -116,7 +117,7 @@ async function insertVenues(db: Database, categoryIds: Map<string, number>) {
       v.address,
       v.latitude,
       v.longitude,
-      JSON.stringify({ city: v.city }),
+      JSON.stringify({ city: v.city, time_zone: demoCityTimeZones[v.city] }),
     );
     const venueId = Number(venue.lastInsertRowid);
     for (const [i, layout] of v.layouts.entries()) {

@@ -116,6 +116,46 @@ onPostgres('two instances on one database', () => {
     for (const pair of pairs) expect(pair.filter((s) => s === 201)).toHaveLength(1);
   });
 
+  it('sells crossing blocks of seats once, with no error, when orders arrive at both at once', async () => {
+    const { seatIds } = await freeSeatsOf(a, 13, 6);
+    // Every order wants two to four of the six, in its own order, so they cross every way.
+    const blocks = Array.from({ length: 40 }, (_, i) => {
+      const size = 2 + (i % 3);
+      const start = i % (seatIds.length - size + 1);
+      const block = seatIds.slice(start, start + size);
+      return i % 2 ? block.reverse() : block;
+    });
+    const replies = await split(blocks.length, (instance, i) =>
+      instance.call('POST', '/api/ev/orders/13', {
+        token: users[i % users.length].token,
+        body: { seats: blocks[i], payment_method_slug: 'cash_at_venue' },
+      }),
+    );
+    expect(replies.filter((r) => r.status !== 201 && r.status !== 409 && r.status !== 422)).toEqual([]);
+    const sold = replies
+      .map((r, i) => (r.status === 201 ? blocks[i] : []))
+      .flat()
+      .sort();
+    expect(new Set(sold).size).toBe(sold.length);
+    const booked = await a.server.context.db
+      .statement('SELECT seat_id FROM bookings WHERE event_id = 13 AND seat_id IN (?, ?, ?, ?, ?, ?)')
+      .all(...seatIds);
+    expect(booked.map((r) => r.seat_id).sort()).toEqual(sold);
+  });
+
+  it("keeps one person's seat cap when their orders arrive at both at once", async () => {
+    const { seatIds } = await freeSeatsOf(a, 15, 24);
+    const replies = await split(8, (instance, i) =>
+      instance.call('POST', '/api/ev/orders/15', {
+        token: users[9].token,
+        body: { seats: seatIds.slice(i * 3, i * 3 + 3), payment_method_slug: 'cash_at_venue' },
+      }),
+    );
+    // Three seats each against a cap of ten: three orders pass, whichever they are.
+    expect(replies.filter((r) => r.status === 201)).toHaveLength(3);
+    expect(replies.filter((r) => r.status === 422)).toHaveLength(5);
+  });
+
   it('counts 50 follow toggles split between them, as both list it next', async () => {
     const event = (await a.call('GET', '/api/ev/events/7')).body as { favourite_count: number };
     // Warm both instances' caches first, so a stale copy would show.

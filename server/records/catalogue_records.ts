@@ -1,4 +1,5 @@
 import type { Row } from '../db/database';
+import { venueTimeZone } from '../catalogue/venue_time_zone';
 import { jsonColumn, resolveMediaUrls, type UrlResolver } from './json_column';
 
 // Encoders write the keys in the order the app's records list them.
@@ -25,6 +26,8 @@ export function encodeVenue(r: Row) {
     meta: jsonColumn(r.meta),
     latitude: Number(r.latitude),
     longitude: Number(r.longitude),
+    // The venue's IANA zone: its events' dates and times are read on its clock.
+    time_zone: venueTimeZone(jsonColumn(r.meta)),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Database, Row } from '../db/database';
 import { isUniqueViolation } from '../db/database';
-import { forUpdate, sql } from '../db/statements';
+import { lockKey, sql } from '../db/statements';
 import { nowIso } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
 import { seatLimitError, seatsHeldBy } from './seat_cap';
@@ -23,20 +23,22 @@ export const seatsTakenError = () =>
   new ApiError(409, 'One of the chosen seats was just booked or is being booked by someone else.');
 
 /**
- * Locks the event's row for the rest of the transaction (orders and holds of one event take
- * turns on every instance) and lets go of the holds that have run out.
+ * Takes the seats' locks for the rest of the transaction, in one order (holds and orders of
+ * one seat take turns on every instance, and never deadlock), and lets go of the holds on them
+ * that have run out. The embedded engine's write transaction holds everything already.
  */
-export async function lockEventForSeats(
+export async function lockSeats(
   tx: Database,
   eventId: number,
+  seatIds: number[],
   now: number,
-): Promise<Row | undefined> {
-  const event = (await sql(
+): Promise<void> {
+  for (const id of [...seatIds].sort((a, b) => a - b)) await lockKey(tx, `seat:${eventId}:${id}`);
+  await sql(
     tx,
-    `SELECT id, auditorium_id, date, time_from FROM events WHERE id = ?${forUpdate(tx)}`,
-  ).get(eventId)) as Row | undefined;
-  if (event) await sql(tx, 'DELETE FROM seat_holds WHERE event_id = ? AND expires_at <= ?').run(eventId, now);
-  return event;
+    `DELETE FROM seat_holds WHERE expires_at <= @now AND id IN
+       (SELECT hs.hold_id FROM held_seats hs JOIN json_each(@ids) j ON j.value = hs.seat_id WHERE hs.event_id = @event)`,
+  ).run({ now, event: eventId, ids: JSON.stringify(seatIds) });
 }
 
 /** SQL truth of "seat `s.id` is held by someone other than @viewer" for event @event. */
@@ -46,7 +48,11 @@ export const heldByOthers = `EXISTS (SELECT 1 FROM held_seats hs JOIN seat_holds
 /** Holds the seats for the user, in place of the user's earlier hold for the event. */
 export async function createHold(db: Database, input: HoldInput, now = Date.now()): Promise<HoldReply> {
   const run = async (tx: Database): Promise<HoldReply> => {
-    const event = await lockEventForSeats(tx, input.eventId, now);
+    // The same person's lock as their orders take: their seat cap holds over both.
+    await lockKey(tx, `orders:${input.eventId}:${input.userId}`);
+    await lockSeats(tx, input.eventId, input.seatIds, now);
+    const event = (await sql(tx, 'SELECT id, auditorium_id FROM events WHERE id = ?').get(input.eventId)) as
+      Row | undefined;
     if (!event) throw notFound('Event');
     await sql(tx, 'DELETE FROM seat_holds WHERE event_id = ? AND user_id = ?').run(
       input.eventId,

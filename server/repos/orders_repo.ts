@@ -1,8 +1,10 @@
 import { isUniqueViolation, type Database, type Row } from '../db/database';
-import { forUpdate, sql } from '../db/statements';
+import { forUpdate, lockKey, sql } from '../db/statements';
 import { hasStarted, nowIso, todayDate } from '../db/time';
+import { venueTimeZone } from '../catalogue/venue_time_zone';
 import { ApiError, notFound } from '../http/errors';
-import { heldByOthers, lockEventForSeats, seatsTakenError } from './holds_repo';
+import { jsonColumn } from '../records/json_column';
+import { heldByOthers, lockSeats, seatsTakenError } from './holds_repo';
 import { seatLimitError, seatsHeldBy } from './seat_cap';
 import { taxPercent } from './settings_repo';
 
@@ -18,9 +20,9 @@ export interface OrderInput {
 const roundMoney = (value: number) => Math.round(value * 100) / 100;
 
 /**
- * Books the seats and records the order in one transaction: every check happens under the
- * write lock, and the primary key of bookings makes a seat bookable once per event even if
- * two writers race. Throws ApiError and leaves nothing behind on any failure.
+ * Books the seats and records the order in one transaction: the seat cap is checked under the
+ * person's own lock, and the primary key of bookings makes a seat bookable once per event even
+ * if two writers race. Throws ApiError and leaves nothing behind on any failure.
  */
 export async function placeOrder(
   db: Database,
@@ -29,8 +31,14 @@ export async function placeOrder(
   at: number = Date.now(),
 ): Promise<number> {
   const run = (tx: Database) => async (): Promise<number> => {
-    // Orders for one event take turns on every instance, so the seat cap and the seats hold together.
-    const event = await lockEventForSeats(tx, input.eventId, at);
+    // One person's orders for one event take turns on every instance, so their seat cap holds.
+    // Orders of different people run side by side: the key of bookings sells each seat once,
+    // and the seats' own locks keep a hold and an order for one seat from both winning.
+    await lockKey(tx, `orders:${input.eventId}:${input.userId}`);
+    await lockSeats(tx, input.eventId, input.seatIds, at);
+    const event = (await sql(tx, 'SELECT id, auditorium_id, date FROM events WHERE id = ?').get(
+      input.eventId,
+    )) as Row | undefined;
     if (!event) throw notFound('Event');
     if (String(event.date) < today) throw new ApiError(422, 'This event has already taken place.');
 
@@ -89,8 +97,13 @@ export async function placeOrder(
       tx,
       `INSERT INTO order_payments (order_id, payer_id, amount, status, payment_method_id) VALUES (?, ?, ?, 'pending', ?)`,
     ).run(orderId, input.userId, total, method.id);
-    const book = sql(tx, 'INSERT INTO bookings (event_id, seat_id, order_id) VALUES (?, ?, ?)');
-    for (const seatId of input.seatIds) await book.run(input.eventId, seatId, orderId);
+    // All seats in one statement, in one order: two orders racing for a seat wait on each other
+    // briefly (the loser hears of the key), and never deadlock.
+    await sql(
+      tx,
+      `INSERT INTO bookings (event_id, seat_id, order_id)
+       SELECT @event, j.value, @order FROM json_each(@ids) j ORDER BY j.value`,
+    ).run({ event: input.eventId, order: orderId, ids: JSON.stringify(input.seatIds) });
     // The order takes the place of the user's hold for the event.
     await sql(tx, 'DELETE FROM seat_holds WHERE event_id = ? AND user_id = ?').run(
       input.eventId,
@@ -163,13 +176,19 @@ export async function cancelOrder(
 export async function ownOpenOrder(tx: Database, userId: number, orderId: number, now: Date): Promise<Row> {
   const order = (await sql(
     tx,
-    `SELECT o.id, o.user_id, o.event_id, o.cancelled_at, e.date, e.time_from
-       FROM orders o JOIN events e ON e.id = o.event_id WHERE o.id = ?${forUpdate(tx, 'OF o')}`,
+    `SELECT o.id, o.user_id, o.event_id, o.cancelled_at, e.date, e.time_from, v.meta AS venue_meta
+       FROM orders o JOIN events e ON e.id = o.event_id
+       JOIN auditoriums a ON a.id = e.auditorium_id JOIN venues v ON v.id = a.venue_id
+      WHERE o.id = ?${forUpdate(tx, 'OF o')}`,
   ).get(orderId)) as Row | undefined;
   if (!order) throw notFound('Order');
   if (order.user_id !== userId) throw new ApiError(403, 'This order is not yours.');
   if (order.cancelled_at !== null) throw new ApiError(409, 'This order has been cancelled.');
-  if (hasStarted(String(order.date), String(order.time_from), now))
-    throw new ApiError(409, 'The event has already started.');
+  if (eventHasStarted(order, now)) throw new ApiError(409, 'The event has already started.');
   return order;
+}
+
+/** Whether the event of an order row (date, time_from, venue_meta) has begun, at the venue. */
+export function eventHasStarted(row: Row, now: Date): boolean {
+  return hasStarted(String(row.date), String(row.time_from), now, venueTimeZone(jsonColumn(row.venue_meta)));
 }

@@ -1,8 +1,8 @@
 import type { Database, Row } from '../db/database';
 import { forUpdate, sql } from '../db/statements';
-import { hasStarted, nowIso } from '../db/time';
+import { nowIso } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
-import { ownOpenOrder } from './orders_repo';
+import { eventHasStarted, ownOpenOrder } from './orders_repo';
 
 export interface TransferReply {
   id: number;
@@ -118,14 +118,15 @@ export async function answerTransfer(
     if (!transfer || transfer.mobile_number !== (await numberOf(tx, userId))) throw notFound('Transfer');
     const order = (await sql(
       tx,
-      `SELECT o.id, o.user_id, o.cancelled_at, e.date, e.time_from FROM orders o JOIN events e ON e.id = o.event_id
-       WHERE o.id = ?${forUpdate(tx, 'OF o')}`,
+      `SELECT o.id, o.user_id, o.cancelled_at, e.date, e.time_from, v.meta AS venue_meta
+         FROM orders o JOIN events e ON e.id = o.event_id
+         JOIN auditoriums a ON a.id = e.auditorium_id JOIN venues v ON v.id = a.venue_id
+        WHERE o.id = ?${forUpdate(tx, 'OF o')}`,
     ).get(transfer.order_id)) as Row;
     const gone = () => new ApiError(409, 'This ticket is no longer on offer.');
     if (transfer.status !== 'pending' || order.user_id !== transfer.sender_id || order.cancelled_at !== null)
       throw gone();
-    if (accept && hasStarted(String(order.date), String(order.time_from), now))
-      throw new ApiError(409, 'The event has already started.');
+    if (accept && eventHasStarted(order, now)) throw new ApiError(409, 'The event has already started.');
     const at = nowIso();
     // Only while still pending: a take-back may have come in since it was read.
     const answered = await sql(

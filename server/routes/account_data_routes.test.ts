@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { signIdentityToken } from '../auth/identity_jwt';
@@ -296,7 +296,8 @@ onPostgres('a deletion through one instance', () => {
       expect((await b.call('GET', '/api/user', { token: onB.token })).status).toBe(401);
       expect((await b.call('GET', '/api/ev/orders', { token: onB.token })).status).toBe(401);
       expect((await b.call('GET', `/storage/v1/o/${encodeURIComponent(name)}`)).status).toBe(404);
-      expect(existsSync(join(storage, `dp_user_id_${onA.userId}`))).toBe(false);
+      // Each upload has a file of its own: none of them is left.
+      expect(readdirSync(storage).filter((f) => f.startsWith(`dp_user_id_${onA.userId}`))).toEqual([]);
     } finally {
       await a.stop();
       await b.stop();

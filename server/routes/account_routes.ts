@@ -7,6 +7,7 @@ import type { ServerContext } from '../context';
 import { isUniqueViolation, type Database } from '../db/database';
 import { ApiError, type FieldErrors } from '../http/errors';
 import { checkPhotoUrl } from '../http/photo_urls';
+import { languageOf } from '../http/request_language';
 import { resolverFor } from '../http/public_url';
 import { parseBody } from '../http/validate';
 import { encodeAuthResponse, encodeUser } from '../records/account_records';
@@ -30,11 +31,6 @@ const roleRefused = () =>
   new ApiError(422, 'This role cannot use the app; only the customer role can.', {
     role: ['The selected role is invalid.'],
   });
-
-function languageOf(request: FastifyRequest): string {
-  const header = request.headers['x-localization'];
-  return typeof header === 'string' && /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/.test(header) ? header : 'en';
-}
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;

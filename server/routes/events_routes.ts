@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { viewerOf } from '../auth/request_auth';
 import { eventJsonCache } from '../catalogue/event_json_cache';
 import { loadArtists, loadEvents } from '../catalogue/event_loader';
-import { distanceMetres } from '../catalogue/geo';
+import { withDistanceFrom } from '../catalogue/geo';
 import { foldForSearch } from '../catalogue/search_text';
 import type { ServerContext } from '../context';
 import { dataVersions } from '../db/data_versions';
@@ -76,8 +76,7 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
     );
     if (!event) throw notFound('Event');
     // Measured like the list's distances, so the detail says how far away it is.
-    if (lat === undefined || long === undefined) return event;
-    return { ...event, distance: distanceMetres(lat, long, event.latitude, event.longitude).toFixed(2) };
+    return withDistanceFrom(event, lat, long);
   });
 
   app.get('/api/ev/artists/:id', async (request) => {

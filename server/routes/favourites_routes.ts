@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/request_auth';
 import { loadArtists, loadEvents } from '../catalogue/event_loader';
+import { withDistanceFrom } from '../catalogue/geo';
 import type { ServerContext } from '../context';
 import { resolverFor } from '../http/public_url';
 import { parseInput } from '../http/validate';
@@ -11,6 +12,7 @@ import {
   type FavouriteKind,
 } from '../repos/favourites_repo';
 import { idParams } from '../schemas/common_schemas';
+import { pointQuery } from '../schemas/query_schemas';
 
 export function favouritesRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
@@ -27,12 +29,15 @@ export function favouritesRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/api/ev/events/favourites', async (request) => {
     const userId = await requireUser(ctx, request);
-    return loadEvents(
+    const { lat, long } = parseInput(pointQuery, request.query);
+    const events = await loadEvents(
       db,
       await favouriteEventIds(db, userId),
       userId,
       resolverFor(request, ctx.config.publicUrl),
     );
+    // A request from a place gets the distances from there.
+    return events.map((event) => withDistanceFrom(event, lat, long));
   });
 
   app.get('/api/ev/artist/favourites', async (request) => {

@@ -96,4 +96,14 @@ describe('hasStarted', () => {
   ])('an event on %s at %s has started: %s', (date, time, expected) => {
     expect(hasStarted(date, time, at)).toBe(expected);
   });
+
+  // 21:30 UTC is 03:00 the next morning in Kolkata: the venue's clock decides.
+  const utc = new Date(Date.UTC(2030, 4, 10, 21, 30));
+  it.each([
+    ['2030-05-10', '23:00', true],
+    ['2030-05-11', '02:59', true],
+    ['2030-05-11', '03:01', false],
+  ])('in the venue zone, an event on %s at %s has started: %s', (date, time, expected) => {
+    expect(hasStarted(date, time, utc, 'Asia/Kolkata')).toBe(expected);
+  });
 });

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { paymentMethodTitle } from '../catalogue/payment_method_titles';
 import { sql } from '../db/statements';
+import { languageOf } from '../http/request_language';
 import { encodePaymentMethod } from '../records/booking_records';
 import { encodeFaq } from '../records/catalogue_records';
 import { extensionsSetting } from './extensions_setting';
@@ -9,11 +11,17 @@ import { extensionsSetting } from './extensions_setting';
 export function referenceRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx;
 
-  app.get('/api/payment/methods', async () =>
-    (
+  app.get('/api/payment/methods', async (request, reply) => {
+    const language = languageOf(request);
+    // The names follow the app's language.
+    void reply.header('Vary', 'X-Localization');
+    return (
       await sql(db, 'SELECT id, slug, title, meta FROM payment_methods WHERE enabled = 1 ORDER BY id').all()
-    ).map(encodePaymentMethod),
-  );
+    ).map((row) => {
+      const method = encodePaymentMethod(row);
+      return { ...method, title: paymentMethodTitle(method.slug, method.title, language) };
+    });
+  });
 
   app.get('/api/faq', async () =>
     (await sql(db, 'SELECT * FROM faqs ORDER BY position, id').all()).map(encodeFaq),

@@ -135,6 +135,7 @@ describe('serving like a web app', () => {
   it.each([
     ['/nonsense', true],
     ['/events/999999', true],
+    ['/events/9999999999', true],
     ['/events/79/nonsense', true],
     ['/events/abc', true],
     ['/artists/99999', true],

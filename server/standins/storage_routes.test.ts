@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_PHONE, startTestServer, type TestServer } from '../test/harness';
-import { LEFTOVER_GRACE_MS, StoredFiles } from './stored_files';
+import { defaultTimeouts } from '../config';
+import { StoredFiles } from './stored_files';
+
+const GRACE_MS = defaultTimeouts.requestMs;
 
 jest.setTimeout(60_000);
 
@@ -20,12 +23,16 @@ const objectPath = (name: string) => `/storage/v1/o/${encodeURIComponent(name)}`
 const upload = (name: string, body: Buffer, type = 'image/png', token: string | null = idToken) =>
   t.call('POST', objectPath(name), { body, token, headers: { 'content-type': type } });
 
-/** What the storage folder and table hold, so a refusal can be shown to have stored nothing. */
+/**
+ * What the storage folder and table hold, so a refusal can be shown to have stored nothing;
+ * files by the object they hold (each upload's file carries a suffix of its own).
+ */
 async function stored() {
   const rows = (await t.server.context.db.statement('SELECT name FROM stored_files').all()).map(
     (r) => r.name,
   );
-  return { files: readdirSync(join(t.dataDir, 'files')).sort(), rows: rows.sort() };
+  const files = readdirSync(join(t.dataDir, 'files')).map((f) => f.replace(/\.[0-9a-f]{16}$/, ''));
+  return { files: files.sort(), rows: rows.sort() };
 }
 
 describe('file storage', () => {
@@ -65,6 +72,8 @@ describe('file storage', () => {
     expect(second.body.downloadUrl).not.toBe(first.body.downloadUrl);
     const fetched = await fetch(first.body.downloadUrl);
     expect(fetched.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await fetched.arrayBuffer())).toEqual(jpeg);
+    // The file replaced is gone with the commit.
     expect(await stored()).toEqual({ files: [`dp_user_id_${userId}`], rows: [own] });
     await t.call('DELETE', objectPath(own), { token: idToken });
   });
@@ -138,7 +147,7 @@ describe('file storage', () => {
 
 describe('stored files', () => {
   const folder = () => join(t.dataDir, 'files');
-  const files = () => new StoredFiles(t.server.context.db, folder());
+  const files = (db = t.server.context.db) => new StoredFiles(db, folder(), GRACE_MS);
 
   it('lets exactly one of two simultaneous first writers claim a name, with its own bytes', async () => {
     const name = 'files/dp_user_id_424242';
@@ -154,24 +163,47 @@ describe('stored files', () => {
     await files().remove(name);
   });
 
-  it('cleans temporary files, files without a row and rows without a file at start-up', async () => {
+  it('keeps the last photo whole when the process dies before a replacement commits', async () => {
+    const name = 'files/dp_user_id_525252';
+    await files().store(name, 'uid-a', 'image/png', png);
+    // The replacement's transaction runs, then ends without a commit, as on a kill -9.
+    const db = t.server.context.db;
+    const dying = Object.assign(Object.create(db) as typeof db, {
+      transaction: (fn: Parameters<typeof db.transaction>[0]) =>
+        db.transaction(async (tx) => {
+          await fn(tx);
+          throw new Error('killed before the commit');
+        }),
+    });
+    await expect(files(dying).store(name, 'uid-a', 'image/jpeg', jpeg)).rejects.toThrow('killed');
+    const kept = (await files().find(name))!;
+    expect(readFileSync(kept.path)).toEqual(png);
+    expect(statSync(kept.path).size).toBe(kept.size);
+    await files().remove(name);
+  });
+
+  it('sweeps temporary files, files without a row and rows without a file older than any upload', async () => {
     expect((await upload(`files/dp_user_id_${(await t.signIn(DEMO_PHONE)).userId}`, png)).status).toBe(200);
     const kept = await stored();
-    writeFileSync(join(folder(), '.upload-0123456789abcdef'), 'half');
-    writeFileSync(join(folder(), 'dp_user_id_999'), png);
-    const longAgo = new Date(Date.now() - 2 * LEFTOVER_GRACE_MS);
-    for (const file of ['.upload-0123456789abcdef', 'dp_user_id_999']) {
-      utimesSync(join(folder(), file), longAgo, longAgo);
-    }
+    const aged = ['.upload-0123456789abcdef', 'dp_user_id_999', 'dp_user_id_999.0123456789abcdef'];
+    for (const file of aged) writeFileSync(join(folder(), file), 'half');
+    // Older than the longest upload, though younger than a quarter of an hour.
+    const longAgo = new Date(Date.now() - 2 * GRACE_MS);
+    for (const file of aged) utimesSync(join(folder(), file), longAgo, longAgo);
     // A fresh file may be another instance's upload in flight: it stays.
-    writeFileSync(join(folder(), '.upload-fedcba9876543210'), 'in flight');
+    writeFileSync(join(folder(), 'dp_user_id_997.fedcba9876543210'), 'in flight');
     await t.server.context.db
       .statement(
         "INSERT INTO stored_files (name, owner_uid, content_type, size, created_at) VALUES ('files/dp_user_id_998', 'u', 'image/png', 1, 'x')",
       )
       .run();
     await t.restart();
-    expect(await stored()).toEqual({ ...kept, files: ['.upload-fedcba9876543210', ...kept.files].sort() });
+    expect(await stored()).toEqual({
+      ...kept,
+      files: ['dp_user_id_997', ...kept.files].sort(),
+    });
+    // A long-running instance sweeps as well.
+    expect(await files().cleanLeftovers(Date.now() + 2 * GRACE_MS)).toMatchObject({ files: 1 });
   });
 });
 

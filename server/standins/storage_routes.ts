@@ -38,8 +38,16 @@ function downloadUrl(request: FastifyRequest, ctx: ServerContext, file: StoredFi
 export async function storageRoutes(app: FastifyInstance, ctx: ServerContext) {
   const folder = storageFolder(ctx.config.storageDir, ctx.dataDir);
   mkdirSync(folder, { recursive: true, mode: 0o700 });
-  const files = new StoredFiles(ctx.db, folder);
+  // Nothing in flight is older than the longest a request may take.
+  const graceMs = ctx.config.timeouts.requestMs;
+  const files = new StoredFiles(ctx.db, folder, graceMs);
   await files.cleanLeftovers();
+  // A long-running instance sweeps too, not only at start-up.
+  const sweep = setInterval(() => {
+    files.cleanLeftovers().catch((error: unknown) => app.log.warn({ err: error }, 'storage sweep failed'));
+  }, graceMs);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
 
   app.register(async (scope) => {
     // Raw image bodies, only on these routes; what they really are is checked below.

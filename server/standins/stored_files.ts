@@ -1,20 +1,17 @@
-import { readdirSync, renameSync, rmSync, statSync } from 'node:fs';
-import { rm, writeFile } from 'node:fs/promises';
+import { readdirSync, rmSync, statSync } from 'node:fs';
+import { readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import type { Database } from '../db/database';
-import { sql } from '../db/statements';
+import { defaultTimeouts } from '../config';
+import type { Database, Row } from '../db/database';
+import { lockKey, sql } from '../db/statements';
 import { nowIso } from '../db/time';
-
-/** How old a file without a row must be before start-up removes it (longer than any upload). */
-export const LEFTOVER_GRACE_MS = 15 * 60 * 1000;
 
 /**
  * The only object names storage holds: a user's profile photo, and a second one
  * beside it, so a photo picked but not yet saved never replaces the saved one.
  */
 export const PHOTO_NAME = /^files\/dp_user_id_([1-9][0-9]{0,11})(?:_b)?$/;
-const TEMP_PREFIX = '.upload-';
 
 export interface StoredFile {
   name: string;
@@ -23,9 +20,18 @@ export interface StoredFile {
   createdAt: string;
 }
 
-/** Where an object's bytes live; only called with names that match `PHOTO_NAME`. */
-function diskName(name: string): string {
+/** The file an object's bytes lived in before each upload got its own; only for names that match `PHOTO_NAME`. */
+function legacyDiskName(name: string): string {
   return name.slice('files/'.length);
+}
+
+/** A file of its own for each upload: a replacement never writes over the bytes a row describes. */
+function newDiskName(name: string): string {
+  return `${legacyDiskName(name)}.${randomBytes(8).toString('hex')}`;
+}
+
+function diskNameOf(row: Row): string {
+  return row.disk_name ? String(row.disk_name) : legacyDiskName(String(row.name));
 }
 
 /** The folder every instance keeps uploads in. */
@@ -34,16 +40,21 @@ export function storageFolder(storageDir: string | null, dataDir: string): strin
 }
 
 export class StoredFiles {
+  /**
+   * @param graceMs how old a file without a row (or a row without a file) must be before it is
+   *   swept: longer than any upload, since instances sharing the folder may be in the middle of one.
+   */
   constructor(
     private readonly db: Database,
     readonly folder: string,
+    private readonly graceMs: number = defaultTimeouts.requestMs,
   ) {}
 
   async find(name: string): Promise<(StoredFile & { path: string; ownerUid: string }) | undefined> {
     if (!PHOTO_NAME.test(name)) return undefined;
     const row = await sql(
       this.db,
-      'SELECT owner_uid, content_type, size, created_at FROM stored_files WHERE name = ?',
+      'SELECT name, disk_name, owner_uid, content_type, size, created_at FROM stored_files WHERE name = ?',
     ).get(name);
     if (!row) return undefined;
     return {
@@ -52,15 +63,15 @@ export class StoredFiles {
       contentType: String(row.content_type),
       size: Number(row.size),
       createdAt: String(row.created_at),
-      path: join(this.folder, diskName(name)),
+      path: join(this.folder, diskNameOf(row)),
     };
   }
 
   /**
-   * Stores the bytes under `name` for `ownerUid`. The bytes go to a temporary
-   * file first; claiming the row and renaming the file then happen in one
-   * transaction, so no other upload can slip in between the
-   * ownership check and the bytes. Yields undefined when someone else owns it.
+   * Stores the bytes under `name` for `ownerUid`. They go to a new file; the row switches to it
+   * in one transaction with the ownership check, and the file it replaced is removed after the
+   * commit. Interrupted anywhere, the row still describes whole bytes: at worst a file without a
+   * row is left, which the sweep removes. Yields undefined when someone else owns the name.
    */
   async store(
     name: string,
@@ -68,64 +79,79 @@ export class StoredFiles {
     contentType: string,
     bytes: Buffer,
   ): Promise<StoredFile | undefined> {
-    const temp = join(this.folder, `${TEMP_PREFIX}${randomBytes(8).toString('hex')}`);
-    await writeFile(temp, bytes, { mode: 0o600 });
+    const disk = newDiskName(name);
+    const path = join(this.folder, disk);
+    await writeFile(path, bytes, { mode: 0o600, flag: 'wx' });
+    const createdAt = nowIso();
+    let replaced: string | null = null;
     try {
-      const createdAt = nowIso();
-      const claimed = await this.db.transaction(async (tx): Promise<boolean> => {
+      replaced = await this.db.transaction(async (tx): Promise<string | null> => {
+        await lockKey(tx, `stored-file:${name}`);
+        const old = await sql(tx, 'SELECT name, disk_name FROM stored_files WHERE name = ?').get(name);
         const result = await sql(
           tx,
-          `INSERT INTO stored_files (name, owner_uid, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)
+          `INSERT INTO stored_files (name, owner_uid, content_type, size, created_at, disk_name) VALUES (?, ?, ?, ?, ?, ?)
            ON CONFLICT (name) DO UPDATE SET content_type = excluded.content_type, size = excluded.size,
-             created_at = excluded.created_at
+             created_at = excluded.created_at, disk_name = excluded.disk_name
            WHERE stored_files.owner_uid = excluded.owner_uid`,
-        ).run(name, ownerUid, contentType, bytes.length, createdAt);
-        if (result.changes === 0) return false;
-        // Throws on failure, which rolls the row back with it.
-        renameSync(temp, join(this.folder, diskName(name)));
-        return true;
+        ).run(name, ownerUid, contentType, bytes.length, createdAt, disk);
+        if (result.changes === 0) return disk;
+        return old ? diskNameOf(old) : null;
       });
-      return claimed ? { name, contentType, size: bytes.length, createdAt } : undefined;
-    } finally {
-      await rm(temp, { force: true });
+    } catch (error) {
+      await rm(path, { force: true });
+      throw error;
     }
+    // Refused (someone else's name), the new file is the one to go.
+    if (replaced) await rm(join(this.folder, replaced), { force: true });
+    return replaced === disk ? undefined : { name, contentType, size: bytes.length, createdAt };
   }
 
-  /** The bytes of objects whose rows are already gone; start-up removes any a crash leaves. */
+  /** The bytes of objects whose rows are already gone, in whichever files their uploads made. */
   async removeBytes(names: string[]): Promise<void> {
-    for (const name of names) {
-      if (PHOTO_NAME.test(name)) await rm(join(this.folder, diskName(name)), { force: true });
+    const disks = new Set(names.filter((name) => PHOTO_NAME.test(name)).map(legacyDiskName));
+    if (disks.size === 0) return;
+    for (const file of await readdir(this.folder)) {
+      if (disks.has(file) || disks.has(file.replace(/\.[0-9a-f]{16}$/, '')))
+        await rm(join(this.folder, file), { force: true });
     }
   }
 
   async remove(name: string): Promise<void> {
     if (!PHOTO_NAME.test(name)) return;
-    await this.db.transaction(async (tx) => {
+    const removed = await this.db.transaction(async (tx) => {
+      const row = await sql(tx, 'SELECT name, disk_name FROM stored_files WHERE name = ?').get(name);
       await sql(tx, 'DELETE FROM stored_files WHERE name = ?').run(name);
-      rmSync(join(this.folder, diskName(name)), { force: true });
+      return row ? diskNameOf(row) : null;
     });
+    if (removed) await rm(join(this.folder, removed), { force: true });
   }
 
   /**
-   * What an interrupted run leaves: temporary files, files without a row, and
-   * rows whose file is gone (or whose name storage no longer serves).
+   * What an interrupted run leaves: temporary files, files without a row, and rows whose file
+   * is gone (or whose name storage no longer serves); all of them older than any upload.
    */
-  async cleanLeftovers(): Promise<{ files: number; rows: number }> {
+  async cleanLeftovers(now = Date.now()): Promise<{ files: number; rows: number }> {
+    const settled = now - this.graceMs;
+    // The folder first: a row committed after this look was made is younger than the grace.
     const onDisk = new Set(readdirSync(this.folder));
     const kept = new Set<string>();
     let rows = 0;
-    for (const row of await sql(this.db, 'SELECT name FROM stored_files').all()) {
+    for (const row of await sql(this.db, 'SELECT name, disk_name, created_at FROM stored_files').all()) {
       const name = String(row.name);
-      if (PHOTO_NAME.test(name) && onDisk.has(diskName(name))) {
-        kept.add(diskName(name));
-      } else {
-        await sql(this.db, 'DELETE FROM stored_files WHERE name = ?').run(name);
+      const disk = diskNameOf(row);
+      if (PHOTO_NAME.test(name) && onDisk.has(disk)) {
+        kept.add(disk);
+      } else if (!(Date.parse(String(row.created_at)) > settled)) {
+        // Only the version looked at: a newer upload may have replaced it meanwhile.
+        await sql(this.db, 'DELETE FROM stored_files WHERE name = ? AND created_at = ?').run(
+          name,
+          row.created_at,
+        );
         rows += 1;
       }
     }
     let files = 0;
-    // Instances may share the folder: a fresh file can be another instance's upload in flight.
-    const settled = Date.now() - LEFTOVER_GRACE_MS;
     for (const file of onDisk) {
       if (kept.has(file)) continue;
       const path = join(this.folder, file);

@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type RequestOptions } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -173,6 +173,29 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
   return test;
 }
 
+/** One request with a JSON body (or none), and its JSON reply. */
+export function requestJson(
+  url: string,
+  options: RequestOptions,
+  body?: unknown,
+): Promise<{ status: number; body: any }> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  const headers = {
+    ...options.headers,
+    ...(text ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) } : {}),
+  };
+  return new Promise((resolve, reject) => {
+    const req = request(url, { ...options, headers }, (res) => {
+      let data = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (data += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: data ? JSON.parse(data) : null }));
+    });
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
 /** A JSON POST sent from another loopback address (another client, as the server sees it). */
 export function postFrom(
   baseUrl: string,
@@ -180,25 +203,7 @@ export function postFrom(
   path: string,
   body: unknown,
 ): Promise<{ status: number; body: any }> {
-  const text = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${baseUrl}${path}`,
-      {
-        method: 'POST',
-        localAddress,
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
-      },
-      (res) => {
-        let data = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (data += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: data ? JSON.parse(data) : null }));
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
+  return requestJson(`${baseUrl}${path}`, { method: 'POST', localAddress }, body);
 }
 
 /** Fails with the decoding error, so a wrong reply names the key at fault. */

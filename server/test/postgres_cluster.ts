@@ -28,7 +28,7 @@ export function postgresBinDir(): string | null {
   return found ? join(root, found, 'bin') : null;
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

@@ -41,6 +41,7 @@ export const venue = z.object({
   meta: anyJson,
   latitude: anyJson,
   longitude: anyJson,
+  time_zone: opt(z.string()),
 });
 
 export const auditoriumSeat = z.object({

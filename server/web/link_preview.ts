@@ -94,7 +94,8 @@ export async function pageHead(ctx: ServerContext, path: string, origin: string)
   if (!isPagePath(path)) return { found: false, title: null, tags: '' };
   const record = recordOfPath(path);
   if (!record) return { found: true, title: null, tags: '' };
-  const preview = await previewOf(ctx, record, origin);
+  // Past the largest id a record can have, there is nothing to look up.
+  const preview = record.id <= 2147483647 ? await previewOf(ctx, record, origin) : null;
   if (!preview) return { found: false, title: null, tags: '' };
   return { found: true, title: escapeHtml(preview.title), tags: previewTags(preview) };
 }

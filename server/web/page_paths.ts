@@ -23,12 +23,12 @@ const RECORD_PAGES = [
   { kind: 'artist', page: new RegExp(`^/artists/(${ID})/?$`) },
 ] as const;
 
-/** The record a page shows, when its address names one. */
+/** The record a page shows, when its address names one (which may not exist). */
 export function recordOfPath(path: string): { kind: 'event' | 'artist'; id: number } | null {
   for (const { kind, page } of RECORD_PAGES) {
     const match = page.exec(path);
-    const id = match ? Number(match[1]) : 0;
-    if (match) return id <= 2147483647 ? { kind, id } : null;
+    if (!match) continue;
+    return { kind, id: Number(match[1]) };
   }
   return null;
 }

@@ -2,6 +2,7 @@ import { log } from '@/core/log';
 import { KEY_CUR_LANG, LocalDataLayer } from '@/local_data/local_data_layer';
 import { AppLocale } from '@/locale/app_locale';
 import { LanguageCubit } from '@/locale/language_cubit';
+import { AppLocalizations, AppLocalizationsDelegate } from '@/locale/locale';
 import { resetHeadersBase } from '@/network/headers_base';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
@@ -48,6 +49,8 @@ async function requestLanguage(): Promise<string> {
 }
 
 beforeEach(() => {
+  // Each test is a new process: the lookup in English.
+  AppLocalizationsDelegate.load(new AppLocale('en'));
   resetHeadersBase();
   log.clear();
   useStore(new FakeKeyValueStore());
@@ -59,10 +62,26 @@ afterEach(() => {
 });
 
 describe('LanguageCubit start', () => {
-  it('is English before the stored language is read', () => {
+  it('is English before any language is read', () => {
     const cubit = new LanguageCubit();
     cubits.push(cubit);
     expect(cubit.state.equals(new AppLocale('en'))).toBe(true);
+  });
+
+  it('starts in the language start-up loaded, so a restart draws no English first', () => {
+    AppLocalizationsDelegate.load(new AppLocale('ar'));
+    const cubit = new LanguageCubit();
+    cubits.push(cubit);
+    expect(cubit.state.languageCode).toBe('ar');
+  });
+
+  it('has the lookup read the language before anyone hears of it', async () => {
+    const cubit = new LanguageCubit();
+    cubits.push(cubit);
+    const read: string[] = [];
+    cubit.subscribe(() => read.push(AppLocalizations.instance.locale.languageCode));
+    await cubit.setCurrentLanguage('fr');
+    expect(read).toEqual(['fr']);
   });
 
   it.each([

@@ -1,35 +1,22 @@
-import { AppConfig } from '@/config/app_config';
 import { Cubit } from '@/core/cubit';
 import { log } from '@/core/log';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { AppLocale } from '@/locale/app_locale';
-import { AppLocalizationsDelegate } from '@/locale/locale';
-import { Helper } from '@/utility/helper';
-import { setUiLanguage } from '@/utility/ui_language';
+import { applyLanguage, readStoredLanguage, startLanguage } from '@/locale/start_language';
 
-const DEFAULT_LANGUAGE = 'en';
-
-/** The UI language of the whole app: "en" until the stored choice has been read. */
+/**
+ * The UI language of the whole app. It starts in the language start-up loaded
+ * (English when none was stored), so the first screen and the one after an app
+ * restart are drawn in it; the stored choice is read again at creation.
+ */
 export class LanguageCubit extends Cubit<AppLocale> {
-  constructor() {
-    super(new AppLocale(DEFAULT_LANGUAGE));
+  constructor(initial: string = startLanguage()) {
+    super(new AppLocale(initial));
   }
 
   /** Makes the stored language current (started once, right after creation). */
   async getCurrentLanguage(): Promise<void> {
-    let code = DEFAULT_LANGUAGE;
-    try {
-      code = await LocalDataLayer.instance.getCurrentLanguage();
-    } catch (error) {
-      log.error('getCurrentLanguage: ', error);
-    }
-    // A stored value no table serves (edited or left by an older build) would
-    // show English under another language's header; start in English instead.
-    if (!AppLocalizationsDelegate.isSupported(new AppLocale(code))) {
-      log.d(`getCurrentLanguage: unsupported stored language "${code}"`);
-      code = DEFAULT_LANGUAGE;
-    }
-    await this.localeSelected(code);
+    await this.localeSelected(await readStoredLanguage());
   }
 
   /** Stores `code` and makes it current; a failed write still switches this run. */
@@ -42,17 +29,16 @@ export class LanguageCubit extends Cubit<AppLocale> {
     await this.localeSelected(code);
   }
 
-  /** Makes `code` current without storing it: later requests first, then the screens. */
+  /**
+   * Makes `code` current without storing it: later requests first, then the
+   * lookup, then the screens. The lookup loads here rather than in a listener
+   * of the root, which would miss a state published before it subscribed.
+   */
   async localeSelected(code: string): Promise<void> {
-    try {
-      // The table is in before any screen redraws in the language.
-      await AppConfig.languagesSupported.get(code)?.load();
-    } catch (error) {
-      log.error(`loading the "${code}" table: `, error);
-    }
-    await Helper.setHeadersBase(code);
-    setUiLanguage(code);
-    // The app-restart wrapper may close this holder while the store is read.
+    // The app-restart wrapper may close this holder while the store is read;
+    // its successor then owns the language.
+    if (this.isClosed) return;
+    await applyLanguage(code);
     if (this.isClosed) return;
     this.emit(new AppLocale(code));
   }

@@ -30,8 +30,9 @@ describe('AppLocalizations before any load', () => {
 describe('getTranslationOf', () => {
   it.each([
     ['own text', 'ar', 'okay', arabic.okay],
-    ['English for an English-only key', 'ar', 'save', 'Save'],
-    ['English for an English-only key', 'fr', 'empty_seats', english.empty_seats],
+    ['English for an English-only key', 'ar', 'google', 'Google'],
+    ['own text for a word once left English', 'ar', 'save', arabic.save],
+    ['own text for a word once left English', 'fr', 'empty_seats', french.empty_seats],
     ['the Indonesian table for the deprecated "in"', 'in', 'okay', indonesian.okay],
     ['the key when no table holds it', 'fr', 'no_such_key', 'no_such_key'],
     ['the key, not an inherited member', 'en', 'constructor', 'constructor'],

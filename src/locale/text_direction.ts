@@ -33,3 +33,21 @@ export function leftToRight(text: string): string {
 export function directionAttribute(dir: TextDirection): object {
   return { dir };
 }
+
+const FIRST_LETTER = /\p{L}/u;
+const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/** The direction a text from the backend runs in by its first letter (a Latin address: left to right). */
+export function contentDirection(text: string): TextDirection {
+  const letter = FIRST_LETTER.exec(text)?.[0];
+  return letter !== undefined && RIGHT_TO_LEFT_LETTER.test(letter) ? 'rtl' : 'ltr';
+}
+
+/**
+ * For a text cut to its lines: laid out in its own direction, so the cut takes
+ * its end whatever the screen's direction (in an Arabic screen a Latin address
+ * would otherwise lose its start). Only the web reads it.
+ */
+export function cutTextDirection(text: string): object {
+  return directionAttribute(contentDirection(text));
+}

@@ -42,8 +42,8 @@ const lineBreaks = (text: string) => text.split('\n').length - 1;
 
 describe('string tables', () => {
   // No fixed key count: features add keys on parallel branches, and a count would clash on every merge.
-  it('English holds every key, 19 of them English only', () => {
-    expect(new Set(englishOnlyKeys).size).toBe(19);
+  it('English holds every key, the two brand names English only', () => {
+    expect(new Set(englishOnlyKeys).size).toBe(2);
     expect(englishKeys).toEqual(expect.arrayContaining([...englishOnlyKeys]));
   });
 

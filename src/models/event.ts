@@ -13,6 +13,7 @@ import {
   optText,
   setupError,
   text,
+  optBool,
 } from '@/models/record_decoder';
 import { setupDate, shortTime } from '@/utility/date_format';
 import { parseDecimal, parseDynamicDouble } from '@/utility/decimal_parse';
@@ -56,6 +57,7 @@ const shape = s.object({
   distanceFormattedMi: optText,
   eventPriceFormatted: optText,
   addressToShow: optText,
+  distanceUnmeasured: optBool,
 });
 
 function currency(): string {
@@ -100,6 +102,11 @@ export class Event {
   distanceFormattedMi?: string;
   eventPriceFormatted?: string;
   addressToShow?: string;
+  /**
+   * Set for a reply to a request that named no place: its "distance" was
+   * measured from nowhere, so no distance is shown.
+   */
+  distanceUnmeasured: boolean;
 
   constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
@@ -135,6 +142,7 @@ export class Event {
     this.distanceFormattedMi = f.distanceFormattedMi ?? undefined;
     this.eventPriceFormatted = f.eventPriceFormatted ?? undefined;
     this.addressToShow = f.addressToShow ?? undefined;
+    this.distanceUnmeasured = f.distanceUnmeasured ?? false;
   }
 
   static fromJson(json: unknown): Event {
@@ -168,6 +176,11 @@ export class Event {
   private _setupDistance(): void {
     if (typeof this.distance !== 'string') {
       throw setupError('Event', 'distance', `must be text, got ${jsonTypeOf(this.distance ?? null)}`);
+    }
+    if (this.distanceUnmeasured) {
+      this.distanceFormattedKm = undefined;
+      this.distanceFormattedMi = undefined;
+      return;
     }
     const metres = parseDecimal(this.distance) ?? 0;
     this.distanceFormattedKm = formatOneDecimal(metres / METRES_PER_KM);
@@ -246,6 +259,7 @@ export class Event {
       distanceFormattedMi: this.distanceFormattedMi ?? null,
       eventPriceFormatted: this.eventPriceFormatted ?? null,
       addressToShow: this.addressToShow ?? null,
+      ...(this.distanceUnmeasured ? { distanceUnmeasured: true } : {}),
     };
   }
 }

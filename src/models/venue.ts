@@ -1,5 +1,5 @@
 import * as s from '@/core/schema';
-import { anyJson, decodeRecord, int, text } from '@/models/record_decoder';
+import { anyJson, decodeRecord, int, optText, text } from '@/models/record_decoder';
 
 const shape = s.object({
   id: int,
@@ -11,6 +11,7 @@ const shape = s.object({
   meta: anyJson,
   latitude: anyJson,
   longitude: anyJson,
+  time_zone: optText,
 });
 
 export class Venue {
@@ -24,6 +25,8 @@ export class Venue {
   /** A number or numeric text, as sent. */
   latitude?: unknown;
   longitude?: unknown;
+  /** The venue's IANA time zone ("Europe/Berlin"); a backend may send none. */
+  time_zone?: string;
 
   constructor(f: s.Output<typeof shape>) {
     this.id = f.id;
@@ -35,6 +38,7 @@ export class Venue {
     this.meta = f.meta;
     this.latitude = f.latitude;
     this.longitude = f.longitude;
+    this.time_zone = f.time_zone ?? undefined;
   }
 
   static fromJson(json: unknown): Venue {
@@ -52,6 +56,7 @@ export class Venue {
       meta: this.meta ?? null,
       latitude: this.latitude ?? null,
       longitude: this.longitude ?? null,
+      time_zone: this.time_zone ?? null,
     };
   }
 }

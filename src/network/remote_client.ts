@@ -102,9 +102,18 @@ export class RemoteClient extends RestClient {
     );
   }
 
-  async getFavoriteEvents(authorization: Authorization): Promise<Event[]> {
+  async getFavoriteEvents(
+    lat: Maybe<number>,
+    long: Maybe<number>,
+    authorization: Authorization,
+  ): Promise<Event[]> {
     return this.request(
-      { method: 'GET', path: 'api/ev/events/favourites', headers: { Authorization: authorization } },
+      {
+        method: 'GET',
+        path: 'api/ev/events/favourites',
+        query: { lat, long },
+        headers: { Authorization: authorization },
+      },
       listOf(Event.fromJson, 'Events'),
     );
   }

@@ -1,5 +1,7 @@
 import { AuthClient } from '@/auth/auth_repo/auth_client';
 import { BuildSettings } from '@/config/build_settings';
+import { LocalDataLayer } from '@/local_data/local_data_layer';
+import { MyLocation } from '@/models/my_location';
 import { ApiError } from '@/network/api_error';
 import { setHeadersBase } from '@/network/headers_base';
 import { RemoteRepository } from '@/network/remote_repository';
@@ -188,6 +190,38 @@ describe('catalogue requests on the wire', () => {
     expect(page.meta.last_page).toBe(1);
     expect((await repo.fetchFaqs())[0].title).toBe('Refunds?');
     expect((await repo.createOrder(11, {})).id).toBe(900);
+  });
+
+  it.each([
+    ['the home list without a place', (r: RemoteRepository) => r.fetchEvents(1, null, null, null, null)],
+    ['the followed events without a saved place', (r: RemoteRepository) => r.fetchFavoriteEvents()],
+  ])('shows no distance for %s: it was measured from nowhere', async (_case, fetch) => {
+    const reply = await fetch(new RemoteRepository());
+    const [event] = Array.isArray(reply) ? reply : reply.data;
+    event.setup();
+    expect(event.distanceFormattedKm).toBeUndefined();
+    expect(event.distanceFormattedMi).toBeUndefined();
+  });
+
+  it('asks for the followed events and an event by id from the saved place, and shows that distance', async () => {
+    await LocalDataLayer.instance.setSavedLocation(
+      MyLocation.fromJson({ lattitude: 52.5, longitude: 13.45 }),
+    );
+    backend.server.on('GET', '/api/ev/events/11', { body: eventJson() });
+    try {
+      const repo = new RemoteRepository();
+      const [followed] = await repo.fetchFavoriteEvents();
+      expect(backend.server.last().url).toBe('/api/ev/events/favourites?lat=52.5&long=13.45');
+      const single = await repo.fetchEvent(11);
+      expect(backend.server.last().url).toBe('/api/ev/events/11?lat=52.5&long=13.45');
+      for (const event of [followed, single]) {
+        event.setup();
+        expect(event.distanceFormattedKm).toBe('1.2');
+      }
+    } finally {
+      backend.restart({ token: 'tok-abc' });
+      serveCatalogue();
+    }
   });
 
   it('is one repository for the process', () => {

@@ -20,6 +20,19 @@ type Maybe<T> = T | null | undefined;
 
 let single: RemoteRepository | undefined;
 
+/** The events of a reply to a request that named no place: their distances measure nothing. */
+function measuredFrom<T extends Event | Event[]>(lat: Maybe<number>, long: Maybe<number>, events: T): T {
+  if (lat == null || long == null) {
+    for (const event of Array.isArray(events) ? events : [events]) event.distanceUnmeasured = true;
+  }
+  return events;
+}
+
+async function savedPlace(): Promise<{ lat?: number; long?: number }> {
+  const at = await LocalDataLayer.instance.getSavedLocation().catch(() => undefined);
+  return { lat: at?.lattitude, long: at?.longitude };
+}
+
 function storedAuthorization(): Promise<string | undefined> {
   return LocalDataLayer.instance.getAuthenticationToken();
 }
@@ -67,10 +80,12 @@ export class RemoteRepository {
     search: Maybe<string>,
   ): Promise<BaseListResponse<Event>> {
     const authorization = await storedAuthorization();
-    return this.earlyEvents.reply(
+    const reply = await this.earlyEvents.reply(
       () => eventsKey(page, lat, long, artistId, search, authorization),
       () => this.client.getEvents(page, lat, long, artistId, search, authorization),
     );
+    measuredFrom(lat, long, reply.data);
+    return reply;
   }
 
   /**
@@ -88,7 +103,9 @@ export class RemoteRepository {
     lat: Maybe<number>,
     long: Maybe<number>,
   ): Promise<BaseListResponse<Event>> {
-    return this.client.getEventsOfFavoriteArtists(page, lat, long, await storedAuthorization());
+    const reply = await this.client.getEventsOfFavoriteArtists(page, lat, long, await storedAuthorization());
+    measuredFrom(lat, long, reply.data);
+    return reply;
   }
 
   async fetchEventAttendents(eventId: number): Promise<UserData[]> {
@@ -103,8 +120,14 @@ export class RemoteRepository {
     await this.client.toggleFavoriteEvent(eventId, await storedAuthorization());
   }
 
+  /** The followed events, their distances measured from the saved location when there is one. */
   async fetchFavoriteEvents(): Promise<Event[]> {
-    return this.client.getFavoriteEvents(await storedAuthorization());
+    const { lat, long } = await savedPlace();
+    return measuredFrom(
+      lat,
+      long,
+      await this.client.getFavoriteEvents(lat, long, await storedAuthorization()),
+    );
   }
 
   async toggleArtistFavorite(artistId: number): Promise<void> {
@@ -175,8 +198,12 @@ export class RemoteRepository {
 
   /** One event, its distance measured from the saved location when there is one. */
   async fetchEvent(eventId: number): Promise<Event> {
-    const at = await LocalDataLayer.instance.getSavedLocation().catch(() => undefined);
-    return this.client.getEvent(eventId, at?.lattitude, at?.longitude, await storedAuthorization());
+    const { lat, long } = await savedPlace();
+    return measuredFrom(
+      lat,
+      long,
+      await this.client.getEvent(eventId, lat, long, await storedAuthorization()),
+    );
   }
 
   async fetchArtist(artistId: number): Promise<Artist> {

@@ -22,6 +22,8 @@ export interface Tile {
   title: string;
   subtitle: string;
   action: () => void;
+  /** Cut to this many lines with an ellipsis (a name may be long). */
+  subtitleLines?: number;
 }
 
 /** The menu entries: title key, subtitle key and the fragment each one opens, in drawer order. */
@@ -54,7 +56,9 @@ function TileRow({ tile, testID, arrow = false }: { tile: Tile; testID: string; 
     >
       <View style={styles.tileTexts}>
         <Text style={styles.tileTitle}>{tile.title}</Text>
-        <Text style={styles.tileSubtitle}>{tile.subtitle}</Text>
+        <Text style={styles.tileSubtitle} numberOfLines={tile.subtitleLines} ellipsizeMode="tail">
+          {tile.subtitle}
+        </Text>
       </View>
       {arrow ? <ForwardArrow /> : null}
     </Pressable>
@@ -127,6 +131,7 @@ export function AppDrawer({ host }: { host: DrawerHomeHost }) {
   const greeting: Tile = {
     title: tr('hey'),
     subtitle: state instanceof UserMeLoaded ? state.user.name : tr('guest'),
+    subtitleLines: 2,
     action: () => {
       if (signedIn) void host.navigateDrawerTo(FragmentNames.profile);
       else if (visitor) openSignIn();

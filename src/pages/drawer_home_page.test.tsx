@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { log } from '@/core/log';
-import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import { RemoteRepository } from '@/network/remote_repository';
 import { KEY_BUY_THIS_APP_SHOWN, LocalDataLayer } from '@/local_data/local_data_layer';
 import { BUY_THIS_APP_DELAY_MS } from '@/pages/drawer_home/buy_this_app_offer';
 import {
@@ -115,7 +115,7 @@ describe('start', () => {
       </React.StrictMode>,
     );
     await settle();
-    expect(FetcherCubit.prototype.initFetchFaqs).toHaveBeenCalledTimes(1);
+    expect(RemoteRepository.prototype.fetchFaqs).toHaveBeenCalledTimes(1);
     expectShown('faqs');
   });
 
@@ -196,10 +196,10 @@ describe('drawer entries', () => {
   it('the FAQ fetch runs once per visit', async () => {
     await start();
     await choose('faqs');
-    expect(FetcherCubit.prototype.initFetchFaqs).toHaveBeenCalledTimes(1);
+    expect(RemoteRepository.prototype.fetchFaqs).toHaveBeenCalledTimes(1);
     await press('open_drawer');
     await press('drawer_faqs');
-    expect(FetcherCubit.prototype.initFetchFaqs).toHaveBeenCalledTimes(1);
+    expect(RemoteRepository.prototype.fetchFaqs).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -229,6 +229,8 @@ describe('user header and account entry', () => {
     const logOut = jest.spyOn(authCubit, 'logOut').mockResolvedValue(undefined);
     await press('open_drawer');
     expect(screen.getByTestId('drawer_greeting')).toHaveTextContent('HeyAda');
+    // However long the name, it takes two lines at most, cut with an ellipsis.
+    expect(screen.getByText('Ada').props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
     expect(screen.getByTestId('drawer_account')).toHaveTextContent('LogoutSign out from your account');
 
     await press('drawer_account');

@@ -15,8 +15,8 @@ import { FragmentNames } from '@/pages/drawer_home/fragment_names';
 import { fragmentKindOf } from '@/pages/drawer_home/fragment_table';
 import type { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
 import { SectionWaitingFragment } from '@/pages/fragments/section_waiting_fragment';
-import { backButton } from '@/platform/back_button';
 import type { AppNavigation } from '@/routes/app_navigation';
+import { useBackLayer } from '@/routes/back_owner';
 import { scaffoldBackgroundColor } from '@/theme/colors';
 
 export interface DrawerHomePageProps {
@@ -99,11 +99,7 @@ export function DrawerHomeStateFul({ initialFragment }: DrawerHomePageProps) {
   }, [host]);
 
   const wantsBack = current.name !== FragmentNames.home || drawerOpen || buyThisAppOpen;
-  useEffect(() => {
-    if (!wantsBack) return undefined;
-    const subscription = backButton.addListener(() => host.handleSystemBack());
-    return () => subscription.remove();
-  }, [wantsBack, host]);
+  useBackLayer(() => host.handleSystemBack(), wantsBack);
 
   // Outside a navigator (component tests) there are no back layers to keep in step.
   const inScreen = useContext(NavigationRouteContext) !== undefined;

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { eventPrice } from '@/locale/formats';
 import { log } from '@/core/log';
 import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { t } from '@/locale/locale';
@@ -18,7 +19,6 @@ import { loadMapPin } from '@/widgets/my_map/map_pins';
 import { eventMarkerId, latLng, MyMapData } from '@/widgets/my_map/my_map_data';
 import type { MyMapState } from '@/widgets/my_map/my_map_state';
 import { MyMapWidget } from '@/widgets/my_map/my_map_widget';
-import { leftToRight } from '@/locale/text_direction';
 import { needsNetwork } from '@/utility/needs_network';
 
 const MAP_ZOOM = 4;
@@ -87,7 +87,7 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
       </ScrollView>
       <View style={styles.bookingBar}>
         <Text style={[textStyles.titleMedium, styles.price]} testID="event_detail_price">
-          {leftToRight(event.eventPriceFormatted ?? '')}
+          {eventPrice(event)}
         </Text>
         <CustomButton
           label={t('bookYourTicketNow')}

@@ -1,6 +1,10 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
+import { BuildSettings } from '@/config/build_settings';
 import { log } from '@/core/log';
 import type { Order } from '@/models/order';
 import { asAppNavigation, fakeNavigation } from '@/pages/drawer_home/drawer_home_test_harness';
@@ -15,9 +19,11 @@ import { linking } from '@/platform/linking';
 import type { FakeLinking } from '@/platform/linking/fake';
 import { share } from '@/platform/share';
 import type { FakeShare } from '@/platform/share/fake';
+import { withBackLayers } from '@/routes/back_layers';
 import { setUpOrder } from '@/test/fixtures/booking';
 import { eventJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
+import { setScreenPathSource } from '@/utility/share';
 import { overlays } from '@/widgets/overlay_state';
 
 jest.mock('@/platform/share', () => ({
@@ -45,6 +51,7 @@ const mockBack = backButton as unknown as FakeBackButton;
 const mockLinking = linking as unknown as FakeLinking;
 
 let navigation: ReturnType<typeof fakeNavigation>;
+const Stack = createNativeStackNavigator<{ home: undefined; ticket_info: { order: Order } }>();
 
 function open(order: Order = setUpOrder()) {
   navigation = fakeNavigation(true);
@@ -78,13 +85,24 @@ describe('OrderDetailPage', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('shares the summary of the order', async () => {
-    const order = open();
-    fireEvent.press(screen.getByTestId('order_detail_share'));
-    await settle();
-    expect(mockShare.shared).toEqual([
-      expect.stringMatching(`^Hey, I found ${order.getSummary()} on Pulsaro\n`),
-    ]);
+  it("shares the summary of the order and the store link, never the ticket's address", async () => {
+    BuildSettings.override({
+      webUrl: 'https://pulsaro.example/',
+      storeLinkPrefix: 'https://store.example/?id=',
+      packageId: 'app.test',
+    });
+    setScreenPathSource(() => '/tickets/30');
+    try {
+      open();
+      fireEvent.press(screen.getByTestId('order_detail_share'));
+      await settle();
+      expect(mockShare.shared).toEqual([
+        'Hey, I found Night Shift, 18 May 2024 | 22:00-04:00, A1,A2,C5 on Pulsaro\nhttps://store.example/?id=app.test',
+      ]);
+    } finally {
+      setScreenPathSource(() => undefined);
+      BuildSettings.override(undefined);
+    }
   });
 
   it.each([
@@ -131,6 +149,28 @@ describe('OrderDetailPage', () => {
     expect(mockBrightness.level).toBe(0.3);
   });
 
+  it("the navigator's back (the browser's back button) with the code enlarged closes the code, not the page", async () => {
+    const ref = createNavigationContainerRef<{ home: undefined; ticket_info: { order: Order } }>();
+    renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={withBackLayers}>
+          <Stack.Screen name="home" component={View} />
+          <Stack.Screen name="ticket_info" component={OrderDetailPage as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => ref.navigate('ticket_info', { order: setUpOrder() }));
+    fireEvent.press(await screen.findByLabelText('Show the QR code full screen'));
+    await settle();
+    act(() => ref.goBack());
+    await settle();
+    expect(screen.queryByTestId('enlarged_qr')).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('ticket_info');
+    act(() => ref.goBack());
+    await settle();
+    expect(ref.getCurrentRoute()?.name).toBe('home');
+  });
+
   it('offers the event to the calendar with its title, time and place', async () => {
     open();
     fireEvent.press(screen.getByLabelText('Add to calendar'));
@@ -142,8 +182,8 @@ describe('OrderDetailPage', () => {
       title: 'Night Shift',
       location: 'Docklands, 1 Quay Street',
     });
-    expect(draft.start).toEqual(new Date(2024, 4, 18, 22, 0));
-    expect(draft.end).toEqual(new Date(2024, 4, 19, 4, 0));
+    expect(draft.start).toEqual({ year: 2024, month: 5, day: 18, hour: 22, minute: 0, second: 0 });
+    expect(draft.end).toEqual({ year: 2024, month: 5, day: 19, hour: 4, minute: 0, second: 0 });
   });
 
   it.each([

@@ -23,7 +23,9 @@ import { Toaster } from '@/widgets/toaster';
 export type OrderDetailPageProps = NativeStackScreenProps<RootStackParamList, 'ticket_info'>;
 
 function share(order: Order): void {
-  Helper.openShareIntent(order.getSummary()).catch((error: unknown) => log.error('openShareIntent: ', error));
+  Helper.openShareIntent(order.getSummary(), false).catch((error: unknown) =>
+    log.error('openShareIntent: ', error),
+  );
 }
 
 function openDirections(order: Order): void {

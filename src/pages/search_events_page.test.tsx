@@ -153,6 +153,47 @@ describe('SearchEventsPage results', () => {
   });
 });
 
+describe('SearchEventsPage paging', () => {
+  const endReached = () =>
+    act(async () => {
+      screen.getByTestId('search_results').props.onEndReached({ distanceFromEnd: 0 });
+      await Promise.resolve();
+    });
+
+  it('a failed next page is asked again only when the end is reached again', async () => {
+    const { requests, asked } = mount();
+    type('abc');
+    await wait(SEARCH_PAUSE_MS);
+    await act(() => requests[0].reply(eventsPage(makeEvents(2, 10), 1, 3)));
+    expect(asked()).toEqual(['abc page 1', 'abc page 2']);
+    await act(() => requests[1].fail());
+    // Redraws (typing a short text starts nothing) ask nothing.
+    type('ab');
+    type('abc');
+    expect(asked()).toEqual(['abc page 1', 'abc page 2']);
+    expect(screen.getByTestId('item_event_11')).toBeTruthy();
+    await endReached();
+    await endReached();
+    expect(asked()).toEqual(['abc page 1', 'abc page 2', 'abc page 2']);
+    await act(() => requests[2].reply(eventsPage(makeEvents(1, 12), 2, 3)));
+    expect(screen.getByTestId('item_event_12')).toBeTruthy();
+  });
+
+  it('a follow while the next page loads leaves it asked once and appended once', async () => {
+    const { requests, toggles, asked } = mount(true);
+    type('abc');
+    await wait(SEARCH_PAUSE_MS);
+    await act(() => requests[0].reply(eventsPage(makeEvents(2, 10), 1, 2)));
+    expect(asked()).toEqual(['abc page 1', 'abc page 2']);
+    fireEvent.press(screen.getByTestId('item_event_heart_10'));
+    await act(() => toggles[0].reply(undefined));
+    expect(asked()).toEqual(['abc page 1', 'abc page 2']);
+    await act(() => requests[1].reply(eventsPage(makeEvents(1, 12), 2, 2)));
+    expect(screen.getAllByTestId('item_event_12')).toHaveLength(1);
+    expect(asked()).toEqual(['abc page 1', 'abc page 2']);
+  });
+});
+
 describe('SearchEventsPage address and field', () => {
   it('opened with a search in its address, shows the text and searches it at once', async () => {
     const { asked } = mount(false, { q: 'warehouse' });

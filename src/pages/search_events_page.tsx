@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import { fillIn } from '@/locale/fill_in';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import { SearchAppBar } from '@/pages/search_events/search_app_bar';
@@ -55,15 +56,14 @@ export function SearchEventsPage({ navigation, route, makeFetcherCubit }: Search
     session.clear();
   };
 
-  const openEvent = (event: Event) => navigation.push('event_detail', { event });
-  const toggle = (event: Event) => session.toggleFavourite(event);
-  const cardBuilt = (index: number) => session.cardBuilt(index);
+  // Kept across redraws: the last card asks for more when its callback changes.
+  const openEvent = useCallback((event: Event) => navigation.push('event_detail', { event }), [navigation]);
 
   let body: React.ReactNode = null;
   if (session.tooLong) {
     body = (
       <ErrorWithRetry
-        message={l10n.getTranslationOf('search_too_long').replace('{max}', String(SEARCH_MAX_LENGTH))}
+        message={fillIn(l10n.getTranslationOf('search_too_long'), { max: SEARCH_MAX_LENGTH })}
         testID="search_too_long"
       />
     );
@@ -73,8 +73,10 @@ export function SearchEventsPage({ navigation, route, makeFetcherCubit }: Search
         events={session.results}
         version={session.version}
         onTap={openEvent}
-        onFavouriteTap={toggle}
-        onCardBuilt={cardBuilt}
+        onFavouriteTap={session.toggleFavourite}
+        onCardBuilt={session.cardBuilt}
+        failed={session.list.failed}
+        onEndReached={session.endReached}
         testID="search_results"
       />
     );

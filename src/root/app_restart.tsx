@@ -3,6 +3,7 @@ import React, { createContext, useCallback, useContext, useState } from 'react';
 const RestartContext = createContext<() => void>(() => {
   throw new Error('AppRestart is not mounted');
 });
+const GenerationContext = createContext(0);
 
 /**
  * Discards everything below it, state holders included, and builds it anew
@@ -13,7 +14,9 @@ export function AppRestart({ children }: { children: React.ReactNode }) {
   const restart = useCallback(() => setGeneration((n) => n + 1), []);
   return (
     <RestartContext.Provider value={restart}>
-      <React.Fragment key={generation}>{children}</React.Fragment>
+      <GenerationContext.Provider value={generation}>
+        <React.Fragment key={generation}>{children}</React.Fragment>
+      </GenerationContext.Provider>
     </RestartContext.Provider>
   );
 }
@@ -21,4 +24,9 @@ export function AppRestart({ children }: { children: React.ReactNode }) {
 /** The function that restarts the app below the wrapper. */
 export function useAppRestart(): () => void {
   return useContext(RestartContext);
+}
+
+/** Whether the tree below has been built anew by a restart: 0 on the first build. */
+export function useAppGeneration(): number {
+  return useContext(GenerationContext);
 }

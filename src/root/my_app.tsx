@@ -3,12 +3,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCubitListener, useCubitState } from '@/core/cubit_react';
+import { useCubitState } from '@/core/cubit_react';
 import { currentLanguageCode } from '@/locale/language_code';
-import { AppLocalizationsDelegate } from '@/locale/locale';
 import { directionAttribute, directionOf } from '@/locale/text_direction';
 import { layoutDirection } from '@/platform/layout_direction';
-import { useAppRestart } from '@/root/app_restart';
+import { useAppGeneration, useAppRestart } from '@/root/app_restart';
 import { LanguageCubitScope } from '@/root/app_scopes';
 import { HomeConsumer } from '@/root/home_consumer';
 import { withAddressRecord } from '@/routes/address_record';
@@ -34,10 +33,9 @@ const linking = appLinking();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * The first start opens the screen of the address; a restart (after signing in)
+ * The first build opens the screen of the address; a restart (after signing in)
  * opens the address that asked for the sign-in, or else the home.
  */
-let started = false;
 const HOME_STATE = { routes: [{ name: 'drawer_home' as const }] };
 
 function restartState() {
@@ -52,15 +50,15 @@ function currentScreenPath(): string | undefined {
 }
 
 /**
- * The application object. It follows the UI language: the lookup loads each
- * new locale before anything redraws, and screens that show text redraw
+ * The application object. It follows the UI language: the language state
+ * holder has the lookup load each new locale before it publishes it (and
+ * start-up loaded the stored one before the first screen), and screens that show text redraw
  * through the lookup's hook, so the current screen and its state stay.
  * Every screen has an address (the navigator owns the browser history), and
  * the browser tab shows the screen's title.
  */
 export function MyApp() {
   const languageCubit = LanguageCubitScope.use();
-  useCubitListener(languageCubit, (locale) => AppLocalizationsDelegate.load(locale));
   const code = currentLanguageCode(useCubitState(languageCubit).languageCode);
   // Everything below is laid out in the language's direction: rows, start and
   // end, text alignment, on the web through `dir`, on native through the style.
@@ -74,11 +72,9 @@ export function MyApp() {
   }, [code, direction, restart]);
   useEffect(() => setScreenPathSource(currentScreenPath), []);
   useOverlayBackLayer(navigationRef as never);
-  const [initialState] = useState(() => (started ? restartState() : undefined));
-  useEffect(() => {
-    started = true;
-    ReturnAfterSignIn.forget();
-  }, []);
+  const restarted = useAppGeneration() > 0;
+  const [initialState] = useState(() => (restarted ? restartState() : undefined));
+  useEffect(() => ReturnAfterSignIn.forget(), []);
   return (
     <View style={styles.screen}>
       <View style={[styles.app, { direction }]} {...directionAttribute(direction)}>

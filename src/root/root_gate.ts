@@ -17,6 +17,10 @@ export const rootGate = {
     open = true;
     listeners.forEach((listener) => listener());
   },
+  /** Closes it again, as in a new process (tests only). */
+  resetForTests(): void {
+    open = false;
+  },
   /** Whether the gate is open; the component draws again when it opens. */
   useOpen(): boolean {
     return useSyncExternalStore(subscribe, () => open);

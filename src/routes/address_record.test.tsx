@@ -5,16 +5,18 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { english } from '@/locale/languages/english';
+import { Artist } from '@/models/artist';
+import { Event } from '@/models/event';
 import { KEY_USER } from '@/local_data/local_data_layer';
 import { ApiError } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
 import { withAddressRecord } from '@/routes/address_record';
 import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
-import type { RootStackParamList } from '@/routes/route_params';
+import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { orderJson } from '@/test/fixtures/booking';
-import { eventJson, metaJson, pageJson } from '@/test/fixtures/catalogue';
+import { artistJson, eventJson, metaJson, pageJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/widgets/overlay_state';
 
@@ -108,5 +110,49 @@ describe('a record opened by its address', () => {
     openAddress('ticket_info', '298');
     expect(await screen.findByText('order 298')).toBeTruthy();
     await waitFor(() => expect(backend.server.requests).toHaveLength(2));
+  });
+});
+
+function StubPage() {
+  return <Text testID="the_page">page</Text>;
+}
+
+function openWith(name: RouteName, params: object) {
+  const navigation = { setParams: jest.fn() };
+  const Wrapped = withAddressRecord(name, StubPage);
+  renderWithProviders(<Wrapped route={{ key: name, name, params }} navigation={navigation} />);
+  return navigation;
+}
+
+describe('a page that opens from its address', () => {
+  it.each<[RouteName, object]>([
+    ['event_detail', { id: 4, event: 'x' }],
+    ['event_detail', { id: 4, event: { id: 4, title: 'Fake' } }],
+    ['select_seat', { id: 4, event: {} }],
+    ['dj_info_page', { id: 1, artist: 1 }],
+    ['ticket_info', { id: 1, order: 'x' }],
+  ])('%s with %j takes nothing but the id, and loads the record', (name, params) => {
+    jest.spyOn(RemoteRepository.prototype, 'fetchEvent').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(RemoteRepository.prototype, 'fetchArtist').mockReturnValue(new Promise(() => {}));
+    openWith(name, params);
+    expect(screen.queryByTestId('the_page')).toBeNull();
+    expect(screen.getByTestId('address_record_loading')).toBeTruthy();
+  });
+
+  it('a record passed in memory as its own type opens the page at once', () => {
+    openWith('event_detail', { event: Event.fromJson(eventJson({ id: 4 })) });
+    expect(screen.getByTestId('the_page')).toBeTruthy();
+    screen.unmount();
+    openWith('dj_info_page', { artist: Artist.fromJson(artistJson({ id: 1 })) });
+    expect(screen.getByTestId('the_page')).toBeTruthy();
+  });
+
+  it('a loaded record is handed to the page as its own type', async () => {
+    const event = Event.fromJson(eventJson({ id: 4 }));
+    jest.spyOn(RemoteRepository.prototype, 'fetchEvent').mockResolvedValue(event);
+    const navigation = openWith('event_detail', { id: 4, event: 'x' });
+    await screen.findByTestId('address_record_loading');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigation.setParams).toHaveBeenCalledWith({ event });
   });
 });

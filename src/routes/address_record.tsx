@@ -2,17 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
-import { t } from '@/locale/locale';
+import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
+import { Artist } from '@/models/artist';
+import { Event } from '@/models/event';
+import { Order } from '@/models/order';
 import { isUnanswered } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
+import { decodeRecordId } from '@/routes/address_params';
 import { lazyPage } from '@/routes/lazy_page';
 import { pathOfRoute } from '@/routes/linking';
-import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
+import { signInThenReturn } from '@/routes/return_after_sign_in';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { findOrder } from '@/routes/ticket_lookup';
 import { PageWaiting } from '@/widgets/page_waiting';
-import { Toaster } from '@/widgets/toaster';
 
 type AnyProps = NativeStackScreenProps<RootStackParamList, RouteName>;
 
@@ -26,6 +29,8 @@ const NoConnectionPage = lazyPage(() =>
 interface RecordSource {
   /** The param that holds the record. */
   param: string;
+  /** Whether the params hold the record itself, passed in memory (never true of an address's). */
+  accepts: (params: Record<string, unknown>) => boolean;
   load?: (id: number) => Promise<unknown>;
   /** The table key of the not-found message. */
   missing: string;
@@ -42,6 +47,7 @@ async function setUp<T extends { setup(): void }>(record: Promise<T>): Promise<T
 
 const eventSource: RecordSource = {
   param: 'event',
+  accepts: (params) => params.event instanceof Event,
   load: (id) => setUp(new RemoteRepository().fetchEvent(id)),
   missing: 'not_found_event',
 };
@@ -51,22 +57,26 @@ const SOURCES: Partial<Record<RouteName, RecordSource>> = {
   select_seat: eventSource,
   dj_info_page: {
     param: 'artist',
+    accepts: (params) => params.artist instanceof Artist,
     load: (id) => setUp(new RemoteRepository().fetchArtist(id)),
     missing: 'not_found_artist',
   },
   ticket_info: {
     param: 'order',
+    accepts: (params) => params.order instanceof Order,
     load: (id) => setUp(findOrder(id)),
     missing: 'not_found_page',
     needsSignIn: true,
   },
-  events_map: { param: 'events', missing: 'not_found_page' },
+  events_map: {
+    param: 'events',
+    accepts: ({ events, fetcherCubit }) =>
+      Array.isArray(events) &&
+      events.every((event) => event instanceof Event) &&
+      fetcherCubit instanceof FetcherCubit,
+    missing: 'not_found_page',
+  },
 };
-
-function idOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : value;
-  return typeof text === 'string' && /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : undefined;
-}
 
 /** Why the record is not shown: it does not exist, or it could not be asked for. */
 type Failure = 'missing' | 'offline';
@@ -84,17 +94,15 @@ export function withAddressRecord(name: RouteName, Page: React.ComponentType<any
 
   async function visitorAsked(id: number, navigation: AnyProps['navigation']): Promise<boolean> {
     if (!source!.needsSignIn || (await LocalDataLayer.instance.getUserMe())) return false;
-    const path = pathOfRoute(name, { id });
-    if (path) ReturnAfterSignIn.remember(path);
-    Toaster.showToastCenter(t('alert_login_short'));
-    navigation.replace('login_navigator');
+    signInThenReturn(navigation, pathOfRoute(name, { id }) ?? '/');
     return true;
   }
 
   function AddressRecordPage(props: AnyProps) {
     const params = (props.route.params ?? {}) as Record<string, unknown>;
-    const present = params[source!.param] !== undefined;
-    const id = idOf(params.id);
+    // Only the record's own type counts: anything else came from an address.
+    const present = source!.accepts(params);
+    const id = decodeRecordId(params.id);
     const [failed, setFailed] = useState<Failure>();
     const [attempt, setAttempt] = useState(0);
     const { navigation } = props;

@@ -21,7 +21,7 @@ describe('addresses', () => {
   it.each([
     ['/', [{ name: 'drawer_home', params: {} }]],
     ['/faq', [{ name: 'drawer_home', params: { initialFragment: 'faqs_fragment' } }]],
-    ['/events/79', [{ name: 'drawer_home' }, { name: 'event_detail', params: { id: '79' } }]],
+    ['/events/79', [{ name: 'drawer_home' }, { name: 'event_detail', params: { id: 79 } }]],
   ])('%s still opens its own screen', (path, routes) => {
     expect(routesOf(path)).toMatchObject(routes);
   });

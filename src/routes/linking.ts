@@ -8,6 +8,7 @@ import {
 
 import { BuildSettings } from '@/config/build_settings';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { decodeAddressParams } from '@/routes/address_params';
 import { hasBackLayer } from '@/routes/back_layers';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 
@@ -132,8 +133,9 @@ export function appLinking(): LinkingOptions<RootStackParamList> {
       const state = defaultStateFromPath(path, options);
       if (!state) return state;
       const routes = state.routes.flatMap((route) => {
-        if (route.name !== 'drawer_home') return [route];
-        const { section, ...rest } = (route.params ?? {}) as { section?: string };
+        const decoded = decodeAddressParams(route.name, route.params);
+        if (route.name !== 'drawer_home') return [{ ...route, params: decoded }];
+        const { section, ...rest } = decoded as { section?: string };
         if (section === undefined) return [{ ...route, params: rest }];
         const fragment = SECTIONS_BY_PATH.get(section);
         // An unknown first segment is no screen: said so over the home, at its own address.

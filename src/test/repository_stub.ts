@@ -9,6 +9,8 @@ type Method =
   | 'fetchEvents'
   | 'fetchFavoriteArtists'
   | 'fetchFavoriteEvents'
+  | 'fetchFaqs'
+  | 'fetchOrders'
   | 'toggleArtistFavorite'
   | 'toggleEventFavorite';
 type Reply<M extends Method> = Awaited<ReturnType<RemoteRepository[M]>>;

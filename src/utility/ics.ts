@@ -1,10 +1,11 @@
-/** One event to put in a calendar. */
-export interface CalendarEventDraft {
+import type { EventPeriod } from '@/utility/event_period';
+import { instantOf, type WallTime } from '@/utility/zoned_time';
+
+/** One event to put in a calendar: its times are the venue's clock readings, in its zone when known. */
+export interface CalendarEventDraft extends EventPeriod {
   /** Stable across downloads, so a calendar updates the entry rather than doubling it. */
   uid: string;
   title: string;
-  start: Date;
-  end: Date;
   location: string;
   /** Shown as the entry's notes. */
   description?: string;
@@ -18,6 +19,18 @@ function utcStamp(date: Date): string {
     .toISOString()
     .replace(/[-:]/g, '')
     .replace(/\.\d{3}/, '');
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** 20240518T220000: a clock reading in no zone, which a calendar keeps as it reads. */
+function floatingStamp(wall: WallTime): string {
+  return `${pad(wall.year, 4)}${pad(wall.month)}${pad(wall.day)}T${pad(wall.hour)}${pad(wall.minute)}${pad(wall.second)}`;
+}
+
+/** In the venue's zone the instant, written in UTC; without one the reading itself, floating. */
+function timeStamp(wall: WallTime, zone: string | undefined): string {
+  return zone ? utcStamp(instantOf(wall, zone)) : floatingStamp(wall);
 }
 
 /** TEXT values escape backslash, semicolon, comma and line breaks. */
@@ -61,8 +74,8 @@ export function buildIcs(draft: CalendarEventDraft, now: Date = new Date()): str
     'BEGIN:VEVENT',
     `UID:${escapeText(draft.uid)}`,
     `DTSTAMP:${utcStamp(now)}`,
-    `DTSTART:${utcStamp(draft.start)}`,
-    `DTEND:${utcStamp(draft.end)}`,
+    `DTSTART:${timeStamp(draft.start, draft.timeZone)}`,
+    `DTEND:${timeStamp(draft.end, draft.timeZone)}`,
     `SUMMARY:${escapeText(draft.title)}`,
     `LOCATION:${escapeText(draft.location)}`,
     ...(draft.description ? [`DESCRIPTION:${escapeText(draft.description)}`] : []),

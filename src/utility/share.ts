@@ -26,12 +26,12 @@ export function shareLines(...lines: (string | undefined)[]): string {
 
 /**
  * "Hey, I found <text> on Pulsaro", a line break, the web address of the
- * screen on show when there is one, and the store link.
+ * screen on show when there is one and `withAddress` holds, and the store link.
  */
-export function shareMessage(text: string): string {
+export function shareMessage(text: string, withAddress = true): string {
   return shareLines(
     `Hey, I found ${text} on ${APP_DISPLAY_NAME}`,
-    screenAddress(),
+    withAddress ? screenAddress() : undefined,
     BuildSettings.storeLink(),
   );
 }
@@ -42,7 +42,11 @@ export async function shareWithNotice(message: string): Promise<void> {
   if (outcome === 'copied') Toaster.showToastBottom(t('copied_to_clipboard'));
 }
 
-/** Opens the platform share sheet with the app's share message around `text`. */
-export function openShareIntent(text: string): Promise<void> {
-  return shareWithNotice(shareMessage(text));
+/**
+ * Opens the platform share sheet with the app's share message around `text`.
+ * A ticket's screen address is left out (`withAddress` false): it is of no use
+ * to anyone else and tells the order's id.
+ */
+export function openShareIntent(text: string, withAddress = true): Promise<void> {
+  return shareWithNotice(shareMessage(text, withAddress));
 }

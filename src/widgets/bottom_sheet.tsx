@@ -1,7 +1,7 @@
 import React, { useEffect, useInsertionEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { backButton } from '@/platform/back_button';
+import { useBackLayer } from '@/routes/back_owner';
 import { barrierColor } from '@/theme/colors';
 import { ModalSurface } from '@/widgets/modal_surface';
 import { canUseNativeDriver } from '@/widgets/native_driver';
@@ -43,16 +43,13 @@ export function BottomSheet({ visible, onClose, label, closeLabel, children, tes
       useNativeDriver: canUseNativeDriver,
     });
     animation.start();
-    // The back action closes the sheet before it would close the page.
-    const subscription = backButton.addListener(() => {
-      latestClose.current();
-      return true;
-    });
-    return () => {
-      animation.stop();
-      subscription.remove();
-    };
+    return () => animation.stop();
   }, [visible, rise]);
+  // The back action closes the sheet before it would close the page, while the page is on top.
+  useBackLayer(() => {
+    latestClose.current();
+    return true;
+  }, visible);
 
   if (!visible) return null;
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });

@@ -5,6 +5,7 @@ import type { Event } from '@/models/event';
 import { Entrance } from '@/widgets/entrance';
 import { ITEM_EVENT_HEIGHT, ItemEvent } from '@/widgets/list_items/item_event';
 import { isFollowed } from '@/widgets/list_items/follow_state';
+import { RetryRow } from '@/widgets/retry_row';
 
 export interface EventCardListProps {
   events: readonly Event[];
@@ -15,6 +16,10 @@ export interface EventCardListProps {
   onFavouriteTap?: (event: Event) => void;
   /** The card at `index` was drawn; the owner decides whether to load more. */
   onCardBuilt?: (index: number) => void;
+  /** A further page failed: a row at the end offers to ask again. */
+  failed?: boolean;
+  /** The end was scrolled to again, or retry was tapped. */
+  onEndReached?: () => void;
   testID?: string;
 }
 
@@ -61,7 +66,8 @@ export const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index:
   index,
 });
 
-export const keyOf = (event: Event, index: number) => `${event.id}_${index}`;
+/** Keys come from the record alone: a record listed twice is a fault the list should show. */
+export const keyOf = (event: Event) => String(event.id);
 
 /** The `renderItem` of every list of event cards: one memoised row per card, the last one asking for more. */
 export function useEventRowRenderer(
@@ -91,6 +97,8 @@ export function EventCardList({
   onTap,
   onFavouriteTap,
   onCardBuilt,
+  failed = false,
+  onEndReached,
   testID,
 }: EventCardListProps) {
   const renderItem = useEventRowRenderer(events.length, { onTap, onFavouriteTap, onCardBuilt });
@@ -104,6 +112,10 @@ export function EventCardList({
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         keyboardShouldPersistTaps="handled"
+        onEndReached={onEndReached}
+        ListFooterComponent={
+          failed && onEndReached ? <RetryRow onRetry={onEndReached} testID={`${testID}_retry`} /> : null
+        }
         bounces
         style={styles.fill}
       />

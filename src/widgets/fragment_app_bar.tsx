@@ -1,10 +1,11 @@
 import React, { useContext, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { DrawerHost } from '@/pages/fragments/base_drawer_fragment';
-import { appTheme, textStyles } from '@/theme/style';
+import { appTheme } from '@/theme/style';
+import { BarTitle } from '@/widgets/bar_title';
 
 /** A bundled picture (`assetImage(...)`) or a remote one (`{ uri }`). */
 export type ImageSource = ImageSourcePropType;
@@ -56,9 +57,7 @@ export function FragmentAppBar({ title, host, background, actions, bottom }: Fra
         >
           <MenuIcon />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        <BarTitle title={title} />
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
       {bottom ?? null}
@@ -76,6 +75,5 @@ const styles = StyleSheet.create({
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 18, height: 12, justifyContent: 'space-between' },
   menuLine: { height: 2, borderRadius: 1, backgroundColor: appTheme.appBar.iconColor },
-  title: { ...textStyles.titleLarge, flex: 1, marginStart: 12, color: appTheme.appBar.iconColor },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

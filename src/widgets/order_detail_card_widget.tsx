@@ -37,7 +37,7 @@ export function OrderDetailCardWidget({ order, onQrPress }: OrderDetailCardWidge
           />
           <TicketField
             label={l10n.getTranslationOf('time')}
-            value={ticketTime(event, ' -  ')}
+            value={ticketTime(event)}
             testID="order_detail_time"
           />
         </View>

@@ -2,7 +2,7 @@ import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { backButton } from '@/platform/back_button';
+import { BackOwner } from '@/routes/back_owner';
 import { barrierColor, blackColor, canvasColor, primaryColor, toastColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
@@ -193,9 +193,8 @@ export function OverlayHost() {
 
   useEffect(() => {
     if (!modal) return undefined;
-    // Registered after the pages' handlers, so it is asked first.
-    const subscription = backButton.addListener(backOnOverlay);
-    return () => subscription.remove();
+    // Above every page: asked before any page's layers.
+    return BackOwner.register(backOnOverlay, 'overlay');
   }, [modal]);
 
   const confirmation = state.confirmations[0];

@@ -1,9 +1,10 @@
 import React, { useContext } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { appTheme, textStyles } from '@/theme/style';
+import { appTheme } from '@/theme/style';
+import { BarTitle } from '@/widgets/bar_title';
 import { IconButton } from '@/widgets/icon_button';
 
 export interface PageAppBarProps {
@@ -33,9 +34,7 @@ export function PageAppBar({ title, onBack, background, testID }: PageAppBarProp
           style={styles.back}
           testID="page_back"
         />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        <BarTitle title={title} />
       </View>
     </View>
   );
@@ -46,5 +45,4 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...textStyles.titleLarge, flex: 1, marginStart: 12, color: appTheme.appBar.iconColor },
 });

@@ -8,7 +8,7 @@ import type { LoginStackParamList } from '@/auth/login_navigator/login_routes';
 import { RegisterPage } from '@/auth/registration/registration_page';
 import { VerificationPage } from '@/auth/verification/verification_page';
 import { useCubitState } from '@/core/cubit_react';
-import { backButton } from '@/platform/back_button';
+import { useBackLayer } from '@/routes/back_owner';
 import { AuthCubitScope } from '@/root/app_scopes';
 import { createStackNavigator } from '@/routes/stack_navigator';
 import type { RootStackParamList } from '@/routes/route_params';
@@ -38,15 +38,12 @@ function BackRule({ navigation, onLeave, children }: BackRuleProps) {
     leave.current = onLeave;
   }, [navigation, onLeave]);
 
-  useEffect(() => {
-    const subscription = backButton.addListener(() => {
-      const state = nested.current.getState();
-      if (state.index > 0) nested.current.dispatch({ ...StackActions.pop(), target: state.key });
-      else leave.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useBackLayer(() => {
+    const state = nested.current.getState();
+    if (state.index > 0) nested.current.dispatch({ ...StackActions.pop(), target: state.key });
+    else leave.current();
+    return true;
+  }, true);
 
   return <>{children}</>;
 }

@@ -1,5 +1,6 @@
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { prefetchFirstEvents } from '@/cubit/fetcher/first_events_prefetch';
+import { OwnRequests } from '@/cubit/fetcher/own_requests';
 import {
   ArtistLoadingFail,
   ArtistUpdateLoaded,
@@ -15,6 +16,7 @@ import {
   EventsLoaded,
   EventUpdateLoaded,
   EventUpdateLoading,
+  FaqLoaded,
   FetcherFail,
   FetcherLoaded,
   FetcherLoading,
@@ -156,6 +158,21 @@ describe('event lists', () => {
     await cubit.initFetchEventsAll(1, 2);
     await cubit.initFetchEventsAll(1, 2);
     expect(classesOf(states)).toEqual([EventsAllLoading, EventsAllLoaded, EventsAllLoading, EventsAllLoaded]);
+  });
+});
+
+describe('requests', () => {
+  it('every state carries the request that published it; like replies of two requests both arrive', async () => {
+    backend.server.on('GET', '/api/faq', { body: [] });
+    const own = new OwnRequests(cubit);
+    const first = cubit.initFetchFaqs();
+    const second = own.start((fetcher) => fetcher.initFetchFaqs());
+    await Promise.all([first, second]);
+    expect(classesOf(states)).toEqual([FetcherLoading, FetcherLoading, FaqLoaded, FaqLoaded]);
+    const [loadingA, loadingB, loadedA, loadedB] = states;
+    expect(loadingA.request).not.toBe(loadingB.request);
+    expect(loadedA.request).toBe(loadingA.request);
+    expect(states.filter((state) => own.isOwn(state))).toEqual([loadingB, loadedB]);
   });
 });
 

@@ -22,6 +22,7 @@ import {
   EventUpdateLoading,
   FaqLoaded,
   FetcherFail,
+  FetchRequest,
   FetcherInitial,
   FetcherLoading,
   type FetcherState,
@@ -69,9 +70,9 @@ export class FetcherCubit extends Cubit<FetcherState> {
     artistId?: number | null,
     search?: string | null,
   ): Promise<void> {
-    this._publish(new FetcherLoading());
+    const request = this._start('initFetchEvents', new FetcherLoading());
     const [lat, long] = await this._withSavedLocation(latitude, longitude);
-    await this._run('fetchEvents: ', FetcherFail, async () => {
+    await this._run(request, 'fetchEvents: ', FetcherFail, async () => {
       return new EventsLoaded(
         await this._repository.fetchEvents(page, lat, long, artistId ?? null, search ?? null),
       );
@@ -79,31 +80,31 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   async initFetchEventsAll(latitude: Coordinate, longitude: Coordinate, page = 1): Promise<void> {
-    this._publish(new EventsAllLoading());
+    const request = this._start('initFetchEventsAll', new EventsAllLoading());
     const [lat, long] = await this._withSavedLocation(latitude, longitude);
-    await this._run('fetchEvents: ', EventsAllLoadFail, async () => {
+    await this._run(request, 'fetchEvents: ', EventsAllLoadFail, async () => {
       return new EventsAllLoaded(await this._repository.fetchEvents(page, lat, long, null, null));
     });
   }
 
   async initFetchEventsForMe(latitude: Coordinate, longitude: Coordinate, page = 1): Promise<void> {
-    this._publish(new EventsForMeLoading());
+    const request = this._start('initFetchEventsForMe', new EventsForMeLoading());
     const [lat, long] = await this._withSavedLocation(latitude, longitude);
-    await this._run('fetchEvents: ', EventsForMeLoadFail, async () => {
+    await this._run(request, 'fetchEvents: ', EventsForMeLoadFail, async () => {
       return new EventsForMeLoaded(await this._repository.fetchEventsFavoriteArtists(page, lat, long));
     });
   }
 
   async initFetchEventUsersAttending(eventId: number): Promise<void> {
-    this._publish(new EventAttendantLoading());
-    await this._run('fetchEventUsersAttending: ', EventAttendantLoadingFail, async () => {
+    const request = this._start('initFetchEventUsersAttending', new EventAttendantLoading());
+    await this._run(request, 'fetchEventUsersAttending: ', EventAttendantLoadingFail, async () => {
       return new EventAttendantLoaded(await this._repository.fetchEventAttendents(eventId));
     });
   }
 
   async initFetchEventSeats(eventId: number): Promise<void> {
-    this._publish(new FetcherLoading());
-    await this._run('fetchEventSeatData: ', FetcherFail, async () => {
+    const request = this._start('initFetchEventSeats', new FetcherLoading());
+    await this._run(request, 'fetchEventSeatData: ', FetcherFail, async () => {
       const seatData = await this._repository.fetchEventSeatData(eventId);
       seatData.setup();
       return new EventSeatDataLoaded(seatData);
@@ -111,8 +112,8 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   async initCreateOrder(orderRequest: OrderRequest): Promise<void> {
-    this._publish(new FetcherLoading());
-    await this._run('createOrder: ', FetcherFail, async () => {
+    const request = this._start('initCreateOrder', new FetcherLoading());
+    await this._run(request, 'createOrder: ', FetcherFail, async () => {
       const event = orderRequest.event;
       if (!event) throw new Error('the order request has no event');
       const body = Object.fromEntries(
@@ -135,17 +136,17 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   async initFetchPaymentGateways(): Promise<void> {
-    this._publish(new FetcherLoading());
-    await this._run('fetchPaymentMethods: ', FetcherFail, async () => {
+    const request = this._start('initFetchPaymentGateways', new FetcherLoading());
+    await this._run(request, 'fetchPaymentMethods: ', FetcherFail, async () => {
       return new PaymentMethodsLoaded(await this._repository.fetchPaymentMethods());
     });
   }
 
   /** Every loaded page is kept; without a connection the kept page stands in for it. */
   async initFetchOrders(page: number): Promise<void> {
-    this._publish(new FetcherLoading());
+    const request = this._start('initFetchOrders', new FetcherLoading());
     const store = LocalDataLayer.instance;
-    await this._run('fetchOrders: ', FetcherFail, async () => {
+    await this._run(request, 'fetchOrders: ', FetcherFail, async () => {
       try {
         const orders = await this._repository.fetchOrders(page);
         const loaded = new OrdersLoaded(orders);
@@ -161,8 +162,9 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   async initFetchFaqs(): Promise<void> {
-    this._publish(new FetcherLoading());
+    const request = this._start('initFetchFaqs', new FetcherLoading());
     await this._run(
+      request,
       'fetchFaqs: ',
       FetcherFail,
       async () => new FaqLoaded(await this._repository.fetchFaqs()),
@@ -170,23 +172,23 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   async initFetchFollowingArtists(): Promise<void> {
-    this._publish(new FetcherLoading());
-    await this._run('fetchFavoriteArtists: ', FetcherFail, async () => {
+    const request = this._start('initFetchFollowingArtists', new FetcherLoading());
+    await this._run(request, 'fetchFavoriteArtists: ', FetcherFail, async () => {
       return new ArtistsLoaded(await this._repository.fetchFavoriteArtists());
     });
   }
 
   async initFetchFollowingEvents(): Promise<void> {
-    this._publish(new FetcherLoading());
-    await this._run('fetchFavoriteEvents: ', FetcherFail, async () => {
+    const request = this._start('initFetchFollowingEvents', new FetcherLoading());
+    await this._run(request, 'fetchFavoriteEvents: ', FetcherFail, async () => {
       return new EventsFavoriteLoaded(await this._repository.fetchFavoriteEvents());
     });
   }
 
   /** Flips the artist's follow state once the backend has; the same record is published. */
   async initToggleFavoriteArtist(artist: Artist): Promise<void> {
-    this._publish(new ArtistUpdateLoading());
-    await this._run('toggleArtistFavorite: ', ArtistLoadingFail, async () => {
+    const request = this._start('initToggleFavoriteArtist', new ArtistUpdateLoading());
+    await this._run(request, 'toggleArtistFavorite: ', ArtistLoadingFail, async () => {
       await this._repository.toggleArtistFavorite(artist.id);
       artist.is_favourite = flipFavourite(artist.is_favourite);
       artist.favourite_count = countAfterToggle(artist.favourite_count, artist.is_favourite);
@@ -197,8 +199,8 @@ export class FetcherCubit extends Cubit<FetcherState> {
 
   /** Flips the event's follow state once the backend has; the same record is published. */
   async initToggleFavoriteEvent(event: Event): Promise<void> {
-    this._publish(new EventUpdateLoading());
-    await this._run('toggleEventFavorite: ', EventLoadingFail, async () => {
+    const request = this._start('initToggleFavoriteEvent', new EventUpdateLoading());
+    await this._run(request, 'toggleEventFavorite: ', EventLoadingFail, async () => {
       await this._repository.toggleEventFavorite(event.id);
       event.is_favourite = flipFavourite(event.is_favourite);
       event.favourite_count = countAfterToggle(event.favourite_count, event.is_favourite);
@@ -207,13 +209,39 @@ export class FetcherCubit extends Cubit<FetcherState> {
     });
   }
 
-  /** A screen closed while a request ran no longer wants its result. */
-  private _publish(state: FetcherState): void {
+  /**
+   * Runs `start`, telling `onRequest` of the request each operation it starts
+   * makes, before that request's first state is published.
+   */
+  track<T>(onRequest: (request: FetchRequest) => void, start: () => T): T {
+    const outer = this._onRequest;
+    this._onRequest = onRequest;
+    try {
+      return start();
+    } finally {
+      this._onRequest = outer;
+    }
+  }
+
+  private _onRequest: ((request: FetchRequest) => void) | undefined;
+
+  /** Makes the operation's request and publishes its first state. */
+  protected _start(operation: string, first: FetcherState): FetchRequest {
+    const request = new FetchRequest(operation);
+    this._onRequest?.(request);
+    this._publish(request, first);
+    return request;
+  }
+
+  /** Publishes one state of `request`; a screen closed while it ran no longer wants it. */
+  protected _publish(request: FetchRequest, state: FetcherState): void {
+    state.request = request;
     if (!this.isClosed) this.emit(state);
   }
 
   /** Runs one operation's call and setup; any failure is logged and becomes `failState`. */
   private async _run(
+    request: FetchRequest,
     prefix: string,
     failState: new () => FetcherState,
     load: () => Promise<FetcherState>,
@@ -225,7 +253,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
       log.error(prefix, error);
       next = new failState();
     }
-    this._publish(next);
+    this._publish(request, next);
   }
 
   /** Without a full position, the saved one stands in for both values (when one is saved). */

@@ -25,11 +25,27 @@ function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((item, i) => itemsEqual(item, b[i]));
 }
 
-function sameClass(a: object, b: unknown): boolean {
-  return typeof b === 'object' && b !== null && b.constructor === a.constructor;
+/** Same class and published by the same request: a like state of another request is news. */
+function sameClass(a: FetcherState, b: unknown): boolean {
+  return b instanceof FetcherState && b.constructor === a.constructor && b.request === a.request;
 }
 
-export abstract class FetcherState {}
+/**
+ * One call of an operation on a fetch holder. Every state the call publishes
+ * carries it, so a screen sharing the holder can tell its own replies from
+ * those of another screen or of an earlier call of its own.
+ */
+export class FetchRequest {
+  constructor(
+    /** The operation's name, e.g. "initFetchOrders". */
+    readonly operation: string,
+  ) {}
+}
+
+export abstract class FetcherState {
+  /** The request that published this state; none for the initial state. Set once, before publishing. */
+  request: FetchRequest | undefined = undefined;
+}
 
 /** The base of every state that carries data. */
 export abstract class FetcherLoaded extends FetcherState {}
@@ -59,7 +75,11 @@ export class EventsLoaded extends FetcherLoaded {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof EventsLoaded && other.eventsResponse === this.eventsResponse;
+    return (
+      other instanceof EventsLoaded &&
+      other.eventsResponse === this.eventsResponse &&
+      other.request === this.request
+    );
   }
 }
 

@@ -208,6 +208,13 @@ export const english = {
   accept: 'Accept',
   decline: 'Decline',
   ticket_offer_gone: 'This ticket is no longer on offer.',
+  // Counted and seat-state words.
+  ticket: 'ticket',
+  seat_state_free: 'free',
+  seat_state_booked: 'booked',
+  seat_state_selected: 'selected',
+  // Seats of a category the event does not sell.
+  seat_unavailable: 'Seat is not on sale.',
   no_connection_action: 'This needs a connection. Try again once you are online.',
   update_ready: 'A new version of Pulsaro is ready.',
   reload: 'Reload',
@@ -254,28 +261,8 @@ export const english = {
 
 export type EnglishKey = keyof typeof english;
 
-/** Keys only the English table holds; every other language falls back to English for them. */
-export const englishOnlyKeys = [
-  'facebook',
-  'google',
-  'empty_events_around',
-  'social_auth_disabled',
-  'unavailable',
-  'loading',
-  'save',
-  'empty_payment_methods',
-  'empty_seats',
-  'image_pic_header',
-  'image_pic_camera',
-  'image_pic_gallery',
-  'adjust_image',
-  'done',
-  'buy_this_app',
-  'buy_this_app_desc',
-  'image_pic_subheader',
-  'video_pic_header',
-  'video_pic_subheader',
-] as const satisfies readonly EnglishKey[];
+/** Keys only the English table holds (brand names); every other language falls back to English for them. */
+export const englishOnlyKeys = ['facebook', 'google'] as const satisfies readonly EnglishKey[];
 
 export type TranslatedKey = Exclude<EnglishKey, (typeof englishOnlyKeys)[number]>;
 

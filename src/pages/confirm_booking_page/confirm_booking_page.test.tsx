@@ -41,19 +41,19 @@ describe('ConfirmBookingPage', () => {
   it('shows the ticket lines, the charges on the unrounded subtotal and the total on the button', () => {
     const navigation = renderWith([seat(1, 1, 'A', '1'), seat(2, 1, 'A', '2'), seat(3, 2, 'C', '5')]);
     expect(screen.getByText('Night Shift')).toBeTruthy();
-    expect(rowText('confirm_line_1')).toHaveTextContent('Premium | 2 tickets @ $250.0$500.00');
-    expect(rowText('confirm_line_2')).toHaveTextContent('Standard | 1 tickets @ $99.5$99.50');
+    expect(rowText('confirm_line_1')).toHaveTextContent('Premium | 2 tickets @ $250.00$500.00');
+    expect(rowText('confirm_line_2')).toHaveTextContent('Standard | 1 ticket @ $99.50$99.50');
     expect(rowText('confirm_charges')).toHaveTextContent('Convenience charges (18%)$107.91');
     fireEvent.press(screen.getByText('Proceed to Pay $707.41'));
     expect(navigation.replace).toHaveBeenCalledWith('pay_options');
   });
 
-  it('shows a free category as 0.0 and a tax setting that is no number as written, with no charge', () => {
+  it('shows a free category as 0.00 and a tax setting that is no number as written, with no charge', () => {
     applyBookingSettings({ tax_in_percent: 'n/a' });
     renderWith([seat(1, 1, 'A', '1')], {
       event_categories: [eventCategoryJson({ category_id: 1, price: 0 })],
     });
-    expect(rowText('confirm_line_1')).toHaveTextContent('Premium | 1 tickets @ $0.0$0.00');
+    expect(rowText('confirm_line_1')).toHaveTextContent('Premium | 1 ticket @ $0.00$0.00');
     expect(rowText('confirm_charges')).toHaveTextContent('Convenience charges (n/a%)$0.00');
     expect(screen.getByText('Proceed to Pay $0.00')).toBeTruthy();
   });

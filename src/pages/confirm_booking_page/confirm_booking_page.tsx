@@ -3,9 +3,9 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SeatHoldKeeper } from '@/cubit/hold/seat_hold_keeper';
+import { formatCount, formatPrice, formatTimeRange, isolated } from '@/locale/formats';
 import { AppSettings } from '@/local_data/app_settings';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
-import { leftToRight } from '@/locale/text_direction';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import type { OrderRequest } from '@/models/order_request';
@@ -15,7 +15,6 @@ import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, primaryColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
-import { formatShortestDecimal, formatTwoDecimals } from '@/utility/number_format';
 import { CachedImage } from '@/widgets/cached_image';
 import { BottomButton } from '@/widgets/bottom_button';
 import { Entrance } from '@/widgets/entrance';
@@ -49,7 +48,7 @@ export function ConfirmBookingPage({ navigation }: ConfirmBookingPageProps) {
             </ScrollView>
           </Entrance>
           <BottomButton
-            label={`${locale.getTranslationOf('proceedToPay')} ${money(formatTwoDecimals(orderRequest.getTotal()))}`}
+            label={`${locale.getTranslationOf('proceedToPay')} ${formatPrice(orderRequest.getTotal())}`}
             action={() => {
               SeatHoldKeeper.passOn();
               navigation.replace('pay_options');
@@ -68,15 +67,6 @@ export function ConfirmBookingPage({ navigation }: ConfirmBookingPageProps) {
       )}
     </View>
   );
-}
-
-function currency(): string {
-  return AppSettings.currencyIcon ?? '';
-}
-
-/** An amount after the currency icon, kept in that order in right-to-left text. */
-function money(amountText: string): string {
-  return leftToRight(`${currency()}${amountText}`);
 }
 
 function EventImage({ event }: { event: Event }) {
@@ -109,7 +99,7 @@ function EventCard({ event }: { event: Event }) {
       <View style={[styles.row, styles.gap8]}>
         <AppIcon name="calendar" size={14} color={primaryColor} />
         <Text style={[styles.small, styles.afterIcon]}>
-          {`${event.dateFormatted ?? ''} | ${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`}
+          {`${event.dateFormatted ?? ''} | ${formatTimeRange(event.timeFromFormatted, event.timeToFormatted)}`}
         </Text>
       </View>
     </View>
@@ -118,7 +108,6 @@ function EventCard({ event }: { event: Event }) {
 
 function TicketsCard({ orderRequest }: { orderRequest: OrderRequest }) {
   const locale = useAppLocalizations();
-  const tickets = locale.getTranslationOf('tickets');
   return (
     <View style={[styles.card, styles.ticketsCard]} testID="confirm_tickets_card">
       <Text style={styles.title}>{locale.getTranslationOf('ticketDetails')}</Text>
@@ -126,8 +115,8 @@ function TicketsCard({ orderRequest }: { orderRequest: OrderRequest }) {
       {(orderRequest.ticketTypes ?? []).map((line) => (
         <AmountRow
           key={line.id}
-          label={line.title ?? ''}
-          detail={` | ${line.count} ${tickets} @ ${money(formatShortestDecimal(line.price))}`}
+          label={isolated(line.title ?? '')}
+          detail={` | ${formatCount(line.count, 'ticket', 'tickets')} @ ${formatPrice(line.price)}`}
           amount={line.count * line.price}
           testID={`confirm_line_${line.id}`}
         />
@@ -161,7 +150,7 @@ function AmountRow({
         {label}
         <Text style={styles.smaller}>{detail}</Text>
       </Text>
-      <Text style={styles.amount}>{money(formatTwoDecimals(amount))}</Text>
+      <Text style={styles.amount}>{formatPrice(amount)}</Text>
     </View>
   );
 }

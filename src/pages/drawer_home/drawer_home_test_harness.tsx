@@ -5,11 +5,11 @@ import React, { type ReactNode } from 'react';
 
 import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
 import { log } from '@/core/log';
-import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { UserMeCubit } from '@/cubit/user/user_me_cubit';
 import { AppSettings } from '@/local_data/app_settings';
 import { KEY_BUY_THIS_APP_SHOWN, KEY_USER, LocalDataLayer } from '@/local_data/local_data_layer';
 import { LanguageCubit } from '@/locale/language_cubit';
+import { RemoteRepository } from '@/network/remote_repository';
 import type { BaseDrawerFragment, DrawerContext, DrawerHost } from '@/pages/fragments/base_drawer_fragment';
 import { setFirebaseServicesForTests } from '@/platform/firebase';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
@@ -18,6 +18,7 @@ import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { AuthCubitScope, LanguageCubitScope } from '@/root/app_scopes';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { userJson } from '@/test/fixtures/account';
+import { RepliedFetcherCubit } from '@/test/replied_fetcher';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/widgets/overlay_state';
 
@@ -27,6 +28,8 @@ export interface FakeNavigation {
   replace: jest.Mock;
   canGoBack: jest.Mock<boolean, []>;
   goBack: jest.Mock;
+  isFocused: jest.Mock<boolean, []>;
+  addListener: jest.Mock;
 }
 
 /** The parts of the stack's navigation object that pages use; `canGoBack` as given. */
@@ -37,6 +40,9 @@ export function fakeNavigation(canGoBack = false): FakeNavigation {
     replace: jest.fn(),
     canGoBack: jest.fn(() => canGoBack),
     goBack: jest.fn(),
+    // The page is on top; a test that covers it says so.
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn(() => () => undefined),
   };
 }
 
@@ -85,10 +91,13 @@ export function fakeHost(currentName = 'home_fragment'): jest.Mocked<DrawerHost>
   };
 }
 
-export function fakeDrawerContext(navigation = fakeNavigation()): DrawerContext {
+/** The drawer home's context; its fetch holder lets a test answer a fragment's latest request. */
+export function fakeDrawerContext(
+  navigation = fakeNavigation(),
+): DrawerContext & { fetcherCubit: RepliedFetcherCubit } {
   return {
     navigation: asAppNavigation(navigation),
-    fetcherCubit: new FetcherCubit(),
+    fetcherCubit: new RepliedFetcherCubit(),
     userMeCubit: new UserMeCubit(),
   };
 }
@@ -126,13 +135,13 @@ export async function press(testID: string): Promise<void> {
 
 /**
  * What every test of the drawer home page starts from: an empty log and known
- * terms. The FAQ fetch is not under test there; its body then shows the retry block.
+ * terms. The FAQ fetch is not under test there: it fails, so its body shows the retry block.
  */
 export function setUpDrawerHomeTests(): void {
   beforeEach(() => {
     log.clear();
     AppSettings.terms = 'Be nice.';
-    jest.spyOn(FetcherCubit.prototype, 'initFetchFaqs').mockResolvedValue(undefined);
+    jest.spyOn(RemoteRepository.prototype, 'fetchFaqs').mockRejectedValue(new Error('not under test'));
   });
   afterEach(() => {
     resetOverlays();

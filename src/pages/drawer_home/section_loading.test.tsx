@@ -3,7 +3,7 @@ import React from 'react';
 
 import { LAZY_RETRY_MS } from '@/core/lazy_load';
 import { log } from '@/core/log';
-import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import { RemoteRepository } from '@/network/remote_repository';
 import {
   freshStore,
   makeAppScopes,
@@ -60,7 +60,7 @@ describe('a section whose code has not arrived', () => {
     await afterRetry();
     expect(screen.queryByTestId('section_waiting')).toBeNull();
     expect(screen.getByTestId('faqs_failed')).toBeTruthy();
-    expect(FetcherCubit.prototype.initFetchFaqs).toHaveBeenCalledTimes(1);
+    expect(RemoteRepository.prototype.fetchFaqs).toHaveBeenCalledTimes(1);
   });
 
   it('left before it arrives, does not take the screen from the section chosen next', async () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatTimeRange } from '@/locale/formats';
 import { t } from '@/locale/locale';
 import type { Artist } from '@/models/artist';
 import type { Event } from '@/models/event';
@@ -54,7 +55,9 @@ export function PlaceCard({ event }: { event: Event }) {
         <Text style={[styles.small, styles.grow]} numberOfLines={2}>
           {event.addressToShow ?? t('unavailable')}
         </Text>
-        <Text style={styles.small}>{`${event.distanceFormattedKm ?? ''} ${t('away')}`}</Text>
+        {event.distanceFormattedKm !== undefined ? (
+          <Text style={styles.small}>{`${leftToRight(event.distanceFormattedKm)} ${t('away')}`}</Text>
+        ) : null}
       </View>
     </View>
   );
@@ -69,7 +72,7 @@ export function TimeCard({ event }: { event: Event }) {
         <Text style={[styles.value, styles.afterIcon, styles.grow]}>{event.dateFormatted ?? ''}</Text>
         <AppIcon name="clock" size={18} color={primaryColor} />
         <Text style={[styles.value, styles.afterIcon]}>
-          {leftToRight(`${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`)}
+          {formatTimeRange(event.timeFromFormatted, event.timeToFormatted)}
         </Text>
       </View>
     </View>

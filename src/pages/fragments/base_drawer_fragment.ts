@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
+import { OwnRequests } from '@/cubit/fetcher/own_requests';
 import type { UserMeCubit } from '@/cubit/user/user_me_cubit';
 import type { AppNavigation } from '@/routes/app_navigation';
 
@@ -32,6 +33,17 @@ export abstract class BaseDrawerFragment {
     readonly context: DrawerContext,
     readonly host: DrawerHost,
   ) {}
+
+  private _requests: OwnRequests | undefined;
+
+  /**
+   * This fragment object's requests on the shared fetch holder: only their
+   * states are its own (the holder also carries other fragments' replies).
+   */
+  get requests(): OwnRequests {
+    this._requests ??= new OwnRequests(this.context.fetcherCubit);
+    return this._requests;
+  }
 
   /** Prepares the fragment, typically starts its first fetch. */
   initFragment(): void {}

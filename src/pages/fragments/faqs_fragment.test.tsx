@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
-import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
-import { EventsAllLoaded, FaqLoaded, FetcherFail, FetcherLoading } from '@/cubit/fetcher/fetcher_state';
+import { EventsAllLoaded, FaqLoaded, FetcherFail } from '@/cubit/fetcher/fetcher_state';
 import { BaseListResponse } from '@/models/base_list_response';
 import { Event } from '@/models/event';
 import { Faq } from '@/models/faq';
@@ -15,11 +14,12 @@ import {
 import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
 import { FAQ_ANIMATION_MS, FAQ_ANSWER_HEIGHT } from '@/widgets/list_items/item_faq';
 import { faqJson, pageJson } from '@/test/fixtures/catalogue';
+import { RepliedFetcherCubit } from '@/test/replied_fetcher';
 
 const faq = (id: number, question: string) =>
   Faq.fromJson(faqJson({ id, short_description: question, description: `Answer to ${question}` }));
 
-let fetcher: FetcherCubit;
+let fetcher: RepliedFetcherCubit;
 let host: ReturnType<typeof fakeHost>;
 let fetchFaqs: jest.SpyInstance;
 
@@ -29,15 +29,15 @@ function open(): FaqsFragment {
   // The fetch itself is the state holder's; here it only announces its start.
   fetchFaqs = jest
     .spyOn(fetcher, 'initFetchFaqs')
-    .mockImplementation(async () => fetcher.emit(new FetcherLoading()));
+    .mockImplementation(async () => fetcher.begin('initFetchFaqs'));
   host = fakeHost('faqs_fragment');
   const fragment = new FaqsFragment(context, host);
   renderFragment(fragment);
   return fragment;
 }
 
-const publish = (state: ConstructorParameters<typeof FaqLoaded>[0] | FetcherFail | EventsAllLoaded) =>
-  act(() => fetcher.emit(Array.isArray(state) ? new FaqLoaded(state) : state));
+const publish = (state: ConstructorParameters<typeof FaqLoaded>[0] | FetcherFail) =>
+  act(() => fetcher.replyTo('initFetchFaqs', Array.isArray(state) ? new FaqLoaded(state) : state));
 
 const isOpen = (index: number): boolean => {
   const { props } = screen.getByTestId(`faq_${index}`);
@@ -83,7 +83,7 @@ describe('FaqsFragment', () => {
   it('keeps its list when a late result of another fragment arrives', () => {
     open();
     publish([faq(1, 'Refunds?')]);
-    publish(new EventsAllLoaded(BaseListResponse.fromJson(pageJson([]), Event.fromJson)));
+    act(() => fetcher.emit(new EventsAllLoaded(BaseListResponse.fromJson(pageJson([]), Event.fromJson))));
     expect(screen.getByText('Refunds?')).toBeTruthy();
   });
 

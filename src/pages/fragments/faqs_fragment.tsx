@@ -2,15 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { log } from '@/core/log';
-import { useCubitState } from '@/core/cubit_react';
-import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
-import {
-  FaqLoaded,
-  FetcherFail,
-  FetcherInitial,
-  FetcherLoading,
-  type FetcherState,
-} from '@/cubit/fetcher/fetcher_state';
+import { FaqLoaded, FetcherLoading } from '@/cubit/fetcher/fetcher_state';
+import { useOwnFetcherState } from '@/cubit/fetcher/own_requests';
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Faq } from '@/models/faq';
@@ -23,26 +16,6 @@ import { itemFaq } from '@/widgets/list_items/item_faq';
 import { Loader } from '@/widgets/loader';
 
 const NONE_OPEN = -1;
-
-/** States of the FAQ fetch itself; the exact classes, not the other operations' subclasses. */
-function isFaqState(state: FetcherState): boolean {
-  const kind = state.constructor;
-  return (
-    kind === FetcherInitial || kind === FetcherLoading || kind === FetcherFail || state instanceof FaqLoaded
-  );
-}
-
-/**
- * The shared state holder also publishes the late results of the fragment
- * shown before (a home tab still loading, say); they would otherwise replace
- * the FAQs by a failure message, so the body keeps the last FAQ state instead.
- */
-function useFaqState(cubit: FetcherCubit): FetcherState {
-  const state = useCubitState(cubit);
-  const [last, setLast] = useState(state);
-  if (isFaqState(state) && state !== last) setLast(state);
-  return isFaqState(state) ? state : last;
-}
 
 /** The FAQ list: one entry open at most; tapping the open one closes it. */
 export function FaqsState({ faqs }: { faqs: readonly Faq[] }) {
@@ -72,10 +45,9 @@ export function FaqsState({ faqs }: { faqs: readonly Faq[] }) {
 
 function FaqsBody({ fragment }: { fragment: FaqsFragment }) {
   const locale = useAppLocalizations();
-  const cubit = fragment.context.fetcherCubit;
-  const state = useFaqState(cubit);
+  const state = useOwnFetcherState(fragment.requests);
 
-  if (state instanceof FetcherLoading) return Loader.loadingWidget(fragment.context);
+  if (state === undefined || state instanceof FetcherLoading) return Loader.loadingWidget(fragment.context);
   if (state instanceof FaqLoaded && state.faqs.length === 0) {
     return ErrorFinalWidget.errorWithRetry(fragment.context, locale.getTranslationOf('empty_results'), {
       action: () => fragment.popMe(),
@@ -85,7 +57,7 @@ function FaqsBody({ fragment }: { fragment: FaqsFragment }) {
   }
   if (state instanceof FaqLoaded) return <FaqsState faqs={state.faqs} />;
   return ErrorFinalWidget.errorWithRetry(fragment.context, locale.getTranslationOf('something_wrong'), {
-    action: () => void cubit.initFetchFaqs(),
+    action: () => fragment.fetchFaqs(),
     actionText: locale.getTranslationOf('retry'),
     testID: 'faqs_failed',
   });
@@ -94,7 +66,11 @@ function FaqsBody({ fragment }: { fragment: FaqsFragment }) {
 /** The questions the backend serves, each opening to its answer. */
 export class FaqsFragment extends BaseDrawerFragment {
   initFragment(): void {
-    void this.context.fetcherCubit.initFetchFaqs();
+    this.fetchFaqs();
+  }
+
+  fetchFaqs(): void {
+    void this.requests.start((fetcher) => fetcher.initFetchFaqs());
   }
 
   getAppBar() {

@@ -99,7 +99,7 @@ describe('HomeFragment paging', () => {
     const { fetcher } = await mount();
     // As many placeholders as fit the test screen (1334 high, cards 299 high), not all ten.
     expect(screen.getAllByTestId('item_event_shimmer', { includeHiddenElements: true })).toHaveLength(5);
-    act(() => fetcher.emit(new EventsAllLoadFail()));
+    act(() => fetcher.replyTo('initFetchEventsAll', new EventsAllLoadFail()));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByText('No events to show around you at the moment.')).toBeNull();
     fireEvent.press(screen.getByText('Retry'));
@@ -110,7 +110,7 @@ describe('HomeFragment paging', () => {
     const { fetcher } = await mount();
     act(() => fetcher.replyAll(makeEvents(3), 1, 3));
     await waitFor(() => expect(fetcher.calls).toContain('all page 2 at 10,20'));
-    act(() => fetcher.emit(new EventsAllLoadFail()));
+    act(() => fetcher.replyTo('initFetchEventsAll', new EventsAllLoadFail()));
     expect(await screen.findByTestId('home_tab_all_retry')).toHaveTextContent(/Something went wrong/);
     const asks = () => fetcher.calls.filter((call) => call === 'all page 2 at 10,20').length;
     const scrollTo = (y: number) =>
@@ -128,7 +128,7 @@ describe('HomeFragment paging', () => {
     scrollTo(400);
     expect(asks()).toBe(2);
     expect(screen.queryByTestId('home_tab_all_retry')).toBeNull();
-    act(() => fetcher.emit(new EventsAllLoadFail()));
+    act(() => fetcher.replyTo('initFetchEventsAll', new EventsAllLoadFail()));
     fireEvent.press(screen.getByTestId('home_tab_all_retry_button'));
     expect(asks()).toBe(3);
   });
@@ -141,7 +141,7 @@ describe('HomeFragment drawing', () => {
     // The other tab's reply, and a request starting while the placeholders show.
     act(() => {
       fetcher.replyForMe(makeEvents(2, 50), 1, 1);
-      fetcher.emit(new EventsAllLoading());
+      fetcher.replyTo('initFetchEventsAll', new EventsAllLoading());
     });
     expect(fragment.shownVersion).toBe(drawn);
     expect(screen.getByTestId('home_tab_all_loading')).toBeTruthy();
@@ -213,12 +213,12 @@ describe('HomeFragment without a connection', () => {
   it('says so in place of a failed first page, asks again on retry, and says what failed once back online', async () => {
     const { fetcher } = await mount();
     act(() => network.set(false));
-    act(() => fetcher.emit(new EventsAllLoadFail()));
+    act(() => fetcher.replyTo('initFetchEventsAll', new EventsAllLoadFail()));
     const notice = await screen.findByTestId('home_tab_all_offline');
     expect(notice).toHaveTextContent(/^No connectionCheck your internet connection, then try again\./);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(fetcher.calls.at(-1)).toBe('all page 1 at 10,20');
-    act(() => fetcher.emit(new EventsAllLoadFail()));
+    act(() => fetcher.replyTo('initFetchEventsAll', new EventsAllLoadFail()));
     act(() => network.set(true));
     expect(screen.queryByTestId('home_tab_all_offline')).toBeNull();
     expect(screen.getByText('Something went wrong')).toBeTruthy();

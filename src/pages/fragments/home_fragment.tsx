@@ -9,7 +9,12 @@ import {
   LocationPermissionStatus,
   type LocationState,
 } from '@/cubit/location/location_state';
-import { EventLoadingFail, EventUpdateLoading, type FetcherState } from '@/cubit/fetcher/fetcher_state';
+import {
+  EventLoadingFail,
+  EventUpdateLoaded,
+  EventUpdateLoading,
+  type FetcherState,
+} from '@/cubit/fetcher/fetcher_state';
 import { t } from '@/locale/locale';
 import type { Event } from '@/models/event';
 import {
@@ -130,7 +135,7 @@ export class HomeFragment extends BaseDrawerFragment {
   };
 
   readonly toggleFavourite = (event: Event): void => {
-    if (needsNetwork()) void this.context.fetcherCubit.initToggleFavoriteEvent(event);
+    if (needsNetwork()) void this.requests.start((fetcher) => fetcher.initToggleFavoriteEvent(event));
   };
 
   /** The cards ask through these; they keep their identity so a redraw never asks twice. */
@@ -160,9 +165,8 @@ export class HomeFragment extends BaseDrawerFragment {
     } else if (state instanceof LocationLoaded) {
       this.latitude = state.lattitude;
       this.longitude = state.longitude;
-      const fetcher = this.context.fetcherCubit;
-      void fetcher.initFetchEventsAll(this.latitude, this.longitude, 1);
-      void fetcher.initFetchEventsForMe(this.latitude, this.longitude, 1);
+      this._fetch(this.tabs.all, 1);
+      this._fetch(this.tabs.forMe, 1);
     }
   }
 
@@ -170,11 +174,16 @@ export class HomeFragment extends BaseDrawerFragment {
     // The other tab's news, or a request starting while the placeholders already
     // show, change nothing on screen: the body is not drawn again for them.
     const shown = shownOf(this.tabs.selected);
-    this.tabs.apply(state);
+    const own = this.requests.isOwn(state);
+    // A follow flipped elsewhere on the shared holder (the events map) flips the
+    // same record; the list only needs to draw it anew.
+    if (own) this.tabs.apply(state);
+    else if (state instanceof EventUpdateLoaded) this.tabs.selected.replace(state.artist);
     if (shownOf(this.tabs.selected) !== shown) {
       this.shownVersion += 1;
       notifyAll(this._shownListeners);
     }
+    if (!own) return;
     if (state instanceof EventUpdateLoading) Loader.showLoader(this.context);
     else Loader.dismissLoader(this.context);
     if (state instanceof EventLoadingFail) Toaster.showToast(t('something_wrong'));
@@ -192,17 +201,22 @@ export class HomeFragment extends BaseDrawerFragment {
   }
 
   private _cardBuilt(tab: HomeTab, index: number): void {
-    if (tab.wantsNextPage(index)) this._fetch(tab, tab.page + 1);
+    const page = tab.nextPageFor(index);
+    if (page !== undefined) this._fetch(tab, page);
   }
 
   private _retry(tab: HomeTab): void {
-    if (tab.failed && !tab.loading) this._fetch(tab, tab.retryPage);
+    const page = tab.retryPage();
+    if (page !== undefined) this._fetch(tab, page);
   }
 
   private _fetch(tab: HomeTab, page: number): void {
-    const fetcher = this.context.fetcherCubit;
-    if (tab === this.tabs.all) void fetcher.initFetchEventsAll(this.latitude, this.longitude, page);
-    else void fetcher.initFetchEventsForMe(this.latitude, this.longitude, page);
+    const { latitude, longitude } = this;
+    void this.requests.start((fetcher) =>
+      tab === this.tabs.all
+        ? fetcher.initFetchEventsAll(latitude, longitude, page)
+        : fetcher.initFetchEventsForMe(latitude, longitude, page),
+    );
   }
 }
 

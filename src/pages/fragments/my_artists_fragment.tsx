@@ -25,7 +25,7 @@ export class MyArtistsFragment extends FollowedFragment<Artist> {
   }
 
   fetchList(): void {
-    void this.context.fetcherCubit.initFetchFollowingArtists();
+    void this.requests.start((fetcher) => fetcher.initFetchFollowingArtists());
   }
 
   protected listOf(state: FetcherState): Artist[] | undefined {
@@ -58,7 +58,7 @@ export class MyArtistsFragment extends FollowedFragment<Artist> {
   }
 
   toggle(artist: Artist): void {
-    if (needsNetwork()) void this.context.fetcherCubit.initToggleFavoriteArtist(artist);
+    if (needsNetwork()) void this.requests.start((fetcher) => fetcher.initToggleFavoriteArtist(artist));
   }
 
   card(artist: Artist, followed: boolean, onTap: () => void, onToggle: () => void) {

@@ -26,7 +26,7 @@ export class MyEventsFragment extends FollowedFragment<Event> {
   }
 
   fetchList(): void {
-    void this.context.fetcherCubit.initFetchFollowingEvents();
+    void this.requests.start((fetcher) => fetcher.initFetchFollowingEvents());
   }
 
   protected listOf(state: FetcherState): Event[] | undefined {
@@ -42,7 +42,7 @@ export class MyEventsFragment extends FollowedFragment<Event> {
   }
 
   toggle(event: Event): void {
-    if (needsNetwork()) void this.context.fetcherCubit.initToggleFavoriteEvent(event);
+    if (needsNetwork()) void this.requests.start((fetcher) => fetcher.initToggleFavoriteEvent(event));
   }
 
   card(event: Event, followed: boolean, onTap: () => void, onToggle: () => void) {

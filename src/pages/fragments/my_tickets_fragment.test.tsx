@@ -1,13 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
-import {
-  EventsAllLoaded,
-  FetcherFail,
-  FetcherLoading,
-  KeptOrdersLoaded,
-  OrdersLoaded,
-} from '@/cubit/fetcher/fetcher_state';
+import { EventsAllLoaded, FetcherFail, KeptOrdersLoaded, OrdersLoaded } from '@/cubit/fetcher/fetcher_state';
 import { BaseListResponse } from '@/models/base_list_response';
 import { Event } from '@/models/event';
 import { Order } from '@/models/order';
@@ -21,8 +14,10 @@ import {
 import { MyTicketsFragment } from '@/pages/fragments/my_tickets_fragment';
 import { orderJson } from '@/test/fixtures/booking';
 import { eventJson, metaJson, pageJson } from '@/test/fixtures/catalogue';
+import { RepliedFetcherCubit } from '@/test/replied_fetcher';
+import { holdReplies } from '@/test/repository_stub';
 
-let fetcher: FetcherCubit;
+let fetcher: RepliedFetcherCubit;
 let fetchOrders: jest.SpyInstance;
 let host: ReturnType<typeof fakeHost>;
 let navigation: ReturnType<typeof fakeNavigation>;
@@ -34,7 +29,7 @@ function open(): MyTicketsFragment {
   // The fetch itself is the state holder's; here it only announces its start.
   fetchOrders = jest
     .spyOn(fetcher, 'initFetchOrders')
-    .mockImplementation(async () => fetcher.emit(new FetcherLoading()));
+    .mockImplementation(async () => fetcher.begin('initFetchOrders'));
   host = fakeHost('my_tickets_fragment');
   const fragment = new MyTicketsFragment(context, host);
   renderFragment(fragment);
@@ -50,8 +45,7 @@ function page(current: number, last: number, ids: number[]): BaseListResponse<Or
   return BaseListResponse.fromJson(json, Order.fromJson);
 }
 
-const publish = (state: OrdersLoaded | FetcherFail | FetcherLoading | EventsAllLoaded) =>
-  act(() => fetcher.emit(state));
+const publish = (state: OrdersLoaded | FetcherFail) => act(() => fetcher.replyTo('initFetchOrders', state));
 const pagesAsked = () => fetchOrders.mock.calls.map(([asked]) => asked);
 const scrollToEnd = () =>
   act(() => screen.getByTestId('tickets_list').props.onEndReached({ distanceFromEnd: 0 }));
@@ -81,7 +75,7 @@ describe('MyTicketsFragment', () => {
     // Drawing the last item asked for page 2; reaching the end again while it loads asks nothing.
     expect(pagesAsked()).toEqual([1, 2]);
     scrollToEnd();
-    publish(new EventsAllLoaded(BaseListResponse.fromJson(pageJson([]), Event.fromJson)));
+    act(() => fetcher.emit(new EventsAllLoaded(BaseListResponse.fromJson(pageJson([]), Event.fromJson))));
     expect(pagesAsked()).toEqual([1, 2]);
     expect(screen.queryByTestId('item_order_shimmer', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('ticket_item_1')).toBeTruthy();
@@ -135,5 +129,41 @@ describe('MyTicketsFragment', () => {
     publish(new KeptOrdersLoaded(page(2, 2, [2])));
     expect(screen.getByTestId('tickets_offline_notice')).toHaveTextContent(/may be out of date/);
     expect(screen.getByTestId('ticket_item_2')).toBeTruthy();
+  });
+});
+
+describe('MyTicketsFragment on the shared fetch holder', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function openReal(context = fakeDrawerContext()) {
+    fetcher = context.fetcherCubit;
+    const fragment = new MyTicketsFragment(context, fakeHost('my_tickets_fragment'));
+    return { fragment, context, view: renderFragment(fragment) };
+  }
+
+  it("another fragment's plain failure leaves the placeholders; its own reply then lists each ticket once", async () => {
+    const orders = holdReplies('fetchOrders');
+    const faqs = holdReplies('fetchFaqs');
+    openReal();
+    void fetcher.initFetchFaqs();
+    await act(() => faqs[0].fail());
+    expect(screen.queryByTestId('tickets_failed')).toBeNull();
+    expect(screen.getByTestId('tickets_loading')).toBeTruthy();
+    await act(() => orders[0].reply(page(1, 1, [1, 2])));
+    expect(screen.getAllByTestId('ticket_item_1')).toHaveLength(1);
+    expect(orders).toHaveLength(1);
+  });
+
+  it('left and opened again while page 1 is on its way, it lists every ticket once', async () => {
+    const orders = holdReplies('fetchOrders');
+    const first = openReal();
+    first.view.unmount();
+    first.fragment.deInitFragment();
+    openReal(first.context);
+    expect(orders).toHaveLength(2);
+    await act(() => orders[0].reply(page(1, 1, [1, 2])));
+    await act(() => orders[1].reply(page(1, 1, [1, 2])));
+    expect(screen.getAllByTestId('ticket_item_1')).toHaveLength(1);
+    expect(screen.getAllByTestId('ticket_item_2')).toHaveLength(1);
   });
 });

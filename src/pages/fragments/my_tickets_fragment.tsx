@@ -8,7 +8,7 @@ import type { Order } from '@/models/order';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
 import { TicketOffers } from '@/pages/fragments/my_tickets/ticket_offers';
 import { TicketsList, TicketsLoading } from '@/pages/fragments/my_tickets/tickets_list';
-import { isOrdersState, TicketsPaging } from '@/pages/fragments/my_tickets/tickets_paging';
+import { TicketsPaging } from '@/pages/fragments/my_tickets/tickets_paging';
 import { assetImage } from '@/theme/images';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorFinalWidget } from '@/widgets/error_final_widget';
@@ -19,6 +19,7 @@ let nextFragmentId = 0;
 /** The signed-in user's placed orders, page by page, as ticket stubs. */
 export class MyTicketsFragment extends BaseDrawerFragment {
   readonly paging = new TicketsPaging();
+
   /** The last state of the orders fetch, which decides between list, message and placeholders. */
   lastState: FetcherState | undefined;
   /** Counts the states taken in; the body redraws when it changes. */
@@ -32,7 +33,7 @@ export class MyTicketsFragment extends BaseDrawerFragment {
   initFragment(): void {
     // Listening from here, not from the body, so no state is missed before it is drawn.
     this._unsubscribe = this.context.fetcherCubit.subscribe((state) => this.onFetcherState(state));
-    this.fetchPage(this.paging.currentPage);
+    this.fetchPage(this.paging.page);
   }
 
   deInitFragment(): void {
@@ -56,7 +57,7 @@ export class MyTicketsFragment extends BaseDrawerFragment {
 
   /** Takes in each state of the orders fetch once and tells the body. */
   onFetcherState(state: FetcherState): void {
-    if (!isOrdersState(state)) return;
+    if (!this.requests.isOwn(state)) return;
     this.lastState = state;
     this.paging.apply(state);
     this.version += 1;
@@ -71,13 +72,18 @@ export class MyTicketsFragment extends BaseDrawerFragment {
   };
 
   fetchPage(page: number): void {
-    // Marked at once: a redraw before the loading state arrives must not ask again.
-    this.paging.loadingPage = true;
-    void this.context.fetcherCubit.initFetchOrders(page);
+    void this.requests.start((fetcher) => fetcher.initFetchOrders(page));
   }
 
-  readonly endReached = (index: number): void => {
+  /** The last item was drawn. */
+  readonly lastDrawn = (index: number): void => {
     const page = this.paging.nextPageFor(index);
+    if (page !== undefined) this.fetchPage(page);
+  };
+
+  /** The user scrolled to the end again: a failed page is asked again. */
+  readonly endReached = (): void => {
+    const page = this.paging.endReached();
     if (page !== undefined) this.fetchPage(page);
   };
 
@@ -101,6 +107,7 @@ function MyTicketsBody({ fragment }: { fragment: MyTicketsFragment }) {
         version={paging.version}
         kept={paging.showingKept}
         onTap={fragment.openOrder}
+        onLastDrawn={fragment.lastDrawn}
         onEndReached={fragment.endReached}
       />
     );

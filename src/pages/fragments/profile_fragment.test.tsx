@@ -134,6 +134,19 @@ describe('ProfileFragment', () => {
     expect(toastTexts()).toEqual(['Updated']);
   });
 
+  it('a failed save ends the saving, says so, keeps the typed name and never says "Updated" later', async () => {
+    await openProfile();
+    backend.server.on('PUT', '/api/user', { status: 500, body: { message: 'down' } });
+    fireEvent.changeText(screen.getByTestId('profile_name'), 'Bo');
+    fireEvent.press(screen.getByTestId('profile_save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong']), { timeout: 20_000 });
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('profile_name').props.value).toBe('Bo');
+    // The drawer reloads the user each time it opens.
+    await act(() => cubits[0].initGetUserMe());
+    expect(toastTexts()).toEqual(['Something went wrong']);
+  });
+
   it('shows no "Updated" when the profile is opened again after a save', async () => {
     const first = await openProfile();
     fireEvent.press(screen.getByTestId('profile_save'));

@@ -4,7 +4,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { log } from '@/core/log';
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
 import type { UserMeCubit } from '@/cubit/user/user_me_cubit';
-import { UserMeLoaded, UserMeUpdating, type UserMeState } from '@/cubit/user/user_me_state';
+import { UserMeError, UserMeLoaded, UserMeUpdating, type UserMeState } from '@/cubit/user/user_me_state';
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
@@ -152,9 +152,14 @@ export class ProfileFragment extends BaseDrawerFragment {
       return;
     }
     Loader.dismissLoader(this.context);
-    if (state instanceof UserMeLoaded && this.isUpdating) {
+    if (!this.isUpdating) return;
+    // The save ends on its failure as on its success; a later reload is no save.
+    if (state instanceof UserMeLoaded) {
       this.isUpdating = false;
       Toaster.showToast(t('updated'));
+    } else if (state instanceof UserMeError) {
+      this.isUpdating = false;
+      Toaster.showToast(t('something_wrong'));
     }
   }
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { log } from '@/core/log';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
-import { backButton } from '@/platform/back_button';
 import { brightness } from '@/platform/brightness';
+import { useBackLayer } from '@/routes/back_owner';
 import { blackColor, canvasColor, mutedTextColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { textStyles } from '@/theme/style';
@@ -37,22 +37,19 @@ function useFullBrightness(): void {
   }, []);
 }
 
-/** The back action closes the code rather than the page under it. */
-function useBackCloses(onClose: () => void): void {
-  useEffect(() => {
-    const subscription = backButton.addListener(() => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
-}
-
 function EnlargedQrContent({ order, onClose }: { order: Order; onClose: () => void }) {
   const l10n = useAppLocalizations();
   const { width, height } = useColumnDimensions();
   useFullBrightness();
-  useBackCloses(onClose);
+  // Every back action (the key, Escape, the browser's back) closes the code rather than the page.
+  useBackLayer(
+    () => {
+      onClose();
+      return true;
+    },
+    true,
+    { historyName: 'enlarged_qr' },
+  );
   const size = Math.max(120, Math.min(width - SIDE_MARGIN * 2, height - TEXT_ROOM - SIDE_MARGIN * 2));
   return (
     // A tap anywhere closes it too; for screen readers the close button is the control.

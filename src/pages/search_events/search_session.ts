@@ -1,11 +1,8 @@
 import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
-import {
-  EventsLoaded,
-  EventUpdateLoaded,
-  FetcherLoading,
-  type FetcherState,
-} from '@/cubit/fetcher/fetcher_state';
+import { EventsLoaded, FetcherFail, FetcherLoading, type FetcherState } from '@/cubit/fetcher/fetcher_state';
+import { OwnRequests } from '@/cubit/fetcher/own_requests';
 import type { Event } from '@/models/event';
+import { PagedList } from '@/utility/paged_list';
 import { needsNetwork } from '@/utility/needs_network';
 
 /** The pause in typing after which the text is searched. */
@@ -36,17 +33,16 @@ export class SearchSession {
   searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** The text of the last search started. */
   query: string | undefined;
-  results: Event[] = [];
-  /** The last page received. */
-  page = 1;
-  isLoading = false;
-  isLastPage = false;
+  /** The results of the last search, page by page. */
+  list = new PagedList<Event>();
+  /** Changes whenever the results or a result's follow state change. */
   /** The text in the field is longer than the backend searches for. */
   tooLong = false;
-  /** Changes whenever `results` or a result's follow state changes. */
+  /** Changes whenever the results or a result's follow state change. */
   version = 0;
 
   private _fetcher: FetcherCubit | undefined;
+  private _requests: OwnRequests | undefined;
   private _closed = false;
 
   constructor(private readonly _options: SearchSessionOptions) {}
@@ -70,11 +66,9 @@ export class SearchSession {
     this._cancelPause();
     this._fetcher?.close();
     this._fetcher = undefined;
+    this._requests = undefined;
     this.query = undefined;
-    this.results = [];
-    this.page = 1;
-    this.isLoading = false;
-    this.isLastPage = false;
+    this.list = new PagedList<Event>();
     this.tooLong = false;
     this.version += 1;
     this._options.onChange();
@@ -91,15 +85,28 @@ export class SearchSession {
     return !tooLong;
   }
 
-  /** The card at `index` was drawn: the last one asks for the next page, once. */
-  cardBuilt(index: number): void {
-    const fetcher = this._fetcher;
-    if (!fetcher || index !== this.results.length - 1 || this.isLastPage || this.isLoading) return;
-    void fetcher.initFetchEvents(this.page + 1, null, null, null, this.query);
+  get results(): readonly Event[] {
+    return this.list.items;
   }
 
-  toggleFavourite(event: Event): void {
-    if (needsNetwork()) void this._fetcher?.initToggleFavoriteEvent(event);
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The card at `index` was drawn: the last one asks for the next page, once. */
+  readonly cardBuilt = (index: number): void => this._fetchPage(this.list.nextPageFor(index));
+
+  /** The end was reached again (a scroll, or retry): a failed page is asked again. */
+  readonly endReached = (): void => this._fetchPage(this.list.endReached());
+
+  readonly toggleFavourite = (event: Event): void => {
+    if (needsNetwork()) void this._requests?.start((fetcher) => fetcher.initToggleFavoriteEvent(event));
+  };
+
+  private _fetchPage(page: number | undefined): void {
+    const { query } = this;
+    if (page === undefined || query === undefined) return;
+    void this._requests?.start((fetcher) => fetcher.initFetchEvents(page, null, null, null, query));
   }
 
   /** The page is shown (again, after a development double mount). */
@@ -127,29 +134,30 @@ export class SearchSession {
   private _search(text: string): void {
     if (this._closed) return;
     this.query = text;
-    this.results = [];
-    this.page = 1;
-    this.isLastPage = false;
+    this.list = new PagedList<Event>();
     this.version += 1;
     this._fetcher?.close();
     const fetcher = this._options.makeFetcherCubit();
+    const requests = new OwnRequests(fetcher);
     this._fetcher = fetcher;
-    fetcher.subscribe((state) => this._onState(state));
+    this._requests = requests;
+    fetcher.subscribe((state) => {
+      if (requests.isOwn(state)) this._onState(state);
+    });
     this._options.onChange();
-    void fetcher.initFetchEvents(1, null, null, null, text);
+    void requests.start((holder) => holder.initFetchEvents(1, null, null, null, text));
   }
 
   private _onState(state: FetcherState): void {
-    this.isLoading = state instanceof FetcherLoading;
-    if (state instanceof EventsLoaded) {
-      const { data, meta } = state.eventsResponse;
-      this.results = [...this.results, ...data];
-      if (meta.current_page !== undefined) this.page = meta.current_page;
-      this.isLastPage = meta.current_page === meta.last_page;
-      this.version += 1;
+    const { list } = this;
+    // Only the page loads move the paging; a follow toggle in between leaves it.
+    if (state.request?.operation === 'initFetchEvents') {
+      if (state instanceof EventsLoaded) list.received(state.eventsResponse);
+      else if (state instanceof FetcherLoading) list.started();
+      else if (state instanceof FetcherFail) list.failedToLoad();
     }
-    // A follow toggle flipped a result in place: its card draws anew.
-    if (state instanceof EventUpdateLoaded) this.version += 1;
+    // Whatever it was, the list draws anew (a follow flipped a result in place).
+    this.version += 1;
     this._options.onChange();
   }
 

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { categoryWithPrice } from '@/locale/formats';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { AuditoriumSeat } from '@/models/auditorium_seat';
 import type { Event } from '@/models/event';
@@ -46,7 +47,7 @@ export function SeatMap({ event, seatData, selection, onTap, onReady }: SeatMapP
   const renderItem: ListRenderItem<number> = useCallback(
     ({ item: categoryId }) => (
       <CategoryBlock
-        header={event.getCategoryDetail(categoryId)}
+        header={categoryWithPrice(event, categoryId)}
         labels={seatData.categorizedColumns?.get(categoryId) ?? []}
         columnWiseSeats={seatData.columnWiseSeats ?? EMPTY_COLUMNS}
         selection={selection}

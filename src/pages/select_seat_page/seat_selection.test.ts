@@ -34,6 +34,20 @@ describe('SeatSelection', () => {
     expect(picks.seatTapped).toBe(true);
   });
 
+  it('never picks a seat of a category the event does not sell', () => {
+    const data = EventSeatData.fromJson({
+      categories: [categoryJson({ id: 1 }), categoryJson({ id: 9 })],
+      seats: [seatJson({ id: 1, column: '1' }), seatJson({ id: 21, column: '7', category_id: 9 })],
+    });
+    data.setup();
+    const picks = new SeatSelection(bookingEvent(), data);
+    const unsold = picks.seatsById.get(21)!;
+    expect(picks.isUnavailable(unsold)).toBe(true);
+    expect(picks.onSeatTapped(21)).toBe('unavailable');
+    picks.restore([21, 1]);
+    expect(picks.selectedSeats().map((seat) => seat.id)).toEqual([1]);
+  });
+
   it('restores only the picks that are still free', () => {
     const picks = selection();
     picks.restore([3, 2, 404]);

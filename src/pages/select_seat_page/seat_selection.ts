@@ -32,7 +32,7 @@ export function seatsInDrawnOrder(seatData: EventSeatData): Map<number, Auditori
   return seatsById;
 }
 
-export type TapResult = 'booked' | 'changed' | 'unknown' | 'limit';
+export type TapResult = 'booked' | 'unavailable' | 'changed' | 'unknown' | 'limit';
 
 /**
  * The picks of one seat map. The selected flag lives on the seat records
@@ -48,6 +48,9 @@ export class SeatSelection {
   private _version = 0;
   private _picked = 0;
 
+  /** The categories the event sells tickets of. */
+  private readonly _sold: ReadonlySet<number>;
+
   constructor(
     readonly event: Event,
     seatData: EventSeatData,
@@ -55,6 +58,20 @@ export class SeatSelection {
     readonly cap?: SeatCap,
   ) {
     this.seatsById = seatsInDrawnOrder(seatData);
+    this._sold = new Set((event.event_categories ?? []).map((sold) => sold.category.id));
+  }
+
+  /**
+   * A seat of a category the event sells no tickets of can be drawn but never
+   * booked (the backend refuses it): it shows as taken.
+   */
+  isOnSale(seat: AuditoriumSeat): boolean {
+    return this._sold.has(seat.category_id);
+  }
+
+  /** Booked, or not on sale: a seat that cannot be picked. */
+  isUnavailable(seat: AuditoriumSeat): boolean {
+    return seat.is_booked === true || !this.isOnSale(seat);
   }
 
   /** Whether one more pick would pass the cap. */
@@ -71,6 +88,7 @@ export class SeatSelection {
     const seat = this.seatsById.get(id);
     if (!seat) return 'unknown';
     if (seat.is_booked) return 'booked';
+    if (!this.isOnSale(seat)) return 'unavailable';
     const picking = !(seat.isSelected ?? false);
     if (picking && this._full()) return 'limit';
     seat.isSelected = picking;
@@ -84,7 +102,7 @@ export class SeatSelection {
   restore(ids: readonly number[]): void {
     const picked = ids.filter((id) => {
       const seat = this.seatsById.get(id);
-      if (!seat || seat.is_booked || seat.isSelected || this._full()) return false;
+      if (!seat || this.isUnavailable(seat) || seat.isSelected || this._full()) return false;
       seat.isSelected = true;
       this._picked += 1;
       return true;

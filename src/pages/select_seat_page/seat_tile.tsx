@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/locale/locale';
 import type { AuditoriumSeat } from '@/models/auditorium_seat';
 import { SeatButton } from '@/pages/select_seat_page/seat_button';
 import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
@@ -11,13 +12,16 @@ export const SEAT_GAP = 6;
 /** One seat with its margin: the pitch of the grid. */
 export const SEAT_PITCH = SEAT_SIZE + SEAT_GAP;
 
-// The string tables have no words for a seat's state; screen readers get English.
-const STATE_WORDS = { booked: 'booked', selected: 'selected', free: 'free' } as const;
+const STATE_KEYS = {
+  booked: 'seat_state_booked',
+  selected: 'seat_state_selected',
+  free: 'seat_state_free',
+} as const;
 
-/** What a screen reader says for a seat: "A1, free". */
-export function seatAccessibilityLabel(seat: AuditoriumSeat): string {
-  const state = seat.is_booked ? 'booked' : seat.isSelected ? 'selected' : 'free';
-  return `${seat.label}, ${STATE_WORDS[state]}`;
+/** What a screen reader says for a seat, in the UI language: "A1, free"; a seat not on sale is as good as booked. */
+export function seatAccessibilityLabel(seat: AuditoriumSeat, unavailable = seat.is_booked): string {
+  const state = unavailable ? 'booked' : seat.isSelected ? 'selected' : 'free';
+  return `${seat.label}, ${t(STATE_KEYS[state])}`;
 }
 
 export interface SeatTileProps {
@@ -40,10 +44,10 @@ export const SeatTile = memo(function SeatTile({ seat, selection, onTap }: SeatT
     () => seat.isSelected === true,
     () => seat.isSelected === true,
   );
-  const booked = seat.is_booked === true;
+  const booked = selection.isUnavailable(seat);
   return (
     <SeatButton
-      label={seatAccessibilityLabel(seat)}
+      label={seatAccessibilityLabel(seat, booked)}
       selected={selected}
       booked={booked}
       onPress={() => onTap(seat.id)}

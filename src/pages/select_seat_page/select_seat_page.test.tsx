@@ -137,14 +137,14 @@ describe('SelectSeatPage map', () => {
     expect(screen.getByTestId('selection_description')).toHaveTextContent('2 Seat(s) - A1, C5');
     tap('A2, free');
     expect(screen.getByTestId('selection_description')).toHaveTextContent('3 Seat(s) - A1, A2, C5');
-    expect(screen.getByTestId('selection_price')).toHaveTextContent('$ 599.50');
+    expect(screen.getByTestId('selection_price')).toHaveTextContent('$599.50');
     tap('C5, selected');
-    expect(screen.getByTestId('selection_price')).toHaveTextContent('$ 500.00');
+    expect(screen.getByTestId('selection_price')).toHaveTextContent('$500.00');
     // Everything deselected: the panel stays, with nothing in it.
     tap('A1, selected');
     tap('A2, selected');
     expect(screen.getByTestId('selection_description')).toHaveTextContent('0 Seat(s) -');
-    expect(screen.getByTestId('selection_price')).toHaveTextContent('$ 0.00');
+    expect(screen.getByTestId('selection_price')).toHaveTextContent('$0.00');
   });
 
   it('a tap redraws the tapped seat and no other', () => {
@@ -185,7 +185,7 @@ describe('SelectSeatPage continue', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
-  it('stores the order request, unsold seats included, and goes on to the confirmation', async () => {
+  it('shows the seats of a category the event does not sell as taken, and orders only what it sells', async () => {
     // A backend without seat holds.
     jest
       .spyOn(RemoteRepository.prototype, 'createHold')
@@ -193,15 +193,17 @@ describe('SelectSeatPage continue', () => {
     const data = seatData([premium, unsold], [...seatRow(1, 'A', ['1'], 1), ...seatRow(9, 'K', ['7'], 21)]);
     const { navigation, event } = renderPage(loaded(data));
     expect(within(screen.getByTestId('seat_block_9')).queryByText(/Box/)).toBeNull();
-    tap('K7, free');
+    fireEvent.press(screen.getByLabelText('K7, booked'));
+    expect(screen.getByText('Seat is not on sale.')).toBeTruthy();
+    expect(screen.queryByTestId('selection_description')).toBeNull();
     tap('A1, free');
-    expect(screen.getByTestId('selection_description')).toHaveTextContent('2 Seat(s) - A1, K7');
-    expect(screen.getByTestId('selection_price')).toHaveTextContent('$ 250.00');
+    expect(screen.getByTestId('selection_description')).toHaveTextContent('1 Seat(s) - A1');
+    expect(screen.getByTestId('selection_price')).toHaveTextContent('$250.00');
     fireEvent.press(screen.getByTestId('select_seat_continue'));
 
     const request = LocalDataLayer.instance.orderRequest!;
     expect(request.event).toBe(event);
-    expect(request.seats).toEqual([1, 21]);
+    expect(request.seats).toEqual([1]);
     expect(request.ticketTypes?.map((line) => [line.title, line.count])).toEqual([['Premium', 1]]);
     await act(async () => undefined);
     expect(navigation.replace).toHaveBeenCalledWith('confirm_booking');

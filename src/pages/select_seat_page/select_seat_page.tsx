@@ -125,7 +125,8 @@ function LoadedSeatMap({ event, seatData, restored, navigation, onMapReady }: Lo
     (id: number) => {
       const result = selection.onSeatTapped(id);
       if (result === 'booked') Toaster.showToastBottom(translate('seat_booked'));
-      if (result === 'limit' && selection.cap) Toaster.showToastBottom(seatLimitText(selection.cap));
+      else if (result === 'unavailable') Toaster.showToastBottom(translate('seat_unavailable'));
+      else if (result === 'limit' && selection.cap) Toaster.showToastBottom(seatLimitText(selection.cap));
     },
     [selection],
   );

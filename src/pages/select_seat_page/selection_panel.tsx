@@ -1,13 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppSettings } from '@/local_data/app_settings';
-import { leftToRight } from '@/locale/text_direction';
+import { formatPrice } from '@/locale/formats';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
 import { canvasColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
-import { formatTwoDecimals } from '@/utility/number_format';
 import { CustomButton } from '@/widgets/custom_button';
 
 const ink = 'black';
@@ -35,9 +33,7 @@ export function SelectionPanel({
           </Text>
           <View style={styles.price}>
             <Text style={styles.text} testID="selection_price">
-              {leftToRight(
-                `${AppSettings.currencyIcon ?? ''} ${formatTwoDecimals(selection.getSeatsPrice())}`,
-              )}
+              {formatPrice(selection.getSeatsPrice())}
             </Text>
           </View>
         </View>

@@ -1,6 +1,7 @@
 import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
 
 import type { AddToCalendarResult, CalendarPort } from '@/platform/calendar/types';
+import { nativeEventTimes } from '@/platform/calendar/native_times';
 
 // The system's own new-event screen: the user picks the calendar and saves,
 // so the app never writes to a calendar itself.
@@ -10,8 +11,7 @@ export const calendar = {
     if (!permission.granted) return 'denied';
     await createEventInCalendarAsync({
       title: draft.title,
-      startDate: draft.start,
-      endDate: draft.end,
+      ...nativeEventTimes(draft),
       location: draft.location,
       notes: draft.description,
     });

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useContext, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { eventPrice, formatTimeRange } from '@/locale/formats';
 import { Authenticated } from '@/auth/auth_cubit/auth_state';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
@@ -11,7 +12,7 @@ import { CachedImage } from '@/widgets/cached_image';
 import { type FollowProps, isFollowed } from '@/widgets/list_items/follow_state';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 import { PictureShade } from '@/widgets/list_items/picture_shade';
-import { leftToRight } from '@/locale/text_direction';
+import { cutTextDirection, leftToRight } from '@/locale/text_direction';
 
 const MARGIN = 12;
 const PICTURE_HEIGHT = 175;
@@ -128,20 +129,29 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap,
           <CachedImage imageUrl="" placeholder="assets/map_pin_inactive.png" fit="cover" style={styles.pin} />
           <View style={styles.column}>
             <Text style={styles.dateLine} numberOfLines={1}>
-              {`${event.dateFormatted ?? ''} | ${leftToRight(`${event.timeFromFormatted ?? ''} -  ${event.timeToFormatted ?? ''}`)}`}
+              {`${event.dateFormatted ?? ''} | ${formatTimeRange(event.timeFromFormatted, event.timeToFormatted)}`}
             </Text>
             <View style={styles.row}>
-              <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+              <Text
+                style={styles.address}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                {...cutTextDirection(event.addressToShow ?? unavailable)}
+              >
                 {event.addressToShow ?? unavailable}
               </Text>
-              <Text style={styles.distance}>{`${event.distanceFormattedKm ?? ''} ${l10n.away}`}</Text>
+              {event.distanceFormattedKm !== undefined ? (
+                <Text
+                  style={styles.distance}
+                >{`${leftToRight(event.distanceFormattedKm)} ${l10n.away}`}</Text>
+              ) : null}
             </View>
             <View style={styles.bottomRow}>
               <View style={styles.grow}>
                 <LineUp event={event} unavailable={unavailable} />
               </View>
               <Text style={styles.price} numberOfLines={1} testID="item_event_price">
-                {leftToRight(event.eventPriceFormatted ?? '')}
+                {eventPrice(event)}
               </Text>
             </View>
           </View>

@@ -2,15 +2,32 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { formatTimeRange } from '@/locale/formats';
+import { AppLocalizations } from '@/locale/locale';
+import { leftToRight } from '@/locale/text_direction';
 import type { Event } from '@/models/event';
+import { eventPeriod, venueTimeZone } from '@/utility/event_period';
+import { zoneNameAt } from '@/utility/zoned_time';
 import { blackColor, mutedTextColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
 
-/** "22:00<separator>04:00"; the list item and the card join the same fields differently. */
-export function ticketTime(event: Event, separator: string): string {
-  return `${event.timeFromFormatted ?? ''}${separator}${event.timeToFormatted ?? ''}`;
+/**
+ * "22:00 - 04:00", with the short name of the venue's time zone after it when
+ * the phone's clock shows another time ("22:00 - 04:00 GMT+2").
+ */
+export function ticketTime(event: Event): string {
+  const range = formatTimeRange(event.timeFromFormatted, event.timeToFormatted);
+  const zone = venueTimeZone(event);
+  if (!zone) return range;
+  let name: string | undefined;
+  try {
+    name = zoneNameAt(eventPeriod(event, zone).start, zone, AppLocalizations.instance.locale.languageCode);
+  } catch {
+    // A date or time that cannot be read is shown as it came, without a zone.
+  }
+  return name ? `${range} ${leftToRight(name)}` : range;
 }
 
 /** The event title at the head of a ticket. */

@@ -105,6 +105,18 @@ describe.each(twins)('$name', ({ make, hold, record, toggleId, cardId }) => {
     expect(screen.getByTestId(cardId(2))).toBeTruthy();
   });
 
+  it("another operation's plain loading and failure leave the placeholders", async () => {
+    const { lists } = hold();
+    const faqs = holdReplies('fetchFaqs');
+    const { fragment } = mount(make as never);
+    void fragment.context.fetcherCubit.initFetchFaqs();
+    await act(() => faqs[0].fail());
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByTestId(/_loading$/)).toBeTruthy();
+    await act(() => (lists[0].reply as (value: unknown) => Promise<void>)([record(3)]));
+    expect(screen.getByTestId(cardId(3))).toBeTruthy();
+  });
+
   it('after a failed first fetch, "Retry" fetches again and shows the list', async () => {
     const { lists } = hold();
     mount(make as never);

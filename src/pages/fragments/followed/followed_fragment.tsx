@@ -1,14 +1,9 @@
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useReducer } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { useCubitListener, useCubitState } from '@/core/cubit_react';
-import {
-  FetcherFail,
-  FetcherInitial,
-  FetcherLoaded,
-  FetcherLoading,
-  type FetcherState,
-} from '@/cubit/fetcher/fetcher_state';
+import { useCubitListener } from '@/core/cubit_react';
+import { FetcherFail, FetcherLoaded, type FetcherState } from '@/cubit/fetcher/fetcher_state';
+import { useOwnFetcherState } from '@/cubit/fetcher/own_requests';
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
@@ -87,24 +82,6 @@ export abstract class FollowedFragment<T extends Followed> extends BaseDrawerFra
     return this.items;
   }
 
-  /**
-   * The shared holder also publishes the late results of the fragment shown
-   * before (a home tab still loading); only the plain states and this list's
-   * own ones count here.
-   */
-  isOwnState(state: FetcherState): boolean {
-    const kind = state.constructor;
-    return (
-      kind === FetcherInitial ||
-      kind === FetcherLoading ||
-      kind === FetcherFail ||
-      isA(state, this.updateLoading) ||
-      isA(state, this.updateFail) ||
-      this.listOf(state) !== undefined ||
-      this.updatedOf(state) !== undefined
-    );
-  }
-
   /** The listener: runs once per own published state; true when the list changed. */
   onState(state: FetcherState): boolean {
     if (isA(state, this.updateLoading)) Loader.showLoader(this.context);
@@ -127,15 +104,6 @@ export abstract class FollowedFragment<T extends Followed> extends BaseDrawerFra
   }
 }
 
-/** The last state of the fragment's own operations; other fragments' late replies leave it alone. */
-function useOwnState(fragment: FollowedFragment<Followed>): FetcherState {
-  const state = useCubitState(fragment.context.fetcherCubit);
-  const [last, setLast] = useState(state);
-  const own = fragment.isOwnState(state);
-  if (own && state !== last) setLast(state);
-  return own ? state : last;
-}
-
 interface RowProps {
   fragment: FollowedFragment<Followed>;
   item: Followed;
@@ -149,15 +117,15 @@ const Row = React.memo(function Row({ fragment, item, followed }: RowProps) {
   return fragment.card(item, followed, onTap, onToggle);
 });
 
-const keyOf = (item: Followed, index: number) => `${item.id}_${index}`;
+const keyOf = (item: Followed) => String(item.id);
 
 function FollowedBody({ fragment }: { fragment: FollowedFragment<Followed> }) {
   const l10n = useAppLocalizations();
   const cubit = fragment.context.fetcherCubit;
-  const state = useOwnState(fragment);
+  const state = useOwnFetcherState(fragment.requests);
   const [version, redraw] = useReducer((count: number) => count + 1, 0);
   useCubitListener(cubit, (published) => {
-    if (fragment.isOwnState(published) && fragment.onState(published)) redraw();
+    if (fragment.requests.isOwn(published) && fragment.onState(published)) redraw();
   });
   // A loader left by an unfollow in flight must not outlive the fragment.
   useEffect(() => () => Loader.dismissLoader(fragment.context), [fragment]);

@@ -2,12 +2,9 @@ import React, { useCallback, useRef } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,13 +12,12 @@ import {
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import type { HomeTab } from '@/pages/fragments/home/home_tabs';
-import { canvasColor, primaryColor } from '@/theme/colors';
-import { textStyles } from '@/theme/style';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import { getItemLayout, keyOf, useEventRowRenderer } from '@/widgets/event_card_list';
 import { ITEM_EVENT_HEIGHT } from '@/widgets/list_items/item_event';
 import { ItemEventShimmer } from '@/widgets/list_items/item_event_shimmer';
+import { RetryRow } from '@/widgets/retry_row';
 import { NoConnectionMessage } from '@/widgets/no_connection_message';
 import { useOnline } from '@/utility/use_online';
 
@@ -45,19 +41,6 @@ export interface HomeEventListProps {
   onCardBuilt: (index: number) => void;
   /** Asks again for the page that failed. */
   onRetry: () => void;
-}
-
-/** The end of a list whose further page failed: what happened and a way to ask again. */
-function RetryRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {
-  const l10n = useAppLocalizations();
-  return (
-    <View style={styles.retryRow} testID={testID}>
-      <Text style={styles.retryText}>{l10n.getTranslationOf('something_wrong')}</Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8} testID={`${testID}_button`}>
-        <Text style={styles.retryButton}>{l10n.getTranslationOf('retry')}</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 // How near the end a scroll counts as reaching it.
@@ -150,15 +133,4 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  retryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 12,
-    marginBottom: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  retryText: { ...textStyles.bodyMedium, color: canvasColor, flexShrink: 1 },
-  retryButton: { ...textStyles.labelLarge, color: primaryColor, marginStart: 16 },
 });

@@ -4,7 +4,6 @@ import React from 'react';
 import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
 import { Authenticated, Unauthenticated } from '@/auth/auth_cubit/auth_state';
 import type { AuthRepo } from '@/auth/auth_repo/auth_repository';
-import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import {
   EventsAllLoaded,
   EventsAllLoading,
@@ -26,9 +25,10 @@ import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { AuthCubitScope } from '@/root/app_scopes';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { eventJson } from '@/test/fixtures/catalogue';
+import { RepliedFetcherCubit } from '@/test/replied_fetcher';
 
-/** Records what the fragment asks for; the test publishes the replies. */
-export class FakeFetcherCubit extends FetcherCubit {
+/** Records what the fragment asks for; the test publishes the replies, to the latest request of each. */
+export class FakeFetcherCubit extends RepliedFetcherCubit {
   readonly calls: string[] = [];
 
   override async initFetchEventsAll(
@@ -37,7 +37,7 @@ export class FakeFetcherCubit extends FetcherCubit {
     page = 1,
   ): Promise<void> {
     this.calls.push(`all page ${page} at ${latitude},${longitude}`);
-    this.emit(new EventsAllLoading());
+    this.begin('initFetchEventsAll', new EventsAllLoading());
   }
 
   override async initFetchEventsForMe(
@@ -46,20 +46,20 @@ export class FakeFetcherCubit extends FetcherCubit {
     page = 1,
   ): Promise<void> {
     this.calls.push(`forMe page ${page} at ${latitude},${longitude}`);
-    this.emit(new EventsForMeLoading());
+    this.begin('initFetchEventsForMe', new EventsForMeLoading());
   }
 
   override async initToggleFavoriteEvent(event: Event): Promise<void> {
     this.calls.push(`toggle ${event.id}`);
-    this.emit(new EventUpdateLoading());
+    this.begin('initToggleFavoriteEvent', new EventUpdateLoading());
   }
 
   replyAll(events: Event[], currentPage: number, lastPage: number): void {
-    this.emit(new EventsAllLoaded(pageOf(events, currentPage, lastPage)));
+    this.replyTo('initFetchEventsAll', new EventsAllLoaded(pageOf(events, currentPage, lastPage)));
   }
 
   replyForMe(events: Event[], currentPage: number, lastPage: number): void {
-    this.emit(new EventsForMeLoaded(pageOf(events, currentPage, lastPage)));
+    this.replyTo('initFetchEventsForMe', new EventsForMeLoaded(pageOf(events, currentPage, lastPage)));
   }
 }
 

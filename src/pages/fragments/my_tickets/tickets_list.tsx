@@ -15,18 +15,18 @@ interface RowProps {
   index: number;
   isLast: boolean;
   onTap: (order: Order) => void;
-  onEndReached: (index: number) => void;
+  onLastDrawn: (index: number) => void;
 }
 
-const OrderRow = memo(function OrderRow({ order, index, isLast, onTap, onEndReached }: RowProps) {
+const OrderRow = memo(function OrderRow({ order, index, isLast, onTap, onLastDrawn }: RowProps) {
   // Drawing the last item is what asks for the next page.
   useEffect(() => {
-    if (isLast) onEndReached(index);
-  }, [isLast, index, onEndReached]);
+    if (isLast) onLastDrawn(index);
+  }, [isLast, index, onLastDrawn]);
   return <ItemOrder order={order} onTap={onTap} />;
 });
 
-const keyOf = (order: Order, index: number) => `${order.id}_${index}`;
+const keyOf = (order: Order) => String(order.id);
 
 export interface TicketsListProps {
   orders: readonly Order[];
@@ -34,12 +34,14 @@ export interface TicketsListProps {
   /** Shows the notice that the tickets come from the store. */
   kept: boolean;
   onTap: (order: Order) => void;
-  /** The item at `index` was drawn, or the end of the list was scrolled to again. */
-  onEndReached: (index: number) => void;
+  /** The last item, at `index`, was drawn. */
+  onLastDrawn: (index: number) => void;
+  /** The end of the list was scrolled to (again). */
+  onEndReached: () => void;
 }
 
 /** The ticket items, in order. */
-export function TicketsList({ orders, version, kept, onTap, onEndReached }: TicketsListProps) {
+export function TicketsList({ orders, version, kept, onTap, onLastDrawn, onEndReached }: TicketsListProps) {
   const l10n = useAppLocalizations();
   const count = orders.length;
   const renderItem = useCallback(
@@ -49,13 +51,11 @@ export function TicketsList({ orders, version, kept, onTap, onEndReached }: Tick
         index={index}
         isLast={index === count - 1}
         onTap={onTap}
-        onEndReached={onEndReached}
+        onLastDrawn={onLastDrawn}
       />
     ),
-    [count, onTap, onEndReached],
+    [count, onTap, onLastDrawn],
   );
-  // Scrolling away from the end and back again asks again after a failed page.
-  const endReached = useCallback(() => onEndReached(count - 1), [count, onEndReached]);
   return (
     <View style={styles.fill}>
       {kept ? (
@@ -69,7 +69,8 @@ export function TicketsList({ orders, version, kept, onTap, onEndReached }: Tick
         extraData={version}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        onEndReached={endReached}
+        // Scrolling away from the end and back again asks again after a failed page.
+        onEndReached={onEndReached}
         contentContainerStyle={styles.list}
         style={styles.fill}
       />

@@ -47,7 +47,7 @@ export const ItemOrder = memo(function ItemOrder({ order, onTap }: ItemOrderProp
               />
               <TicketField
                 label={l10n.getTranslationOf('time')}
-                value={ticketTime(event, ' - ')}
+                value={ticketTime(event)}
                 valueStyle={ticketTextStyles.strongValue}
                 testID={`item_order_time_${order.id}`}
               />
