@@ -5,6 +5,8 @@ import { StyleSheet } from 'react-native';
 import { EventSeatDataLoaded, FetcherFail, type FetcherState } from '@/cubit/fetcher/fetcher_state';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { EventSeatData } from '@/models/event_seat_data';
+import { ApiError } from '@/network/api_error';
+import { RemoteRepository } from '@/network/remote_repository';
 import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SelectSeatPage, type SelectSeatPageProps } from '@/pages/select_seat_page/select_seat_page';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
@@ -189,7 +191,11 @@ describe('SelectSeatPage continue', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
-  it('shows the seats of a category the event does not sell as taken, and orders only what it sells', () => {
+  it('shows the seats of a category the event does not sell as taken, and orders only what it sells', async () => {
+    // A backend without seat holds.
+    jest
+      .spyOn(RemoteRepository.prototype, 'createHold')
+      .mockRejectedValue(new ApiError('status', 'not found', 404));
     const data = seatData([premium, unsold], [...seatRow(1, 'A', ['1'], 1), ...seatRow(9, 'K', ['7'], 21)]);
     const { navigation, event } = renderPage(loaded(data));
     expect(within(screen.getByTestId('seat_block_9')).queryByText(/Box/)).toBeNull();
@@ -205,6 +211,7 @@ describe('SelectSeatPage continue', () => {
     expect(request.event).toBe(event);
     expect(request.seats).toEqual([1]);
     expect(request.ticketTypes?.map((line) => [line.title, line.count])).toEqual([['Premium', 1]]);
+    await act(async () => undefined);
     expect(navigation.replace).toHaveBeenCalledWith('confirm_booking');
   });
 

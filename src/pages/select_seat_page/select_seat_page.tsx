@@ -13,6 +13,7 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import type { EventSeatData } from '@/models/event_seat_data';
 import { OrderRequest } from '@/models/order_request';
+import { holdAndGoOn } from '@/pages/booking_hold/hold_and_go_on';
 import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SeatMap } from '@/pages/select_seat_page/seat_map';
 import { SeatSelection } from '@/pages/select_seat_page/seat_selection';
@@ -151,7 +152,11 @@ function LoadedSeatMap({ event, seatData, restored, navigation, onMapReady }: Lo
     const orderRequest = new OrderRequest();
     orderRequest.setup(event, seats);
     LocalDataLayer.instance.orderRequest = orderRequest;
-    navigation.replace('confirm_booking');
+    void holdAndGoOn(
+      navigation,
+      event.id,
+      seats.map((seat) => seat.id),
+    );
   };
 
   return (
