@@ -17,7 +17,7 @@ import { KEY_LAST_LOCATION, LocalDataLayer } from '@/local_data/local_data_layer
 import { BaseListResponse } from '@/models/base_list_response';
 import { Event } from '@/models/event';
 import { MetaList } from '@/models/meta_list';
-import type { DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import type { DrawerHost } from '@/widgets/drawer_host';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeLocation } from '@/platform/location/fake';
