@@ -9,7 +9,7 @@ import { setFetchForTests } from '@/network/http_client';
 import { AccountDeletePage, type AccountDeletePageProps } from '@/pages/account_delete_page';
 import { setFirebaseServicesForTests } from '@/platform/firebase';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';

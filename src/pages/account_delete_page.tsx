@@ -19,7 +19,7 @@ import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { AccountDeletionDialog } from '@/pages/account_delete/account_deletion_dialog';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { closePage } from '@/routes/close_page';
 import { pathOfRoute } from '@/routes/linking';
 import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';

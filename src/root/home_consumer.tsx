@@ -8,7 +8,7 @@ import { DrawerHomePage } from '@/pages/drawer_home_page';
 import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SecondarySplashPage } from '@/pages/secondary_splash_page';
 import { splash } from '@/platform/splash';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { startAppUpdates } from '@/root/app_updates';
 import { FinalErrorPage } from '@/root/final_error_page';
 import { t } from '@/locale/locale';

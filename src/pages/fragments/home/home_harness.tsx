@@ -22,7 +22,7 @@ import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeLocation } from '@/platform/location/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { eventJson } from '@/test/fixtures/catalogue';
 import { RepliedFetcherCubit } from '@/test/replied_fetcher';
