@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 
 import { Authenticated, FailureState, Initialized, Uninitialized } from '@/auth/auth_cubit/auth_state';
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
-import { FRAGMENTS_WITHOUT_SIGN_IN } from '@/pages/drawer_home/fragment_names';
+import { FRAGMENTS_WITHOUT_SIGN_IN } from '@/routes/fragment_names';
 import { DrawerHomePage } from '@/pages/drawer_home_page';
 import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SecondarySplashPage } from '@/pages/secondary_splash_page';

@@ -1,5 +1,5 @@
 import { alreadyLoaded, lazyLoad, type LazyLoad } from '@/core/lazy_load';
-import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { FragmentNames } from '@/routes/fragment_names';
 import type { BaseDrawerFragment, DrawerContext } from '@/pages/fragments/base_drawer_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
