@@ -10,7 +10,7 @@ import { AccountDeletePage, type AccountDeletePageProps } from '@/pages/account_
 import { setFirebaseServicesForTests } from '@/platform/firebase';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
-import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
+import { ReturnAfterSignIn } from '@/pages/return_after_sign_in';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { nodeFetch } from '@/test/node_fetch';

@@ -22,7 +22,7 @@ import { AccountDeletionDialog } from '@/pages/account_delete/account_deletion_d
 import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { closePage } from '@/routes/close_page';
 import { pathOfRoute } from '@/routes/linking';
-import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
+import { ReturnAfterSignIn } from '@/pages/return_after_sign_in';
 import type { RootStackParamList } from '@/routes/route_params';
 import { hintColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';

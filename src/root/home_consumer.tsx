@@ -14,7 +14,7 @@ import { FinalErrorPage } from '@/root/final_error_page';
 import { t } from '@/locale/locale';
 import { BackLayerActions } from '@/routes/back_layers';
 import { SECTION_PATHS } from '@/routes/linking';
-import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
+import { ReturnAfterSignIn } from '@/pages/return_after_sign_in';
 import type { RootStackParamList } from '@/routes/route_params';
 import { Toaster } from '@/widgets/toaster';
 
