@@ -5,6 +5,101 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // The app decodes with its own small schemas (src/core/schema.ts); zod stays on the server.
 const noZod = { name: 'zod', message: 'Use the schemas in src/core/schema.ts.' };
 
+// The app's layers, lowest first: a file may import its own layer and those
+// below, never one above. Test files and src/test/ may import anything.
+const LAYERS = [
+  { name: 'core', files: ['src/core/**'] },
+  // Values, ports and helpers; these folders lean on one another.
+  {
+    name: 'foundation',
+    files: [
+      'src/config/**',
+      'src/locale/**',
+      'src/theme/**',
+      'src/models/**',
+      'src/local_data/**',
+      'src/platform/**',
+      'src/network/**',
+      'src/utility/**',
+    ],
+  },
+  // State holders and the account repository.
+  {
+    name: 'state',
+    files: [
+      'src/cubit/**',
+      'src/auth/auth_cubit/**',
+      'src/auth/auth_repo/**',
+      'src/auth/account_deletion/**',
+    ],
+  },
+  // Route names and arguments, navigation and back handling.
+  { name: 'navigation', files: ['src/routes/**'] },
+  { name: 'widgets', files: ['src/widgets/**'] },
+  {
+    name: 'screens',
+    files: [
+      'src/pages/**',
+      'src/auth/login/**',
+      'src/auth/registration/**',
+      'src/auth/verification/**',
+      'src/auth/login_navigator/**',
+    ],
+  },
+  // The route table names every page, so it sits with the root.
+  {
+    name: 'root',
+    files: [
+      'src/root/**',
+      'src/main.*',
+      'src/routes/{routes,lazy_page,address_record}.tsx',
+      'src/routes/page_bundles/**',
+    ],
+  },
+];
+const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+// Screen actions in utility that still draw through widgets (toasts, dialogs,
+// the upload progress); they are to move below widgets.
+const UTILITY_TO_WIDGETS = [
+  'src/utility/{needs_network,share,firebase_uploader}.ts',
+  'src/utility/picker/**',
+];
+
+/** One block per layer: its files may not import the files of any layer above. */
+function layerRules() {
+  return LAYERS.map((layer, index) => {
+    const above = LAYERS.slice(index + 1).flatMap((l) => l.files);
+    // Files of a higher layer inside this layer's folders (the route table) get that layer's block.
+    const ignores = [...TESTS, ...above];
+    if (layer.name === 'foundation') ignores.push(...UTILITY_TO_WIDGETS);
+    return layerBlock(layer.name, layer.files, ignores, above);
+  }).concat(
+    layerBlock(
+      'foundation',
+      UTILITY_TO_WIDGETS,
+      TESTS,
+      LAYERS.slice(LAYERS.findIndex((l) => l.name === 'widgets') + 1).flatMap((l) => l.files),
+    ),
+  );
+}
+
+function layerBlock(name, files, ignores, above) {
+  const zones = above.length
+    ? [
+        {
+          target: files.map((f) => `./${f}`),
+          from: above.map((f) => `./${f}`),
+          message: `The ${name} layer imports only from itself and the layers below it.`,
+        },
+      ]
+    : [];
+  return {
+    files,
+    ignores,
+    rules: zones.length ? { 'import/no-restricted-paths': ['error', { zones }] } : {},
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -21,6 +116,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['../../*'], paths: [noZod] }] },
   },
+  ...layerRules(),
   {
     files: ['src/pages/**', 'src/widgets/**', 'src/auth/**/*_page.tsx'],
     rules: {
