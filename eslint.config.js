@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const reactNative = require('eslint-plugin-react-native');
 
 // The app decodes with its own small schemas (src/core/schema.ts); zod stays on the server.
 const noZod = { name: 'zod', message: 'Use the schemas in src/core/schema.ts.' };
@@ -117,6 +118,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: ['../../*'], paths: [noZod] }] },
   },
   ...layerRules(),
+  // Text on screen: only inside <Text> (bare text crashes on the phones) and
+  // only through the translation lookup (no letters written in the markup).
+  {
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-raw-text': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/\\p{L}/u]',
+          message: 'Text on screen goes through the translation lookup.',
+        },
+        {
+          selector: 'JSXElement > JSXExpressionContainer > Literal[value=/\\p{L}/u]',
+          message: 'Text on screen goes through the translation lookup.',
+        },
+      ],
+    },
+  },
   {
     files: ['src/pages/**', 'src/widgets/**', 'src/auth/**/*_page.tsx'],
     rules: {

@@ -42,6 +42,7 @@ export const arabic: TranslatedTable = {
   allEyesThisWay: 'كل الأنظار هنا',
   faqs: 'الأسئلة الشائعة',
   myDjs: 'الدي جي المفضلون',
+  lineUpDjs: 'دي جي',
   myTickets: 'تذاكري',
   getDirection: 'عرض الاتجاهات',
   myProfile: 'ملفي الشخصي',

@@ -45,6 +45,7 @@ export const english = {
   allEyesThisWay: 'All eyes this way',
   faqs: 'FAQs',
   myDjs: 'My DJs',
+  lineUpDjs: "DJ's",
   myTickets: 'My Tickets',
   getDirection: 'Get Direction',
   myProfile: 'My Profile',

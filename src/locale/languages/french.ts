@@ -42,6 +42,7 @@ export const french: TranslatedTable = {
   allEyesThisWay: 'Tous les regards par ici',
   faqs: 'FAQ',
   myDjs: 'Mes DJ',
+  lineUpDjs: 'DJ',
   myTickets: 'Mes billets',
   getDirection: "Obtenir l'itinéraire",
   myProfile: 'Mon profil',

@@ -42,6 +42,7 @@ export const indonesian: TranslatedTable = {
   allEyesThisWay: 'Semua mata ke sini',
   faqs: 'FAQ',
   myDjs: 'DJ Saya',
+  lineUpDjs: 'DJ',
   myTickets: 'Tiket Saya',
   getDirection: 'Petunjuk Arah',
   myProfile: 'Profil Saya',

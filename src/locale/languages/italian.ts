@@ -42,6 +42,7 @@ export const italian: TranslatedTable = {
   allEyesThisWay: 'Tutti gli occhi qui',
   faqs: 'FAQ',
   myDjs: 'I miei DJ',
+  lineUpDjs: 'DJ',
   myTickets: 'I miei biglietti',
   getDirection: 'Indicazioni stradali',
   myProfile: 'Il mio profilo',

@@ -43,6 +43,7 @@ export const portuguese: TranslatedTable = {
   allEyesThisWay: 'Todos os olhares para aqui',
   faqs: 'Perguntas frequentes',
   myDjs: 'Os meus DJs',
+  lineUpDjs: 'DJs',
   myTickets: 'Os meus bilhetes',
   getDirection: 'Obter direções',
   myProfile: 'O meu perfil',

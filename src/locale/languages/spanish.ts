@@ -42,6 +42,7 @@ export const spanish: TranslatedTable = {
   allEyesThisWay: 'Todas las miradas aquí',
   faqs: 'Preguntas frecuentes',
   myDjs: 'Mis DJs',
+  lineUpDjs: 'DJs',
   myTickets: 'Mis entradas',
   getDirection: 'Cómo llegar',
   myProfile: 'Mi perfil',

@@ -42,6 +42,7 @@ export const swahili: TranslatedTable = {
   allEyesThisWay: 'Macho yote huku',
   faqs: 'Maswali ya Mara kwa Mara',
   myDjs: 'DJ Wangu',
+  lineUpDjs: 'Ma-DJ',
   myTickets: 'Tiketi Zangu',
   getDirection: 'Pata Maelekezo',
   myProfile: 'Wasifu Wangu',

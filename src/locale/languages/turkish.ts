@@ -43,6 +43,7 @@ export const turkish: TranslatedTable = {
   allEyesThisWay: 'Tüm gözler burada',
   faqs: 'SSS',
   myDjs: "DJ'lerim",
+  lineUpDjs: "DJ'ler",
   myTickets: 'Biletlerim',
   getDirection: 'Yol Tarifi Al',
   myProfile: 'Profilim',

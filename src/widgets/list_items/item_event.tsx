@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useContext, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { eventPrice, formatTimeRange } from '@/locale/formats';
 import { Authenticated } from '@/auth/auth_cubit/auth_state';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
+import { eventPrice, formatTimeRange } from '@/locale/formats';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
-import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';
 import { CachedImage } from '@/widgets/cached_image';
@@ -43,7 +43,7 @@ export type ItemEventProps = {
   onTap: () => void;
 } & FollowProps;
 
-function LineUp({ event, unavailable }: { event: Event; unavailable: string }) {
+function LineUp({ event, unavailable, djs }: { event: Event; unavailable: string; djs: string }) {
   const artists = event.artists ?? [];
   if (artists.length === 0) {
     return (
@@ -88,7 +88,7 @@ function LineUp({ event, unavailable }: { event: Event; unavailable: string }) {
           {artists[0].artist.title}
         </Text>
       ) : (
-        <Text style={styles.djs}>DJ&apos;s</Text>
+        <Text style={styles.djs}>{djs}</Text>
       )}
     </View>
   );
@@ -102,6 +102,7 @@ function LineUp({ event, unavailable }: { event: Event; unavailable: string }) {
 export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap, followed }: ItemEventProps) {
   const l10n = useAppLocalizations();
   const unavailable = l10n.getTranslationOf('unavailable');
+  const djs = l10n.getTranslationOf('lineUpDjs');
   const showHeart = useIsAuthenticated() && onFavouriteTap !== undefined;
   // The heart sits beside the card's button, not inside it: controls must not nest.
   return (
@@ -148,7 +149,7 @@ export const ItemEvent = memo(function ItemEvent({ event, onTap, onFavouriteTap,
             </View>
             <View style={styles.bottomRow}>
               <View style={styles.grow}>
-                <LineUp event={event} unavailable={unavailable} />
+                <LineUp event={event} unavailable={unavailable} djs={djs} />
               </View>
               <Text style={styles.price} numberOfLines={1} testID="item_event_price">
                 {eventPrice(event)}
