@@ -236,3 +236,21 @@ describe('HomeFragment without a connection', () => {
     expect(pushed).toEqual([]);
   });
 });
+
+describe('HomeFragment redraws', () => {
+  it('the bar and the body follow a tab chosen outside them', async () => {
+    const { fetcher, fragment } = await mount();
+    act(() => {
+      fetcher.replyAll(makeEvents(2), 1, 1);
+      fetcher.replyForMe(makeEvents(2, 50), 1, 1);
+    });
+    expect(await screen.findByTestId('item_event_1')).toBeTruthy();
+    expect(screen.getByTestId(`home_tab_button_${FOR_YOU}`)).not.toBeSelected();
+
+    act(() => fragment.selectTab(FOR_YOU));
+
+    expect(screen.getByTestId(`home_tab_button_${FOR_YOU}`)).toBeSelected();
+    expect(screen.getByTestId('item_event_50')).toBeTruthy();
+    expect(screen.queryByTestId('item_event_1')).toBeNull();
+  });
+});

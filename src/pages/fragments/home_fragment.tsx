@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitListener, useOwnedCubit } from '@/core/cubit_react';
@@ -97,7 +97,7 @@ export class HomeFragment extends BaseDrawerFragment {
     return <HomeBody key={`home_body_${this._id}`} fragment={this} />;
   }
 
-  /** Told of changes the fetch states do not show (tab choice); returns the unsubscribe function. */
+  /** Told when the tab choice changes; returns the unsubscribe function. */
   readonly subscribe = subscriberTo(this._listeners);
 
   /** Told when `shownVersion` changes; returns the unsubscribe function. */
@@ -232,11 +232,10 @@ function HomeBody({ fragment }: { fragment: HomeFragment }) {
   useOwnedCubit(() => fragment.makeLocationCubit());
   useCubitListener(fetcher, (state) => fragment.onFetcherState(state));
   useSyncExternalStore(fragment.subscribeShown, () => fragment.shownVersion);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => fragment.subscribe(redraw), [fragment]);
+  const selectedIndex = useSyncExternalStore(fragment.subscribe, () => fragment.tabs.selectedIndex);
 
   // Like a tab view, only the tab on screen is built.
-  const { selectedIndex, selected } = fragment.tabs;
+  const { selected } = fragment.tabs;
   return (
     <View style={styles.body} testID="home_body">
       <HomeEventList

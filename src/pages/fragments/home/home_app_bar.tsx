@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/locale/locale';
@@ -89,8 +89,7 @@ export function HomeAppBar({
   onSearch,
   subscribeSelection,
 }: HomeAppBarProps) {
-  const [, redraw] = React.useReducer((count: number) => count + 1, 0);
-  useEffect(() => subscribeSelection(redraw), [subscribeSelection]);
+  const selected = useSyncExternalStore(subscribeSelection, selectedIndex);
   return (
     <FragmentAppBar
       title={APP_NAME.toUpperCase()}
@@ -102,7 +101,7 @@ export function HomeAppBar({
           <BarAction icon="search" label={t('search_hint')} onPress={onSearch} testID="home_search_action" />
         </>
       }
-      bottom={<HomeTabBar selectedIndex={selectedIndex()} onSelect={onSelectTab} />}
+      bottom={<HomeTabBar selectedIndex={selected} onSelect={onSelectTab} />}
     />
   );
 }
