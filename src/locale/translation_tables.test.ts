@@ -41,7 +41,8 @@ const inEnglish = (key: string) => Object.hasOwn(english, key);
 const lineBreaks = (text: string) => text.split('\n').length - 1;
 
 describe('string tables', () => {
-  // No fixed key count: features add keys on parallel branches, and a count would clash on every merge.
+  // The tables' size is not pinned (features add keys on parallel branches); only the English-only
+  // brand names are counted.
   it('English holds every key, the two brand names English only', () => {
     expect(new Set(englishOnlyKeys).size).toBe(2);
     expect(englishKeys).toEqual(expect.arrayContaining([...englishOnlyKeys]));
