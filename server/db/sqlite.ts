@@ -64,8 +64,7 @@ class SqliteDatabase implements OpenDatabase {
     return {
       run: (...params) =>
         when((): RunResult => {
-          const result = this.prepare(text).run(...params);
-          return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+          return { changes: this.prepare(text).run(...params).changes };
         }),
       get: (...params) => when(() => this.prepare(text).get(...params)),
       all: (...params) => when(() => this.prepare(text).all(...params)),
