@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import { tempDataDir, testDatabase } from '../test/harness';
 import { columnTypes } from './column_types';
-import type { OpenDatabase } from './database';
+import { isUniqueViolation, type OpenDatabase } from './database';
 import { openPostgres } from './postgres';
 import { openSqlite } from './sqlite';
 import { caseless, idsTable, insertedId, sql } from './statements';
@@ -54,7 +54,12 @@ describe(`statements spelled per engine`, () => {
 
   it('compares caseless text regardless of letter case, in uniqueness and in order', async () => {
     await insertedId(sql(db, 'INSERT INTO words (word) VALUES (?) RETURNING id'), 'Date');
-    await expect(async () => sql(db, 'INSERT INTO words (word) VALUES (?)').run('APPLE')).rejects.toThrow();
+    // Compared by code: the embedded driver's errors may come from another module realm.
+    const refusal = await (async () => sql(db, 'INSERT INTO words (word) VALUES (?)').run('APPLE'))().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(isUniqueViolation(refusal)).toBe(true);
     expect(await sql(db, 'SELECT id FROM words WHERE word = ?').get('apple')).toBeDefined();
     const rows = await sql(db, `SELECT word FROM words ORDER BY ${caseless(db, 'word')}`).all();
     expect(rows.map((r) => r.word)).toEqual(['Apple', 'cherry', 'Date']);
