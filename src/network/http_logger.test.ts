@@ -6,11 +6,6 @@ import { RemoteRepository } from '@/network/remote_repository';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { faqJson, userJson } from '@/test/wire_json';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo() };
-});
-
 let backend: BackendFixture;
 
 beforeAll(async () => {

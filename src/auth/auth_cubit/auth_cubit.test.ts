@@ -25,11 +25,6 @@ import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/
 import { settingsJson } from '@/test/fixtures/settings';
 import { userJson } from '@/test/wire_json';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 let backend: BackendFixture;
 let firebase: FakeFirebaseServices;
 const cubits: AuthCubit[] = [];

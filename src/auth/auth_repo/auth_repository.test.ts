@@ -9,11 +9,6 @@ import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/
 import { VerificationRecorder } from '@/test/verification_recorder';
 import { settingJson, userJson } from '@/test/wire_json';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 const PHONE = '+919876543210';
 
 let backend: BackendFixture;

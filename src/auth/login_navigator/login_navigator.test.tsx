@@ -24,10 +24,6 @@ import { renderWithProviders } from '@/test/render';
 import { userJson } from '@/test/wire_json';
 import { overlays } from '@/widgets/overlay_state';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
 jest.mock('@/platform/firebase', () => {
   const { FakeFirebaseServices } = jest.requireActual('@/platform/firebase/fake');
   const services = new FakeFirebaseServices();

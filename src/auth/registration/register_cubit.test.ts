@@ -11,11 +11,6 @@ import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/
 import type { FixtureReply } from '@/test/fixture_server';
 import { userJson } from '@/test/wire_json';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 let backend: BackendFixture;
 
 beforeAll(async () => {

@@ -15,11 +15,6 @@ import { PhoneAuthError, type PhoneVerificationCallbacks } from '@/platform/fire
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { userJson } from '@/test/wire_json';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 const PHONE = '+919876543210';
 
 let backend: BackendFixture;

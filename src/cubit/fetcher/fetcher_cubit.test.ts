@@ -32,11 +32,6 @@ import { setHeadersBase } from '@/network/headers_base';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { artistJson, eventJson, orderJson, pageOf } from '@/test/wire_json';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo() };
-});
-
 let backend: BackendFixture;
 let cubit: FetcherCubit;
 let states: FetcherState[];

@@ -12,11 +12,6 @@ import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/
 import { FixtureServer } from '@/test/fixture_server';
 import { orderJson, pageOf, userJson } from '@/test/wire_json';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo() };
-});
-
 let backend: BackendFixture;
 let unreachable: string;
 

@@ -26,11 +26,6 @@ jest.mock('@/platform/image_picker', () => {
   const { FakeImagePicker: Fake } = jest.requireActual('@/platform/image_picker/fake');
   return { imagePicker: new Fake() };
 });
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 const picker = imagePicker as FakeImagePicker;
 let backend: BackendFixture;
 let firebase: FakeFirebaseServices;
