@@ -3,12 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { log } from '@/core/log';
 import { UserMeCubit } from '@/cubit/user/user_me_cubit';
 import { KEY_USER } from '@/local_data/local_data_layer';
-import {
-  fakeDrawerContext,
-  fakeHost,
-  renderFragment,
-  resetOverlays,
-} from '@/pages/drawer_home/drawer_home_test_harness';
+import { fakeDrawerContext, fakeHost, renderFragment, resetOverlays } from '@/test/drawer_home_harness';
 import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { setFirebaseServicesForTests } from '@/platform/firebase';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
