@@ -4,7 +4,8 @@ import { AuthRequestLogin } from '@/models/auth_request_login';
 import { AuthRequestRegister } from '@/models/auth_request_register';
 import { RemoteRepository } from '@/network/remote_repository';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
-import { faqJson, userJson } from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
+import { faqJson } from '@/test/fixtures/catalogue';
 
 let backend: BackendFixture;
 
@@ -35,7 +36,7 @@ describe('the request logger', () => {
     for (const secret of ['backend-secret-1', 'nested-secret-2', 'firebase-secret-3'])
       expect(text).not.toContain(secret);
     expect(text).toContain('"token":"*****"');
-    expect(text).toContain('ana@example.com');
+    expect(text).toContain('ada@example.test');
   });
 
   it('masks the authorization of an authorized request', async () => {

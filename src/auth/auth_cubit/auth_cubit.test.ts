@@ -23,7 +23,7 @@ import { ApiError } from '@/network/api_error';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { settingsJson } from '@/test/fixtures/settings';
-import { userJson } from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
 
 let backend: BackendFixture;
 let firebase: FakeFirebaseServices;

@@ -7,7 +7,8 @@ import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { PhoneAuthError } from '@/platform/firebase/types';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { VerificationRecorder } from '@/test/verification_recorder';
-import { settingJson, userJson } from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
+import { settingJson } from '@/test/fixtures/settings';
 
 const PHONE = '+919876543210';
 

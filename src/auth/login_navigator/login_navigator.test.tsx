@@ -21,7 +21,7 @@ import { AuthCubitScope } from '@/root/app_scopes';
 import type { RootStackParamList } from '@/routes/route_params';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { renderWithProviders } from '@/test/render';
-import { userJson } from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
 import { overlays } from '@/widgets/overlay_state';
 
 jest.mock('@/platform/firebase', () => {

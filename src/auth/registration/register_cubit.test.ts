@@ -9,7 +9,7 @@ import {
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import type { FixtureReply } from '@/test/fixture_server';
-import { userJson } from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
 
 let backend: BackendFixture;
 

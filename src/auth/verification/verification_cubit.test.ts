@@ -13,7 +13,7 @@ import { AuthResponse } from '@/models/auth_response';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { PhoneAuthError, type PhoneVerificationCallbacks } from '@/platform/firebase/types';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
-import { userJson } from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
 
 const PHONE = '+919876543210';
 
