@@ -17,11 +17,6 @@ import { nodeFetch } from '@/test/node_fetch';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/widgets/overlay_state';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 const PHONE = '+447700900123';
 let backend: BackendFixture;
 let firebase: FakeFirebaseServices;

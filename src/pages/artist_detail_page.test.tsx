@@ -8,7 +8,7 @@ import { BuildSettings } from '@/config/build_settings';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { Artist } from '@/models/artist';
 import { ArtistDetailPage, type ArtistDetailPageProps } from '@/pages/artist_detail_page';
-import { makeEvents } from '@/pages/fragments/home/home_harness';
+import { makeEvents } from '@/test/home_harness';
 import { share } from '@/platform/share';
 import type { FakeShare } from '@/platform/share/fake';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';

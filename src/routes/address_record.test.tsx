@@ -20,11 +20,6 @@ import { artistJson, eventJson, metaJson, pageJson } from '@/test/fixtures/catal
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/widgets/overlay_state';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => <View testID="home_stub" />;
 const SignIn = () => <View testID="sign_in_stub" />;

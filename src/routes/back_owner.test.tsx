@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { settle, setUpDrawerHomeTests, freshStore } from '@/pages/drawer_home/drawer_home_test_harness';
+import { settle, setUpDrawerHomeTests, freshStore } from '@/test/drawer_home_harness';
 import { DrawerHomePage } from '@/pages/drawer_home_page';
 import { backButton } from '@/platform/back_button';
 import type { FakeBackButton } from '@/platform/back_button/fake';
