@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
@@ -22,17 +22,16 @@ export type SearchEventsPageProps = NativeStackScreenProps<RootStackParamList, '
 /** Events found by text: typed into the bar, searched after a pause, paged as the list ends. */
 export function SearchEventsPage({ navigation, route, makeFetcherCubit }: SearchEventsPageProps) {
   const l10n = useAppLocalizations();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   // The text of the address (a reload, a shared link) is the field's first text.
   const [text, setText] = useState(() => (typeof route.params?.q === 'string' ? route.params.q : ''));
   const [session] = useState(
     () =>
       new SearchSession({
         makeFetcherCubit: makeFetcherCubit ?? (() => new FetcherCubit()),
-        onChange: redraw,
         hideKeyboard: () => Keyboard.dismiss(),
       }),
   );
+  useSyncExternalStore(session.subscribe, () => session.shown);
   // Leaving the page cancels the pause and drops the replies still on their way.
   const [opened] = useState(text);
   useEffect(() => {

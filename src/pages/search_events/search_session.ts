@@ -15,8 +15,6 @@ export const SEARCH_MAX_LENGTH = 200;
 export interface SearchSessionOptions {
   /** Makes a fetch holder; one per search text, closed when the next search starts. */
   makeFetcherCubit: () => FetcherCubit;
-  /** The values changed; the page redraws. */
-  onChange: () => void;
   /** The search started: the keyboard gives way to the results. */
   hideKeyboard: () => void;
 }
@@ -35,17 +33,34 @@ export class SearchSession {
   query: string | undefined;
   /** The results of the last search, page by page. */
   list = new PagedList<Event>();
-  /** Changes whenever the results or a result's follow state change. */
   /** The text in the field is longer than the backend searches for. */
   tooLong = false;
   /** Changes whenever the results or a result's follow state change. */
   version = 0;
 
+  private readonly _listeners = new Set<() => void>();
+  private _shown = 0;
   private _fetcher: FetcherCubit | undefined;
   private _requests: OwnRequests | undefined;
   private _closed = false;
 
   constructor(private readonly _options: SearchSessionOptions) {}
+
+  /** Counts the changes of what the page shows; its listeners hear of each. */
+  get shown(): number {
+    return this._shown;
+  }
+
+  /** Told of every change of what the page shows; returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  private _changed(): void {
+    this._shown++;
+    for (const listener of [...this._listeners]) listener();
+  }
 
   /** Every change of the field's text. */
   onTextChanged(text: string): void {
@@ -71,7 +86,7 @@ export class SearchSession {
     this.list = new PagedList<Event>();
     this.tooLong = false;
     this.version += 1;
-    this._options.onChange();
+    this._changed();
   }
 
   /** Whether `trimmed` may be searched; a text too long cancels the pending search and says so. */
@@ -80,7 +95,7 @@ export class SearchSession {
     if (tooLong) this._cancelPause();
     if (tooLong !== this.tooLong) {
       this.tooLong = tooLong;
-      this._options.onChange();
+      this._changed();
     }
     return !tooLong;
   }
@@ -144,7 +159,7 @@ export class SearchSession {
     fetcher.subscribe((state) => {
       if (requests.isOwn(state)) this._onState(state);
     });
-    this._options.onChange();
+    this._changed();
     void requests.start((holder) => holder.initFetchEvents(1, null, null, null, text));
   }
 
@@ -158,7 +173,7 @@ export class SearchSession {
     }
     // Whatever it was, the list draws anew (a follow flipped a result in place).
     this.version += 1;
-    this._options.onChange();
+    this._changed();
   }
 
   private _cancelPause(): void {
