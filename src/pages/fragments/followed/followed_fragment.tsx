@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer } from 'react';
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useCubitListener } from '@/core/cubit_react';
@@ -68,6 +68,7 @@ export interface FollowedKind<T extends Followed> {
 export class FollowedFragment<T extends Followed> extends BaseDrawerFragment {
   /** The fragment's list: replaced by each list reply, one shorter per unfollow. */
   protected items: T[] = [];
+  private readonly _listListeners = new Set<() => void>();
   private _stopWaiting: (() => void) | undefined;
 
   constructor(
@@ -127,6 +128,17 @@ export class FollowedFragment<T extends Followed> extends BaseDrawerFragment {
     return this.items;
   }
 
+  /** Told whenever `list` is replaced; returns the unsubscribe function. */
+  readonly subscribeList = (listener: () => void): (() => void) => {
+    this._listListeners.add(listener);
+    return () => this._listListeners.delete(listener);
+  };
+
+  private _setItems(items: T[]): void {
+    this.items = items;
+    for (const listener of [...this._listListeners]) listener();
+  }
+
   /** The listener: runs once per own published state; true when the list changed. */
   onState(state: FetcherState): boolean {
     const { kind } = this;
@@ -137,12 +149,12 @@ export class FollowedFragment<T extends Followed> extends BaseDrawerFragment {
     if (updated && updated.is_favourite === 0) {
       const at = this.items.findIndex((item) => item.id === updated.id);
       if (at >= 0) {
-        this.items = this.items.filter((_, index) => index !== at);
+        this._setItems(this.items.filter((_, index) => index !== at));
         return true;
       }
     }
     if (state instanceof kind.listLoaded) {
-      this.items = state.faqs;
+      this._setItems(state.faqs);
       return true;
     }
     return false;
@@ -168,9 +180,9 @@ function FollowedBody({ fragment }: { fragment: FollowedFragment<Followed> }) {
   const l10n = useAppLocalizations();
   const cubit = fragment.context.fetcherCubit;
   const state = useOwnFetcherState(fragment.requests);
-  const [version, redraw] = useReducer((count: number) => count + 1, 0);
+  const items = useSyncExternalStore(fragment.subscribeList, () => fragment.list);
   useCubitListener(cubit, (published) => {
-    if (fragment.requests.isOwn(published) && fragment.onState(published)) redraw();
+    if (fragment.requests.isOwn(published)) fragment.onState(published);
   });
   // A loader left by an unfollow in flight must not outlive the fragment.
   useEffect(() => () => Loader.dismissLoader(fragment.context), [fragment]);
@@ -182,7 +194,6 @@ function FollowedBody({ fragment }: { fragment: FollowedFragment<Followed> }) {
     [fragment],
   );
 
-  const items = fragment.list;
   const { testID: id, spaced } = fragment.kind;
   if (items.length > 0) {
     return (
@@ -190,7 +201,6 @@ function FollowedBody({ fragment }: { fragment: FollowedFragment<Followed> }) {
         <FlatList
           testID={`${id}_list`}
           data={items}
-          extraData={version}
           renderItem={renderItem}
           keyExtractor={keyOf}
           contentContainerStyle={spaced ? styles.spaced : undefined}
