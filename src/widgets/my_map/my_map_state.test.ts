@@ -41,12 +41,10 @@ function setup(data = new MyMapData(latLng(0, 0), new Map(), new Set(), 6)) {
   const redraws = { count: 0 };
   const tapped: string[] = [];
   const onMapReady = jest.fn();
-  const state = new MyMapState(
-    data,
-    { onMarkerTap: (id) => tapped.push(id), onMapReady },
-    () => (redraws.count += 1),
-    async (kind) => (kind === 'active' ? active : inactive),
+  const state = new MyMapState(data, { onMarkerTap: (id) => tapped.push(id), onMapReady }, async (kind) =>
+    kind === 'active' ? active : inactive,
   );
+  state.subscribe(() => (redraws.count += 1));
   const controller = new FakeController();
   state.onMapCreated(controller);
   return { state, controller, redraws, tapped, onMapReady };

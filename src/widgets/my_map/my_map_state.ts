@@ -83,8 +83,8 @@ export interface MyMapCallbacks {
 
 /**
  * The state of a map view, free of any platform map: what it shows, which
- * marker is highlighted and the camera moves. The view redraws through
- * `redraw`; callers reach it through the widget's ref.
+ * marker is highlighted and the camera moves. The view subscribes to its
+ * changes; callers reach it through the widget's ref.
  */
 export class MyMapState {
   mapData: MyMapData;
@@ -95,17 +95,29 @@ export class MyMapState {
 
   private _callbacks: MyMapCallbacks;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _listeners = new Set<() => void>();
+  private _shown = 0;
   private _disposed = false;
 
   constructor(
     mapData: MyMapData,
     callbacks: MyMapCallbacks,
-    private readonly _redraw: () => void,
     private readonly _loadPin: MapPinLoader = loadMapPin,
   ) {
     this.mapData = mapData;
     this._callbacks = callbacks;
   }
+
+  /** Counts the changes of what the view shows; its listeners hear of each. */
+  get shown(): number {
+    return this._shown;
+  }
+
+  /** Told of every change of what the view shows; returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
 
   /** The widget passes its latest props here on every render. */
   setCallbacks(callbacks: MyMapCallbacks): void {
@@ -252,7 +264,8 @@ export class MyMapState {
   private _update(): void {
     if (this._disposed) return;
     this.logBuild();
-    this._redraw();
+    this._shown++;
+    for (const listener of [...this._listeners]) listener();
   }
 
   private _later(run: () => void): void {

@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlatformMapView } from '@/widgets/my_map/map_view';
@@ -25,13 +25,13 @@ export const MyMapWidget = forwardRef<MyMapState, MyMapWidgetProps>(function MyM
   { mapData, style, testID, loadPin, ...callbacks },
   ref,
 ) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const stateRef = useRef<MyMapState | null>(null);
   // One state per mounted view, made on the first render.
 
-  stateRef.current ??= new MyMapState(mapData, callbacks, redraw, loadPin);
+  stateRef.current ??= new MyMapState(mapData, callbacks, loadPin);
   const state = stateRef.current;
   state.setCallbacks(callbacks);
+  useSyncExternalStore(state.subscribe, () => state.shown);
 
   useImperativeHandle(ref, () => state, [state]);
   useEffect(() => {
