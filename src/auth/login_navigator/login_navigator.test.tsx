@@ -16,18 +16,14 @@ import { backButton } from '@/platform/back_button';
 import type { FakeBackButton } from '@/platform/back_button/fake';
 import { firebaseServices } from '@/platform/firebase';
 import type { FakeFirebaseServices } from '@/platform/firebase/fake';
-import { AppRestart } from '@/root/app_restart';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AppRestart } from '@/core/app_restart';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import type { RootStackParamList } from '@/routes/route_params';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { renderWithProviders } from '@/test/render';
-import { userJson } from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
 import { overlays } from '@/widgets/overlay_state';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
 jest.mock('@/platform/firebase', () => {
   const { FakeFirebaseServices } = jest.requireActual('@/platform/firebase/fake');
   const services = new FakeFirebaseServices();
