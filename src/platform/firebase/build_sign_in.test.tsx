@@ -38,10 +38,10 @@ jest.mock('@/platform/device_info', () => {
   return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
 });
 
+let backend: BackendFixture;
 const DEMO_NUMBER = '9876543210';
 const built = process.env.PULSARO_FIREBASE_SERVICES;
 const appFetch = global.fetch;
-let backend: BackendFixture;
 
 beforeAll(async () => {
   backend = await startBackendFixture();
@@ -49,9 +49,9 @@ beforeAll(async () => {
 afterAll(() => stopBackendFixture(backend));
 
 beforeEach(() => {
-  backend.restart();
   AppConfig.fireConfig = new FireConfig();
   nativeAuth.currentUser = null;
+  backend.restart();
   resetLoginFlow();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
