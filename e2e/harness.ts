@@ -182,10 +182,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * One product and one browser for the journeys of a file: started before the
  * first, stopped after the last. Read the fields inside the tests.
  */
-export function productForJourneys(): { product: Product; browser: Browser } {
+export function productForJourneys(options: Parameters<typeof startProduct>[0] = {}): {
+  product: Product;
+  browser: Browser;
+} {
   const running = {} as { product: Product; browser: Browser };
   before(async () => {
-    running.product = await startProduct();
+    running.product = await startProduct(options);
     running.browser = await launchBrowser();
   });
   after(async () => {

@@ -1,10 +1,20 @@
 // Steps that many journeys take on the way to what they test.
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { phoneContext } from './harness';
 
 /** First launch: past the language choice to the home list. */
 export async function openAsVisitor(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  await page.getByTestId('home_body').waitFor();
+}
+
+/** First launch in `language` (its code): past the language choice to the home list. */
+export async function openInLanguage(page: Page, url: string, language: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId(`language_${language}`).click({ timeout: 60_000 });
+  await page.getByTestId('language_continue').click();
   await page.getByTestId('home_body').waitFor();
 }
 
@@ -25,4 +35,56 @@ export async function signInWithDemoNumber(page: Page): Promise<void> {
   await page.getByTestId('confirm_positive').click();
   // The app restarts on the drawer home once signed in.
   await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * From the drawer home: registers a new Indian number under `name` and signs it in with the
+ * code the backend sent (read through its test hook); ends on the drawer home.
+ */
+export async function signInWithNewNumber(
+  page: Page,
+  url: string,
+  number: string,
+  name: string,
+): Promise<void> {
+  await openDrawerEntry(page, 'account');
+  await page.getByTestId('login_page').waitFor();
+  await page.getByTestId('confirm_dialog').waitFor(); // the demo dialog offers its number
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('login_phone_field').fill(number);
+  await page.getByTestId('login_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('registration_page').waitFor();
+  await page.getByTestId('register_name').fill(name);
+  await page.getByTestId('register_email').fill(`${number}@example.com`);
+  await page.getByTestId('register_continue').click();
+  await page.getByTestId('confirm_positive').click();
+  await page.getByTestId('verification_page').waitFor();
+  const reply = await fetch(
+    `${url}identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(`+91${number}`)}`,
+  );
+  const { code } = (await reply.json()) as { code: string };
+  await page.getByTestId('otp_field').fill(code);
+  await page.getByTestId('otp_submit').click();
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * A fresh phone (its own storage), past the language choice and signed in by `signIn`, with
+ * the promotional offer marked as shown so that it covers nothing; page errors are collected.
+ */
+export async function signedInPhone(
+  browser: Browser,
+  url: string,
+  options: Parameters<Browser['newContext']>[0],
+  signIn: (page: Page) => Promise<void>,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await phoneContext(browser, options);
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openAsVisitor(page, url);
+  await signIn(page);
+  return { context, page, errors };
 }

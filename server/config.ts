@@ -13,6 +13,8 @@ export interface ServerConfig {
   publicUrl: string | null;
   /** Most seats one user may hold for one event, over all of that user's orders. */
   maxSeatsPerUserAndEvent: number;
+  /** How long seats stay held for a buyer who is checking out. */
+  seatHoldSeconds: number;
   /** An API token ends after this many days without use. */
   tokenIdleDays: number;
   /** Other origins the web app may load images and scripts from, connect to and frame. */
@@ -63,6 +65,7 @@ export const defaultTimeouts: ServerTimeouts = {
 };
 
 export const DEFAULT_CODE_SENDS_PER_ADDRESS = 10;
+export const DEFAULT_SEAT_HOLD_SECONDS = 8 * 60;
 
 const defaultWebOrigins = [
   'http://localhost:8081',
@@ -96,6 +99,7 @@ export function configFromEnv(env: Environment = process.env): ServerConfig {
     webOrigins: origins.length ? origins : defaultWebOrigins,
     publicUrl: env.PULSARO_PUBLIC_URL ? env.PULSARO_PUBLIC_URL.replace(/\/+$/, '') : null,
     maxSeatsPerUserAndEvent: Math.floor(positiveNumber(env, 'PULSARO_MAX_SEATS_PER_EVENT', 10)),
+    seatHoldSeconds: positiveNumber(env, 'PULSARO_SEAT_HOLD_SECONDS', DEFAULT_SEAT_HOLD_SECONDS),
     tokenIdleDays: positiveNumber(env, 'PULSARO_TOKEN_IDLE_DAYS', 90),
     webSources: webSourcesFromEnv(env),
     codeSendsPerAddressPerHour: Math.floor(

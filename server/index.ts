@@ -21,6 +21,8 @@ import { favouritesRoutes } from './routes/favourites_routes';
 import { healthRoutes } from './routes/health_routes';
 import { listenRoutes } from './routes/listen_routes';
 import { mediaRoutes } from './routes/media_routes';
+import { holdsRoutes } from './routes/holds_routes';
+import { transfersRoutes } from './routes/transfers_routes';
 import { ordersRoutes } from './routes/orders_routes';
 import { referenceRoutes } from './routes/reference_routes';
 import { webAppRoutes } from './routes/web_app_routes';
@@ -102,6 +104,8 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   eventsRoutes(app, ctx);
   favouritesRoutes(app, ctx);
   ordersRoutes(app, ctx);
+  holdsRoutes(app, ctx);
+  transfersRoutes(app, ctx);
   referenceRoutes(app, ctx);
   accountRoutes(app, ctx);
   accountDataRoutes(app, ctx);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { arabic } from '@/locale/languages/arabic';
 import { english } from '@/locale/languages/english';
 import { phoneContext, productForJourneys, screenshot } from '../harness';
-import { openAsVisitor, signInWithDemoNumber } from '../journey_steps';
+import { openAsVisitor, signInWithDemoNumber, signInWithNewNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
@@ -149,46 +149,42 @@ test('a visitor who signs in from the seat map comes back to it with the picks',
   await context.close();
 });
 
-/** Signed in, on the payment page with `seats` picked (or the first two free ones). */
-async function pickAndGoToPayment(page: Page, eventId: number, seats?: string[]): Promise<string[]> {
-  await openHome(page);
-  await signInWithDemoNumber(page);
-  await openSeatPage(page, eventId);
-  const free = page.getByRole('button', { name: FREE_SEAT });
-  const picked =
-    seats ??
-    (await Promise.all([0, 1].map((i) => free.nth(i).getAttribute('aria-label')))).map((label) =>
-      String(label).replace(', free', ''),
-    );
-  for (const seat of picked) await page.getByRole('button', { name: `${seat}, free` }).click();
-  await page.getByTestId('select_seat_continue').click();
-  await page.getByTestId('confirm_booking_proceed').click();
-  await page.getByRole('radio').first().click();
-  return picked;
-}
-
-test('two people order the same seats: the second sees the failure and then the seats booked', async () => {
+test('two people pick the same seats: the slower one learns it on leaving the seat map', async () => {
   const eventId = await nearestEventId();
   const first = await phoneContext(running.browser, BERLIN);
   const second = await phoneContext(running.browser, BERLIN);
   const firstPage = await first.newPage();
   const secondPage = await second.newPage();
-  const picked = await pickAndGoToPayment(firstPage, eventId);
-  await pickAndGoToPayment(secondPage, eventId, picked);
+  await openHome(firstPage);
+  await signInWithDemoNumber(firstPage);
+  await openHome(secondPage);
+  await signInWithNewNumber(secondPage, running.product.url, '9000000202', 'Slower Buyer');
 
-  await firstPage.getByTestId('payment_confirm').click();
-  await firstPage.getByText(english.ticketBooked).waitFor({ timeout: 30_000 });
-  await secondPage.getByTestId('payment_confirm').click();
-  await secondPage.getByText(english.booking_failed).waitFor({ timeout: 30_000 });
-  await secondPage.waitForTimeout(1100);
+  // Both open the seat map while the seats are free and pick the same two. The labels come from
+  // the second map: a seat the demo user still holds from an earlier journey reads free only to them.
+  await openSeatPage(secondPage, eventId);
+  const free = secondPage.getByRole('button', { name: FREE_SEAT });
+  const picked = (await Promise.all([0, 1].map((i) => free.nth(i).getAttribute('aria-label')))).map((label) =>
+    String(label).replace(', free', ''),
+  );
+  await openSeatPage(firstPage, eventId);
+  for (const page of [firstPage, secondPage]) {
+    for (const seat of picked) await page.getByRole('button', { name: `${seat}, free` }).click();
+  }
+
+  // The first goes on and the seats are held for them; the second is told at once.
+  await firstPage.getByTestId('select_seat_continue').click();
+  await firstPage.getByTestId('confirm_booking_page').waitFor();
+  await secondPage.getByTestId('select_seat_continue').click();
+  await secondPage.getByText(english.seats_just_taken).waitFor();
+  for (const seat of picked) await secondPage.getByRole('button', { name: `${seat}, booked` }).waitFor();
+  await secondPage.waitForTimeout(300);
   await screenshot(secondPage, 'booking_09_seat_taken_meanwhile');
 
-  // A fresh drawer home over the root one: only the top one is visible.
-  await secondPage.getByTestId('order_failed_okay').click();
-  await secondPage.getByTestId('home_body').filter({ visible: true }).waitFor();
-  await secondPage.getByTestId(`item_event_${eventId}`).filter({ visible: true }).click();
-  await secondPage.getByTestId('event_detail_book').click();
-  for (const seat of picked) await secondPage.getByRole('button', { name: `${seat}, booked` }).waitFor();
+  await firstPage.getByTestId('confirm_booking_proceed').click();
+  await firstPage.getByRole('radio').first().click();
+  await firstPage.getByTestId('payment_confirm').click();
+  await firstPage.getByText(english.ticketBooked).waitFor({ timeout: 30_000 });
   await first.close();
   await second.close();
 });

@@ -139,14 +139,16 @@ test('the events map from the home bar: a pin opens its card, the card its event
   await firstCard(page).waitFor();
   await page.getByTestId('home_map_action').click();
   await page.getByTestId('events_map_page').waitFor();
-  // Events of one venue share a place; the last pin drawn lies on top.
-  const pin = page.locator('[data-testid^="marker_event_"]').last();
+  // Events of one venue share one pin, which lists them all.
+  const pin = page.locator('[data-testid^="marker_event_"], [data-testid^="marker_spot_"]').first();
   await pin.waitFor();
   await page.waitForTimeout(1200); // the camera's move
   await screenshot(page, 'catalogue_07_events_map');
-  const eventId = (await pin.getAttribute('data-testid'))?.replace('marker_event_', '');
   await pin.click();
-  const sheetCard = page.getByTestId('events_map_sheet_card').getByTestId(`item_event_${eventId}`);
+  const sheetCard = page
+    .getByTestId('events_map_sheet_card')
+    .getByTestId(/^item_event_\d+$/)
+    .first();
   await sheetCard.waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'catalogue_08_events_map_sheet');

@@ -378,6 +378,42 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 8,
+    name: 'seat holds, cancelled orders and ticket transfers',
+    async up(db) {
+      await db.exec(`
+        CREATE TABLE seat_holds (
+          -- Never reused: a late release of an old hold must not end its successor.
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          event_id INTEGER NOT NULL REFERENCES events(id),
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          expires_at BIGINT NOT NULL,
+          created_at TEXT NOT NULL,
+          UNIQUE (event_id, user_id)
+        );
+        CREATE TABLE held_seats (
+          event_id INTEGER NOT NULL REFERENCES events(id),
+          seat_id INTEGER NOT NULL REFERENCES auditorium_seats(id),
+          hold_id INTEGER NOT NULL REFERENCES seat_holds(id) ON DELETE CASCADE,
+          PRIMARY KEY (event_id, seat_id)
+        );
+        CREATE INDEX held_seats_by_hold ON held_seats(hold_id);
+        ALTER TABLE orders ADD COLUMN cancelled_at TEXT;
+        CREATE TABLE order_transfers (
+          id INTEGER PRIMARY KEY,
+          order_id INTEGER NOT NULL REFERENCES orders(id),
+          sender_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          mobile_number TEXT NOT NULL,
+          status TEXT NOT NULL,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX order_transfers_by_number ON order_transfers(mobile_number, status);
+        CREATE INDEX order_transfers_by_order ON order_transfers(order_id, status);
+      `);
+    },
+  },
 ];
 
 export function schemaVersion(db: Database): Promise<number> {

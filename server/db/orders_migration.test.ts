@@ -16,7 +16,13 @@ describe('the step that lets orders outlive their account', () => {
         db,
         migrations.filter((m) => m.version < 6),
       );
+      // Today's seeding code books through the seat holds of a later step: lend it their tables.
+      await db.exec(`
+        CREATE TABLE seat_holds (id INTEGER PRIMARY KEY, event_id INTEGER, user_id INTEGER, expires_at BIGINT);
+        CREATE TABLE held_seats (event_id INTEGER, seat_id INTEGER, hold_id INTEGER);
+      `);
       await seedDemoData(db, { demoPhone: '+919876543210' });
+      await db.exec('DROP TABLE held_seats; DROP TABLE seat_holds;');
       const snapshot = async () => ({
         orders: await db.statement('SELECT * FROM orders ORDER BY id').all(),
         payments: await db.statement('SELECT * FROM order_payments ORDER BY id').all(),
@@ -27,7 +33,10 @@ describe('the step that lets orders outlive their account', () => {
 
       await migrate(db);
 
-      expect(await snapshot()).toEqual(before);
+      const after = await snapshot();
+      // A later step adds the cancellation column, empty for every stored order.
+      expect(after.orders.map((o) => o.cancelled_at)).toEqual(before.orders.map(() => null));
+      expect({ ...after, orders: after.orders.map(({ cancelled_at: _, ...o }) => o) }).toEqual(before);
       expect(await db.statement('PRAGMA foreign_key_check').all()).toEqual([]);
       await db.statement('UPDATE orders SET user_id = NULL WHERE id = ?').run(before.orders[0].id);
       expect(await db.statement('PRAGMA defer_foreign_keys').get()).toEqual({ defer_foreign_keys: 0 });

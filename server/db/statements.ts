@@ -6,8 +6,8 @@ export function sql(db: Database, text: string): Statement {
 }
 
 /** Row lock for a SELECT inside a transaction; SQLite's write transaction already locks everything. */
-export function forUpdate(db: Database): string {
-  return db.engine === 'postgres' ? ' FOR UPDATE' : '';
+export function forUpdate(db: Database, of = ''): string {
+  return db.engine === 'postgres' ? ` FOR UPDATE${of ? ` ${of}` : ''}` : '';
 }
 
 /** The texts of a column joined by a separator, within a group. */

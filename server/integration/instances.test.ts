@@ -75,6 +75,47 @@ onPostgres('two instances on one database', () => {
     }
   });
 
+  it('holds a seat once when 50 buyers hold it through both, and a hold and an order never both win', async () => {
+    const buyers = await split(50, (instance, i) =>
+      instance.signIn(`+4915170001${String(i).padStart(3, '0')}`),
+    );
+    const { seatIds } = await freeSeatsOf(a, 16, 11);
+    const holds = await split(50, (instance, i) =>
+      instance.call('POST', '/api/ev/events/16/holds', {
+        token: buyers[i].token,
+        body: { seats: [seatIds[0]] },
+      }),
+    );
+    const statuses = holds.map((r) => r.status);
+    expect(statuses.filter((s) => s === 201)).toHaveLength(1);
+    expect(statuses.filter((s) => s === 409)).toHaveLength(49);
+    for (const instance of [a, b]) {
+      const seats = (await instance.call('GET', '/api/ev/events/16/seats')).body.seats as {
+        id: number;
+        is_booked: boolean;
+      }[];
+      expect(seats.find((s) => s.id === seatIds[0])!.is_booked).toBeTruthy();
+    }
+
+    // Ten seats, each held through one instance and ordered through the other at once.
+    const pairs = await Promise.all(
+      seatIds.slice(1).map(async (seat, i) => {
+        const replies = await Promise.all([
+          (i % 2 ? a : b).call('POST', '/api/ev/events/16/holds', {
+            token: buyers[i + 1].token,
+            body: { seats: [seat] },
+          }),
+          (i % 2 ? b : a).call('POST', '/api/ev/orders/16', {
+            token: buyers[i + 20].token,
+            body: { seats: [seat], payment_method_slug: 'cash_at_venue' },
+          }),
+        ]);
+        return replies.map((r) => r.status);
+      }),
+    );
+    for (const pair of pairs) expect(pair.filter((s) => s === 201)).toHaveLength(1);
+  });
+
   it('sells crossing blocks of seats once, with no error, when orders arrive at both at once', async () => {
     const { seatIds } = await freeSeatsOf(a, 13, 6);
     // Every order wants two to four of the six, in its own order, so they cross every way.

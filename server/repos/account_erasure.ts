@@ -27,6 +27,15 @@ export async function eraseAccount(
   const identity = (await sql(tx, 'SELECT uid FROM identity_accounts WHERE phone_number = ?').get(phone)) as
     Row | undefined;
 
+  // Seats held for the person go back on sale; tickets on their way from or to them, and the
+  // record of tickets passed on, go before the orders they point to.
+  await sql(tx, 'DELETE FROM seat_holds WHERE user_id = ?').run(id);
+  await sql(
+    tx,
+    `DELETE FROM order_transfers WHERE sender_id = @user OR mobile_number = @phone
+       OR order_id IN (SELECT id FROM orders WHERE user_id = @user)`,
+  ).run({ user: id, phone });
+
   const upcoming = `SELECT o.id FROM orders o JOIN events e ON e.id = o.event_id
     WHERE o.user_id = @user AND e.date >= @today`;
   await sql(tx, `DELETE FROM bookings WHERE order_id IN (${upcoming})`).run({ user: id, today });

@@ -1,7 +1,11 @@
 import { isUniqueViolation, type Database, type Row } from '../db/database';
-import { lockKey, sql } from '../db/statements';
-import { nowIso, todayDate } from '../db/time';
+import { forUpdate, lockKey, sql } from '../db/statements';
+import { hasStarted, nowIso, todayDate } from '../db/time';
+import { venueTimeZone } from '../catalogue/venue_time_zone';
 import { ApiError, notFound } from '../http/errors';
+import { jsonColumn } from '../records/json_column';
+import { heldByOthers, lockSeats, seatsTakenError } from './holds_repo';
+import { seatLimitError, seatsHeldBy } from './seat_cap';
 import { taxPercent } from './settings_repo';
 
 export interface OrderInput {
@@ -11,24 +15,6 @@ export interface OrderInput {
   paymentMethodSlug: string;
   /** Most seats the user may hold for the event, this order included. */
   maxSeats: number;
-}
-
-function seatLimitError(max: number, held: number): ApiError {
-  const message =
-    held > 0
-      ? `You can hold at most ${max} seats for one event; you already hold ${held}.`
-      : `You can book at most ${max} seats for one event.`;
-  return new ApiError(422, message, { seats: [message] }, undefined, { max_seats: max, held_seats: held });
-}
-
-/** The seats one user has booked for one event, over all of their orders. */
-export async function seatsHeldBy(db: Database, eventId: number, userId: number): Promise<number> {
-  const row = (await sql(
-    db,
-    `SELECT count(*) AS n FROM bookings b JOIN orders o ON o.id = b.order_id
-     WHERE b.event_id = ? AND o.user_id = ?`,
-  ).get(eventId, userId)) as Row;
-  return Number(row.n);
 }
 
 const roundMoney = (value: number) => Math.round(value * 100) / 100;
@@ -42,11 +28,14 @@ export async function placeOrder(
   db: Database,
   input: OrderInput,
   today: string = todayDate(),
+  at: number = Date.now(),
 ): Promise<number> {
   const run = (tx: Database) => async (): Promise<number> => {
     // One person's orders for one event take turns on every instance, so their seat cap holds.
-    // Orders of different people run side by side: the key of bookings sells each seat once.
+    // Orders of different people run side by side: the key of bookings sells each seat once,
+    // and the seats' own locks keep a hold and an order for one seat from both winning.
     await lockKey(tx, `orders:${input.eventId}:${input.userId}`);
+    await lockSeats(tx, input.eventId, input.seatIds, at);
     const event = (await sql(tx, 'SELECT id, auditorium_id, date FROM events WHERE id = ?').get(
       input.eventId,
     )) as Row | undefined;
@@ -70,11 +59,12 @@ export async function placeOrder(
     const seats = await sql(
       tx,
       `SELECT s.id, s.auditorium_id, s.row_label, s.column_label, ec.price,
-                EXISTS (SELECT 1 FROM bookings b WHERE b.event_id = @event AND b.seat_id = s.id) AS booked
+                EXISTS (SELECT 1 FROM bookings b WHERE b.event_id = @event AND b.seat_id = s.id) AS booked,
+                ${heldByOthers} AS held
          FROM json_each(@ids) j
          JOIN auditorium_seats s ON s.id = j.value
          LEFT JOIN event_categories ec ON ec.event_id = @event AND ec.category_id = s.category_id`,
-    ).all({ event: input.eventId, ids: JSON.stringify(input.seatIds) });
+    ).all({ event: input.eventId, ids: JSON.stringify(input.seatIds), viewer: input.userId, now: at });
     const byId = new Map(seats.map((s) => [s.id as number, s]));
     for (const seatId of input.seatIds) {
       const seat = byId.get(seatId);
@@ -90,6 +80,7 @@ export async function placeOrder(
       }
       if (seat.booked)
         throw new ApiError(409, `Seat ${seat.row_label}${seat.column_label} is already booked.`);
+      if (seat.held) throw seatsTakenError();
     }
 
     const subtotal = roundMoney(input.seatIds.reduce((sum, id) => sum + Number(byId.get(id)!.price), 0));
@@ -113,6 +104,11 @@ export async function placeOrder(
       `INSERT INTO bookings (event_id, seat_id, order_id)
        SELECT @event, j.value, @order FROM json_each(@ids) j ORDER BY j.value`,
     ).run({ event: input.eventId, order: orderId, ids: JSON.stringify(input.seatIds) });
+    // The order takes the place of the user's hold for the event.
+    await sql(tx, 'DELETE FROM seat_holds WHERE event_id = ? AND user_id = ?').run(
+      input.eventId,
+      input.userId,
+    );
     return orderId;
   };
   try {
@@ -125,7 +121,13 @@ export async function placeOrder(
 }
 
 export async function countOrdersOfUser(db: Database, userId: number): Promise<number> {
-  return Number(((await sql(db, 'SELECT count(*) AS n FROM orders WHERE user_id = ?').get(userId)) as Row).n);
+  return Number(
+    (
+      (await sql(db, 'SELECT count(*) AS n FROM orders WHERE user_id = ? AND cancelled_at IS NULL').get(
+        userId,
+      )) as Row
+    ).n,
+  );
 }
 
 export async function orderIdsOfUser(
@@ -135,10 +137,58 @@ export async function orderIdsOfUser(
   offset: number,
 ): Promise<number[]> {
   return (
-    await sql(db, 'SELECT id FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(
-      userId,
-      limit,
-      offset,
-    )
+    await sql(
+      db,
+      'SELECT id FROM orders WHERE user_id = ? AND cancelled_at IS NULL ORDER BY id DESC LIMIT ? OFFSET ?',
+    ).all(userId, limit, offset)
   ).map((row) => row.id as number);
+}
+
+/**
+ * Cancels the owner's order before its event starts; its seats are on sale again at once,
+ * and a ticket on its way to a friend stops there.
+ */
+export async function cancelOrder(
+  db: Database,
+  userId: number,
+  orderId: number,
+  now = new Date(),
+): Promise<void> {
+  await db.transaction(async (tx) => {
+    const order = await ownOpenOrder(tx, userId, orderId, now);
+    await sql(tx, 'UPDATE orders SET cancelled_at = ?, updated_at = ? WHERE id = ?').run(
+      nowIso(),
+      nowIso(),
+      order.id,
+    );
+    await sql(tx, 'DELETE FROM bookings WHERE order_id = ?').run(order.id);
+    await sql(
+      tx,
+      "UPDATE order_transfers SET status = 'cancelled', updated_at = ? WHERE order_id = ? AND status = 'pending'",
+    ).run(nowIso(), order.id);
+  });
+}
+
+/**
+ * The order, locked for the transaction, when `userId` owns it, it stands and its event is
+ * still to come; a refusal otherwise (404 unknown, 403 someone else's, 409 too late).
+ */
+export async function ownOpenOrder(tx: Database, userId: number, orderId: number, now: Date): Promise<Row> {
+  const order = (await sql(
+    tx,
+    `SELECT o.id, o.user_id, o.event_id, o.cancelled_at, e.date, e.time_from, v.meta AS venue_meta
+       FROM orders o JOIN events e ON e.id = o.event_id
+       JOIN auditoriums a ON a.id = e.auditorium_id JOIN venues v ON v.id = a.venue_id
+      WHERE o.id = ?${forUpdate(tx, 'OF o')}`,
+  ).get(orderId)) as Row | undefined;
+  if (!order) throw notFound('Order');
+  if (order.user_id !== userId) throw new ApiError(403, 'This order is not yours.');
+  if (order.cancelled_at !== null) throw new ApiError(409, 'This order has been cancelled.');
+  if (eventHasStarted(order, now)) throw new ApiError(409, 'The event has already started.');
+  return order;
+}
+
+/** Whether the event of an order row (date, time_from, venue_meta) has begun, at the venue. */
+export function eventHasStarted(row: Row, now: Date): boolean {
+  return hasStarted(String(row.date), String(row.time_from), now, venueTimeZone(jsonColumn(row.venue_meta)));
 }

@@ -267,6 +267,63 @@ describe('a copy of the data', () => {
   });
 });
 
+describe('a deletion and what the account had on its way', () => {
+  async function order(eventId: number, token: string) {
+    const { seatIds } = await freeSeatsOf(t, eventId, 1);
+    const reply = await t.call('POST', `/api/ev/orders/${eventId}`, {
+      token,
+      body: { seats: seatIds, payment_method_slug: 'cash_at_venue' },
+    });
+    return reply.body.id as number;
+  }
+
+  it('removes the holds and the pending and passed-on tickets of a deleted account', async () => {
+    const leaving = { phone: '+4915112395001', ...(await t.signIn('+4915112395001')) };
+    const friend = await t.signIn('+4915112395002');
+    const { seatIds: held } = await freeSeatsOf(t, 3, 2);
+    expect(
+      (await t.call('POST', '/api/ev/events/3/holds', { token: leaving.token, body: { seats: held } }))
+        .status,
+    ).toBe(201);
+    // A ticket on its way to the friend, one from the friend to them, and one they accepted.
+    const sent = await order(4, leaving.token);
+    await t.call('POST', `/api/ev/orders/${sent}/transfers`, {
+      token: leaving.token,
+      body: { mobile_number: '+4915112395002' },
+    });
+    const offered = await order(5, friend.token);
+    await t.call('POST', `/api/ev/orders/${offered}/transfers`, {
+      token: friend.token,
+      body: { mobile_number: leaving.phone },
+    });
+    const accepted = await order(6, friend.token);
+    const passed = await t.call('POST', `/api/ev/orders/${accepted}/transfers`, {
+      token: friend.token,
+      body: { mobile_number: leaving.phone },
+    });
+    await t.call('POST', `/api/ev/transfers/${passed.body.id}/accept`, { token: leaving.token });
+
+    const reply = await deleteAccount(leaving.token, await identityTokenAt(leaving.phone, Date.now()));
+    expect(reply.status).toBe(200);
+    expect(await count('seat_holds WHERE user_id = ?', leaving.userId)).toBe(0);
+    const seats = (await t.call('GET', '/api/ev/events/3/seats')).body.seats as {
+      id: number;
+      is_booked: boolean;
+    }[];
+    expect(seats.filter((s) => held.includes(s.id)).map((s) => s.is_booked)).toEqual([false, false]);
+    expect(
+      await count('order_transfers WHERE sender_id = ? OR mobile_number = ?', leaving.userId, leaving.phone),
+    ).toBe(0);
+    // The friend sees no offer left, and keeps the ticket they offered.
+    expect((await t.call('GET', '/api/ev/transfers', { token: friend.token })).body).toEqual([]);
+    const friendOrders = (await t.call('GET', '/api/ev/orders?page=1', { token: friend.token })).body
+      .data as {
+      id: number;
+    }[];
+    expect(friendOrders.map((o) => o.id)).toContain(offered);
+  });
+});
+
 const onPostgres = TEST_POSTGRES_URL ? describe : describe.skip;
 
 onPostgres('a deletion through one instance', () => {

@@ -26,7 +26,7 @@ const register = (body: Record<string, unknown>) =>
   });
 
 describe('settings', () => {
-  it('lists the eight settings in order, then the seat cap, with "$" and a tax of 18', async () => {
+  it('lists the eight settings in order, then the seat cap and the extensions, with "$" and a tax of 18', async () => {
     const settings = decodes(z.array(setting), (await t.call('GET', '/api/settings')).body);
     expect(settings.map((s) => s.key)).toEqual([
       'currency_icon',
@@ -38,9 +38,11 @@ describe('settings', () => {
       'delivery_distance',
       'delivery_fee_per_km_charge',
       'max_seats_per_event',
+      'extensions',
     ]);
     const value = (key: string) => settings.find((s) => s.key === key)!.value;
     expect(value('max_seats_per_event')).toBe('10');
+    expect(value('extensions').split(',')).toEqual(['order_cancel', 'ticket_transfer']);
     expect(new Set(settings.map((s) => s.id)).size).toBe(settings.length);
     expect(value('currency_icon')).toBe('$');
     expect(value('tax_in_percent')).toBe('18');

@@ -15,7 +15,8 @@ import { encodeAttendee } from '../records/account_records';
 import { encodeCategory, encodeSeat } from '../records/catalogue_records';
 import { PAGE_SIZE, pagedJsonReply } from '../records/paging';
 import { eventIdsOfArtist, eventIdsOfFollowedArtists } from '../repos/favourites_repo';
-import { seatsHeldBy } from '../repos/orders_repo';
+import { heldByOthers } from '../repos/holds_repo';
+import { seatsHeldBy } from '../repos/seat_cap';
 import { idParams } from '../schemas/common_schemas';
 import { eventsQuery, pointQuery } from '../schemas/query_schemas';
 
@@ -96,7 +97,7 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
     const rows = await sql(
       db,
       `SELECT u.id, u.name, u.image_url, max(o.id) AS latest FROM orders o JOIN users u ON u.id = o.user_id
-       WHERE o.event_id = ? GROUP BY u.id ORDER BY latest DESC LIMIT ?`,
+       WHERE o.event_id = ? AND o.cancelled_at IS NULL GROUP BY u.id ORDER BY latest DESC LIMIT ?`,
     ).all(id, ATTENDEES_SHOWN);
     const resolve = resolverFor(request, ctx.config.publicUrl);
     return rows.map((r) =>
@@ -119,16 +120,17 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
        ORDER BY c.sort_order, c.id`,
       ).all(event.auditorium_id)
     ).map((r) => encodeCategory(r, resolve));
+    // Seats someone else holds read as booked; the holder, when signed in, sees theirs free.
+    const viewer = await viewerOf(ctx, request);
     const seats = (
       await sql(
         db,
-        `SELECT s.*, (b.seat_id IS NOT NULL) AS booked FROM auditorium_seats s
-       LEFT JOIN bookings b ON b.event_id = ? AND b.seat_id = s.id
-       WHERE s.auditorium_id = ? ORDER BY s.position`,
-      ).all(id, event.auditorium_id)
+        `SELECT s.*, (b.seat_id IS NOT NULL OR ${heldByOthers}) AS booked FROM auditorium_seats s
+       LEFT JOIN bookings b ON b.event_id = @event AND b.seat_id = s.id
+       WHERE s.auditorium_id = @auditorium ORDER BY s.position`,
+      ).all({ event: id, auditorium: event.auditorium_id, viewer: viewer ?? 0, now: Date.now() })
     ).map(encodeSeat);
     // A signed-in viewer also learns how many seats they hold already, for the seat cap.
-    const viewer = await viewerOf(ctx, request);
     if (viewer === null) return { categories, seats };
     return { categories, seats, held_seats: await seatsHeldBy(db, id, viewer) };
   });

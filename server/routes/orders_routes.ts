@@ -5,7 +5,7 @@ import { pathUrl, resolverFor } from '../http/public_url';
 import { parseBody, parseInput } from '../http/validate';
 import { loadOrders } from '../records/booking_records';
 import { PAGE_SIZE, pagedReply } from '../records/paging';
-import { countOrdersOfUser, orderIdsOfUser, placeOrder } from '../repos/orders_repo';
+import { cancelOrder, countOrdersOfUser, orderIdsOfUser, placeOrder } from '../repos/orders_repo';
 import { orderBody } from '../schemas/body_schemas';
 import { idParams } from '../schemas/common_schemas';
 import { pageOnlyQuery } from '../schemas/query_schemas';
@@ -26,6 +26,13 @@ export function ordersRoutes(app: FastifyInstance, ctx: ServerContext) {
     });
     const [order] = await loadOrders(db, [orderId], userId, resolverFor(request, ctx.config.publicUrl));
     return reply.status(201).send(order);
+  });
+
+  app.delete('/api/ev/orders/:id', async (request, reply) => {
+    const userId = await requireUser(ctx, request);
+    const { id } = parseInput(idParams, request.params);
+    await cancelOrder(db, userId, id);
+    return reply.status(204).send();
   });
 
   app.get('/api/ev/orders', async (request) => {

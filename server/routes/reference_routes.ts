@@ -5,6 +5,7 @@ import { sql } from '../db/statements';
 import { languageOf } from '../http/request_language';
 import { encodePaymentMethod } from '../records/booking_records';
 import { encodeFaq } from '../records/catalogue_records';
+import { extensionsSetting } from './extensions_setting';
 
 /** Payment methods, FAQ and settings: public lists that change only by an operator. */
 export function referenceRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -41,6 +42,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext) {
       value: String(ctx.config.maxSeatsPerUserAndEvent),
       type: 'number',
     });
+    rows.push({ ...extensionsSetting, id: nextId + 1 });
     return rows;
   });
 }

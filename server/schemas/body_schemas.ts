@@ -52,12 +52,18 @@ export const updateUserBody = z
     'Nothing to update: send "name" or "image_url".',
   );
 
+const seatIds = z
+  .array(z.number().int().positive().max(2147483647), { error: 'Choose at least one seat.' })
+  .min(1, 'Choose at least one seat.')
+  .max(2000, 'Too many seats in one order.')
+  .refine((ids) => new Set(ids).size === ids.length, 'A seat is listed twice.');
+
+export const holdBody = z.object({ seats: seatIds });
+
+export const transferBody = z.object({ mobile_number: phoneNumber });
+
 export const orderBody = z.object({
-  seats: z
-    .array(z.number().int().positive().max(2147483647), { error: 'Choose at least one seat.' })
-    .min(1, 'Choose at least one seat.')
-    .max(2000, 'Too many seats in one order.')
-    .refine((ids) => new Set(ids).size === ids.length, 'A seat is listed twice.'),
+  seats: seatIds,
   payment_method_slug: z
     .string({ error: 'Choose a payment method.' })
     .min(1, 'Choose a payment method.')

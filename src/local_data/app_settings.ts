@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { BackendExtensions } from '@/local_data/backend_extensions';
 import type { Setting } from '@/models/setting';
 
 /** Every key looked up, in this order; only three values are kept. */
@@ -42,6 +43,7 @@ export class AppSettings {
     AppSettings.maxSeatsPerEvent = positiveWholeNumber(
       list.find((setting) => setting.key === MAX_SEATS_KEY)?.value,
     );
+    BackendExtensions.setupWith(list);
     return AppSettings.currencyIcon.length > 0;
   }
 
@@ -61,5 +63,6 @@ export class AppSettings {
     AppSettings.terms = undefined;
     AppSettings.taxInPercent = undefined;
     AppSettings.maxSeatsPerEvent = undefined;
+    BackendExtensions.resetForTests();
   }
 }

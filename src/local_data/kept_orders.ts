@@ -19,14 +19,18 @@ export function orderPageToJson(page: BaseListResponse<Order>): Record<string, u
   return { data: page.data.map((order) => order.toJson()), meta: page.meta.toJson() };
 }
 
-/** `kept` with `page` of `userId` put in; another user's pages are dropped, never mixed. */
+/**
+ * `kept` with `page` of `userId` put in; another user's pages are dropped, never mixed. A fresh
+ * first page starts the list again: later pages kept before may hold orders that are gone
+ * (cancelled, passed to a friend) or shifted.
+ */
 export function withKeptPage(
   kept: KeptOrders | undefined,
   userId: number,
   page: number,
   orders: BaseListResponse<Order>,
 ): KeptOrders {
-  const pages = kept?.user_id === userId ? kept.pages : {};
+  const pages = kept?.user_id === userId && page !== 1 ? kept.pages : {};
   return { user_id: userId, pages: { ...pages, [String(page)]: orderPageToJson(orders) } };
 }
 
@@ -53,4 +57,19 @@ export function keptOrderOf(
     if (order) return order;
   }
   return undefined;
+}
+
+/** `kept` without the order `orderId`, wherever it was kept. */
+export function withoutKeptOrder(kept: KeptOrders, orderId: number): KeptOrders {
+  const pages: Record<string, unknown> = {};
+  for (const [page, json] of Object.entries(kept.pages)) {
+    const list = BaseListResponse.fromJson(json, Order.fromJson);
+    pages[page] = orderPageToJson(
+      new BaseListResponse(
+        list.data.filter((order) => order.id !== orderId),
+        list.meta,
+      ),
+    );
+  }
+  return { user_id: kept.user_id, pages };
 }

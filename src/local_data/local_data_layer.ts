@@ -5,6 +5,7 @@ import {
   keptOrderOf,
   keptPageOf,
   withKeptPage,
+  withoutKeptOrder,
   type KeptOrders,
 } from '@/local_data/kept_orders';
 import type { AuthResponse } from '@/models/auth_response';
@@ -244,6 +245,14 @@ export class LocalDataLayer {
     const user = await this.getUserMe();
     if (!user) return undefined;
     return keptOrderOf(await this._keptOrders(), user.id, orderId);
+  }
+
+  /** Drops an order that is no longer the user's (cancelled, passed on) from the kept pages. */
+  async forgetKeptOrder(orderId: number): Promise<void> {
+    const kept = await this._keptOrders();
+    if (!kept) return;
+    this._kept = withoutKeptOrder(kept, orderId);
+    void this._prefs?.setString(KEY_KEPT_ORDERS, JSON.stringify(this._kept));
   }
 
   private async _keptOrders(): Promise<KeptOrders | undefined> {

@@ -5,6 +5,9 @@ import { EventSeatData } from '@/models/event_seat_data';
 import { Faq } from '@/models/faq';
 import { Order } from '@/models/order';
 import { PaymentMethod } from '@/models/payment_method';
+import { OrderTransfer } from '@/models/order_transfer';
+import { SeatHold } from '@/models/seat_hold';
+import { TicketOffer } from '@/models/ticket_offer';
 import { decodeList } from '@/models/record_decoder';
 import { UserData } from '@/models/user_data';
 import { rawJson, RestClient } from '@/network/rest_client';
@@ -161,6 +164,112 @@ export class RemoteClient extends RestClient {
     return this.request(
       { method: 'GET', path: 'api/ev/orders', query: { page }, headers: { Authorization: authorization } },
       orderPage,
+    );
+  }
+
+  /** Cancels an order of the signed-in user; offered by backends that name "order_cancel". */
+  async deleteOrder(orderId: number, authorization: Authorization): Promise<unknown> {
+    return this.request(
+      {
+        method: 'DELETE',
+        path: `api/ev/orders/${idText(orderId)}`,
+        headers: { Authorization: authorization },
+      },
+      rawJson,
+    );
+  }
+
+  /** Offers the order to whoever signs in with the number; backends that name "ticket_transfer". */
+  async postTransfer(
+    orderId: number,
+    mobileNumber: string,
+    authorization: Authorization,
+  ): Promise<OrderTransfer> {
+    return this.request(
+      {
+        method: 'POST',
+        path: `api/ev/orders/${idText(orderId)}/transfers`,
+        body: { mobile_number: mobileNumber },
+        headers: { Authorization: authorization },
+      },
+      OrderTransfer.fromJson,
+    );
+  }
+
+  async getOrderTransfers(orderId: number, authorization: Authorization): Promise<OrderTransfer[]> {
+    return this.request(
+      {
+        method: 'GET',
+        path: `api/ev/orders/${idText(orderId)}/transfers`,
+        headers: { Authorization: authorization },
+      },
+      listOf(OrderTransfer.fromJson, 'OrderTransfers'),
+    );
+  }
+
+  async deleteTransfer(orderId: number, transferId: number, authorization: Authorization): Promise<unknown> {
+    return this.request(
+      {
+        method: 'DELETE',
+        path: `api/ev/orders/${idText(orderId)}/transfers/${idText(transferId)}`,
+        headers: { Authorization: authorization },
+      },
+      rawJson,
+    );
+  }
+
+  async getTicketOffers(authorization: Authorization): Promise<TicketOffer[]> {
+    return this.request(
+      { method: 'GET', path: 'api/ev/transfers', headers: { Authorization: authorization } },
+      listOf(TicketOffer.fromJson, 'TicketOffers'),
+    );
+  }
+
+  async acceptTicketOffer(offerId: number, authorization: Authorization): Promise<Order> {
+    return this.request(
+      {
+        method: 'POST',
+        path: `api/ev/transfers/${idText(offerId)}/accept`,
+        body: {},
+        headers: { Authorization: authorization },
+      },
+      Order.fromJson,
+    );
+  }
+
+  async declineTicketOffer(offerId: number, authorization: Authorization): Promise<unknown> {
+    return this.request(
+      {
+        method: 'POST',
+        path: `api/ev/transfers/${idText(offerId)}/decline`,
+        body: {},
+        headers: { Authorization: authorization },
+      },
+      rawJson,
+    );
+  }
+
+  /** Holds seats while the buyer checks out; a backend without holds answers 404. */
+  async postHold(eventId: number, seatIds: number[], authorization: Authorization): Promise<SeatHold> {
+    return this.request(
+      {
+        method: 'POST',
+        path: `api/ev/events/${idText(eventId)}/holds`,
+        body: { seats: seatIds },
+        headers: { Authorization: authorization },
+      },
+      SeatHold.fromJson,
+    );
+  }
+
+  async deleteHold(eventId: number, holdId: number, authorization: Authorization): Promise<unknown> {
+    return this.request(
+      {
+        method: 'DELETE',
+        path: `api/ev/events/${idText(eventId)}/holds/${idText(holdId)}`,
+        headers: { Authorization: authorization },
+      },
+      rawJson,
     );
   }
 

@@ -7,6 +7,9 @@ import type { EventSeatData } from '@/models/event_seat_data';
 import type { Faq } from '@/models/faq';
 import type { Order } from '@/models/order';
 import type { PaymentMethod } from '@/models/payment_method';
+import type { OrderTransfer } from '@/models/order_transfer';
+import type { SeatHold } from '@/models/seat_hold';
+import type { TicketOffer } from '@/models/ticket_offer';
 import type { UserData } from '@/models/user_data';
 import { EarlyReply } from '@/network/early_reply';
 import { getHeadersBase } from '@/network/headers_base';
@@ -145,6 +148,48 @@ export class RemoteRepository {
 
   async fetchOrders(page: number): Promise<BaseListResponse<Order>> {
     return this.client.getOrders(page, await storedAuthorization());
+  }
+
+  async cancelOrder(orderId: number): Promise<void> {
+    await this.client.deleteOrder(orderId, await storedAuthorization());
+  }
+
+  async sendTicket(orderId: number, mobileNumber: string): Promise<OrderTransfer> {
+    return this.client.postTransfer(orderId, mobileNumber, await storedAuthorization());
+  }
+
+  async fetchPendingTransfers(orderId: number): Promise<OrderTransfer[]> {
+    return this.client.getOrderTransfers(orderId, await storedAuthorization());
+  }
+
+  async takeTicketBack(orderId: number, transferId: number): Promise<void> {
+    await this.client.deleteTransfer(orderId, transferId, await storedAuthorization());
+  }
+
+  /** Tickets friends sent; set up for display. */
+  async fetchTicketOffers(): Promise<TicketOffer[]> {
+    const offers = await this.client.getTicketOffers(await storedAuthorization());
+    for (const offer of offers) offer.setup();
+    return offers;
+  }
+
+  /** The order, now the user's, set up for display. */
+  async acceptTicketOffer(offerId: number): Promise<Order> {
+    const order = await this.client.acceptTicketOffer(offerId, await storedAuthorization());
+    order.setup();
+    return order;
+  }
+
+  async declineTicketOffer(offerId: number): Promise<void> {
+    await this.client.declineTicketOffer(offerId, await storedAuthorization());
+  }
+
+  async createHold(eventId: number, seatIds: number[]): Promise<SeatHold> {
+    return this.client.postHold(eventId, seatIds, await storedAuthorization());
+  }
+
+  async releaseHold(eventId: number, holdId: number): Promise<void> {
+    await this.client.deleteHold(eventId, holdId, await storedAuthorization());
   }
 
   fetchFaqs(): Promise<Faq[]> {

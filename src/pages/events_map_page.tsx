@@ -2,9 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import type { Event } from '@/models/event';
+import { Event } from '@/models/event';
+import { EventsFromAddress } from '@/pages/events_map/events_from_address';
 import { EventSheetCard } from '@/pages/events_map/event_sheet_card';
+import { closePage } from '@/routes/close_page';
 import type { RootStackParamList } from '@/routes/route_params';
 import { scaffoldBackgroundColor } from '@/theme/colors';
 import { BottomSheet } from '@/widgets/bottom_sheet';
@@ -22,15 +25,47 @@ export function eventOfMarker(events: readonly Event[], markerId: string): Event
   return events.find((event) => String(event.id) === number);
 }
 
-export type EventsMapPageProps = NativeStackScreenProps<RootStackParamList, 'events_map'>;
+export type EventsMapPageProps = NativeStackScreenProps<RootStackParamList, 'events_map'> & {
+  /** Makes the fetch holder of a map opened from its address; tests pass one. */
+  makeFetcherCubit?: () => FetcherCubit;
+};
 
-/** A home tab's events as pins; a tapped pin shows its event's card in a sheet. */
-export function EventsMapPage({ route, navigation }: EventsMapPageProps) {
-  const { events, fetcherCubit } = route.params;
+/**
+ * A home tab's events as pins; a tapped pin shows its events' cards in a sheet.
+ * Opened from its address (a reload, a new tab) it loads the tab's list itself.
+ */
+export function EventsMapPage({ route, navigation, makeFetcherCubit }: EventsMapPageProps) {
+  const { events, fetcherCubit, tab } = route.params ?? {};
+  // Records travel only in memory, as their own types; an address brings text at most.
+  if (
+    Array.isArray(events) &&
+    events.every((event) => event instanceof Event) &&
+    fetcherCubit instanceof FetcherCubit
+  ) {
+    return <EventsMap events={events} fetcherCubit={fetcherCubit} navigation={navigation} />;
+  }
+  return (
+    <EventsFromAddress
+      tab={tab}
+      makeFetcherCubit={makeFetcherCubit}
+      onClose={() => closePage(navigation)}
+      render={(loaded, cubit) => <EventsMap events={loaded} fetcherCubit={cubit} navigation={navigation} />}
+    />
+  );
+}
+
+interface EventsMapProps {
+  events: readonly Event[];
+  fetcherCubit: FetcherCubit;
+  navigation: EventsMapPageProps['navigation'];
+}
+
+function EventsMap({ events, fetcherCubit, navigation }: EventsMapProps) {
   const l10n = useAppLocalizations();
   const mapKey = useRef<MyMapState>(null);
   const [mapData] = useState(() => new MyMapData(latLng(0, 0), new Map(), new Set(), MAP_ZOOM));
-  const [shown, setShown] = useState<Event>();
+  /** The events of the tapped pin: one, or all of those on its spot. */
+  const [shown, setShown] = useState<{ title: string; events: readonly Event[] }>();
 
   const onMarkerTap = async (markerId: string) => {
     if (!mapKey.current) return;
@@ -40,8 +75,11 @@ export function EventsMapPage({ route, navigation }: EventsMapPageProps) {
     const map = mapKey.current;
     if (!map) return;
     map.updateMarkerIcon(markerId, active, inactive);
-    const event = eventOfMarker(events, markerId);
-    if (event) setShown(event);
+    const here = map.eventsOf(markerId);
+    const found = here.length > 0 ? here : [eventOfMarker(events, markerId)].filter((e) => e !== undefined);
+    if (found.length === 0) return;
+    const title = found.length === 1 ? found[0].title : (map.mapData.markers.get(markerId)?.title ?? '');
+    setShown({ title, events: found });
   };
 
   return (
@@ -57,7 +95,7 @@ export function EventsMapPage({ route, navigation }: EventsMapPageProps) {
       <IconButton
         icon="arrow_back"
         label={l10n.getTranslationOf('back')}
-        onPress={() => navigation.goBack()}
+        onPress={() => closePage(navigation)}
         style={styles.back}
         testID="events_map_back"
       />
@@ -70,7 +108,8 @@ export function EventsMapPage({ route, navigation }: EventsMapPageProps) {
       >
         {shown ? (
           <EventSheetCard
-            event={shown}
+            title={shown.events.length > 1 ? shown.title : undefined}
+            events={shown.events}
             fetcherCubit={fetcherCubit}
             onOpen={(event) => navigation.push('event_detail', { event })}
           />

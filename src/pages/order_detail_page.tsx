@@ -7,6 +7,7 @@ import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
 import { EnlargedQr } from '@/pages/order_detail/enlarged_qr';
+import { useOrderActions } from '@/pages/order_detail/order_actions';
 import { orderCalendarEvent } from '@/pages/order_detail/order_calendar_event';
 import { calendar } from '@/platform/calendar';
 import type { RootStackParamList } from '@/routes/route_params';
@@ -70,6 +71,7 @@ export function OrderDetailPage({ route, navigation }: OrderDetailPageProps) {
   const l10n = useAppLocalizations();
   const [qrEnlarged, setQrEnlarged] = useState(false);
   const closeQr = useCallback(() => setQrEnlarged(false), []);
+  const actions = useOrderActions(order, navigation);
   return (
     <View style={styles.page} testID="order_detail_page">
       <CachedImage
@@ -99,6 +101,7 @@ export function OrderDetailPage({ route, navigation }: OrderDetailPageProps) {
           onPress={() => share(order)}
           testID="order_detail_share"
         />
+        {actions.button}
       </View>
       <OrderDetailCardWidget order={order} onQrPress={() => setQrEnlarged(true)} />
       <BottomButton
@@ -107,6 +110,7 @@ export function OrderDetailPage({ route, navigation }: OrderDetailPageProps) {
         testID="order_detail_directions"
       />
       <EnlargedQr order={order} visible={qrEnlarged} onClose={closeQr} />
+      {actions.sheet}
     </View>
   );
 }

@@ -49,6 +49,14 @@ describe('params from an address', () => {
     });
   });
 
+  it.each([
+    ['/events-map?tab=for-you', { tab: 'for-you' }],
+    ['/events-map?tab=all', {}],
+    ['/events-map?tab=x&events=1', {}],
+  ])('%s keeps only a known tab', (address, params) => {
+    expect(opened(address)?.at(-1)).toEqual({ name: 'events_map', params });
+  });
+
   it.each(['/events/abc', '/events/0', '/events/04', '/events/1e3', '/events/-4', '/events/12345678901'])(
     '%s carries no id',
     (address) => {

@@ -1,3 +1,4 @@
+import { eventsMapTabOf } from '@/routes/events_map_tab';
 import type { RouteName } from '@/routes/route_params';
 
 /** Turns one raw address value into a route param; `undefined` drops it. */
@@ -26,6 +27,7 @@ const ADDRESS_KEYS: Partial<Record<RouteName, Readonly<Record<string, Decoder>>>
   select_seat: { id: decodeRecordId },
   dj_info_page: { id: decodeRecordId },
   ticket_info: { id: decodeRecordId },
+  events_map: { tab: (raw) => (eventsMapTabOf(raw) === 'for-you' ? 'for-you' : undefined) },
 };
 
 /** The params of route `name` as opened from an address: its known keys, decoded; none else. */

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
-import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { Artist } from '@/models/artist';
 import { Event } from '@/models/event';
@@ -67,14 +66,6 @@ const SOURCES: Partial<Record<RouteName, RecordSource>> = {
     load: (id) => setUp(findOrder(id)),
     missing: 'not_found_page',
     needsSignIn: true,
-  },
-  events_map: {
-    param: 'events',
-    accepts: ({ events, fetcherCubit }) =>
-      Array.isArray(events) &&
-      events.every((event) => event instanceof Event) &&
-      fetcherCubit instanceof FetcherCubit,
-    missing: 'not_found_page',
   },
 };
 

@@ -62,6 +62,9 @@ function addressParams(
       return { id: recordId(params, 'artist') };
     case 'ticket_info':
       return { id: recordId(params, 'order') };
+    case 'events_map':
+      // All Events is the bare address.
+      return params?.tab === 'for-you' ? { tab: 'for-you' } : {};
     case 'event_search':
       return typeof params?.q === 'string' && params.q ? { q: params.q } : undefined;
     default:

@@ -2,6 +2,7 @@ import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import type { Artist } from '@/models/artist';
 import type { Event } from '@/models/event';
 import type { Order } from '@/models/order';
+import type { EventsMapTab } from '@/routes/events_map_tab';
 
 /**
  * Every route of the root stack with the argument its page reads. "drawer_home"
@@ -14,7 +15,8 @@ export type RootStackParamList = {
   /** `q`: the search text, kept in the address. */
   event_search: { q?: string } | undefined;
   event_detail: { event: Event };
-  events_map: { events: Event[]; fetcherCubit: FetcherCubit };
+  /** From the home: the tab's list and holder; from an address: only the tab, the page loads the list. */
+  events_map: { events?: Event[]; fetcherCubit?: FetcherCubit; tab?: EventsMapTab } | undefined;
   dj_info_page: { artist: Artist };
   select_seat: { event: Event };
   confirm_booking: undefined;

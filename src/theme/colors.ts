@@ -3,6 +3,8 @@ export const primaryColor = 'rgb(110, 228, 41)';
 export const primaryColorLight = 'rgb(62, 62, 73)';
 export const scaffoldBackgroundColor = 'rgb(37, 37, 37)';
 export const blackColor = 'rgb(0, 0, 0)';
+/** A free seat: 4.6:1 against the page, above the 3:1 a control's look needs. */
+export const seatFreeColor = 'rgb(140, 140, 156)';
 export const followingBgColor = 'rgb(239, 243, 236)';
 export const transparentColor = 'transparent';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { blackColor, canvasColor, hintColor } from '@/theme/colors';
+import { blackColor, canvasColor, hintColor, mutedTextColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
 
@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 4,
   },
-  label: { fontFamily: AppFonts.regular, fontSize: 16, color: hintColor },
+  // The muted grey, not the hint grey: the label must stay readable on the white box.
+  label: { fontFamily: AppFonts.regular, fontSize: 16, color: mutedTextColor },
   input: {
     fontFamily: AppFonts.regular,
     fontSize: 18,

@@ -7,6 +7,7 @@ import { barrierColor, blackColor, canvasColor, primaryColor, toastColor } from 
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
 import { ModalSurface } from '@/widgets/modal_surface';
+import { useToastClearance } from '@/widgets/toast_clearance';
 import {
   overlays,
   type ConfirmRequest,
@@ -140,8 +141,13 @@ function ConfirmationDialog({ request }: { request: ConfirmRequest }) {
 
 function Toast({ toast }: { toast: ToastState }) {
   const { action } = toast;
+  const clearance = useToastClearance();
+  const raised = toast.place === 'bottom' && clearance > 0 ? { paddingBottom: clearance + 16 } : undefined;
   return (
-    <View style={[styles.toastLayer, PLACES[toast.place]]} pointerEvents={action ? 'box-none' : 'none'}>
+    <View
+      style={[styles.toastLayer, PLACES[toast.place], raised]}
+      pointerEvents={action ? 'box-none' : 'none'}
+    >
       <View
         style={[styles.toast, action && styles.toastWithAction]}
         accessibilityRole="alert"

@@ -2,12 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SeatHoldKeeper } from '@/cubit/hold/seat_hold_keeper';
 import { formatCount, formatPrice, formatTimeRange, isolated } from '@/locale/formats';
 import { AppSettings } from '@/local_data/app_settings';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import type { OrderRequest } from '@/models/order_request';
+import { SeatHoldBanner } from '@/pages/booking_hold/seat_hold_banner';
 import { closePage } from '@/routes/close_page';
 import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, primaryColor, scaffoldBackgroundColor } from '@/theme/colors';
@@ -47,9 +49,13 @@ export function ConfirmBookingPage({ navigation }: ConfirmBookingPageProps) {
           </Entrance>
           <BottomButton
             label={`${locale.getTranslationOf('proceedToPay')} ${formatPrice(orderRequest.getTotal())}`}
-            action={() => navigation.replace('pay_options')}
+            action={() => {
+              SeatHoldKeeper.passOn();
+              navigation.replace('pay_options');
+            }}
             testID="confirm_booking_proceed"
           />
+          <SeatHoldBanner navigation={navigation} />
         </>
       ) : (
         // Opened without a booking in progress (a reload, an old address): nothing to confirm.

@@ -118,7 +118,11 @@ export class HomeFragment extends BaseDrawerFragment {
       Toaster.showToastBottom(t('empty_events'));
       return;
     }
-    this.context.navigation.push('events_map', { events, fetcherCubit: this.context.fetcherCubit });
+    this.context.navigation.push('events_map', {
+      events,
+      fetcherCubit: this.context.fetcherCubit,
+      tab: this.tabs.selectedIndex === ALL_EVENTS ? 'all' : 'for-you',
+    });
   };
 
   readonly openSearch = (): void => {

@@ -6,6 +6,7 @@ import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { TicketOffers } from '@/pages/fragments/my_tickets/ticket_offers';
 import { TicketsList, TicketsLoading } from '@/pages/fragments/my_tickets/tickets_list';
 import { TicketsPaging } from '@/pages/fragments/my_tickets/tickets_paging';
 import { assetImage } from '@/theme/images';
@@ -127,6 +128,7 @@ function MyTicketsBody({ fragment }: { fragment: MyTicketsFragment }) {
   }
   return (
     <Entrance style={styles.body} testID="tickets_body">
+      <TicketOffers navigation={fragment.context.navigation} />
       {content}
     </Entrance>
   );

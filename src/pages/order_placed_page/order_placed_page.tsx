@@ -4,15 +4,16 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/cubit_react';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
-import { FetcherLoading, OrderCreated, OrderRefused } from '@/cubit/fetcher/fetcher_state';
+import { FetcherFail, FetcherLoading, OrderCreated, OrderRefused } from '@/cubit/fetcher/fetcher_state';
+import { SeatHoldKeeper } from '@/cubit/hold/seat_hold_keeper';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
+import { returnToSeatMap } from '@/pages/booking_hold/seat_hold_banner';
 import { FragmentNames } from '@/pages/drawer_home/fragment_names';
 import { refusalText } from '@/pages/order_placed_page/refusal_text';
-import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { PopIn } from '@/widgets/pop_in';
-import type { AppNavigation } from '@/routes/app_navigation';
+import { openFreshDrawerHome } from '@/routes/fresh_drawer_home';
 import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
@@ -27,31 +28,6 @@ export type OrderPlacedPageProps = NativeStackScreenProps<RootStackParamList, 'o
   makeFetcherCubit?: () => FetcherCubit;
 };
 
-/** A fresh drawer home over the root route, everything between them gone. */
-function openFreshDrawerHome(
-  navigation: Pick<AppNavigation, 'getState' | 'reset'>,
-  initialFragment?: string,
-): void {
-  // The root keeps its key, so the drawer home below stays as it was.
-  const root = navigation.getState().routes[0];
-  navigation.reset({
-    index: 1,
-    routes: [
-      { key: root.key, name: 'drawer_home', params: root.params as RootStackParamList['drawer_home'] },
-      { name: 'drawer_home', params: initialFragment ? { initialFragment } : undefined },
-    ],
-  });
-}
-
-/** The seat map of the pending order, with its picks; the seats taken meanwhile show as booked. */
-function backToSeatMap(navigation: Pick<AppNavigation, 'replace'>): void {
-  const request = LocalDataLayer.instance.orderRequest;
-  const event = request?.event;
-  if (!event) return;
-  BookingResume.keep(event, request.seats ?? []);
-  navigation.replace('select_seat', { event });
-}
-
 /** Sends the pending order once per visit and shows placing, booked or failed. */
 export function OrderPlacedPage({ navigation, makeFetcherCubit }: OrderPlacedPageProps) {
   const cubit = useOwnedCubit(() => {
@@ -65,6 +41,9 @@ export function OrderPlacedPage({ navigation, makeFetcherCubit }: OrderPlacedPag
   useCubitListener(cubit, (state) => {
     if (state instanceof FetcherLoading) Loader.showLoader();
     else Loader.dismissLoader();
+    // The order took the place of the seats' hold; a failed one lets them go.
+    if (state instanceof OrderCreated) SeatHoldKeeper.forget();
+    else if (state instanceof FetcherFail) SeatHoldKeeper.release();
   });
   const state = useCubitState(cubit);
 
@@ -83,7 +62,7 @@ export function OrderPlacedPage({ navigation, makeFetcherCubit }: OrderPlacedPag
       <PlaceFailWidget
         message={refusal ? refusalText(refusal) : undefined}
         onOkay={() => openFreshDrawerHome(navigation)}
-        onChooseOtherSeats={refusal?.kind === 'seats_taken' ? () => backToSeatMap(navigation) : undefined}
+        onChooseOtherSeats={refusal?.kind === 'seats_taken' ? () => returnToSeatMap(navigation) : undefined}
       />
     );
   }

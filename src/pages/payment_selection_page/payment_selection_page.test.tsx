@@ -53,6 +53,17 @@ describe('PaymentSelectionPage', () => {
     expect(navigation.replace).toHaveBeenCalledWith('order_place');
   });
 
+  it.each([' ', 'Enter'])('the key %j picks a method as a tap does', (key) => {
+    const { request } = renderPage(new PaymentMethodsLoaded([cash, card]));
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByLabelText('Card at the door'), 'keyDown', { key, preventDefault });
+    expect(screen.getByLabelText('Card at the door').props.accessibilityState.checked).toBe(true);
+    // The page does not scroll under the key.
+    expect(preventDefault).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('payment_confirm'));
+    expect(request.payment_method_slug).toBe('card');
+  });
+
   it('keeps one choice: a second method replaces the first', () => {
     const { request } = renderPage(new PaymentMethodsLoaded([cash, card]));
     fireEvent.press(screen.getByLabelText('Cash at the door'));

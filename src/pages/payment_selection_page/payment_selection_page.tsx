@@ -5,10 +5,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useCubitListener, useOwnedCubit } from '@/core/cubit_react';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { FetcherLoading, PaymentMethodsLoaded } from '@/cubit/fetcher/fetcher_state';
+import { SeatHoldKeeper } from '@/cubit/hold/seat_hold_keeper';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { AppLocalizations } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { PaymentMethod } from '@/models/payment_method';
+import { SeatHoldBanner } from '@/pages/booking_hold/seat_hold_banner';
 import { closePage } from '@/routes/close_page';
 import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, primaryColor, scaffoldBackgroundColor } from '@/theme/colors';
@@ -16,6 +18,7 @@ import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
 import { BottomButton } from '@/widgets/bottom_button';
 import { Entrance } from '@/widgets/entrance';
+import { keyActivation } from '@/widgets/key_activation';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import { LoadingWidget } from '@/widgets/loader';
 import { PageAppBar } from '@/widgets/page_app_bar';
@@ -57,6 +60,7 @@ export function PaymentSelectionPage({ navigation, makeFetcherCubit }: PaymentSe
     // The order is placed on the next page: without a connection it would only fail there.
     if (!needsNetwork()) return;
     if (orderRequest) orderRequest.payment_method_slug = selectedSlug;
+    SeatHoldKeeper.passOn();
     navigation.replace('order_place');
   };
 
@@ -100,6 +104,7 @@ export function PaymentSelectionPage({ navigation, makeFetcherCubit }: PaymentSe
           testID="payment_confirm"
         />
       ) : null}
+      <SeatHoldBanner navigation={navigation} />
     </View>
   );
 }
@@ -119,6 +124,7 @@ function PaymentMethodRow({
       accessibilityRole="radio"
       accessibilityLabel={method.title}
       aria-checked={selected}
+      {...keyActivation(onChoose)}
       testID={`payment_method_${method.slug}`}
       style={styles.method}
     >

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import type { SeatButtonProps } from '@/pages/select_seat_page/seat_button_props';
 
 /** A seat as one control for touch and assistive technology. */
-export function SeatButton({ label, selected, booked, onPress, style, testID }: SeatButtonProps) {
+export function SeatButton({ label, selected, booked, onPress, style, testID, children }: SeatButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -15,6 +15,8 @@ export function SeatButton({ label, selected, booked, onPress, style, testID }: 
       aria-disabled={booked}
       testID={testID}
       style={style}
-    />
+    >
+      {children}
+    </Pressable>
   );
 }

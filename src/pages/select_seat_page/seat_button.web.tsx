@@ -7,10 +7,11 @@ type WebViewProps = React.ComponentProps<typeof View> & {
   onClick?: () => void;
   onPointerUp?: () => void;
   onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
+  onFocus?: () => void;
   tabIndex?: number;
 };
 
-const WebView = View as unknown as React.ComponentType<WebViewProps>;
+const WebView = View as unknown as React.ComponentType<WebViewProps & { ref?: (view: unknown) => void }>;
 
 /**
  * A seat as one plain element with a click handler. The web Pressable keeps
@@ -19,23 +20,42 @@ const WebView = View as unknown as React.ComponentType<WebViewProps>;
  * calls it unavailable; browsers send a disabled button no click, so its tap
  * (which explains why nothing changes) arrives as the pointer's release.
  */
-export function SeatButton({ label, selected, booked, onPress, style, testID }: SeatButtonProps) {
+export function SeatButton({
+  label,
+  selected,
+  booked,
+  onPress,
+  style,
+  testID,
+  children,
+  tabStop = true,
+  onKey,
+  onFocus,
+  viewRef,
+}: SeatButtonProps) {
   return (
     <WebView
+      ref={viewRef}
       role="button"
       aria-label={label}
       aria-pressed={selected}
       aria-disabled={booked}
-      tabIndex={0}
+      tabIndex={tabStop ? 0 : -1}
       onClick={booked ? undefined : onPress}
       onPointerUp={booked ? onPress : undefined}
+      onFocus={onFocus}
       onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        onPress();
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onPress();
+        } else if (onKey?.(event.key)) {
+          event.preventDefault();
+        }
       }}
       testID={testID}
       style={style}
-    />
+    >
+      {children}
+    </WebView>
   );
 }

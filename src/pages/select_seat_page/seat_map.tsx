@@ -10,6 +10,8 @@ import { CategoryBlock, estimatedBlockHeight } from '@/pages/select_seat_page/ca
 import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
 import { primaryColorLight } from '@/theme/colors';
 import { CustomButton } from '@/widgets/custom_button';
+import { SkipLink } from '@/widgets/skip_link';
+import { SeatLegend } from '@/pages/select_seat_page/seat_legend';
 
 const EMPTY_COLUMNS = new Map<string, AuditoriumSeat[]>();
 
@@ -20,10 +22,12 @@ export interface SeatMapProps {
   onTap: (id: number) => void;
   /** Told once the map has been laid out and takes taps. */
   onReady?: () => void;
+  /** The skip link: past every seat to the selection panel. */
+  onSkip: () => void;
 }
 
 /** The stage banner, one block per category in the seat data's order, and room below the panel. */
-export function SeatMap({ event, seatData, selection, onTap, onReady }: SeatMapProps) {
+export function SeatMap({ event, seatData, selection, onTap, onReady, onSkip }: SeatMapProps) {
   const locale = useAppLocalizations();
   const { height } = useWindowDimensions();
   const categoryIds = useMemo(() => [...(seatData.categorizedColumns?.keys() ?? [])], [seatData]);
@@ -70,12 +74,18 @@ export function SeatMap({ event, seatData, selection, onTap, onReady }: SeatMapP
       testID="seat_map"
       ListHeaderComponent={
         <>
+          <SkipLink
+            label={locale.getTranslationOf('skip_to_selection')}
+            onPress={onSkip}
+            testID="seat_map_skip"
+          />
           <CustomButton
             label={locale.getTranslationOf('allEyesThisWay')}
             backgroundColor={primaryColorLight}
             testID="seat_map_screen"
           />
           <View style={styles.gap20} />
+          <SeatLegend />
         </>
       }
       ListFooterComponent={<View style={styles.clearOfPanel} />}

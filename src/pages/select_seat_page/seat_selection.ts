@@ -1,6 +1,7 @@
 import type { AuditoriumSeat } from '@/models/auditorium_seat';
 import type { Event } from '@/models/event';
 import type { EventSeatData } from '@/models/event_seat_data';
+import { KeyedListeners } from '@/utility/keyed_listeners';
 import type { SeatCap } from '@/utility/seat_cap';
 
 type Listener = () => void;
@@ -43,7 +44,7 @@ export class SeatSelection {
   readonly seatsById: Map<number, AuditoriumSeat>;
   /** Set by the first tap that changes a seat; never cleared. */
   seatTapped = false;
-  private readonly _seatListeners = new Map<number, Set<Listener>>();
+  private readonly _seatListeners = new KeyedListeners<number>();
   private readonly _panelListeners = new Set<Listener>();
   private _version = 0;
   private _picked = 0;
@@ -133,13 +134,7 @@ export class SeatSelection {
   }
 
   subscribeSeat(id: number, listener: Listener): () => void {
-    let listeners = this._seatListeners.get(id);
-    if (!listeners) {
-      listeners = new Set();
-      this._seatListeners.set(id, listeners);
-    }
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return this._seatListeners.add(id, listener);
   }
 
   subscribePanel(listener: Listener): () => void {
@@ -149,7 +144,7 @@ export class SeatSelection {
 
   private _changed(ids: readonly number[]): void {
     this._version += 1;
-    for (const id of ids) this._seatListeners.get(id)?.forEach((listener) => listener());
+    for (const id of ids) this._seatListeners.tell(id);
     this._panelListeners.forEach((listener) => listener());
   }
 }

@@ -1,13 +1,14 @@
-import React, { memo, useCallback, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { t } from '@/locale/locale';
 import type { AuditoriumSeat } from '@/models/auditorium_seat';
 import { SeatButton } from '@/pages/select_seat_page/seat_button';
+import type { SeatGridFocus } from '@/pages/select_seat_page/seat_grid_focus';
+import { SEAT_SIZE, SeatMark, seatLook, seatStateOf } from '@/pages/select_seat_page/seat_look';
 import type { SeatSelection } from '@/pages/select_seat_page/seat_selection';
-import { blackColor, primaryColor, primaryColorLight } from '@/theme/colors';
 
-export const SEAT_SIZE = 18;
+export { SEAT_SIZE };
 export const SEAT_GAP = 6;
 /** One seat with its margin: the pitch of the grid. */
 export const SEAT_PITCH = SEAT_SIZE + SEAT_GAP;
@@ -20,7 +21,7 @@ const STATE_KEYS = {
 
 /** What a screen reader says for a seat, in the UI language: "A1, free"; a seat not on sale is as good as booked. */
 export function seatAccessibilityLabel(seat: AuditoriumSeat, unavailable = seat.is_booked): string {
-  const state = unavailable ? 'booked' : seat.isSelected ? 'selected' : 'free';
+  const state = seatStateOf(seat.isSelected === true, unavailable === true);
   return `${seat.label}, ${t(STATE_KEYS[state])}`;
 }
 
@@ -28,13 +29,23 @@ export interface SeatTileProps {
   seat: AuditoriumSeat;
   selection: SeatSelection;
   onTap: (id: number) => void;
+  /** The block's keyboard focus. */
+  focus: SeatGridFocus;
+  /** Brings a column of the block into view (to focus a seat in it). */
+  scrollToColumn: (column: number) => void;
 }
 
 /**
  * One seat. It follows only its own seat's changes, so a tap redraws the
  * tapped seat (in every block that draws it) and nothing else of the map.
  */
-export const SeatTile = memo(function SeatTile({ seat, selection, onTap }: SeatTileProps) {
+export const SeatTile = memo(function SeatTile({
+  seat,
+  selection,
+  onTap,
+  focus,
+  scrollToColumn,
+}: SeatTileProps) {
   const subscribe = useCallback(
     (listener: () => void) => selection.subscribeSeat(seat.id, listener),
     [selection, seat.id],
@@ -44,7 +55,26 @@ export const SeatTile = memo(function SeatTile({ seat, selection, onTap }: SeatT
     () => seat.isSelected === true,
     () => seat.isSelected === true,
   );
+  const subscribeFocus = useCallback(
+    (listener: () => void) => focus.subscribe(seat.id, listener),
+    [focus, seat.id],
+  );
+  const tabStop = useSyncExternalStore(
+    subscribeFocus,
+    () => focus.isTabStop(seat.id),
+    () => focus.isTabStop(seat.id),
+  );
+  const drawn = useRef<unknown>(null);
+  const viewRef = useCallback(
+    (view: unknown) => {
+      if (view) focus.register(seat.id, view);
+      else if (drawn.current) focus.unregister(seat.id, drawn.current);
+      drawn.current = view;
+    },
+    [focus, seat.id],
+  );
   const booked = selection.isUnavailable(seat);
+  const state = seatStateOf(selected, booked);
   return (
     <SeatButton
       label={seatAccessibilityLabel(seat, booked)}
@@ -52,20 +82,17 @@ export const SeatTile = memo(function SeatTile({ seat, selection, onTap }: SeatT
       booked={booked}
       onPress={() => onTap(seat.id)}
       testID={`seat_${seat.id}`}
-      style={[styles.seat, booked ? styles.booked : selected ? styles.selected : styles.free]}
-    />
+      style={[seatLook.shape, styles.seat, seatLook[state]]}
+      tabStop={tabStop}
+      onKey={(key) => focus.move(seat.id, key, scrollToColumn)}
+      onFocus={() => focus.focused(seat.id)}
+      viewRef={viewRef}
+    >
+      {selected && !booked ? <SeatMark /> : null}
+    </SeatButton>
   );
 });
 
 const styles = StyleSheet.create({
-  seat: {
-    width: SEAT_SIZE,
-    height: SEAT_SIZE,
-    borderRadius: 4,
-    marginEnd: SEAT_GAP,
-    marginBottom: SEAT_GAP,
-  },
-  booked: { backgroundColor: blackColor },
-  selected: { backgroundColor: primaryColor },
-  free: { backgroundColor: primaryColorLight },
+  seat: { marginEnd: SEAT_GAP, marginBottom: SEAT_GAP },
 });

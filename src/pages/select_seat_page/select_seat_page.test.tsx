@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { EventSeatDataLoaded, FetcherFail, type FetcherState } from '@/cubit/fetcher/fetcher_state';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { EventSeatData } from '@/models/event_seat_data';
+import { ApiError } from '@/network/api_error';
+import { RemoteRepository } from '@/network/remote_repository';
 import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SelectSeatPage, type SelectSeatPageProps } from '@/pages/select_seat_page/select_seat_page';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
@@ -17,7 +20,12 @@ import {
 } from '@/test/booking_harness';
 import { categoryJson, seatJson } from '@/test/fixtures/catalogue';
 import type { JsonObject } from '@/test/fixtures/json';
+import { focusView } from '@/platform/view_focus';
+import { scaffoldBackgroundColor } from '@/theme/colors';
+import { contrastRatio } from '@/theme/contrast';
 import { overlays } from '@/widgets/overlay_state';
+
+jest.mock('@/platform/view_focus', () => ({ focusView: jest.fn() }));
 
 // Counts how often each seat is drawn, passing every draw through to the real seat.
 const mockSeatDraws = new Map<string, number>();
@@ -183,7 +191,11 @@ describe('SelectSeatPage continue', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
-  it('shows the seats of a category the event does not sell as taken, and orders only what it sells', () => {
+  it('shows the seats of a category the event does not sell as taken, and orders only what it sells', async () => {
+    // A backend without seat holds.
+    jest
+      .spyOn(RemoteRepository.prototype, 'createHold')
+      .mockRejectedValue(new ApiError('status', 'not found', 404));
     const data = seatData([premium, unsold], [...seatRow(1, 'A', ['1'], 1), ...seatRow(9, 'K', ['7'], 21)]);
     const { navigation, event } = renderPage(loaded(data));
     expect(within(screen.getByTestId('seat_block_9')).queryByText(/Box/)).toBeNull();
@@ -199,6 +211,7 @@ describe('SelectSeatPage continue', () => {
     expect(request.event).toBe(event);
     expect(request.seats).toEqual([1]);
     expect(request.ticketTypes?.map((line) => [line.title, line.count])).toEqual([['Premium', 1]]);
+    await act(async () => undefined);
     expect(navigation.replace).toHaveBeenCalledWith('confirm_booking');
   });
 
@@ -270,5 +283,50 @@ describe('SelectSeatPage seat cap', () => {
       tap('A4, free');
       expect(screen.getByLabelText('A4, selected')).toBeTruthy();
     }
+  });
+});
+
+describe('SelectSeatPage look and reach', () => {
+  const styleOf = (label: string) => StyleSheet.flatten(screen.getAllByLabelText(label)[0].props.style);
+
+  it('free seats stand out from the page; the key tells the three states apart by shape too', () => {
+    const seats = [
+      ...seatRow(1, 'A', ['1', '2'], 1),
+      seatJson({ id: 3, category_id: 1, row: 'A', column: '3', is_booked: true }),
+    ];
+    renderPage(loaded(seatData([premium], seats)));
+    tap('A2, free');
+    const [free, selected, booked] = [styleOf('A1, free'), styleOf('A2, selected'), styleOf('A3, booked')];
+    expect(contrastRatio(free.backgroundColor, scaffoldBackgroundColor)).toBeGreaterThanOrEqual(3);
+    // Selected seats carry a mark, booked ones are hollow: neither relies on colour alone.
+    expect(within(screen.getByLabelText('A2, selected')).getByTestId('seat_mark')).toBeTruthy();
+    expect(within(screen.getByLabelText('A1, free')).queryByTestId('seat_mark')).toBeNull();
+    expect(booked.backgroundColor).toBe('transparent');
+    expect(booked.borderWidth).toBeGreaterThan(0);
+    expect(selected.backgroundColor).not.toBe(free.backgroundColor);
+
+    const legend = screen.getByTestId('seat_legend');
+    for (const state of ['free', 'selected', 'booked']) {
+      expect(within(legend).getByText(state)).toBeTruthy();
+      expect(within(legend).getByTestId(`seat_legend_${state}`)).toBeTruthy();
+    }
+    expect(within(within(legend).getByTestId('seat_legend_selected')).getByTestId('seat_mark')).toBeTruthy();
+  });
+
+  it('a bottom toast sits above the selection panel', () => {
+    renderPage(loaded(seatData([premium], seatRow(1, 'A', ['1'], 1))));
+    fireEvent(screen.getByTestId('selection_panel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 140 } },
+    });
+    fireEvent.press(screen.getByTestId('select_seat_continue'));
+    const layer = screen.getByTestId('toast_bottom').parent!.parent!;
+    expect(StyleSheet.flatten(layer.props.style).paddingBottom).toBeGreaterThanOrEqual(140);
+  });
+
+  it('a skip link takes the focus past the seats to the panel', () => {
+    renderPage(loaded(seatData([premium], seatRow(1, 'A', ['1'], 1))));
+    fireEvent.press(screen.getByText('Skip to your selection'));
+    expect(focusView).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(focusView).mock.calls[0][0]).toBeTruthy();
   });
 });

@@ -13,10 +13,12 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import type { EventSeatData } from '@/models/event_seat_data';
 import { OrderRequest } from '@/models/order_request';
+import { holdAndGoOn } from '@/pages/booking_hold/hold_and_go_on';
 import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SeatMap } from '@/pages/select_seat_page/seat_map';
 import { SeatSelection } from '@/pages/select_seat_page/seat_selection';
 import { SelectionPanel } from '@/pages/select_seat_page/selection_panel';
+import { focusView } from '@/platform/view_focus';
 import { AuthCubitScope } from '@/root/app_scopes';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { closePage } from '@/routes/close_page';
@@ -113,6 +115,7 @@ interface LoadedSeatMapProps {
 
 function LoadedSeatMap({ event, seatData, restored, navigation, onMapReady }: LoadedSeatMapProps) {
   const authCubit = AuthCubitScope.use();
+  const panel = useRef<View>(null);
   const [selection] = useState(() => {
     const cap = seatCapOf(AppSettings.maxSeatsPerEvent, seatData.held_seats);
     const made = new SeatSelection(event, seatData, cap);
@@ -149,13 +152,24 @@ function LoadedSeatMap({ event, seatData, restored, navigation, onMapReady }: Lo
     const orderRequest = new OrderRequest();
     orderRequest.setup(event, seats);
     LocalDataLayer.instance.orderRequest = orderRequest;
-    navigation.replace('confirm_booking');
+    void holdAndGoOn(
+      navigation,
+      event.id,
+      seats.map((seat) => seat.id),
+    );
   };
 
   return (
     <>
-      <SeatMap event={event} seatData={seatData} selection={selection} onTap={onTap} onReady={onMapReady} />
-      <SelectionPanel selection={selection} onContinue={checkAndNav} />
+      <SeatMap
+        event={event}
+        seatData={seatData}
+        selection={selection}
+        onTap={onTap}
+        onReady={onMapReady}
+        onSkip={() => focusView(panel.current)}
+      />
+      <SelectionPanel ref={panel} selection={selection} onContinue={checkAndNav} />
     </>
   );
 }

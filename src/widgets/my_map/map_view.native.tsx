@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Image, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import MapView, {
   Marker,
   PROVIDER_GOOGLE,
@@ -9,8 +9,10 @@ import MapView, {
 
 import { BuildSettings } from '@/config/build_settings';
 import { mapStyle } from '@/theme/map_style';
-import type { MapController } from '@/widgets/my_map/map_controller';
+import { FIT_PADDING, type MapController } from '@/widgets/my_map/map_controller';
 import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
+import { badgeText } from '@/widgets/my_map/marker_badge';
+import { MarkerBadge } from '@/widgets/my_map/marker_badge_view';
 import { latLng } from '@/widgets/my_map/my_map_data';
 import { PlainMapView } from '@/widgets/my_map/plain_map_view';
 
@@ -18,8 +20,13 @@ const MOVE_MS = 300;
 // react-native-maps reports no end of an animated move; the next region-change-complete is it.
 const MOVE_FALLBACK_MS = 1500;
 
-function nativeController(map: () => MapView | null, nextRegionSettled: () => Promise<void>): MapController {
+function nativeController(
+  map: () => MapView | null,
+  nextRegionSettled: () => Promise<void>,
+  size: () => { x: number; y: number } | undefined,
+): MapController {
   return {
+    viewSize: size,
     async moveCamera(target) {
       const view = map();
       if (!view) return;
@@ -35,6 +42,17 @@ function nativeController(map: () => MapView | null, nextRegionSettled: () => Pr
       const center = await view.coordinateForPoint({ x: point.x + dx, y: point.y + dy });
       const settled = nextRegionSettled();
       view.animateCamera({ center }, { duration: MOVE_MS });
+      await settled;
+    },
+    async fitBounds({ southwest, northeast }) {
+      const view = map();
+      if (!view) return;
+      const settled = nextRegionSettled();
+      const edge = FIT_PADDING;
+      view.fitToCoordinates([southwest, northeast], {
+        edgePadding: { top: edge, right: edge, bottom: edge, left: edge },
+        animated: true,
+      });
       await settled;
     },
   };
@@ -74,6 +92,7 @@ function ProviderMapView({
   google,
 }: PlatformMapProps & { google: boolean }) {
   const mapRef = useRef<MapView | null>(null);
+  const size = useRef<{ x: number; y: number } | undefined>(undefined);
   const waiters = useRef<(() => void)[]>([]);
   // The camera counts only when the map is created.
   const [initialCamera] = React.useState(() => ({
@@ -119,30 +138,57 @@ function ProviderMapView({
       onPress={(event: MapPressEvent) =>
         onMapTap(latLng(event.nativeEvent.coordinate.latitude, event.nativeEvent.coordinate.longitude))
       }
-      onMapReady={() => onMapCreated(nativeController(() => mapRef.current, nextRegionSettled))}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        size.current = { x: width, y: height };
+      }}
+      onMapReady={() =>
+        onMapCreated(
+          nativeController(
+            () => mapRef.current,
+            nextRegionSettled,
+            () => size.current,
+          ),
+        )
+      }
       onRegionChangeComplete={() => {
         for (const waiter of [...waiters.current]) waiter();
       }}
     >
-      {markers.map((marker) => (
-        <Marker
-          key={marker.markerId}
-          identifier={marker.markerId}
-          coordinate={marker.position}
-          image={marker.icon.source}
-          anchor={marker.anchor}
-          calloutAnchor={marker.infoWindowAnchor}
-          opacity={marker.alpha}
-          draggable={marker.draggable}
-          flat={marker.flat}
-          rotation={marker.rotation}
-          zIndex={marker.zIndex}
-          // The map's own tap handler is for taps beside the markers.
-          stopPropagation
-          tracksViewChanges={false}
-          onPress={marker.onTap}
-        />
-      ))}
+      {markers.map((marker) => {
+        const count = badgeText(marker.count);
+        return (
+          <Marker
+            key={marker.markerId}
+            identifier={marker.markerId}
+            coordinate={marker.position}
+            // A pin of several events is drawn as a view, to carry its count.
+            image={count ? undefined : marker.icon.source}
+            accessibilityLabel={marker.title}
+            anchor={marker.anchor}
+            calloutAnchor={marker.infoWindowAnchor}
+            opacity={marker.alpha}
+            draggable={marker.draggable}
+            flat={marker.flat}
+            rotation={marker.rotation}
+            zIndex={marker.zIndex}
+            // The map's own tap handler is for taps beside the markers.
+            stopPropagation
+            tracksViewChanges={false}
+            onPress={marker.onTap}
+          >
+            {count ? (
+              <View>
+                <Image
+                  source={marker.icon.source}
+                  style={{ width: marker.icon.width, height: marker.icon.height }}
+                />
+                <MarkerBadge text={count} inset={0} />
+              </View>
+            ) : null}
+          </Marker>
+        );
+      })}
     </MapView>
   );
 }

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { BuildSettings } from '@/config/build_settings';
 import { log } from '@/core/log';
-import { currentDirection } from '@/locale/text_direction';
 import { mapStyle } from '@/theme/map_style';
-import type { MapController } from '@/widgets/my_map/map_controller';
+import { FIT_MAX_ZOOM, FIT_PADDING, type MapController } from '@/widgets/my_map/map_controller';
 import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
+import { badgeText, MARKER_BADGE } from '@/widgets/my_map/marker_badge';
 import { latLng, type MapMarker } from '@/widgets/my_map/my_map_data';
 import { backgroundColorOf, webMapStyle, webZoom } from '@/widgets/my_map/web_map_style';
 
@@ -22,6 +22,7 @@ const MAP_STYLE_SHEET = 'maplibre-gl.css';
 interface PlacedMarker {
   marker: WebMarker;
   image: HTMLImageElement;
+  badge: HTMLSpanElement;
   source: MapMarker['icon']['source'];
   onTap: () => void;
 }
@@ -40,6 +41,20 @@ function webController(map: WebMap): MapController {
     moveCamera: (target) =>
       afterMove(() => map.easeTo({ center: [target.longitude, target.latitude], duration: MOVE_MS })),
     scrollBy: (dx, dy) => afterMove(() => map.panBy([dx, dy], { duration: MOVE_MS })),
+    viewSize: () => {
+      const container = map.getContainer();
+      return container.clientWidth > 0 ? { x: container.clientWidth, y: container.clientHeight } : undefined;
+    },
+    fitBounds: ({ southwest, northeast }) =>
+      afterMove(() =>
+        map.fitBounds(
+          [
+            [southwest.longitude, southwest.latitude],
+            [northeast.longitude, northeast.latitude],
+          ],
+          { padding: FIT_PADDING, maxZoom: webZoom(FIT_MAX_ZOOM), duration: MOVE_MS },
+        ),
+      ),
   };
 }
 
@@ -53,9 +68,32 @@ function placeMarker(lib: MapLibre, map: WebMap, marker: MapMarker): PlacedMarke
   image.alt = '';
   image.draggable = false;
   element.appendChild(image);
+  // The marker's own absolute place (maplibre's class) holds the badge too.
+  const badge = document.createElement('span');
+  badge.setAttribute('aria-hidden', 'true');
+  Object.assign(badge.style, {
+    position: 'absolute',
+    top: `${-MARKER_BADGE.size / 3}px`,
+    insetInlineEnd: `${-MARKER_BADGE.size / 3}px`,
+    minWidth: `${MARKER_BADGE.size}px`,
+    height: `${MARKER_BADGE.size}px`,
+    lineHeight: `${MARKER_BADGE.size - 2}px`,
+    borderRadius: `${MARKER_BADGE.size / 2}px`,
+    boxSizing: 'border-box',
+    padding: '0 4px',
+    textAlign: 'center',
+    fontSize: `${MARKER_BADGE.fontSize}px`,
+    fontWeight: 'bold',
+    fontFamily: 'sans-serif',
+    background: MARKER_BADGE.background,
+    color: MARKER_BADGE.color,
+    border: `1px solid ${MARKER_BADGE.border}`,
+  });
+  element.appendChild(badge);
   const placed: PlacedMarker = {
     marker: undefined as unknown as WebMarker,
     image,
+    badge,
     source: marker.icon.source,
     onTap: marker.onTap,
   };
@@ -88,6 +126,9 @@ function updateMarker(placed: PlacedMarker, marker: MapMarker): void {
   image.height = marker.icon.height;
   const element = placed.marker.getElement();
   element.setAttribute('aria-label', marker.title ?? marker.markerId);
+  const count = badgeText(marker.count);
+  placed.badge.textContent = count ?? '';
+  placed.badge.style.display = count ? '' : 'none';
   element.style.opacity = String(marker.alpha);
   element.style.display = marker.visible ? '' : 'none';
   element.style.zIndex = String(marker.zIndex);
@@ -152,7 +193,8 @@ export function PlatformMapView({
         // At the end of the top edge: the page's own back arrow has the start.
         map.addControl(
           new lib.NavigationControl({ showZoom: false, showCompass: true }),
-          currentDirection() === 'rtl' ? 'top-left' : 'top-right',
+          // The direction the page is laid out in, which the back arrow follows too.
+          getComputedStyle(container).direction === 'rtl' ? 'top-left' : 'top-right',
         );
         map.on('click', (event) => latest.current.onMapTap(latLng(event.lngLat.lat, event.lngLat.lng)));
         map.once('load', () => {

@@ -28,6 +28,12 @@ export function latLngText(position: LatLng): string {
   return `LatLng(${position.latitude}, ${position.longitude})`;
 }
 
+/** The south-west and north-east corners around a set of positions. */
+export interface LatLngBounds {
+  readonly southwest: LatLng;
+  readonly northeast: LatLng;
+}
+
 /** A pin picture and the size it is drawn at. */
 export interface MapIcon {
   readonly source: ImageRequireSource;
@@ -59,6 +65,8 @@ export interface MapMarker {
   readonly onTap: () => void;
   /** What screen readers call the pin: the event's title. */
   readonly title?: string;
+  /** How many events the pin stands for, drawn on it when more than one. */
+  readonly count?: number;
 }
 
 /** A marker with the app's one set of marker settings. */
@@ -68,10 +76,12 @@ export function makeMarker(
   icon: MapIcon,
   onTap: () => void,
   title?: string,
+  count?: number,
 ): MapMarker {
   return {
     markerId,
     title,
+    count,
     position,
     icon,
     anchor: { x: 0.5, y: 1.0 },
@@ -99,10 +109,17 @@ export class MyMapData {
     readonly zoom?: number,
     /** Pixels the camera scrolls down once, 500 ms after creation. */
     readonly scrollY?: number,
+    /** When given, the camera moves to show all of it instead of only looking at the centre. */
+    readonly bounds?: LatLngBounds,
   ) {}
 }
 
 /** The id of an event's marker; the events map reads the event id back after the last "_". */
 export function eventMarkerId(eventId: number): string {
   return `marker_event_${eventId}`;
+}
+
+/** The id of the one marker of several events on one spot. */
+export function spotMarkerId(eventIds: readonly number[]): string {
+  return `marker_spot_${eventIds.join('_')}`;
 }

@@ -1,13 +1,10 @@
-import { latLng, type LatLng, type MapMarker } from '@/widgets/my_map/my_map_data';
+import { latLng, type LatLng, type LatLngBounds, type MapMarker } from '@/widgets/my_map/my_map_data';
 
-export interface LatLngBounds {
-  readonly southwest: LatLng;
-  readonly northeast: LatLng;
-}
+export type { LatLngBounds };
 
 export class MyMapHelper {
   /** The corners around the markers' positions; an empty list is an error. */
-  static getMarkerBounds(markers: readonly MapMarker[]): LatLngBounds {
+  static getMarkerBounds(markers: readonly Pick<MapMarker, 'position'>[]): LatLngBounds {
     if (markers.length === 0) throw new Error('getMarkerBounds: no markers');
     let [south, west, north, east] = [Infinity, Infinity, -Infinity, -Infinity];
     for (const { position } of markers) {

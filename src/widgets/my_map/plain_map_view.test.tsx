@@ -5,14 +5,8 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '@/test/render';
 import type { MapController } from '@/widgets/my_map/map_controller';
 import { latLng, makeMarker, type MapIcon } from '@/widgets/my_map/my_map_data';
-import {
-  type CameraView,
-  PlainCamera,
-  PlainMapView,
-  project,
-  screenPoint,
-  unproject,
-} from '@/widgets/my_map/plain_map_view';
+import { PlainCamera, PlainMapView } from '@/widgets/my_map/plain_map_view';
+import { type CameraView, project, screenPoint, unproject } from '@/widgets/my_map/web_mercator';
 
 const SIZE = { width: 400, height: 300 };
 const pin: MapIcon = { source: 1, width: 32, height: 40 };
@@ -73,6 +67,35 @@ describe('PlainMapView', () => {
     // A positive dy moves the view down: the centre point shows dy higher.
     await act(() => controller()!.scrollBy(0, 50));
     expect(anchorOf('marker_event_2').y).toBeCloseTo(100, 6);
+  });
+
+  it('fits its camera to bounds: both corners inside the view with room to spare', async () => {
+    const { controller } = renderMap();
+    await act(() => controller()!.fitBounds({ southwest: latLng(0, 0), northeast: latLng(10, 20) }));
+    for (const id of ['marker_event_1', 'marker_event_2']) {
+      const { x, y } = anchorOf(id);
+      expect(x).toBeGreaterThanOrEqual(63);
+      expect(x).toBeLessThanOrEqual(SIZE.width - 63);
+      expect(y).toBeGreaterThanOrEqual(63);
+      expect(y).toBeLessThanOrEqual(SIZE.height - 63);
+    }
+    // As wide as the room allows: the corners touch its sides.
+    expect(anchorOf('marker_event_2').x - anchorOf('marker_event_1').x).toBeCloseTo(SIZE.width - 128, 0);
+  });
+
+  it('draws the count of a marker that stands for several events', () => {
+    renderWithProviders(
+      <PlainMapView
+        testID="map"
+        initialCenter={latLng(0, 0)}
+        initialZoom={4}
+        markers={[makeMarker('marker_spot_1_2', latLng(0, 0), pin, () => {}, 'Events at this place: 2', 2)]}
+        onMapTap={() => {}}
+        onMapCreated={() => {}}
+      />,
+    );
+    fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: SIZE } });
+    expect(screen.getByLabelText('Events at this place: 2')).toHaveTextContent('2');
   });
 
   it('hands marker taps to the marker', () => {

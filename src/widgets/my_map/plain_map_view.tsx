@@ -7,61 +7,17 @@ import { type GestureResponderEvent, Image, PanResponder, Pressable, StyleSheet,
 import { mapStyle } from '@/theme/map_style';
 import type { MapController } from '@/widgets/my_map/map_controller';
 import type { PlatformMapProps } from '@/widgets/my_map/map_view_props';
-import { type LatLng, latLng, type MapMarker } from '@/widgets/my_map/my_map_data';
+import type { LatLng, LatLngBounds, MapMarker } from '@/widgets/my_map/my_map_data';
+import { badgeText } from '@/widgets/my_map/marker_badge';
+import { type CameraView, fittedView, type Point, screenPoint, shifted } from '@/widgets/my_map/web_mercator';
+import { MarkerBadge } from '@/widgets/my_map/marker_badge_view';
+import { MyMapHelper } from '@/widgets/my_map/my_map_helper';
 import { backgroundColorOf } from '@/widgets/my_map/web_map_style';
 
-const TILE = 256;
-const MAX_LATITUDE = 85.05112878;
 /** A drag shorter than this is a tap. */
 const TAP_SLOP = 6;
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** Web Mercator: the world is 256 × 2^zoom pixels wide. */
-export function project(position: LatLng, zoom: number): Point {
-  const world = TILE * 2 ** zoom;
-  const latitude = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, position.latitude));
-  const sin = Math.sin((latitude * Math.PI) / 180);
-  return {
-    x: ((position.longitude + 180) / 360) * world,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world,
-  };
-}
-
-export function unproject(point: Point, zoom: number): LatLng {
-  const world = TILE * 2 ** zoom;
-  const longitude = (point.x / world) * 360 - 180;
-  const n = Math.PI - (2 * Math.PI * point.y) / world;
-  const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
-  return latLng(latitude, longitude);
-}
-
-/** Where a position shows in a view of `size` looking at `center`, the short way round the world. */
-export function screenPoint(position: LatLng, center: LatLng, zoom: number, size: Point): Point {
-  const world = TILE * 2 ** zoom;
-  const at = project(position, zoom);
-  const middle = project(center, zoom);
-  let dx = at.x - middle.x;
-  if (dx > world / 2) dx -= world;
-  if (dx < -world / 2) dx += world;
-  return { x: size.x / 2 + dx, y: size.y / 2 + at.y - middle.y };
-}
-
-function shifted(center: LatLng, zoom: number, dx: number, dy: number): LatLng {
-  const middle = project(center, zoom);
-  return unproject({ x: middle.x + dx, y: middle.y + dy }, zoom);
-}
-
 const background = backgroundColorOf(mapStyle);
-
-/** What the view draws: where the camera looks, and how close. */
-export interface CameraView {
-  center: LatLng;
-  zoom: number;
-}
 
 const MAX_ZOOM = 21;
 
@@ -104,6 +60,15 @@ export class PlainCamera implements MapController {
 
   async scrollBy(dx: number, dy: number): Promise<void> {
     this.look({ ...this.view, center: shifted(this.view.center, this.view.zoom, dx, dy) });
+  }
+
+  viewSize(): Point | undefined {
+    return this.size ?? undefined;
+  }
+
+  async fitBounds(bounds: LatLngBounds): Promise<void> {
+    if (!this.size) return this.moveCamera(MyMapHelper.boundsCenter(bounds));
+    this.look(fittedView(bounds, this.size));
   }
 
   /**
@@ -200,11 +165,12 @@ export function PlainMapView({
 
 function PlainMarker({ marker, at }: { marker: MapMarker; at: Point }) {
   const { width, height, source } = marker.icon;
+  const count = badgeText(marker.count);
   return (
     <Pressable
       testID={marker.markerId}
       accessibilityRole="button"
-      accessibilityLabel={marker.markerId}
+      accessibilityLabel={marker.title ?? marker.markerId}
       onPress={marker.onTap}
       style={[
         styles.marker,
@@ -220,6 +186,7 @@ function PlainMarker({ marker, at }: { marker: MapMarker; at: Point }) {
       ]}
     >
       <Image source={source} style={{ width, height }} />
+      {count ? <MarkerBadge text={count} /> : null}
     </Pressable>
   );
 }
