@@ -19,19 +19,18 @@ type LocalModule = typeof import('@/platform/firebase/local_services');
  * as they load), the JS SDK with a web config, else the local stand-ins.
  */
 function buildServices(): FirebaseServices {
+  // One if-else chain, so that each build keeps exactly one branch.
+  const webConfig = BuildSettings.values().firebaseWebConfig;
   if (process.env.PULSARO_FIREBASE_SERVICES === 'native') {
     const { NativeFirebaseServices } = require('@/platform/firebase/native_services') as NativeModule;
     return new NativeFirebaseServices();
+  } else if (process.env.PULSARO_FIREBASE_SERVICES === 'sdk' && webConfig) {
+    const { SdkFirebaseServices } = require('@/platform/firebase/sdk_services') as SdkModule;
+    return new SdkFirebaseServices(webConfig);
+  } else {
+    const { LocalFirebaseServices } = require('@/platform/firebase/local_services') as LocalModule;
+    return new LocalFirebaseServices(() => BuildSettings.apiBaseUrl(), secureStore);
   }
-  if (process.env.PULSARO_FIREBASE_SERVICES === 'sdk') {
-    const config = BuildSettings.values().firebaseWebConfig;
-    if (config) {
-      const { SdkFirebaseServices } = require('@/platform/firebase/sdk_services') as SdkModule;
-      return new SdkFirebaseServices(config);
-    }
-  }
-  const { LocalFirebaseServices } = require('@/platform/firebase/local_services') as LocalModule;
-  return new LocalFirebaseServices(() => BuildSettings.apiBaseUrl(), secureStore);
 }
 
 /** The one services object of the process. */
