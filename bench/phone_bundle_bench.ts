@@ -26,11 +26,9 @@ function main(): void {
   let over = false;
   try {
     for (const platform of PLATFORMS) {
-      // The source map is the bundle's inventory; the .hbc beside it is the same either way.
-      const ourBundle = bundleFile(
-        expoExport(ROOT, platform, join(ours, platform), {}, ['--source-maps']),
-        platform,
-      );
+      // Both as `expo export` makes them by default: with a source map, hermesc moves
+      // the debug information out of the bundle.
+      const ourBundle = bundleFile(expoExport(ROOT, platform, join(ours, platform)), platform);
       const blankBundle = bundleFile(expoExport(blank, platform, join('dist', platform)), platform);
       const ourBytes = statSync(ourBundle).size;
       const blankBytes = statSync(blankBundle).size;
@@ -41,8 +39,7 @@ function main(): void {
           `ratio ${ratio.toFixed(2)} (target at most ${TARGET})`,
       );
       if (platform === 'android') {
-        // A bundle exported with its source map comes out otherwise than one without,
-        // so the inventory is an export of its own.
+        // The inventory comes from an export of its own, with the source map.
         const mapped = expoExport(ROOT, platform, join(ours, 'mapped'), {}, ['--source-maps']);
         console.log('  largest packages by share of the source map:');
         for (const row of topPackages(`${bundleFile(mapped, platform)}.map`)) console.log(`  ${row}`);
