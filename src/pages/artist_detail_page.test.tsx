@@ -13,7 +13,7 @@ import { share } from '@/platform/share';
 import type { FakeShare } from '@/platform/share/fake';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { artistJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
 import { eventsPage, holdReplies, type HeldCall } from '@/test/repository_stub';

@@ -13,7 +13,7 @@ import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { networkStatus } from '@/platform/network_status';
 import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { renderWithProviders } from '@/test/render';
 import { eventsPage, holdReplies } from '@/test/repository_stub';
 

@@ -11,7 +11,7 @@ import { KEY_USER } from '@/local_data/local_data_layer';
 import { ApiError } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
 import { withAddressRecord } from '@/routes/address_record';
-import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
+import { ReturnAfterSignIn } from '@/pages/return_after_sign_in';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';

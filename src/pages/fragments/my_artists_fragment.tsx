@@ -1,3 +1,4 @@
+import type { DrawerHost } from '@/widgets/drawer_host';
 import React from 'react';
 
 import {
@@ -7,7 +8,7 @@ import {
   ArtistUpdateLoading,
 } from '@/cubit/fetcher/fetcher_state';
 import type { Artist } from '@/models/artist';
-import type { DrawerContext, DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import type { DrawerContext } from '@/pages/fragments/base_drawer_fragment';
 import { FollowedFragment, type FollowedKind } from '@/pages/fragments/followed/followed_fragment';
 import { ItemArtist, ItemArtistShimmer } from '@/widgets/list_items/item_artist';
 

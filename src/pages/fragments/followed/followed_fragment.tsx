@@ -7,15 +7,12 @@ import { FetcherFail, FetcherLoaded, type FetcherState } from '@/cubit/fetcher/f
 import { useOwnFetcherState } from '@/cubit/fetcher/own_requests';
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import {
-  BaseDrawerFragment,
-  type DrawerContext,
-  type DrawerHost,
-} from '@/pages/fragments/base_drawer_fragment';
+import { BaseDrawerFragment, type DrawerContext } from '@/pages/fragments/base_drawer_fragment';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { assetImage } from '@/theme/images';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
+import type { DrawerHost } from '@/widgets/drawer_host';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 import { isFollowed } from '@/widgets/list_items/follow_state';
 import { Loader } from '@/widgets/loader';
