@@ -33,11 +33,6 @@ jest.mock('@react-native-firebase/auth', () => ({
 jest.mock('@react-native-firebase/crashlytics', () => ({}));
 jest.mock('@react-native-firebase/database', () => ({}));
 jest.mock('@react-native-firebase/storage', () => ({}));
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 let backend: BackendFixture;
 const DEMO_NUMBER = '9876543210';
 const built = process.env.PULSARO_FIREBASE_SERVICES;
