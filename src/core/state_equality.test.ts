@@ -1,4 +1,4 @@
-import { sameState, stateText } from '@/core/state_equality';
+import { keyedFailure, sameState, stateText } from '@/core/state_equality';
 
 class Failed {
   constructor(
@@ -30,4 +30,19 @@ it('writes a state as its name and values', () => {
   expect(stateText('LoginError', 'Something went wrong', 'something_wrong')).toBe(
     'LoginError(Something went wrong, something_wrong)',
   );
+});
+
+describe('keyedFailure', () => {
+  abstract class StepState {}
+  class StepError extends keyedFailure(StepState, 'StepError') {}
+  class OtherError extends keyedFailure(StepState, 'OtherError') {}
+
+  it('is a state of its base, equal by class, message and key, and written with its name', () => {
+    const error = new StepError('Something went wrong', 'something_wrong');
+    expect(error).toBeInstanceOf(StepState);
+    expect(error.equals(new StepError('Something went wrong', 'something_wrong'))).toBe(true);
+    expect(error.equals(new StepError('Something went wrong', 'err_email'))).toBe(false);
+    expect(error.equals(new OtherError('Something went wrong', 'something_wrong'))).toBe(false);
+    expect(`${error}`).toBe('StepError(Something went wrong, something_wrong)');
+  });
 });

@@ -16,3 +16,27 @@ export function sameState<T extends object>(self: T, other: unknown, ...keys: (k
 export function stateText(name: string, ...values: unknown[]): string {
   return `${name}(${values.map(String).join(', ')})`;
 }
+
+/**
+ * The failure state of a step, over its state holder's base: `msg` (English,
+ * never shown) and `msgKey` (the translation key the screens show), equal
+ * when both are, written as `name(msg, msgKey)`.
+ */
+export function keyedFailure(Base: abstract new () => object, name: string) {
+  return class KeyedFailure extends Base {
+    constructor(
+      readonly msg: string,
+      readonly msgKey: string,
+    ) {
+      super();
+    }
+
+    equals(other: unknown): boolean {
+      return sameState(this, other, 'msg', 'msgKey');
+    }
+
+    toString(): string {
+      return stateText(name, this.msg, this.msgKey);
+    }
+  };
+}

@@ -1,5 +1,5 @@
 import type { PhoneNumberData } from '@/auth/login/phone_number_data';
-import { sameState, stateText } from '@/core/state_equality';
+import { keyedFailure, sameState, stateText } from '@/core/state_equality';
 
 export abstract class LoginState {}
 
@@ -37,20 +37,5 @@ export class LoginExistsLoaded extends LoginState {
   }
 }
 
-export class LoginError extends LoginState {
-  /** `msg` is never shown; screens show the translation of `msgKey`. */
-  constructor(
-    readonly msg: string,
-    readonly msgKey: string,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return sameState(this, other, 'msg', 'msgKey');
-  }
-
-  toString(): string {
-    return stateText('LoginError', this.msg, this.msgKey);
-  }
-}
+/** `msg` is never shown; screens show the translation of `msgKey`. */
+export class LoginError extends keyedFailure(LoginState, 'LoginError') {}

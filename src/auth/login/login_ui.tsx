@@ -8,7 +8,7 @@ import { loginInputError } from '@/auth/login/login_checks';
 import { PhoneEntryFields } from '@/auth/login/phone_entry_fields';
 import { PhoneNumberData } from '@/auth/login/phone_number_data';
 import { SocialSection } from '@/auth/login/social_section';
-import { FlowFrame, FlowGap } from '@/auth/login_navigator/flow_page';
+import { FlowFrame } from '@/auth/login_navigator/flow_page';
 import { BuildSettings } from '@/config/build_settings';
 import { AppLocalizations } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
@@ -16,7 +16,6 @@ import { assetImage } from '@/theme/images';
 import { APP_DISPLAY_NAME } from '@/utility/share';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { BackArrow } from '@/widgets/back_arrow';
-import { CustomButton } from '@/widgets/custom_button';
 import { Toaster } from '@/widgets/toaster';
 
 /** The demonstration dialog opens this long after the page. */
@@ -88,6 +87,8 @@ export function LoginUI({ onSubmit, onBack }: LoginUIProps) {
         </ImageBackground>
       }
       testID="login_page"
+      submit={{ action: () => void _checkAndLogin(), testID: 'login_continue' }}
+      footer={<SocialSection />}
     >
       <PhoneEntryFields
         country={country}
@@ -97,9 +98,6 @@ export function LoginUI({ onSubmit, onBack }: LoginUIProps) {
         countryTestID="country_field"
         phoneTestID="login_phone_field"
       />
-      <FlowGap />
-      <CustomButton action={() => void _checkAndLogin()} testID="login_continue" />
-      <SocialSection />
     </FlowFrame>
   );
 }

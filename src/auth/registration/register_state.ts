@@ -1,4 +1,4 @@
-import { sameState, stateText } from '@/core/state_equality';
+import { keyedFailure, sameState } from '@/core/state_equality';
 import type { AuthResponse } from '@/models/auth_response';
 
 export abstract class RegisterState {}
@@ -29,20 +29,5 @@ export class RegisterLoaded extends RegisterState {
   }
 }
 
-export class RegisterError extends RegisterState {
-  /** `msg` is never shown; screens show the translation of `msgKey`. */
-  constructor(
-    readonly msg: string,
-    readonly msgKey: string,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return sameState(this, other, 'msg', 'msgKey');
-  }
-
-  toString(): string {
-    return stateText('RegisterError', this.msg, this.msgKey);
-  }
-}
+/** `msg` is never shown; screens show the translation of `msgKey`. */
+export class RegisterError extends keyedFailure(RegisterState, 'RegisterError') {}

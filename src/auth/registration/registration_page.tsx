@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { LoginScreenProps } from '@/auth/login_navigator/login_routes';
-import { usePageProgress } from '@/auth/login_navigator/page_progress';
+import { useProgressListener } from '@/auth/login_navigator/page_progress';
 import { RegisterCubit } from '@/auth/registration/register_cubit';
 import {
   RegisterError,
@@ -10,7 +10,7 @@ import {
   type RegisterState,
 } from '@/auth/registration/register_state';
 import { RegistrationUI } from '@/auth/registration/registration_ui';
-import { useCubitListener, useOwnedCubit } from '@/core/cubit_react';
+import { useOwnedCubit } from '@/core/cubit_react';
 import { log } from '@/core/log';
 import { AppLocalizations } from '@/locale/locale';
 import { Toaster } from '@/widgets/toaster';
@@ -18,22 +18,19 @@ import { Toaster } from '@/widgets/toaster';
 /** Registration of a number the backend does not know; code entry replaces it once done. */
 export function RegisterPage({ navigation, route }: LoginScreenProps<'login/registration'>) {
   const cubit = useOwnedCubit(() => new RegisterCubit())!;
-  const progress = usePageProgress();
-
-  useCubitListener(cubit, (state: RegisterState) => {
-    if (state instanceof RegisterLoading) {
-      progress.show();
-      return;
-    }
-    progress.dismiss();
-    if (state instanceof RegisterLoaded) {
-      // The number as the backend stored it; the reply's token is not kept here.
-      navigation.replace('login/verification', { phoneNumber: state.authResponse.user.mobile_number });
-    } else if (state instanceof RegisterError) {
-      Toaster.showToastBottom(AppLocalizations.instance.getTranslationOf(state.msgKey));
-      log.d(`register_error: ${state.msgKey}`);
-    }
-  });
+  useProgressListener(
+    cubit,
+    (state) => state instanceof RegisterLoading,
+    (state: RegisterState) => {
+      if (state instanceof RegisterLoaded) {
+        // The number as the backend stored it; the reply's token is not kept here.
+        navigation.replace('login/verification', { phoneNumber: state.authResponse.user.mobile_number });
+      } else if (state instanceof RegisterError) {
+        Toaster.showToastBottom(AppLocalizations.instance.getTranslationOf(state.msgKey));
+        log.d(`register_error: ${state.msgKey}`);
+      }
+    },
+  );
 
   return (
     <RegistrationUI

@@ -10,7 +10,6 @@ import { registrationInputError } from '@/auth/registration/registration_checks'
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { canvasColor, hintColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
-import { CustomButton } from '@/widgets/custom_button';
 import { EntryField } from '@/widgets/entry_field';
 import { Toaster } from '@/widgets/toaster';
 
@@ -61,6 +60,16 @@ export function RegistrationUI({ registerData, onSubmit, onBack }: RegistrationU
       onBack={onBack}
       backTestID="register_back"
       testID="registration_page"
+      submit={{ action: () => void _checkAndRegister(), testID: 'register_continue' }}
+      footer={
+        <>
+          <Text style={styles.note}>{locale.getTranslationOf('wellSendVerificationOnGiven')}</Text>
+          <Text style={styles.terms}>
+            {locale.getTranslationOf('bySigningUpYouAgreeToOur')}
+            <Text style={styles.termsLink}>{locale.getTranslationOf('termsNConditions')}</Text>
+          </Text>
+        </>
+      }
     >
       <EntryField
         label={locale.getTranslationOf('fullName')}
@@ -85,13 +94,6 @@ export function RegistrationUI({ registerData, onSubmit, onBack }: RegistrationU
         countryTestID="register_country_field"
         phoneTestID="register_phone_field"
       />
-      <FlowGap />
-      <CustomButton action={() => void _checkAndRegister()} testID="register_continue" />
-      <Text style={styles.note}>{locale.getTranslationOf('wellSendVerificationOnGiven')}</Text>
-      <Text style={styles.terms}>
-        {locale.getTranslationOf('bySigningUpYouAgreeToOur')}
-        <Text style={styles.termsLink}>{locale.getTranslationOf('termsNConditions')}</Text>
-      </Text>
     </FlowPage>
   );
 }

@@ -1,4 +1,4 @@
-import { sameState, stateText } from '@/core/state_equality';
+import { keyedFailure, sameState } from '@/core/state_equality';
 import type { AuthResponse } from '@/models/auth_response';
 
 export abstract class VerificationState {}
@@ -30,20 +30,5 @@ export class VerificationVerifyingLoaded extends VerificationLoaded {
   }
 }
 
-export class VerificationError extends VerificationState {
-  /** `msg` is never shown; screens show the translation of `msgKey`. */
-  constructor(
-    readonly msg: string,
-    readonly msgKey: string,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return sameState(this, other, 'msg', 'msgKey');
-  }
-
-  toString(): string {
-    return stateText('VerificationError', this.msg, this.msgKey);
-  }
-}
+/** `msg` is never shown; screens show the translation of `msgKey`. */
+export class VerificationError extends keyedFailure(VerificationState, 'VerificationError') {}

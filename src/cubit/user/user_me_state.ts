@@ -1,4 +1,4 @@
-import { sameState } from '@/core/state_equality';
+import { keyedFailure, sameState } from '@/core/state_equality';
 import type { UserData } from '@/models/user_data';
 
 /** The signed-in user's profile record as the drawer and the profile see it. */
@@ -22,16 +22,5 @@ export class UserMeLoaded extends UserMeState {
 /** Equal only to itself, so every save is delivered. */
 export class UserMeUpdating extends UserMeState {}
 
-export class UserMeError extends UserMeState {
-  /** `msg` is never shown; screens show the translation of `msgKey`. */
-  constructor(
-    readonly msg: string,
-    readonly msgKey: string,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return sameState(this, other, 'msg', 'msgKey');
-  }
-}
+/** `msg` is never shown; screens show the translation of `msgKey`. */
+export class UserMeError extends keyedFailure(UserMeState, 'UserMeError') {}
