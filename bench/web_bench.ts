@@ -23,6 +23,7 @@ const RUNS = 9;
 const AUDITS = 3;
 const TARGETS = { scriptRatio: 2.5, startRatio: 1.5, startMs: 2500, performance: 98, lcpMs: 1500 };
 // An event card, not one of the placeholders that stand in while the first page loads.
+const BERLIN = { latitude: 52.5076, longitude: 13.4542 };
 const CARD = '[data-testid^="item_event_"]:not([data-testid="item_event_shimmer"])';
 
 const BLANK_APP: Record<string, string> = {
@@ -137,7 +138,7 @@ async function startTimes(browser: Browser, subjects: StartSubject[]): Promise<S
       isMobile: true,
     });
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 52.5076, longitude: 13.4542 });
+    await context.setGeolocation(BERLIN);
     if (subject.setUp) await subject.setUp(await context.newPage());
     contexts.push(context);
   }
@@ -203,6 +204,8 @@ async function returningProfile(url: string): Promise<string> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium() ?? undefined,
     args: ['--no-sandbox'],
+    geolocation: BERLIN,
+    permissions: ['geolocation'],
   });
   const page = await context.newPage();
   await page.goto(url);
