@@ -1,3 +1,5 @@
+const { firebaseServicesKind } = require('./native/firebase_services');
+
 // Jest runs CommonJS without a module loader of its own, so code split off by
 // import() is required there instead (Metro still splits it in the bundles).
 function dynamicImportToRequire({ types: t }) {
@@ -20,7 +22,26 @@ function dynamicImportToRequire({ types: t }) {
   };
 }
 
+// Writes the build's Firebase adapter into `process.env.PULSARO_FIREBASE_SERVICES`,
+// so the bundler folds the choice and leaves the other adapters' SDKs out.
+// Tests read it at run time instead, to try each build setting.
+function inlineFirebaseServices({ types: t }, { kind }) {
+  return {
+    visitor: {
+      MemberExpression(path) {
+        if (!t.matchesPattern(path.node, 'process.env.PULSARO_FIREBASE_SERVICES')) return;
+        path.replaceWith(t.stringLiteral(kind));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const testing = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: testing ? [dynamicImportToRequire] : [] };
+  const platform = api.caller((caller) => caller && caller.platform);
+  const kind = firebaseServicesKind(process.env, platform);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: testing ? [dynamicImportToRequire] : [[inlineFirebaseServices, { kind }]],
+  };
 };

@@ -12,4 +12,17 @@ config.cacheVersion = [config.cacheVersion, ...SETTINGS.map((key) => `${key}=${p
   '\n',
 );
 
+// On the phones the SVG library's main entry also brings its XML text parser and
+// its deprecated CSS helpers (css-tree with an HTML DOM, about half a megabyte of
+// source); the app and the QR code only draw elements, so both names resolve to
+// the elements alone there. (The QR code reaches for the CSS helpers only to draw
+// a logo given as SVG, which the app never passes.)
+const SVG_ELEMENTS = require.resolve('react-native-svg/src/elements.ts');
+const SVG_ENTRIES = new Set(['react-native-svg', 'react-native-svg/css']);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && SVG_ENTRIES.has(moduleName))
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

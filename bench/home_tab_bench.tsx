@@ -35,7 +35,7 @@ function defineBench(): void {
   const React = require('react') as typeof import('react');
   const { act, fireEvent, waitFor } = require('@testing-library/react-native');
   const { renderWithProviders } = require('@/test/render');
-  const { makeEvents, makeHomeHarness } = require('@/pages/fragments/home/home_harness');
+  const { makeEvents, makeHomeHarness } = require('@/test/home_harness');
   const { ITEM_EVENT_HEIGHT } = require('@/widgets/list_items/item_event');
   const { EventsAllLoaded } = require('@/cubit/fetcher/fetcher_state');
   const { BaseListResponse } = require('@/models/base_list_response');

@@ -8,6 +8,7 @@ import { Agent } from 'node:http';
 import { issueToken } from '../server/auth/bearer_tokens';
 import { hashPassword } from '../server/auth/passwords';
 import type { Database } from '../server/db/database';
+import { insertedId } from '../server/db/statements';
 import { openPostgres } from '../server/db/postgres';
 import { insertUser } from '../server/repos/users_repo';
 import { requestJson } from '../server/test/harness';
@@ -44,9 +45,11 @@ async function onSaleEvent(db: Database, round: string): Promise<number> {
     )
     .get(template.id))!;
   return db.transaction(async (tx) => {
-    const hall = await tx
-      .statement('INSERT INTO auditoriums (venue_id, title, meta) VALUES (?, ?, NULL)')
-      .run(venue.venue_id, `On-sale hall ${round}`);
+    const hall = await insertedId(
+      tx.statement('INSERT INTO auditoriums (venue_id, title, meta) VALUES (?, ?, NULL) RETURNING id'),
+      venue.venue_id,
+      `On-sale hall ${round}`,
+    );
     const seat = tx.statement(
       `INSERT INTO auditorium_seats (auditorium_id, category_id, row_label, column_label, title, meta, position)
        VALUES (?, ?, ?, ?, ?, NULL, ?)`,
@@ -54,27 +57,23 @@ async function onSaleEvent(db: Database, round: string): Promise<number> {
     for (let r = 0; r < ROWS; r++) {
       const row = String.fromCharCode(65 + r);
       for (let c = 1; c <= SEATS_PER_ROW; c++)
-        await seat.run(
-          hall.lastInsertRowid,
-          category.category_id,
-          row,
-          String(c),
-          `${row}${c}`,
-          r * SEATS_PER_ROW + c,
-        );
+        await seat.run(hall, category.category_id, row, String(c), `${row}${c}`, r * SEATS_PER_ROW + c);
     }
-    const event = await tx
-      .statement(
+    const event = await insertedId(
+      tx.statement(
         `INSERT INTO events (auditorium_id, title, short_description, description, date, time_from, time_to, area,
            address, latitude, longitude, meta, mediaurls, created_at, updated_at)
          SELECT ?, ?, short_description, description, '2099-12-31', time_from, time_to, area,
-           address, latitude, longitude, meta, mediaurls, created_at, updated_at FROM events WHERE id = ?`,
-      )
-      .run(hall.lastInsertRowid, `On sale ${round}`, template.id);
+           address, latitude, longitude, meta, mediaurls, created_at, updated_at FROM events WHERE id = ? RETURNING id`,
+      ),
+      hall,
+      `On sale ${round}`,
+      template.id,
+    );
     await tx
       .statement('INSERT INTO event_categories (event_id, category_id, price, meta) VALUES (?, ?, ?, NULL)')
-      .run(event.lastInsertRowid, category.category_id, category.price);
-    return event.lastInsertRowid;
+      .run(event, category.category_id, category.price);
+    return event;
   });
 }
 

@@ -5,7 +5,7 @@
 // returning one (the home list). Every figure is printed against its target; a miss
 // makes the bench exit non-zero.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, PHONE_VIEWPORT, startProduct } from '../e2e/harness';
+import { expoExport, writeBlankApp } from './blank_app';
 import { findChromium } from '../scripts/find_chromium';
 import { buildWebIfChanged, initialScripts, WEB_EXPORT_SETTINGS } from '../scripts/web_build';
 import { startServer } from '../server/index';
@@ -26,42 +27,9 @@ const TARGETS = { scriptRatio: 2.5, startRatio: 1.5, startMs: 2500, performance:
 const BERLIN = { latitude: 52.5076, longitude: 13.4542 };
 const CARD = '[data-testid^="item_event_"]:not([data-testid="item_event_shimmer"])';
 
-const BLANK_APP: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  'app.json': JSON.stringify({
-    expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-  }),
-  'babel.config.js':
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
-  'index.js': `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="blank_ready">Open up App.js to start working on your app!</Text>
-    </View>
-  );
-}
-registerRootComponent(App);
-`,
-};
-
-function writeBlankApp(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'pulsaro-blank-'));
-  for (const [name, text] of Object.entries(BLANK_APP)) writeFileSync(join(dir, name), text);
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  return dir;
-}
-
 /** Exports the blank app into `dir`/`output`: Expo's defaults, or with `settings` added. */
 function exportBlankApp(dir: string, output: string, settings: Record<string, string> = {}): string {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
-    cwd: dir,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
-  });
-  if (result.status !== 0) throw new Error('the blank app did not build');
-  return join(dir, output);
+  return expoExport(dir, 'web', output, settings);
 }
 
 /** The scripts index.html loads before the app runs, gzip-compressed at level 9. */

@@ -115,6 +115,7 @@ async function rest() {
     '--test-reporter=tap',
     'native/prebuild.test.ts',
     'native/web_bundle.test.ts',
+    'native/firebase_services.test.ts',
   ]);
   countTap(prebuilt);
 

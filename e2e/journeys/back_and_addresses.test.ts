@@ -41,10 +41,12 @@ test('back from an event opened on the map sheet returns to the sheet', async ()
   await firstCard(page).waitFor({ timeout: 60_000 });
   await page.getByTestId('home_map_action').click();
   await page.getByTestId('events_map_page').waitFor();
-  const pin = page.locator('[data-testid^="marker_event_"]').last();
+  // Events that share a spot come as one pin: its sheet lists them all.
+  const pin = page.locator('[data-testid^="marker_event_"], [data-testid^="marker_spot_"]').last();
   await pin.waitFor();
   await page.waitForTimeout(1200); // the camera's move
-  const eventId = (await pin.getAttribute('data-testid'))!.replace('marker_event_', '');
+  const pinId = (await pin.getAttribute('data-testid'))!;
+  const eventId = pinId.replace(/^marker_(event|spot)_/, '').split('_')[0];
   await pin.click();
   const sheetCard = page.getByTestId('events_map_sheet_card').getByTestId(`item_event_${eventId}`);
   await sheetCard.click();

@@ -103,7 +103,7 @@ async function journey(code: 'ar' | 'fr', table: Table) {
   // Booking asks a visitor to sign in; the app restarts signed in and comes back to the seats.
   await tab.getByTestId('event_detail_book').click();
   await tab.getByTestId('seat_map').waitFor();
-  await tab.locator('[data-testid^="seat_"][role="button"]:not([aria-disabled="true"])').first().click();
+  await tab.locator('[data-testid^="seat_"][aria-pressed]:not([aria-disabled="true"])').first().click();
   await tab.getByTestId('select_seat_continue').click();
   await tab.getByTestId('confirm_dialog').waitFor();
   await tab.getByTestId('confirm_positive').click();
@@ -116,8 +116,8 @@ async function journey(code: 'ar' | 'fr', table: Table) {
   await tab.waitForTimeout(800);
   await expectLanguage(tab, code, table, [table.selectSeats], 'seats after the restart of signing in');
   await shot(tab, '04_seats_signed_in');
-  if ((await tab.locator('[data-testid^="seat_"][role="button"][aria-pressed="true"]').count()) === 0) {
-    await tab.locator('[data-testid^="seat_"][role="button"]:not([aria-disabled="true"])').first().click();
+  if ((await tab.locator('[data-testid^="seat_"][aria-pressed="true"]').count()) === 0) {
+    await tab.locator('[data-testid^="seat_"][aria-pressed]:not([aria-disabled="true"])').first().click();
   }
 
   await tab.getByTestId('select_seat_continue').click();

@@ -1,6 +1,6 @@
 import type { Database } from '../db/database';
 import { activityVersion } from '../db/data_versions';
-import { sql } from '../db/statements';
+import { idsTable, sql } from '../db/statements';
 
 export interface EventCounts {
   favourite_count: number;
@@ -16,21 +16,21 @@ export interface ViewerFlags {
 const COUNTS_KEPT = 50_000;
 const NO_FLAGS: ViewerFlags = { events: new Set(), artists: new Set() };
 
-const eventCountsSql = `
+const eventCountsSql = (db: Database) => `
   SELECT j.value AS id,
          (SELECT count(*) FROM event_favourites f WHERE f.event_id = j.value) AS favourite_count,
          (SELECT count(*) FROM bookings b WHERE b.event_id = j.value) AS seats_booked
-  FROM json_each(@ids) j`;
+  FROM ${idsTable(db)} j`;
 
-const artistCountsSql = `
+const artistCountsSql = (db: Database) => `
   SELECT j.value AS id, (SELECT count(*) FROM artist_favourites f WHERE f.artist_id = j.value) AS favourite_count
-  FROM json_each(@ids) j`;
+  FROM ${idsTable(db)} j`;
 
-const followedEventsSql = `
-  SELECT f.event_id AS id FROM json_each(@ids) j JOIN event_favourites f ON f.user_id = @viewer AND f.event_id = j.value`;
+const followedEventsSql = (db: Database) => `
+  SELECT f.event_id AS id FROM ${idsTable(db)} j JOIN event_favourites f ON f.user_id = @viewer AND f.event_id = j.value`;
 
-const followedArtistsSql = `
-  SELECT f.artist_id AS id FROM json_each(@ids) j JOIN artist_favourites f ON f.user_id = @viewer AND f.artist_id = j.value`;
+const followedArtistsSql = (db: Database) => `
+  SELECT f.artist_id AS id FROM ${idsTable(db)} j JOIN artist_favourites f ON f.user_id = @viewer AND f.artist_id = j.value`;
 
 /**
  * Follower and booked-seat counts of events and artists, kept until a trigger bumps the activity
@@ -53,7 +53,7 @@ export class CountsCache {
   private async fill<T>(
     cache: Map<number, T>,
     ids: Iterable<number>,
-    query: string,
+    query: (db: Database) => string,
     read: (row: Record<string, unknown>) => T,
   ): Promise<Map<number, T>> {
     const wanted = [...ids];
@@ -64,7 +64,8 @@ export class CountsCache {
       missing = wanted;
     }
     const version = this.version;
-    const load = async (list: number[]) => await sql(this.db, query).all({ ids: JSON.stringify(list) });
+    const load = async (list: number[]) =>
+      await sql(this.db, query(this.db)).all({ ids: JSON.stringify(list) });
     const rows = await load(missing);
     if (version === this.version) {
       for (const row of rows) cache.set(row.id as number, read(row));
@@ -100,11 +101,11 @@ export async function viewerFlags(
   artistIds: Iterable<number>,
 ): Promise<ViewerFlags> {
   if (viewerId === null) return NO_FLAGS;
-  const ids = async (query: string, list: number[]) =>
+  const ids = async (query: (db: Database) => string, list: number[]) =>
     new Set(
       list.length === 0
         ? []
-        : (await sql(db, query).all({ ids: JSON.stringify(list), viewer: viewerId })).map(
+        : (await sql(db, query(db)).all({ ids: JSON.stringify(list), viewer: viewerId })).map(
             (r) => r.id as number,
           ),
     );

@@ -1,5 +1,5 @@
 import type { Database, Row } from '../db/database';
-import { sql } from '../db/statements';
+import { idsTable, sql } from '../db/statements';
 import {
   encodeArtist,
   encodeAuditorium,
@@ -16,13 +16,13 @@ import type { UrlResolver } from '../records/json_column';
 import { countsCache, viewerFlags } from './event_counts';
 import { staticEventCache } from './static_event_cache';
 
-const eventsSql = `
+const eventsSql = (db: Database) => `
   SELECT e.id, e.auditorium_id, e.title, e.short_description, e.description, e.date, e.time_from, e.time_to,
          e.area, e.address, e.created_at, e.updated_at, e.latitude, e.longitude, e.meta, e.mediaurls,
          a.venue_id AS a_venue_id, a.title AS a_title, a.meta AS a_meta,
          v.title AS v_title, v.short_description AS v_short_description, v.description AS v_description,
          v.area AS v_area, v.address AS v_address, v.meta AS v_meta, v.latitude AS v_latitude, v.longitude AS v_longitude
-  FROM json_each(@ids) j
+  FROM ${idsTable(db)} j
   JOIN events e ON e.id = j.value
   JOIN auditoriums a ON a.id = e.auditorium_id
   JOIN venues v ON v.id = a.venue_id`;
@@ -32,22 +32,23 @@ const artistColumns = `
   (SELECT count(*) FROM artist_favourites f WHERE f.artist_id = ar.id) AS favourite_count,
   EXISTS (SELECT 1 FROM artist_favourites f WHERE f.artist_id = ar.id AND f.user_id = @viewer) AS is_favourite`;
 
-const lineUpSql = `
+const lineUpSql = (db: Database) => `
   SELECT ea.event_id, ea.artist_id, ea.time_from, ea.time_to, ar.id, ar.title, ar.short_description, ar.description, ar.meta, ar.mediaurls
-  FROM json_each(@ids) j
+  FROM ${idsTable(db)} j
   JOIN event_artists ea ON ea.event_id = j.value
   JOIN artists ar ON ar.id = ea.artist_id
   ORDER BY ea.event_id, ea.position`;
 
-const categoriesSql = `
+const categoriesSql = (db: Database) => `
   SELECT ec.event_id, ec.category_id, ec.price, ec.meta, c.id, c.parent_id, c.slug, c.title,
          c.mediaurls AS c_mediaurls, c.meta AS c_meta
-  FROM json_each(@ids) j
+  FROM ${idsTable(db)} j
   JOIN event_categories ec ON ec.event_id = j.value
   JOIN categories c ON c.id = ec.category_id
   ORDER BY ec.event_id, c.sort_order, c.id`;
 
-const artistsSql = `SELECT ${artistColumns} FROM json_each(@ids) j JOIN artists ar ON ar.id = j.value`;
+const artistsSql = (db: Database) =>
+  `SELECT ${artistColumns} FROM ${idsTable(db)} j JOIN artists ar ON ar.id = j.value`;
 
 function groupBy<T>(rows: Row[], key: string, map: (row: Row) => T): Map<number, T[]> {
   const groups = new Map<number, T[]>();
@@ -69,9 +70,9 @@ export async function loadStaticEvents(
   if (ids.length === 0) return [];
   const idList = JSON.stringify(ids);
   const [rows, lineUpRows, categoryRows] = await Promise.all([
-    sql(db, eventsSql).all({ ids: idList }),
-    sql(db, lineUpSql).all({ ids: idList }),
-    sql(db, categoriesSql).all({ ids: idList }),
+    sql(db, eventsSql(db)).all({ ids: idList }),
+    sql(db, lineUpSql(db)).all({ ids: idList }),
+    sql(db, categoriesSql(db)).all({ ids: idList }),
   ]);
   const lineUps = groupBy(lineUpRows, 'event_id', (r) => encodeEventArtist(r, encodeArtist(r, resolve)));
   const categories = groupBy(categoryRows, 'event_id', (r) =>
@@ -150,7 +151,7 @@ export async function loadArtists(
 ): Promise<ArtistRecord[]> {
   if (ids.length === 0) return [];
   const byId = new Map(
-    (await sql(db, artistsSql).all({ ids: JSON.stringify(ids), viewer: viewerId })).map((r) => [
+    (await sql(db, artistsSql(db)).all({ ids: JSON.stringify(ids), viewer: viewerId })).map((r) => [
       r.id as number,
       encodeArtist(r, resolve),
     ]),

@@ -3,8 +3,6 @@ export type Row = Record<string, unknown>;
 
 export interface RunResult {
   changes: number;
-  /** The id of the row an INSERT created (0 for other statements). */
-  lastInsertRowid: number;
 }
 
 export interface Statement {

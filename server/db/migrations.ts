@@ -1,3 +1,4 @@
+import { columnTypes } from './column_types';
 import type { Database } from './database';
 
 export interface Migration {
@@ -53,11 +54,12 @@ export const migrations: Migration[] = [
     version: 1,
     name: 'initial schema',
     async up(db) {
+      const t = columnTypes(db);
       await db.exec(`
         CREATE TABLE users (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           name TEXT NOT NULL,
-          email TEXT NOT NULL COLLATE NOCASE UNIQUE,
+          email ${t.caselessText} UNIQUE,
           mobile_number TEXT NOT NULL UNIQUE,
           password_hash TEXT NOT NULL,
           language TEXT,
@@ -69,9 +71,9 @@ export const migrations: Migration[] = [
           updated_at TEXT NOT NULL
         );
         CREATE TABLE wallets (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
-          balance REAL NOT NULL DEFAULT 0,
+          balance ${t.real} NOT NULL DEFAULT 0,
           updated_at TEXT NOT NULL
         );
         CREATE TABLE sessions (
@@ -93,25 +95,25 @@ export const migrations: Migration[] = [
           created_at TEXT NOT NULL
         );
         CREATE TABLE venues (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           title TEXT NOT NULL,
           short_description TEXT NOT NULL,
           description TEXT NOT NULL,
           area TEXT NOT NULL,
           address TEXT NOT NULL,
-          latitude REAL NOT NULL,
-          longitude REAL NOT NULL,
+          latitude ${t.real} NOT NULL,
+          longitude ${t.real} NOT NULL,
           meta TEXT
         );
         CREATE TABLE auditoriums (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           venue_id INTEGER NOT NULL REFERENCES venues(id),
           title TEXT NOT NULL,
           meta TEXT
         );
         CREATE INDEX auditoriums_by_venue ON auditoriums(venue_id);
         CREATE TABLE categories (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           parent_id INTEGER REFERENCES categories(id),
           slug TEXT NOT NULL UNIQUE,
           title TEXT NOT NULL,
@@ -120,7 +122,7 @@ export const migrations: Migration[] = [
           meta TEXT
         );
         CREATE TABLE auditorium_seats (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           auditorium_id INTEGER NOT NULL REFERENCES auditoriums(id),
           category_id INTEGER NOT NULL REFERENCES categories(id),
           row_label TEXT NOT NULL,
@@ -132,7 +134,7 @@ export const migrations: Migration[] = [
         );
         CREATE INDEX seats_by_auditorium ON auditorium_seats(auditorium_id, position);
         CREATE TABLE artists (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           title TEXT NOT NULL,
           short_description TEXT NOT NULL,
           description TEXT NOT NULL,
@@ -140,7 +142,7 @@ export const migrations: Migration[] = [
           mediaurls TEXT
         );
         CREATE TABLE events (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           auditorium_id INTEGER NOT NULL REFERENCES auditoriums(id),
           title TEXT NOT NULL,
           short_description TEXT NOT NULL,
@@ -150,8 +152,8 @@ export const migrations: Migration[] = [
           time_to TEXT NOT NULL,
           area TEXT NOT NULL,
           address TEXT NOT NULL,
-          latitude REAL NOT NULL,
-          longitude REAL NOT NULL,
+          latitude ${t.real} NOT NULL,
+          longitude ${t.real} NOT NULL,
           meta TEXT,
           mediaurls TEXT,
           created_at TEXT NOT NULL,
@@ -170,7 +172,7 @@ export const migrations: Migration[] = [
         CREATE TABLE event_categories (
           event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
           category_id INTEGER NOT NULL REFERENCES categories(id),
-          price REAL,
+          price ${t.real},
           meta TEXT,
           PRIMARY KEY (event_id, category_id)
         );
@@ -189,21 +191,21 @@ export const migrations: Migration[] = [
         );
         CREATE INDEX artist_favourites_by_artist ON artist_favourites(artist_id);
         CREATE TABLE payment_methods (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           slug TEXT NOT NULL UNIQUE,
           title TEXT NOT NULL,
           meta TEXT,
           enabled INTEGER NOT NULL DEFAULT 1
         );
         CREATE TABLE orders (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           event_id INTEGER NOT NULL REFERENCES events(id),
           user_id INTEGER NOT NULL REFERENCES users(id),
           seats_count INTEGER NOT NULL,
-          subtotal REAL NOT NULL,
-          taxes REAL NOT NULL,
-          total REAL NOT NULL,
-          discount REAL NOT NULL DEFAULT 0,
+          subtotal ${t.real} NOT NULL,
+          taxes ${t.real} NOT NULL,
+          total ${t.real} NOT NULL,
+          discount ${t.real} NOT NULL DEFAULT 0,
           meta TEXT,
           created_at TEXT NOT NULL,
           updated_at TEXT NOT NULL
@@ -211,10 +213,10 @@ export const migrations: Migration[] = [
         CREATE INDEX orders_by_user ON orders(user_id, id);
         CREATE INDEX orders_by_event ON orders(event_id, id);
         CREATE TABLE order_payments (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
           payer_id INTEGER NOT NULL REFERENCES users(id),
-          amount REAL NOT NULL,
+          amount ${t.real} NOT NULL,
           status TEXT NOT NULL,
           payment_method_id INTEGER NOT NULL REFERENCES payment_methods(id)
         );
@@ -226,7 +228,7 @@ export const migrations: Migration[] = [
         );
         CREATE INDEX bookings_by_order ON bookings(order_id);
         CREATE TABLE faqs (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           title TEXT NOT NULL,
           short_description TEXT NOT NULL,
           description TEXT NOT NULL,
@@ -234,13 +236,13 @@ export const migrations: Migration[] = [
           position INTEGER NOT NULL
         );
         CREATE TABLE settings (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           key TEXT NOT NULL UNIQUE,
           value TEXT NOT NULL,
           type TEXT NOT NULL
         );
         CREATE TABLE catalogue_version (
-          id INTEGER PRIMARY KEY CHECK (id = 1),
+          id ${t.id} CHECK (id = 1),
           version INTEGER NOT NULL
         );
         INSERT INTO catalogue_version (id, version) VALUES (1, 0);
@@ -252,9 +254,10 @@ export const migrations: Migration[] = [
     version: 2,
     name: 'activity version for cached counts',
     async up(db) {
+      const t = columnTypes(db);
       await db.exec(`
         CREATE TABLE activity_version (
-          id INTEGER PRIMARY KEY CHECK (id = 1),
+          id ${t.id} CHECK (id = 1),
           version INTEGER NOT NULL
         );
         INSERT INTO activity_version (id, version) VALUES (1, 0);
@@ -382,10 +385,11 @@ export const migrations: Migration[] = [
     version: 8,
     name: 'seat holds, cancelled orders and ticket transfers',
     async up(db) {
+      const t = columnTypes(db);
       await db.exec(`
         CREATE TABLE seat_holds (
           -- Never reused: a late release of an old hold must not end its successor.
-          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          id ${t.idNeverReused},
           event_id INTEGER NOT NULL REFERENCES events(id),
           user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
           expires_at BIGINT NOT NULL,
@@ -401,7 +405,7 @@ export const migrations: Migration[] = [
         CREATE INDEX held_seats_by_hold ON held_seats(hold_id);
         ALTER TABLE orders ADD COLUMN cancelled_at TEXT;
         CREATE TABLE order_transfers (
-          id INTEGER PRIMARY KEY,
+          id ${t.id},
           order_id INTEGER NOT NULL REFERENCES orders(id),
           sender_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
           mobile_number TEXT NOT NULL,

@@ -21,7 +21,7 @@ import {
   type SeatLayoutName,
 } from './demo_catalogue';
 import type { Database, Row } from './database';
-import { sql } from './statements';
+import { insertedId, sql } from './statements';
 import { addDays, localDate, nowIso } from './time';
 
 export interface SeedOptions {
@@ -52,12 +52,13 @@ function shortTime(minutes: number): string {
 async function insertCategories(db: Database): Promise<Map<string, number>> {
   const ids = new Map<string, number>();
   for (const [i, c] of demoCategories.entries()) {
-    const r = await sql(db, 'INSERT INTO categories (slug, title, sort_order) VALUES (?, ?, ?)').run(
+    const id = await insertedId(
+      sql(db, 'INSERT INTO categories (slug, title, sort_order) VALUES (?, ?, ?) RETURNING id'),
       c.slug,
       c.title,
       i,
     );
-    ids.set(c.slug, Number(r.lastInsertRowid));
+    ids.set(c.slug, id);
   }
   return ids;
 }
@@ -105,11 +106,12 @@ async function insertVenues(db: Database, categoryIds: Map<string, number>) {
     venueId: number;
   }[] = [];
   for (const v of demoVenues) {
-    const venue = await sql(
-      db,
-      `INSERT INTO venues (title, short_description, description, area, address, latitude, longitude, meta)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    const venueId = await insertedId(
+      sql(
+        db,
+        `INSERT INTO venues (title, short_description, description, area, address, latitude, longitude, meta)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      ),
       v.title,
       `Club venue in ${v.area}, ${v.city}`,
       `${v.title} is a club venue in ${v.area}, ${v.city}, with a custom sound system and late licence.`,
@@ -119,14 +121,13 @@ async function insertVenues(db: Database, categoryIds: Map<string, number>) {
       v.longitude,
       JSON.stringify({ city: v.city, time_zone: demoCityTimeZones[v.city] }),
     );
-    const venueId = Number(venue.lastInsertRowid);
     for (const [i, layout] of v.layouts.entries()) {
       const title = i === 0 ? 'Main Room' : 'Studio';
-      const aud = await sql(db, 'INSERT INTO auditoriums (venue_id, title) VALUES (?, ?)').run(
+      const id = await insertedId(
+        sql(db, 'INSERT INTO auditoriums (venue_id, title) VALUES (?, ?) RETURNING id'),
         venueId,
         title,
       );
-      const id = Number(aud.lastInsertRowid);
       await insertSeats(db, id, layout, categoryIds);
       auditoriums.push({ id, city: v.city, venueTitle: v.title, layout, venueId });
     }
@@ -140,16 +141,13 @@ async function insertArtists(db: Database, rng: Rng): Promise<number[]> {
     const genre = pick(rng, genres);
     const town = pick(rng, hometowns);
     const years = intBetween(rng, 3, 18);
-    const r = await sql(
-      db,
-      'INSERT INTO artists (title, short_description, description) VALUES (?, ?, ?)',
-    ).run(
+    const id = await insertedId(
+      sql(db, 'INSERT INTO artists (title, short_description, description) VALUES (?, ?, ?) RETURNING id'),
       name,
       `${genre[0].toUpperCase()}${genre.slice(1)} DJ from ${town}`,
       `${name} has been playing ${genre} for ${years} years, from small basements in ${town} to festival main stages. ` +
         `Known for long, patient sets that build to a peak, ${name} mixes own productions with rare records.`,
     );
-    const id = Number(r.lastInsertRowid);
     const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
     const meta = {
       genre,
@@ -207,12 +205,13 @@ async function insertEvent(
   const start = pick(rng, [20, 21, 22, 23]) * 60;
   const length = intBetween(rng, 5, 7) * 60;
   const now = nowIso();
-  const result = await sql(
-    db,
-    `INSERT INTO events (auditorium_id, title, short_description, description, date, time_from, time_to, area, address,
-                         latitude, longitude, meta, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+  const id = await insertedId(
+    sql(
+      db,
+      `INSERT INTO events (auditorium_id, title, short_description, description, date, time_from, time_to, area, address,
+                           latitude, longitude, meta, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    ),
     place.auditoriumId,
     `${series}: ${headliner}`,
     `A night of ${genre} at ${place.venueTitle}`,
@@ -229,7 +228,6 @@ async function insertEvent(
     now,
     now,
   );
-  const id = Number(result.lastInsertRowid);
   await sql(db, 'UPDATE events SET mediaurls = ? WHERE id = ?').run(mediaUrls([{ kind: 'event', id }]), id);
   const slot = Math.floor(length / lineUp.length);
   for (const [i, artistId] of lineUp.entries()) {

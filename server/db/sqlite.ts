@@ -1,24 +1,8 @@
+import BetterSqlite from 'better-sqlite3';
 import type { Database, OpenDatabase, Row, RunResult, Statement } from './database';
 
-// Thin typed view of better-sqlite3 (no type package is installed for it).
-interface RawStatement {
-  run(...params: unknown[]): { changes: number; lastInsertRowid: number | bigint };
-  get(...params: unknown[]): Row | undefined;
-  all(...params: unknown[]): Row[];
-}
-
-interface RawDatabase {
-  prepare(sql: string): RawStatement;
-  exec(sql: string): void;
-  pragma(sql: string, options?: { simple?: boolean }): unknown;
-  close(): void;
-  readonly open: boolean;
-}
-
-type DatabaseConstructor = new (file: string, options?: { timeout?: number }) => RawDatabase;
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const BetterSqlite = require('better-sqlite3') as DatabaseConstructor;
+type RawStatement = BetterSqlite.Statement<unknown[], Row>;
+type RawDatabase = BetterSqlite.Database;
 
 /**
  * The embedded engine. One connection serves the process, so a transaction holds a lock
@@ -36,7 +20,9 @@ class SqliteDatabase implements OpenDatabase {
     this.inside = {
       engine: 'sqlite',
       statement: (text) => this.wrap(text, true),
-      exec: async (text) => this.raw.exec(text),
+      exec: async (text) => {
+        this.raw.exec(text);
+      },
       transaction: (fn) => this.savepoint(fn),
       schemaVersion: () => this.schemaVersion(),
       setSchemaVersion: (version) => this.setSchemaVersion(version),
@@ -50,7 +36,7 @@ class SqliteDatabase implements OpenDatabase {
   private prepare(text: string): RawStatement {
     let statement = this.prepared.get(text);
     if (!statement) {
-      statement = this.raw.prepare(text);
+      statement = this.raw.prepare<unknown[], Row>(text);
       this.prepared.set(text, statement);
     }
     return statement;
@@ -64,8 +50,7 @@ class SqliteDatabase implements OpenDatabase {
     return {
       run: (...params) =>
         when((): RunResult => {
-          const result = this.prepare(text).run(...params);
-          return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+          return { changes: this.prepare(text).run(...params).changes };
         }),
       get: (...params) => when(() => this.prepare(text).get(...params)),
       all: (...params) => when(() => this.prepare(text).all(...params)),

@@ -4,7 +4,7 @@ import type { UserRow } from '../repos/users_repo';
 import type { UrlResolver } from './json_column';
 
 const ordersSql = `
-  SELECT o.id, o.seats_count, o.subtotal, o.taxes, o.total, o.discount, o.created_at,
+  SELECT o.id, o.seats_count, o.subtotal, o.taxes, o.total, o.discount, o.created_at, o.cancelled_at,
          e.id AS event_id, e.title AS event_title, e.date, e.time_from, e.time_to, e.address,
          p.amount AS paid_amount, p.status AS payment_status, m.title AS payment_method
   FROM orders o
@@ -35,6 +35,8 @@ export async function exportAccount(db: Database, user: UserRow, resolve: UrlRes
   const orders = (await sql(db, ordersSql).all(user.id)).map((r) => ({
     id: r.id as number,
     placed_at: String(r.created_at),
+    // A cancelled order keeps its row but no seats: say so rather than show an empty booking.
+    cancelled_at: r.cancelled_at === null || r.cancelled_at === undefined ? null : String(r.cancelled_at),
     event: {
       id: r.event_id as number,
       title: String(r.event_title),

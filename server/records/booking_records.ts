@@ -1,5 +1,5 @@
 import type { Database, Row } from '../db/database';
-import { sql } from '../db/statements';
+import { idsTable, sql } from '../db/statements';
 import { loadEvents } from '../catalogue/event_loader';
 import { findUserById } from '../repos/users_repo';
 import { encodeUser } from './account_records';
@@ -10,17 +10,17 @@ export function encodePaymentMethod(r: Row) {
   return { id: r.id as number, slug: String(r.slug), title: String(r.title), meta: jsonColumn(r.meta) };
 }
 
-const ordersSql = `
+const ordersSql = (db: Database) => `
   SELECT o.*, p.id AS p_id, p.payer_id AS p_payer_id, p.amount AS p_amount, p.status AS p_status,
          m.id AS m_id, m.slug AS m_slug, m.title AS m_title, m.meta AS m_meta
-  FROM json_each(@ids) j
+  FROM ${idsTable(db)} j
   JOIN orders o ON o.id = j.value AND o.user_id = @viewer
   JOIN order_payments p ON p.order_id = o.id
   JOIN payment_methods m ON m.id = p.payment_method_id`;
 
-const orderSeatsSql = `
+const orderSeatsSql = (db: Database) => `
   SELECT b.order_id, s.id, s.auditorium_id, s.category_id, s.row_label, s.column_label, s.title, s.meta, 1 AS booked
-  FROM json_each(@ids) j
+  FROM ${idsTable(db)} j
   JOIN bookings b ON b.order_id = j.value
   JOIN auditorium_seats s ON s.id = b.seat_id
   ORDER BY b.order_id, s.position`;
@@ -29,9 +29,9 @@ const orderSeatsSql = `
 export async function loadOrders(db: Database, ids: number[], viewerId: number, resolve: UrlResolver) {
   if (ids.length === 0) return [];
   const idList = JSON.stringify(ids);
-  const rows = await sql(db, ordersSql).all({ ids: idList, viewer: viewerId });
+  const rows = await sql(db, ordersSql(db)).all({ ids: idList, viewer: viewerId });
   const seats = new Map<number, ReturnType<typeof encodeSeat>[]>();
-  for (const r of await sql(db, orderSeatsSql).all({ ids: idList })) {
+  for (const r of await sql(db, orderSeatsSql(db)).all({ ids: idList })) {
     const list = seats.get(r.order_id as number) ?? [];
     list.push(encodeSeat(r));
     seats.set(r.order_id as number, list);

@@ -1,5 +1,5 @@
 import type { Database, Row } from '../db/database';
-import { forUpdate, sql } from '../db/statements';
+import { caseless, forUpdate, sql } from '../db/statements';
 import { nowIso } from '../db/time';
 import { notFound } from '../http/errors';
 
@@ -59,7 +59,7 @@ export async function favouriteArtistIds(db: Database, userId: number): Promise<
     await sql(
       db,
       `SELECT f.artist_id AS id FROM artist_favourites f JOIN artists a ON a.id = f.artist_id
-     WHERE f.user_id = ? ORDER BY a.title COLLATE NOCASE, a.id`,
+     WHERE f.user_id = ? ORDER BY ${caseless(db, 'a.title')}, a.id`,
     ).all(userId)
   ).map((row) => row.id as number);
 }

@@ -1,6 +1,6 @@
 import type { Database, Row } from '../db/database';
 import { isUniqueViolation } from '../db/database';
-import { lockKey, sql } from '../db/statements';
+import { idsTable, insertedId, lockKey, sql } from '../db/statements';
 import { nowIso } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
 import { seatLimitError, seatsHeldBy } from './seat_cap';
@@ -37,7 +37,7 @@ export async function lockSeats(
   await sql(
     tx,
     `DELETE FROM seat_holds WHERE expires_at <= @now AND id IN
-       (SELECT hs.hold_id FROM held_seats hs JOIN json_each(@ids) j ON j.value = hs.seat_id WHERE hs.event_id = @event)`,
+       (SELECT hs.hold_id FROM held_seats hs JOIN ${idsTable(tx)} j ON j.value = hs.seat_id WHERE hs.event_id = @event)`,
   ).run({ now, event: eventId, ids: JSON.stringify(seatIds) });
 }
 
@@ -68,7 +68,7 @@ export async function createHold(db: Database, input: HoldInput, now = Date.now(
       `SELECT s.id, s.auditorium_id, ec.price,
               EXISTS (SELECT 1 FROM bookings b WHERE b.event_id = @event AND b.seat_id = s.id) AS booked,
               ${heldByOthers} AS held
-         FROM json_each(@ids) j
+         FROM ${idsTable(tx)} j
          JOIN auditorium_seats s ON s.id = j.value
          LEFT JOIN event_categories ec ON ec.event_id = @event AND ec.category_id = s.category_id`,
     ).all({ event: input.eventId, ids: JSON.stringify(input.seatIds), viewer: input.userId, now });
@@ -84,11 +84,16 @@ export async function createHold(db: Database, input: HoldInput, now = Date.now(
     }
 
     const expiresAt = now + input.holdMs;
-    const hold = await sql(
-      tx,
-      'INSERT INTO seat_holds (event_id, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
-    ).run(input.eventId, input.userId, expiresAt, nowIso());
-    const holdId = Number(hold.lastInsertRowid);
+    const holdId = await insertedId(
+      sql(
+        tx,
+        'INSERT INTO seat_holds (event_id, user_id, expires_at, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+      ),
+      input.eventId,
+      input.userId,
+      expiresAt,
+      nowIso(),
+    );
     const insert = sql(tx, 'INSERT INTO held_seats (event_id, seat_id, hold_id) VALUES (?, ?, ?)');
     for (const seatId of input.seatIds) await insert.run(input.eventId, seatId, holdId);
     return { id: holdId, seats: input.seatIds, expires_at: new Date(expiresAt).toISOString() };

@@ -1,5 +1,5 @@
 import { isUniqueViolation, type Database, type Row } from '../db/database';
-import { forUpdate, lockKey, sql } from '../db/statements';
+import { forUpdate, idsTable, insertedId, lockKey, sql } from '../db/statements';
 import { hasStarted, nowIso, todayDate } from '../db/time';
 import { venueTimeZone } from '../catalogue/venue_time_zone';
 import { ApiError, notFound } from '../http/errors';
@@ -61,7 +61,7 @@ export async function placeOrder(
       `SELECT s.id, s.auditorium_id, s.row_label, s.column_label, ec.price,
                 EXISTS (SELECT 1 FROM bookings b WHERE b.event_id = @event AND b.seat_id = s.id) AS booked,
                 ${heldByOthers} AS held
-         FROM json_each(@ids) j
+         FROM ${idsTable(tx)} j
          JOIN auditorium_seats s ON s.id = j.value
          LEFT JOIN event_categories ec ON ec.event_id = @event AND ec.category_id = s.category_id`,
     ).all({ event: input.eventId, ids: JSON.stringify(input.seatIds), viewer: input.userId, now: at });
@@ -87,12 +87,21 @@ export async function placeOrder(
     const taxes = roundMoney((subtotal * (await taxPercent(tx))) / 100);
     const total = roundMoney(subtotal + taxes);
     const now = nowIso();
-    const order = await sql(
-      tx,
-      `INSERT INTO orders (event_id, user_id, seats_count, subtotal, taxes, total, discount, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-    ).run(input.eventId, input.userId, input.seatIds.length, subtotal, taxes, total, now, now);
-    const orderId = Number(order.lastInsertRowid);
+    const orderId = await insertedId(
+      sql(
+        tx,
+        `INSERT INTO orders (event_id, user_id, seats_count, subtotal, taxes, total, discount, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?) RETURNING id`,
+      ),
+      input.eventId,
+      input.userId,
+      input.seatIds.length,
+      subtotal,
+      taxes,
+      total,
+      now,
+      now,
+    );
     await sql(
       tx,
       `INSERT INTO order_payments (order_id, payer_id, amount, status, payment_method_id) VALUES (?, ?, ?, 'pending', ?)`,
@@ -102,7 +111,7 @@ export async function placeOrder(
     await sql(
       tx,
       `INSERT INTO bookings (event_id, seat_id, order_id)
-       SELECT @event, j.value, @order FROM json_each(@ids) j ORDER BY j.value`,
+       SELECT @event, j.value, @order FROM ${idsTable(tx)} j ORDER BY j.value`,
     ).run({ event: input.eventId, order: orderId, ids: JSON.stringify(input.seatIds) });
     // The order takes the place of the user's hold for the event.
     await sql(tx, 'DELETE FROM seat_holds WHERE event_id = ? AND user_id = ?').run(

@@ -1,5 +1,5 @@
 import type { Database, Row } from '../db/database';
-import { forUpdate, sql } from '../db/statements';
+import { forUpdate, insertedId, sql } from '../db/statements';
 import { nowIso } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
 import { eventHasStarted, ownOpenOrder } from './orders_repo';
@@ -45,13 +45,20 @@ export async function sendTransfer(
       tx,
       "UPDATE order_transfers SET status = 'withdrawn', updated_at = ? WHERE order_id = ? AND status = 'pending'",
     ).run(at, order.id);
-    const made = await sql(
-      tx,
-      `INSERT INTO order_transfers (order_id, sender_id, mobile_number, status, created_at, updated_at)
-       VALUES (?, ?, ?, 'pending', ?, ?)`,
-    ).run(order.id, senderId, mobileNumber, at, at);
+    const id = await insertedId(
+      sql(
+        tx,
+        `INSERT INTO order_transfers (order_id, sender_id, mobile_number, status, created_at, updated_at)
+         VALUES (?, ?, ?, 'pending', ?, ?) RETURNING id`,
+      ),
+      order.id,
+      senderId,
+      mobileNumber,
+      at,
+      at,
+    );
     return {
-      id: Number(made.lastInsertRowid),
+      id,
       order_id: order.id as number,
       status: 'pending',
       created_at: at,

@@ -1,5 +1,5 @@
 import type { Database, Row } from '../db/database';
-import { sql } from '../db/statements';
+import { insertedId, sql } from '../db/statements';
 import { nowIso } from '../db/time';
 
 export interface UserRow {
@@ -47,11 +47,12 @@ export async function findUserIdByEmail(db: Database, email: string): Promise<nu
 
 export async function insertUser(db: Database, user: NewUser): Promise<number> {
   const now = nowIso();
-  const result = await sql(
-    db,
-    `INSERT INTO users (name, email, mobile_number, password_hash, language, image_url, mobile_verified, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+  const id = await insertedId(
+    sql(
+      db,
+      `INSERT INTO users (name, email, mobile_number, password_hash, language, image_url, mobile_verified, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    ),
     user.name,
     user.email,
     user.mobileNumber,
@@ -62,7 +63,6 @@ export async function insertUser(db: Database, user: NewUser): Promise<number> {
     now,
     now,
   );
-  const id = Number(result.lastInsertRowid);
   await sql(db, 'INSERT INTO wallets (user_id, balance, updated_at) VALUES (?, 0, ?)').run(id, now);
   return id;
 }

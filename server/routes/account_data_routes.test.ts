@@ -253,9 +253,15 @@ describe('a copy of the data', () => {
       seats: [{ row: expect.any(String), column: expect.any(String), category: expect.any(String) }],
       payment: { status: 'pending' },
     });
+    expect(data.orders[0].cancelled_at).toBeNull();
     expect(data.follows.events.map((e: { id: number }) => e.id)).toEqual([3]);
     expect(data.follows.artists.map((a: { id: number }) => a.id)).toEqual([2]);
     expect((await t.call('GET', '/api/user/export')).status).toBe(401);
+
+    // A cancelled order stays in the copy, marked as such.
+    expect((await t.call('DELETE', `/api/ev/orders/${order.body.id}`, { token })).status).toBe(204);
+    const [cancelled] = (await t.call('GET', '/api/user/export', { token })).body.orders;
+    expect(cancelled).toMatchObject({ id: order.body.id, seats: [], cancelled_at: expect.any(String) });
   });
 
   it('tells a signed-in app that accounts can be deleted here', async () => {

@@ -1,8 +1,7 @@
 import { signIdentityToken } from '../auth/identity_jwt';
 import { decodes, DEMO_PHONE, startTestServer, type TestServer } from '../test/harness';
-import { authResponse, setting, userData } from '../test/record_schemas';
+import { authResponse, settings as settingList, userData } from '../test/app_records';
 import { generateKeyPairSync, createHash } from 'node:crypto';
-import { z } from 'zod';
 
 jest.setTimeout(60_000);
 
@@ -27,7 +26,7 @@ const register = (body: Record<string, unknown>) =>
 
 describe('settings', () => {
   it('lists the eight settings in order, then the seat cap and the extensions, with "$" and a tax of 18', async () => {
-    const settings = decodes(z.array(setting), (await t.call('GET', '/api/settings')).body);
+    const settings = decodes(settingList, (await t.call('GET', '/api/settings')).body);
     expect(settings.map((s) => s.key)).toEqual([
       'currency_icon',
       'distance_metric',

@@ -1,7 +1,6 @@
 import { distanceMetres } from '../catalogue/geo';
 import { decodes, startTestServer, type TestServer } from '../test/harness';
-import { artist, artistLinks, event, eventSeatData, listOf, userData } from '../test/record_schemas';
-import { z } from 'zod';
+import { artist, event, eventPage as eventList, eventSeatData, users } from '../test/app_records';
 
 jest.setTimeout(30_000);
 
@@ -12,7 +11,6 @@ beforeAll(async () => {
 afterAll(() => t.stop());
 
 const BERLIN = { lat: 52.52, long: 13.405 };
-const eventList = listOf(event);
 
 describe('events near a point', () => {
   it('lists page 1 sorted by great-circle distance, with distances as decimal text', async () => {
@@ -26,6 +24,8 @@ describe('events near a point', () => {
     const metres = list.data.map((e) => Number(e.distance));
     expect([...metres].sort((a, b) => a - b)).toEqual(metres);
     for (const e of list.data) {
+      expect(e.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(e.distance).toMatch(/^\d+(\.\d+)?$/);
       const expected = distanceMetres(BERLIN.lat, BERLIN.long, e.latitude as number, e.longitude as number);
       expect(Number(e.distance)).toBeCloseTo(expected, 0);
     }
@@ -78,7 +78,8 @@ describe('events near a point', () => {
     expect((e.mediaurls as { images: { default: string }[] }).images[0].default).toMatch(
       new RegExp(`^${t.url}/media/event/`),
     );
-    const links = decodes(artistLinks, e.artists![0].artist.meta);
+    // The app has read these as the artist's links when it decoded the event.
+    const links = e.artists![0].artist.meta as { extrernal_link_1: string; extrernal_link_icon_1: string };
     expect(links.extrernal_link_1).toMatch(/^http/);
     const picture = await fetch(links.extrernal_link_icon_1!);
     expect(picture.headers.get('content-type')).toBe('image/png');
@@ -184,9 +185,9 @@ describe('seat map and attendees', () => {
 
   it('shows attendees by name and picture, never their contact details', async () => {
     const reply = await t.call('GET', '/api/ev/events/1/users-attending');
-    const users = decodes(z.array(userData), reply.body);
-    expect(users.length).toBeGreaterThan(0);
-    for (const u of users) {
+    const attendees = decodes(users, reply.body);
+    expect(attendees.length).toBeGreaterThan(0);
+    for (const u of attendees) {
       expect(u.email).toBe('');
       expect(u.mobile_number).toBe('');
     }

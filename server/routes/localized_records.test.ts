@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import { decodes, startTestServer, type TestServer } from '../test/harness';
-import { event, paymentMethod } from '../test/record_schemas';
+import { eventPage, events, paymentMethods } from '../test/app_records';
 
 jest.setTimeout(60_000);
 
@@ -23,13 +21,13 @@ describe("records in the app's language, the venue's zone and the user's place",
     const headers = language ? { 'X-Localization': language } : undefined;
     const reply = await t.call('GET', '/api/payment/methods', { headers });
     expect(reply.headers.get('vary')).toMatch(/X-Localization/i);
-    const methods = decodes(z.array(paymentMethod), reply.body);
+    const methods = decodes(paymentMethods, reply.body);
     expect(methods.map((method) => method.title)).toEqual(titles);
   });
 
   it("gives every demo venue its city's IANA time zone", async () => {
     const reply = await t.call('GET', '/api/ev/events?page=1&sort=distance&lat=52.5076&long=13.4542');
-    const events = decodes(z.object({ data: z.array(event) }), reply.body).data;
+    const events = decodes(eventPage, reply.body).data;
     const zones = new Map<string, string>();
     for (const { auditorium } of events) {
       const venue = auditorium!.venue!;
@@ -44,7 +42,7 @@ describe("records in the app's language, the venue's zone and the user's place",
   it('measures the followed events from the place the request names, and from nowhere without one', async () => {
     await t.call('POST', '/api/ev/events/favourites/2', { token, body: {} });
     const followed = async (query: string) =>
-      decodes(z.array(event), (await t.call('GET', `/api/ev/events/favourites${query}`, { token })).body);
+      decodes(events, (await t.call('GET', `/api/ev/events/favourites${query}`, { token })).body);
     const [far] = await followed('?lat=-33.86&long=151.21');
     expect(Number(far.distance)).toBeGreaterThan(1_000_000);
     const [unplaced] = await followed('');

@@ -1,7 +1,6 @@
 import { decodes, startTestServer, type TestServer } from '../test/harness';
 import { bookingCount, freeSeatsOf, orderCount } from '../test/catalogue_fixtures';
-import { listOf, order, paymentMethod } from '../test/record_schemas';
-import { z } from 'zod';
+import { order, orderPage, paymentMethods } from '../test/app_records';
 
 jest.setTimeout(60_000);
 
@@ -18,7 +17,7 @@ const EVENT = 7;
 
 describe('placing an order', () => {
   it('books free seats and answers the order with event, user, payment and seats', async () => {
-    const methods = decodes(z.array(paymentMethod), (await t.call('GET', '/api/payment/methods')).body);
+    const methods = decodes(paymentMethods, (await t.call('GET', '/api/payment/methods')).body);
     const { seatIds } = await freeSeatsOf(t, EVENT, 2);
     const reply = await t.call('POST', `/api/ev/orders/${EVENT}`, {
       token,
@@ -164,14 +163,8 @@ describe('listing orders', () => {
         ).status,
       ).toBe(201);
     }
-    const first = decodes(
-      listOf(order),
-      (await t.call('GET', '/api/ev/orders?page=1', { token: buyer })).body,
-    );
-    const second = decodes(
-      listOf(order),
-      (await t.call('GET', '/api/ev/orders?page=2', { token: buyer })).body,
-    );
+    const first = decodes(orderPage, (await t.call('GET', '/api/ev/orders?page=1', { token: buyer })).body);
+    const second = decodes(orderPage, (await t.call('GET', '/api/ev/orders?page=2', { token: buyer })).body);
     expect(first.data).toHaveLength(10);
     expect(second.data).toHaveLength(1);
     expect(first.meta).toMatchObject({ current_page: 1, last_page: 2, total: 11 });

@@ -1,6 +1,6 @@
 import { freeSeatsOf } from '../test/catalogue_fixtures';
 import { decodes, startTestServer, type TestServer } from '../test/harness';
-import { order as orderSchema } from '../test/record_schemas';
+import { order as orderRecord } from '../test/app_records';
 
 jest.setTimeout(60_000);
 
@@ -56,14 +56,14 @@ describe('passing a ticket to a friend', () => {
     const { body: transfer } = await send(orderId, FRIEND);
     const [offer] = (await offers(friend.token)).filter((o) => o.id === transfer.id);
     expect(offer.sender_name).toBe('Tester 4915112390001');
-    decodes(orderSchema, offer.order);
+    decodes(orderRecord, offer.order);
     // The ticket as it will be theirs: nothing of the sender's account but the name.
     expect(offer.order.user_id).toBe(friend.userId);
     expect(JSON.stringify(offer)).not.toContain(SENDER);
 
     const accepted = await t.call('POST', `/api/ev/transfers/${transfer.id}/accept`, { token: friend.token });
     expect(accepted.status).toBe(200);
-    expect(decodes(orderSchema, accepted.body).user_id).toBe(friend.userId);
+    expect(decodes(orderRecord, accepted.body).user_id).toBe(friend.userId);
     expect(await orderIds(sender)).not.toContain(orderId);
     expect(await orderIds(friend.token)).toContain(orderId);
     expect((await offers(friend.token)).map((o) => o.id)).not.toContain(transfer.id);

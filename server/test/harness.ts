@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
-import type { z } from 'zod';
 import type { OpenDatabase } from '../db/database';
 import { openPostgres } from '../db/postgres';
 import { openSqlite } from '../db/sqlite';
@@ -206,10 +205,12 @@ export function postFrom(
   return requestJson(`${baseUrl}${path}`, { method: 'POST', localAddress }, body);
 }
 
-/** Fails with the decoding error, so a wrong reply names the key at fault. */
-export function decodes<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
-  const result = schema.safeParse(value);
-  if (!result.success)
-    throw new Error(`reply does not decode: ${JSON.stringify(result.error.issues.slice(0, 3))}`);
-  return result.data;
+/**
+ * The reply as sent, once the app's own decoder has read it (a reply the app would refuse fails
+ * with the app's message, naming the record and the key). Typed by the app's record, whose keys
+ * are the reply's; the values are the reply's own (null stays null, 1 stays 1).
+ */
+export function decodes<T>(decode: (json: unknown) => T, value: unknown): T {
+  decode(value);
+  return value as T;
 }

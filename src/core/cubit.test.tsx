@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from '@/core/cubit';
 import { createCubitContext, useCubitListener, useCubitState } from '@/core/cubit_react';
+import { renderWithProviders } from '@/test/render';
 
 class Box {
   constructor(readonly value: number) {}
@@ -73,7 +74,7 @@ describe('React bindings', () => {
       made.push(c);
       return c;
     };
-    const { unmount, rerender } = render(
+    const { unmount, rerender } = renderWithProviders(
       wrap(
         <CounterScope.Provider create={create}>
           <View onState={onState} />
@@ -104,7 +105,7 @@ describe('React bindings', () => {
 
   it('never closes a cubit passed in by value', async () => {
     const cubit = new Counter(() => undefined);
-    const { unmount } = render(
+    const { unmount } = renderWithProviders(
       <CounterScope.Provider value={cubit}>
         <View onState={() => undefined} />
       </CounterScope.Provider>,

@@ -9,11 +9,6 @@ import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { Helper } from '@/utility/helper';
 import { getUiLanguage } from '@/utility/ui_language';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo() };
-});
-
 class UnreadableStore extends FakeKeyValueStore {
   override async getString(): Promise<string | undefined> {
     throw new Error('storage unavailable');

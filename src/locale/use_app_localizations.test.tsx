@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLocale } from '@/locale/app_locale';
 import { AppLocalizationsDelegate } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
+import { renderWithProviders } from '@/test/render';
 
 function Title() {
   return <Text testID="title">{useAppLocalizations().myTickets}</Text>;
@@ -14,7 +15,7 @@ afterEach(() => {
 });
 
 it('redraws in the newly loaded language', () => {
-  render(<Title />);
+  renderWithProviders(<Title />);
   expect(screen.getByTestId('title')).toHaveTextContent('My Tickets');
   act(() => {
     AppLocalizationsDelegate.load(new AppLocale('it'));

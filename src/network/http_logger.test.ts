@@ -4,12 +4,8 @@ import { AuthRequestLogin } from '@/models/auth_request_login';
 import { AuthRequestRegister } from '@/models/auth_request_register';
 import { RemoteRepository } from '@/network/remote_repository';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
-import { faqJson, userJson } from '@/test/wire_json';
-
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo() };
-});
+import { userJson } from '@/test/fixtures/account';
+import { faqJson } from '@/test/fixtures/catalogue';
 
 let backend: BackendFixture;
 
@@ -40,7 +36,7 @@ describe('the request logger', () => {
     for (const secret of ['backend-secret-1', 'nested-secret-2', 'firebase-secret-3'])
       expect(text).not.toContain(secret);
     expect(text).toContain('"token":"*****"');
-    expect(text).toContain('ana@example.com');
+    expect(text).toContain('ada@example.test');
   });
 
   it('masks the authorization of an authorized request', async () => {

@@ -7,16 +7,9 @@ import { setHeadersBase } from '@/network/headers_base';
 import { RemoteRepository } from '@/network/remote_repository';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { FixtureServer } from '@/test/fixture_server';
-import {
-  artistJson,
-  eventJson,
-  faqJson,
-  orderJson,
-  pageOf,
-  paymentMethodJson,
-  seatDataJson,
-  userJson,
-} from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
+import { eventSeatDataJson, orderJson, paymentMethodJson } from '@/test/fixtures/booking';
+import { artistJson, eventJson, faqJson, pageJson } from '@/test/fixtures/catalogue';
 
 jest.mock('@/platform/device_info', () => {
   const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
@@ -32,16 +25,16 @@ afterAll(() => stopBackendFixture(backend));
 
 function serveCatalogue(): void {
   backend.server
-    .on('GET', '/api/ev/events', { body: pageOf([eventJson()]) })
+    .on('GET', '/api/ev/events', { body: pageJson([eventJson()]) })
     .on('GET', '/api/ev/events/11/users-attending', { body: [userJson()] })
-    .on('GET', '/api/ev/events/11/seats', { body: seatDataJson() })
+    .on('GET', '/api/ev/events/11/seats', { body: eventSeatDataJson() })
     .on('POST', '/api/ev/events/favourites/11', { body: { toggled: true } })
     .on('GET', '/api/ev/events/favourites', { body: [eventJson()] })
     .on('POST', '/api/ev/artist/favourites/3', { body: {} })
     .on('GET', '/api/ev/artist/favourites', { body: [artistJson()] })
     .on('GET', '/api/payment/methods', { body: [paymentMethodJson()] })
     .on('POST', '/api/ev/orders/11', { body: orderJson() })
-    .on('GET', '/api/ev/orders', { body: pageOf([orderJson()]) })
+    .on('GET', '/api/ev/orders', { body: pageJson([orderJson()]) })
     .on('GET', '/api/faq', { body: [faqJson()] });
 }
 
@@ -186,10 +179,10 @@ describe('catalogue requests on the wire', () => {
   it('decodes the replies into records', async () => {
     const repo = new RemoteRepository();
     const page = await repo.fetchEvents(1, null, null, null, null);
-    expect(page.data.map((e) => e.id)).toEqual([11]);
-    expect(page.meta.last_page).toBe(1);
-    expect((await repo.fetchFaqs())[0].title).toBe('Refunds?');
-    expect((await repo.createOrder(11, {})).id).toBe(900);
+    expect(page.data.map((e) => e.id)).toEqual([10]);
+    expect(page.meta.last_page).toBe(3);
+    expect((await repo.fetchFaqs())[0].title).toBe('Refunds');
+    expect((await repo.createOrder(11, {})).id).toBe(30);
   });
 
   it.each([

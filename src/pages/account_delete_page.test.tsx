@@ -9,18 +9,13 @@ import { setFetchForTests } from '@/network/http_client';
 import { AccountDeletePage, type AccountDeletePageProps } from '@/pages/account_delete_page';
 import { setFirebaseServicesForTests } from '@/platform/firebase';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
-import { AuthCubitScope } from '@/root/app_scopes';
-import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
+import { ReturnAfterSignIn } from '@/pages/return_after_sign_in';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { nodeFetch } from '@/test/node_fetch';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/widgets/overlay_state';
-
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
 
 const PHONE = '+447700900123';
 let backend: BackendFixture;

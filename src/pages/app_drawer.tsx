@@ -7,8 +7,8 @@ import { UserMeError, UserMeLoaded, type UserMeState } from '@/cubit/user/user_m
 import { useAppLocalizations, useTextDirection } from '@/locale/use_app_localizations';
 import { UserMeCubitScope } from '@/pages/drawer_home/drawer_home_scopes';
 import type { DrawerHomeHost } from '@/pages/drawer_home/drawer_host_controller';
-import { FragmentNames } from '@/pages/drawer_home/fragment_names';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { FragmentNames } from '@/routes/fragment_names';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { barrierColor, canvasColor, hintColor, primaryColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';

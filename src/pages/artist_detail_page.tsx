@@ -20,7 +20,7 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
 import { AboutCard, FollowRow, LinksRow, NameCard } from '@/pages/artist_detail/artist_cards';
 import { UpcomingEventsCard } from '@/pages/artist_detail/upcoming_events_card';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import type { AppNavigation } from '@/routes/app_navigation';
 import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';

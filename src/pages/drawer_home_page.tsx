@@ -11,7 +11,7 @@ import { BackLayerSync } from '@/pages/drawer_home/back_layer_sync';
 import { useBuyThisAppOffer } from '@/pages/drawer_home/buy_this_app_offer';
 import { FetcherCubitScope, UserMeCubitScope } from '@/pages/drawer_home/drawer_home_scopes';
 import { DrawerHostController } from '@/pages/drawer_home/drawer_host_controller';
-import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { FragmentNames } from '@/routes/fragment_names';
 import { fragmentKindOf } from '@/pages/drawer_home/fragment_table';
 import type { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
 import { SectionWaitingFragment } from '@/pages/fragments/section_waiting_fragment';

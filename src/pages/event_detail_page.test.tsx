@@ -15,7 +15,7 @@ import { eventJson } from '@/test/fixtures/catalogue';
 import { networkStatus } from '@/platform/network_status';
 import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { renderWithProviders } from '@/test/render';
-import { fakeMap } from '@/widgets/my_map/fake_map_view';
+import { fakeMap } from '@/test/fake_map_view';
 
 jest.mock('@/platform/share', () => {
   const { FakeShare: Fake } = jest.requireActual('@/platform/share/fake');
@@ -27,7 +27,7 @@ jest.mock('@/platform/network_status', () => ({
 }));
 
 // The platform map stands in as a view that is created at once.
-jest.mock('@/widgets/my_map/map_view', () => jest.requireActual('@/widgets/my_map/fake_map_view'));
+jest.mock('@/widgets/my_map/map_view', () => jest.requireActual('@/test/fake_map_view'));
 
 class AttendeesFetcher extends FetcherCubit {
   readonly asked: number[] = [];

@@ -9,12 +9,12 @@ import { MetaList } from '@/models/meta_list';
 import { EventsMapPage, type EventsMapPageProps } from '@/pages/events_map_page';
 import { eventJson, metaJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
-import { fakeMap } from '@/widgets/my_map/fake_map_view';
+import { fakeMap } from '@/test/fake_map_view';
 import { loadMapPin } from '@/widgets/my_map/map_pins';
 import { CAMERA_DELAY_MS } from '@/widgets/my_map/my_map_state';
 
 // The platform map stands in as a view that is created at once.
-jest.mock('@/widgets/my_map/map_view', () => jest.requireActual('@/widgets/my_map/fake_map_view'));
+jest.mock('@/widgets/my_map/map_view', () => jest.requireActual('@/test/fake_map_view'));
 
 function makeEvent(id: number, latitude: string, longitude: number): Event {
   const event = Event.fromJson(eventJson({ id, title: `Event ${id}`, latitude, longitude }));

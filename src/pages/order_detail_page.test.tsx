@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { BuildSettings } from '@/config/build_settings';
 import { log } from '@/core/log';
 import type { Order } from '@/models/order';
-import { asAppNavigation, fakeNavigation } from '@/pages/drawer_home/drawer_home_test_harness';
+import { asAppNavigation, fakeNavigation } from '@/test/drawer_home_harness';
 import { OrderDetailPage, type OrderDetailPageProps } from '@/pages/order_detail_page';
 import { backButton } from '@/platform/back_button';
 import type { FakeBackButton } from '@/platform/back_button/fake';

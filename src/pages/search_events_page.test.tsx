@@ -6,14 +6,14 @@ import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
 import { Authenticated, Unauthenticated } from '@/auth/auth_cubit/auth_state';
 import type { AuthRepo } from '@/auth/auth_repo/auth_repository';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
-import { makeEvents } from '@/pages/fragments/home/home_harness';
+import { makeEvents } from '@/test/home_harness';
 import { SearchEventsPage, type SearchEventsPageProps } from '@/pages/search_events_page';
 import { SEARCH_PAUSE_MS } from '@/pages/search_events/search_session';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { networkStatus } from '@/platform/network_status';
 import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { renderWithProviders } from '@/test/render';
 import { eventsPage, holdReplies } from '@/test/repository_stub';
 

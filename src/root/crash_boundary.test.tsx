@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { CrashBoundary } from '@/root/crash_boundary';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
+import { renderWithProviders } from '@/test/render';
 
 function Broken(): React.ReactElement {
   throw new Error('render failed');
@@ -11,7 +11,7 @@ function Broken(): React.ReactElement {
 it('sends an error thrown while rendering to crash reporting as fatal', () => {
   const firebase = new FakeFirebaseServices();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(
+  renderWithProviders(
     <CrashBoundary onFatal={(e) => void firebase.recordFatalError(e)}>
       <Broken />
     </CrashBoundary>,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppRestart } from '@/root/app_restart';
+import { AppRestart } from '@/core/app_restart';
 import { FinalErrorPage } from '@/root/final_error_page';
 import { renderWithProviders } from '@/test/render';
 

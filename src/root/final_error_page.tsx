@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { appExit } from '@/platform/app_exit';
-import { useAppRestart } from '@/root/app_restart';
+import { useAppRestart } from '@/core/app_restart';
 import { scaffoldBackgroundColor } from '@/theme/colors';
 import { ErrorFinalWidget } from '@/widgets/error_final_widget';
 

@@ -1,7 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 
-/** The root of touch gestures on the phones. */
+/**
+ * The root of the screens. No screen uses the gesture library (the maps and the
+ * seat map read touches themselves, the stack's swipe back is native), so no
+ * platform loads it.
+ */
 export function GestureRoot({ children }: { children: ReactNode }) {
-  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
+  return <View style={{ flex: 1 }}>{children}</View>;
 }

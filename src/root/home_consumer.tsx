@@ -3,18 +3,18 @@ import React, { useEffect, useState } from 'react';
 
 import { Authenticated, FailureState, Initialized, Uninitialized } from '@/auth/auth_cubit/auth_state';
 import { useCubitListener, useCubitState } from '@/core/cubit_react';
-import { FRAGMENTS_WITHOUT_SIGN_IN } from '@/pages/drawer_home/fragment_names';
+import { FRAGMENTS_WITHOUT_SIGN_IN } from '@/routes/fragment_names';
 import { DrawerHomePage } from '@/pages/drawer_home_page';
 import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { SecondarySplashPage } from '@/pages/secondary_splash_page';
 import { splash } from '@/platform/splash';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { startAppUpdates } from '@/root/app_updates';
 import { FinalErrorPage } from '@/root/final_error_page';
 import { t } from '@/locale/locale';
 import { BackLayerActions } from '@/routes/back_layers';
 import { SECTION_PATHS } from '@/routes/linking';
-import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
+import { ReturnAfterSignIn } from '@/pages/return_after_sign_in';
 import type { RootStackParamList } from '@/routes/route_params';
 import { Toaster } from '@/widgets/toaster';
 

@@ -3,9 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
 import { LanguageCubit } from '@/locale/language_cubit';
-import { AppRestart } from '@/root/app_restart';
+import { AppRestart } from '@/core/app_restart';
 import { GestureRoot } from '@/root/gesture_root';
-import { AuthCubitScope, LanguageCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
+import { LanguageCubitScope } from '@/locale/language_cubit_scope';
 import { MyApp } from '@/root/my_app';
 import { useAppFonts } from '@/theme/fonts';
 

@@ -81,7 +81,7 @@ jest.mock('@/auth/auth_cubit/auth_cubit', () => {
 jest.mock('@/root/home_consumer', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const { useAppLocalizations } = jest.requireActual('@/locale/use_app_localizations');
-  const { useAppRestart } = jest.requireActual('@/root/app_restart');
+  const { useAppRestart } = jest.requireActual('@/core/app_restart');
   return {
     HomeConsumer: () => {
       const text = useAppLocalizations().forYou;

@@ -11,7 +11,7 @@ import { KEY_USER } from '@/local_data/local_data_layer';
 import { ApiError } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
 import { withAddressRecord } from '@/routes/address_record';
-import { ReturnAfterSignIn } from '@/routes/return_after_sign_in';
+import { ReturnAfterSignIn } from '@/pages/return_after_sign_in';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
@@ -19,11 +19,6 @@ import { orderJson } from '@/test/fixtures/booking';
 import { artistJson, eventJson, metaJson, pageJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/widgets/overlay_state';
-
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => <View testID="home_stub" />;

@@ -11,7 +11,7 @@ import { RemoteRepository } from '@/network/remote_repository';
 import { decodeRecordId } from '@/routes/address_params';
 import { lazyPage } from '@/routes/lazy_page';
 import { pathOfRoute } from '@/routes/linking';
-import { signInThenReturn } from '@/routes/return_after_sign_in';
+import { signInThenReturn } from '@/pages/return_after_sign_in';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
 import { findOrder } from '@/routes/ticket_lookup';
 import { PageWaiting } from '@/widgets/page_waiting';

@@ -4,13 +4,14 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { settle, setUpDrawerHomeTests, freshStore } from '@/pages/drawer_home/drawer_home_test_harness';
+import { settle, setUpDrawerHomeTests, freshStore } from '@/test/drawer_home_harness';
 import { DrawerHomePage } from '@/pages/drawer_home_page';
 import { backButton } from '@/platform/back_button';
 import type { FakeBackButton } from '@/platform/back_button/fake';
 import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
 import { LanguageCubit } from '@/locale/language_cubit';
-import { AuthCubitScope, LanguageCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
+import { LanguageCubitScope } from '@/locale/language_cubit_scope';
 import { withBackLayers } from '@/routes/back_layers';
 import { BackOwner } from '@/routes/back_owner';
 import { renderWithProviders } from '@/test/render';

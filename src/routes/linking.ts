@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { BuildSettings } from '@/config/build_settings';
-import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { FragmentNames } from '@/routes/fragment_names';
 import { decodeAddressParams } from '@/routes/address_params';
 import { hasBackLayer } from '@/routes/back_layers';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';

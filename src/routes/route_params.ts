@@ -28,4 +28,7 @@ export type RootStackParamList = {
   not_found: undefined;
 };
 
+/** The pages of the sign-in flow, nested in "login_navigator". */
+export type SignInPageName = 'login/' | 'login/registration' | 'login/verification';
+
 export type RouteName = keyof RootStackParamList;

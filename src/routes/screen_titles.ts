@@ -1,7 +1,6 @@
 import { t } from '@/locale/locale';
-import { FragmentNames } from '@/pages/drawer_home/fragment_names';
-import type { LoginStackParamList } from '@/auth/login_navigator/login_routes';
-import type { RouteName } from '@/routes/route_params';
+import { FragmentNames } from '@/routes/fragment_names';
+import type { RouteName, SignInPageName } from '@/routes/route_params';
 import { APP_DISPLAY_NAME } from '@/utility/share';
 
 /** The table key of each drawer section's title. */
@@ -21,8 +20,11 @@ export function sectionTitleKey(section: string): string {
   return SECTION_TITLES[section] ?? 'events';
 }
 
-/** The table key of each page's title, for pages whose title is no record's name. */
-const PAGE_TITLES: Readonly<Partial<Record<RouteName | SignInPage, string>>> = {
+/**
+ * The table key of each page's title, for pages whose title is no record's name;
+ * the sign-in flow's own pages are the focused route while it is open.
+ */
+const PAGE_TITLES: Readonly<Partial<Record<RouteName | SignInPageName, string>>> = {
   login_navigator: 'login',
   'login/': 'login',
   'login/registration': 'createAccount',
@@ -39,9 +41,6 @@ const PAGE_TITLES: Readonly<Partial<Record<RouteName | SignInPage, string>>> = {
   ticket_info: 'ticketDetails',
   account_delete: 'delete_account',
 };
-
-/** The sign-in flow's own pages, the focused route while it is open. */
-type SignInPage = keyof LoginStackParamList;
 
 interface TitledRoute {
   name: string;
@@ -68,7 +67,7 @@ export function screenTitle(route: TitledRoute | undefined, ownTitle?: string): 
     const section = typeof params?.initialFragment === 'string' ? params.initialFragment : FragmentNames.home;
     title = t(sectionTitleKey(section));
   } else if (!title) {
-    const key = PAGE_TITLES[route.name as RouteName | SignInPage];
+    const key = PAGE_TITLES[route.name as RouteName | SignInPageName];
     title = key ? t(key) : undefined;
   }
   return title ? `${title} – ${APP_DISPLAY_NAME}` : APP_DISPLAY_NAME;

@@ -8,7 +8,7 @@ import { FetcherLoading, type FetcherState } from '@/cubit/fetcher/fetcher_state
 import { AppSettings } from '@/local_data/app_settings';
 import { Event } from '@/models/event';
 import { Setting } from '@/models/setting';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { eventJson } from '@/test/fixtures/catalogue';
 import type { JsonObject } from '@/test/fixtures/json';
 import { settingsJson } from '@/test/fixtures/settings';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { fakeHost } from '@/pages/drawer_home/drawer_home_test_harness';
+import { fakeHost } from '@/test/drawer_home_harness';
 import { assetImage } from '@/theme/images';
 import { renderWithProviders } from '@/test/render';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import type { DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import type { DrawerHost } from '@/widgets/drawer_host';
 import { appTheme } from '@/theme/style';
 import { BarTitle } from '@/widgets/bar_title';
 

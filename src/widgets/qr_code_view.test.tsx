@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Path, Svg } from 'react-native-svg';
 
@@ -6,9 +5,10 @@ import { setUpOrder } from '@/test/fixtures/booking';
 import { seatJson } from '@/test/fixtures/catalogue';
 import { decodeQrPath } from '@/test/qr_decode';
 import { QrCodeView } from '@/widgets/qr_code_view';
+import { renderWithProviders } from '@/test/render';
 
 function drawnPath(value: string, size?: number) {
-  const view = render(<QrCodeView value={value} size={size} />);
+  const view = renderWithProviders(<QrCodeView value={value} size={size} />);
   const path = view.UNSAFE_getByType(Path).props as { d: string; strokeWidth: number; stroke: string };
   const svg = view.UNSAFE_getByType(Svg).props as { width: number };
   view.unmount();
@@ -27,7 +27,7 @@ describe('QrCodeView', () => {
   });
 
   it('keeps a quiet margin of 10 inside the given size', () => {
-    const view = render(<QrCodeView value="x" />);
+    const view = renderWithProviders(<QrCodeView value="x" />);
     expect(view.getByTestId('qr_code')).toHaveStyle({ width: 120, height: 120, padding: 10 });
     expect((view.UNSAFE_getByType(Svg).props as { width: number }).width).toBe(100);
   });

@@ -1,3 +1,5 @@
+import { sameState } from '@/core/state_equality';
+
 export abstract class AccountDeletionState {}
 
 /** The initial state: what goes and what stays is shown; nothing has been asked yet. */
@@ -13,14 +15,14 @@ export class AccountDeletionDeleting extends AccountDeletionLoading {}
 /** The code was sent to the account's number; it is typed on the same screen. */
 export class AccountDeletionCodeSent extends AccountDeletionState {
   equals(other: unknown): boolean {
-    return other instanceof AccountDeletionCodeSent;
+    return sameState(this, other);
   }
 }
 
 /** Final: the backend deleted the account. */
 export class AccountDeletionDone extends AccountDeletionState {
   equals(other: unknown): boolean {
-    return other instanceof AccountDeletionDone;
+    return sameState(this, other);
   }
 }
 

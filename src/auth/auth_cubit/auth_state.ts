@@ -1,3 +1,5 @@
+import { sameState } from '@/core/state_equality';
+
 /** The app-wide sign-in state. */
 export abstract class AuthState {
   abstract equals(other: unknown): boolean;
@@ -36,6 +38,6 @@ export class FailureState extends AuthState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof FailureState && other.msgKey === this.msgKey;
+    return sameState(this, other, 'msgKey');
   }
 }

@@ -4,7 +4,8 @@ import { AuthRequestLogin } from '@/models/auth_request_login';
 import { AuthRequestRegister } from '@/models/auth_request_register';
 import { ApiError } from '@/network/api_error';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
-import { settingJson, userJson } from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
+import { settingJson } from '@/test/fixtures/settings';
 
 jest.mock('@/platform/device_info', () => {
   const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
@@ -23,7 +24,7 @@ beforeEach(() => {
   backend.restart({ token: 'stored-tok' });
   backend.server
     .on('GET', '/api/settings', {
-      body: [settingJson('currency_icon', '$'), settingJson('terms', 'Be nice', 2)],
+      body: [settingJson('currency_icon', '$'), settingJson('terms', 'Be nice', { id: 2 })],
     })
     .on('GET', '/api/user', { body: userJson() })
     .on('PUT', '/api/user', ({ body }) => ({ body: userJson(body as Record<string, unknown>) }))
@@ -103,7 +104,7 @@ describe('account requests on the wire', () => {
     expect((await client.getSettings()).map((s) => s.key)).toEqual(['currency_icon', 'terms']);
     const auth = await client.login(new AuthRequestLogin('firebase-id-token'));
     expect(auth.token).toBe('backend-tok');
-    expect(auth.user.email).toBe('ana@example.com');
+    expect(auth.user.email).toBe('ada@example.test');
   });
 });
 

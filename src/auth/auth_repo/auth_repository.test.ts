@@ -7,12 +7,8 @@ import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { PhoneAuthError } from '@/platform/firebase/types';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { VerificationRecorder } from '@/test/verification_recorder';
-import { settingJson, userJson } from '@/test/wire_json';
-
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
+import { userJson } from '@/test/fixtures/account';
+import { settingJson } from '@/test/fixtures/settings';
 
 const PHONE = '+919876543210';
 

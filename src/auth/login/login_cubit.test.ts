@@ -5,11 +5,6 @@ import { PhoneNumberData } from '@/auth/login/phone_number_data';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 let backend: BackendFixture;
 
 beforeAll(async () => {

@@ -1,4 +1,5 @@
 import type { PhoneNumberData } from '@/auth/login/phone_number_data';
+import { sameState, stateText } from '@/core/state_equality';
 
 export abstract class LoginState {}
 
@@ -14,7 +15,7 @@ export class LoginLoading extends LoginState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LoginLoading;
+    return sameState(this, other);
   }
 }
 
@@ -28,15 +29,11 @@ export class LoginExistsLoaded extends LoginState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof LoginExistsLoaded &&
-      other.registered === this.registered &&
-      other.phoneNumberData === this.phoneNumberData
-    );
+    return sameState(this, other, 'registered', 'phoneNumberData');
   }
 
   toString(): string {
-    return `LoginExistsLoaded(${this.registered}, ${this.phoneNumberData})`;
+    return stateText('LoginExistsLoaded', this.registered, this.phoneNumberData);
   }
 }
 
@@ -50,15 +47,10 @@ export class LoginError extends LoginState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof LoginError &&
-      other.constructor === this.constructor &&
-      other.msg === this.msg &&
-      other.msgKey === this.msgKey
-    );
+    return sameState(this, other, 'msg', 'msgKey');
   }
 
   toString(): string {
-    return `LoginError(${this.msg}, ${this.msgKey})`;
+    return stateText('LoginError', this.msg, this.msgKey);
   }
 }

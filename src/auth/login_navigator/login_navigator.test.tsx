@@ -1,33 +1,34 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 
-import type { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
-import { Authenticated, type AuthState, Unauthenticated } from '@/auth/auth_cubit/auth_state';
+import { Authenticated, Unauthenticated } from '@/auth/auth_cubit/auth_state';
 import { LoginNavigator } from '@/auth/login_navigator/login_navigator';
 import { AppConfig } from '@/config/app_config';
 import { FireConfig } from '@/config/fire_config';
-import { Cubit } from '@/core/cubit';
 import { log } from '@/core/log';
 import { KEY_TOKEN, LocalDataLayer } from '@/local_data/local_data_layer';
 import { backButton } from '@/platform/back_button';
 import type { FakeBackButton } from '@/platform/back_button/fake';
 import { firebaseServices } from '@/platform/firebase';
 import type { FakeFirebaseServices } from '@/platform/firebase/fake';
-import { AppRestart } from '@/root/app_restart';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import type { RootStackParamList } from '@/routes/route_params';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import {
+  answerConfirmation,
+  authCubitIn,
+  confirmNumber as _confirmNumber,
+  loginFlowBuilds,
+  openLoginFlow,
+  renderLoginFlow,
+  resetLoginFlow,
+} from '@/test/login_flow';
 import { renderWithProviders } from '@/test/render';
-import { userJson } from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
 import { overlays } from '@/widgets/overlay_state';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
 jest.mock('@/platform/firebase', () => {
   const { FakeFirebaseServices } = jest.requireActual('@/platform/firebase/fake');
   const services = new FakeFirebaseServices();
@@ -44,18 +45,14 @@ const DEMO_NUMBER = '9876543210';
 
 const firebase = firebaseServices() as FakeFirebaseServices;
 const back = backButton as FakeBackButton;
+
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 let backend: BackendFixture;
-/** How often the tree below the restart wrapper has been built. */
-let builds = 0;
 
-function BuildCounter() {
-  useEffect(() => {
-    builds += 1;
-  }, []);
-  return null;
-}
+const openFlow = openLoginFlow;
+const renderFlow = renderLoginFlow;
+const confirmNumber = (number: string, checkStatus: number) => _confirmNumber(backend, number, checkStatus);
 
 beforeAll(async () => {
   backend = await startBackendFixture();
@@ -68,7 +65,7 @@ beforeEach(() => {
   firebase.onVerify = (_, cb) => cb.codeSent('verification-1', 1);
   firebase.calls.length = 0;
   AppConfig.fireConfig = new FireConfig();
-  builds = 0;
+  resetLoginFlow();
   log.clear();
   // Fake timers drive the one-second demo dialog; the loopback network keeps its own.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -79,58 +76,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const HomeStub = () => <View testID="home_stub" />;
-
-/** A sign-in state holder; only its state is read here, its work is tested on its own. */
-const authCubitIn = (state: AuthState) => new Cubit<AuthState>(state) as unknown as AuthCubit;
-
-/** The flow over a home page, as the root route opens it, for a visitor unless told otherwise. */
-function renderFlow(auth: AuthState = new Unauthenticated(false)) {
-  renderWithProviders(
-    <AuthCubitScope.Provider value={authCubitIn(auth)}>
-      <AppRestart>
-        <BuildCounter />
-        <NavigationContainer
-          initialState={{ index: 1, routes: [{ name: 'drawer_home' }, { name: 'login_navigator' }] }}
-        >
-          <RootStack.Navigator screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name="drawer_home" component={HomeStub} />
-            <RootStack.Screen name="login_navigator" component={LoginNavigator} />
-          </RootStack.Navigator>
-        </NavigationContainer>
-      </AppRestart>
-    </AuthCubitScope.Provider>,
-  );
-}
-
-/** Opens the flow for a visitor and closes the demo dialog. */
-async function openFlow() {
-  renderFlow();
-  await screen.findByTestId('login_page');
-  act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByText('Demo Login')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('confirm_positive'));
-}
-
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-
-async function answerConfirmation(answer: 'yes' | 'no') {
-  const dialog = await screen.findByTestId('confirm_dialog');
-  const button = within(dialog).getByTestId(answer === 'yes' ? 'confirm_positive' : 'confirm_negative');
-  // The answer is read after the press, in a later microtask.
-  await act(async () => fireEvent.press(button));
-}
 
 async function toastText(place: 'top' | 'center' | 'bottom') {
   return within(await screen.findByTestId(`toast_${place}`)).getByText(/.+/).props.children as string;
-}
-
-/** Phone entry with `number`, confirmed, answered by the backend's check with `status`. */
-async function confirmNumber(number: string, checkStatus: number) {
-  backend.server.on('POST', '/api/check-user', { status: checkStatus, body: {} });
-  type('login_phone_field', number);
-  fireEvent.press(screen.getByTestId('login_continue'));
-  await answerConfirmation('yes');
 }
 
 async function registerAs(name: string, email: string) {
@@ -304,7 +253,7 @@ describe('code entry', () => {
   it('submits the demo code right after "code_sent" for the demo number and restarts signed in', async () => {
     await openFlow();
     await confirmNumber(DEMO_NUMBER, 200);
-    await waitFor(() => expect(builds).toBe(2));
+    await waitFor(() => expect(loginFlowBuilds()).toBe(2));
     expect(firebase.calls).toEqual([`verify +91${DEMO_NUMBER}`, 'signIn verification-1 123456']);
     expect(LocalDataLayer.instance.authToken).toBe('Bearer backend-tok');
     expect(backend.secure.values.get(KEY_TOKEN)).toBe('backend-tok');
@@ -322,11 +271,11 @@ describe('code entry', () => {
     type('otp_field', '654321');
     fireEvent.press(screen.getByTestId('otp_submit'));
     expect(await screen.findByText('Unable to verify with provided OTP')).toBeTruthy();
-    expect(builds).toBe(1);
+    expect(loginFlowBuilds()).toBe(1);
 
     type('otp_field', ' 123456 ');
     fireEvent.press(screen.getByTestId('otp_submit'));
-    await waitFor(() => expect(builds).toBe(2));
+    await waitFor(() => expect(loginFlowBuilds()).toBe(2));
   });
 });
 

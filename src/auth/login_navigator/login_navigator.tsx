@@ -9,7 +9,7 @@ import { RegisterPage } from '@/auth/registration/registration_page';
 import { VerificationPage } from '@/auth/verification/verification_page';
 import { useCubitState } from '@/core/cubit_react';
 import { useBackLayer } from '@/routes/back_owner';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { createStackNavigator } from '@/routes/stack_navigator';
 import type { RootStackParamList } from '@/routes/route_params';
 import { scaffoldBackgroundColor } from '@/theme/colors';

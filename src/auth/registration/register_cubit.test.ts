@@ -9,12 +9,7 @@ import {
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import type { FixtureReply } from '@/test/fixture_server';
-import { userJson } from '@/test/wire_json';
-
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
+import { userJson } from '@/test/fixtures/account';
 
 let backend: BackendFixture;
 

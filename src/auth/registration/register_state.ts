@@ -1,3 +1,4 @@
+import { sameState, stateText } from '@/core/state_equality';
 import type { AuthResponse } from '@/models/auth_response';
 
 export abstract class RegisterState {}
@@ -14,7 +15,7 @@ export class RegisterLoading extends RegisterState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof RegisterLoading;
+    return sameState(this, other);
   }
 }
 
@@ -24,7 +25,7 @@ export class RegisterLoaded extends RegisterState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof RegisterLoaded && other.authResponse === this.authResponse;
+    return sameState(this, other, 'authResponse');
   }
 }
 
@@ -38,10 +39,10 @@ export class RegisterError extends RegisterState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof RegisterError && other.msg === this.msg && other.msgKey === this.msgKey;
+    return sameState(this, other, 'msg', 'msgKey');
   }
 
   toString(): string {
-    return `RegisterError(${this.msg}, ${this.msgKey})`;
+    return stateText('RegisterError', this.msg, this.msgKey);
   }
 }

@@ -13,12 +13,7 @@ import { AuthResponse } from '@/models/auth_response';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { PhoneAuthError, type PhoneVerificationCallbacks } from '@/platform/firebase/types';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
-import { userJson } from '@/test/wire_json';
-
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
+import { userJson } from '@/test/fixtures/account';
 
 const PHONE = '+919876543210';
 

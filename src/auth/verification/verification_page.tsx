@@ -14,7 +14,7 @@ import { VerificationUI } from '@/auth/verification/verification_ui';
 import { BuildSettings } from '@/config/build_settings';
 import { useCubitListener, useOwnedCubit } from '@/core/cubit_react';
 import { AppLocalizations } from '@/locale/locale';
-import { useAppRestart } from '@/root/app_restart';
+import { useAppRestart } from '@/core/app_restart';
 import { Toaster } from '@/widgets/toaster';
 
 /** Code entry: the code is sent as the page opens; a confirmed sign-in restarts the app. */

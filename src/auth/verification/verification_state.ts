@@ -1,3 +1,4 @@
+import { sameState, stateText } from '@/core/state_equality';
 import type { AuthResponse } from '@/models/auth_response';
 
 export abstract class VerificationState {}
@@ -14,7 +15,7 @@ export abstract class VerificationLoaded extends VerificationState {}
 /** All equal: a second code-sent report while one is showing notifies nobody. */
 export class VerificationSentLoaded extends VerificationLoaded {
   equals(other: unknown): boolean {
-    return other instanceof VerificationSentLoaded;
+    return sameState(this, other);
   }
 }
 
@@ -25,7 +26,7 @@ export class VerificationVerifyingLoaded extends VerificationLoaded {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof VerificationVerifyingLoaded && other.authResponse === this.authResponse;
+    return sameState(this, other, 'authResponse');
   }
 }
 
@@ -39,10 +40,10 @@ export class VerificationError extends VerificationState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof VerificationError && other.msg === this.msg && other.msgKey === this.msgKey;
+    return sameState(this, other, 'msg', 'msgKey');
   }
 
   toString(): string {
-    return `VerificationError(${this.msg}, ${this.msgKey})`;
+    return stateText('VerificationError', this.msg, this.msgKey);
   }
 }

@@ -30,12 +30,9 @@ import { Event } from '@/models/event';
 import { OrderRequest } from '@/models/order_request';
 import { setHeadersBase } from '@/network/headers_base';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
-import { artistJson, eventJson, orderJson, pageOf } from '@/test/wire_json';
-
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo() };
-});
+import { orderJson } from '@/test/fixtures/booking';
+import { artistJson, eventJson, pageJson } from '@/test/fixtures/catalogue';
+import { without } from '@/test/fixtures/json';
 
 let backend: BackendFixture;
 let cubit: FetcherCubit;
@@ -62,7 +59,7 @@ const queryOf = () => Object.fromEntries(backend.server.last().query);
 
 describe('event lists', () => {
   beforeEach(() => {
-    backend.server.on('GET', '/api/ev/events', { body: pageOf([eventJson()]) });
+    backend.server.on('GET', '/api/ev/events', { body: pageJson([eventJson()]) });
   });
 
   it.each<{
@@ -147,7 +144,7 @@ describe('event lists', () => {
     { name: 'plain', run: (c) => c.initFetchEvents(1, 1, 2), fail: FetcherFail },
   ])('$name ends in its failure state when one event has no textual distance', async ({ run, fail }) => {
     backend.server.on('GET', '/api/ev/events', {
-      body: pageOf([eventJson(), eventJson({ id: 12, distance: 250 })]),
+      body: pageJson([eventJson(), eventJson({ id: 12, distance: 250 })]),
     });
     await run(cubit);
     expect(classesOf(states)).toEqual([expect.anything(), fail]);
@@ -178,8 +175,8 @@ describe('requests', () => {
 
 describe('follow toggles', () => {
   it('turns an absent follow state into 1, then back to 0, publishing the same record', async () => {
-    backend.server.on('POST', '/api/ev/artist/favourites/3', { body: { anything: true } });
-    const artist = Artist.fromJson(artistJson({ favourite_count: 4 }));
+    backend.server.on('POST', '/api/ev/artist/favourites/5', { body: { anything: true } });
+    const artist = Artist.fromJson(without(artistJson({ favourite_count: 4 }), 'is_favourite'));
     await cubit.initToggleFavoriteArtist(artist);
     expect(artist.is_favourite).toBe(1);
     expect(classesOf(states)).toEqual([ArtistUpdateLoading, ArtistUpdateLoaded]);
@@ -191,7 +188,7 @@ describe('follow toggles', () => {
   });
 
   it('flips an event the same way', async () => {
-    backend.server.on('POST', '/api/ev/events/favourites/11', { body: {} });
+    backend.server.on('POST', '/api/ev/events/favourites/10', { body: {} });
     const event = Event.fromJson(eventJson({ is_favourite: 1 }));
     await cubit.initToggleFavoriteEvent(event);
     expect(event.is_favourite).toBe(0);
@@ -218,8 +215,8 @@ describe('follow toggles', () => {
       fail: EventLoadingFail,
     },
   ])('a failed $name toggle leaves the record as it was', async ({ run, fail }) => {
-    backend.server.on('POST', '/api/ev/artist/favourites/3', { status: 500, body: {} });
-    backend.server.on('POST', '/api/ev/events/favourites/11', { status: 500, body: {} });
+    backend.server.on('POST', '/api/ev/artist/favourites/5', { status: 500, body: {} });
+    backend.server.on('POST', '/api/ev/events/favourites/10', { status: 500, body: {} });
     const record = await run(cubit);
     expect(record.is_favourite).toBe(1);
     expect(cubit.state).toBeInstanceOf(fail);
@@ -238,7 +235,7 @@ describe('other operations', () => {
   });
 
   it('sends only the seats and the payment method of an order request', async () => {
-    backend.server.on('POST', '/api/ev/orders/11', { body: orderJson() });
+    backend.server.on('POST', '/api/ev/orders/10', { body: orderJson() });
     const request = new OrderRequest();
     request.event = Event.fromJson(eventJson());
     request.seats = [100, 101];
@@ -248,7 +245,7 @@ describe('other operations', () => {
     await cubit.initCreateOrder(request);
     expect(backend.server.last().body).toEqual({ seats: [100, 101], payment_method_slug: null });
     expect(cubit.state).toBeInstanceOf(OrderCreated);
-    expect((cubit.state as OrderCreated).order.ticketsummary).toBe('VIP A1');
+    expect((cubit.state as OrderCreated).order.ticketsummary).toBe('Premium A1, A2, Standard C5');
   });
 
   it('fails an order request without an event instead of sending it', async () => {
@@ -271,7 +268,7 @@ describe('the first page asked for at start-up', () => {
   const eventsAsked = () => backend.server.requests.filter((request) => request.path === '/api/ev/events');
 
   beforeEach(() => {
-    backend.server.on('GET', '/api/ev/events', { body: pageOf([eventJson()]) });
+    backend.server.on('GET', '/api/ev/events', { body: pageJson([eventJson()]) });
   });
 
   it('is what the home gets for its own first request around the saved position', async () => {
@@ -306,7 +303,7 @@ describe('the first page asked for at start-up', () => {
   it('is asked again when it failed, and the home sees only the second answer', async () => {
     let asked = 0;
     backend.server.on('GET', '/api/ev/events', () =>
-      (asked += 1) === 1 ? { status: 500, body: { message: 'busy' } } : { body: pageOf([eventJson()]) },
+      (asked += 1) === 1 ? { status: 500, body: { message: 'busy' } } : { body: pageJson([eventJson()]) },
     );
     saveLocation(52.5, 13.45);
     await prefetchFirstEvents();

@@ -21,18 +21,15 @@ import { Faq } from '@/models/faq';
 import { Order } from '@/models/order';
 import { PaymentMethod } from '@/models/payment_method';
 import { UserData } from '@/models/user_data';
-import {
-  artistJson,
-  eventJson,
-  faqJson,
-  orderJson,
-  pageOf,
-  paymentMethodJson,
-  userJson,
-} from '@/test/wire_json';
+import { userJson } from '@/test/fixtures/account';
+import { orderJson, paymentMethodJson } from '@/test/fixtures/booking';
+import { artistJson, eventJson, faqJson, pageJson } from '@/test/fixtures/catalogue';
+import { without } from '@/test/fixtures/json';
 
-const page = () => BaseListResponse.fromJson(pageOf([eventJson()]), Event.fromJson);
-const artist = (id: number, title = 'A') => Artist.fromJson(artistJson({ id, title }));
+const page = () => BaseListResponse.fromJson(pageJson([eventJson()]), Event.fromJson);
+// An artist whose follow state the reply leaves out.
+const artist = (id: number, title = 'A') =>
+  Artist.fromJson(without(artistJson({ id, title }), 'is_favourite'));
 const event = (id: number) => Event.fromJson(eventJson({ id }));
 const user = UserData.fromJson(userJson({ mediaurls: { images: [{ default: 'https://img/u.png' }] } }));
 

@@ -10,12 +10,9 @@ import { KEY_KEPT_ORDERS, KEY_USER, LocalDataLayer } from '@/local_data/local_da
 import { RemoteRepository } from '@/network/remote_repository';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { FixtureServer } from '@/test/fixture_server';
-import { orderJson, pageOf, userJson } from '@/test/wire_json';
-
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo() };
-});
+import { userJson } from '@/test/fixtures/account';
+import { orderJson } from '@/test/fixtures/booking';
+import { metaJson, pageJson } from '@/test/fixtures/catalogue';
 
 let backend: BackendFixture;
 let unreachable: string;
@@ -55,7 +52,9 @@ beforeEach(() => {
   backend.restart({ token: 'tok' });
   backend.server.on('GET', '/api/ev/orders', (request) => {
     const page = Number(new URLSearchParams(request.url.split('?')[1]).get('page'));
-    return { body: pageOf([orderJson({ id: 900 + page })], { current_page: page, last_page: 2 }) };
+    return {
+      body: pageJson([orderJson({ id: 900 + page })], metaJson({ current_page: page, last_page: 2 })),
+    };
   });
 });
 
@@ -72,7 +71,7 @@ describe('orders without a connection', () => {
     const [order] = (kept as OrdersLoaded).eventsResponse.data;
     // The door's QR code carries the same text as before.
     expect(order.getSummary()).toBe((fresh as OrdersLoaded).eventsResponse.data[0].getSummary());
-    expect(order.ticketsummary).toBe('VIP A1');
+    expect(order.ticketsummary).toBe('Premium A1, A2, Standard C5');
     expect((kept as OrdersLoaded).eventsResponse.meta.last_page).toBe(2);
     // Page 2 was never loaded, so there is nothing to show for it.
     expect(await fetchPage(2)).toBeInstanceOf(FetcherFail);

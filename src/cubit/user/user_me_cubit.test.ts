@@ -13,11 +13,6 @@ import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/
 import { userJson } from '@/test/fixtures/account';
 import { mediaJson } from '@/test/fixtures/catalogue';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 let backend: BackendFixture;
 const cubits: UserMeCubit[] = [];
 

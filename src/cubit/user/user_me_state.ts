@@ -1,3 +1,4 @@
+import { sameState } from '@/core/state_equality';
 import type { UserData } from '@/models/user_data';
 
 /** The signed-in user's profile record as the drawer and the profile see it. */
@@ -14,7 +15,7 @@ export class UserMeLoaded extends UserMeState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof UserMeLoaded && other.user === this.user;
+    return sameState(this, other, 'user');
   }
 }
 
@@ -31,6 +32,6 @@ export class UserMeError extends UserMeState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof UserMeError && other.msg === this.msg && other.msgKey === this.msgKey;
+    return sameState(this, other, 'msg', 'msgKey');
   }
 }

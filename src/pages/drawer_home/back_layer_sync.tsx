@@ -1,7 +1,7 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 
-import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { FragmentNames } from '@/routes/fragment_names';
 import type { DrawerHostController } from '@/pages/drawer_home/drawer_host_controller';
 import { BackLayerActions, backLayersOf } from '@/routes/back_layers';
 

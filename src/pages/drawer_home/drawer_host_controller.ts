@@ -1,11 +1,12 @@
 import { log } from '@/core/log';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { t } from '@/locale/locale';
-import { FRAGMENTS_WITHOUT_SIGN_IN, FragmentNames } from '@/pages/drawer_home/fragment_names';
-import type { BaseDrawerFragment, DrawerContext, DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import { FRAGMENTS_WITHOUT_SIGN_IN, FragmentNames } from '@/routes/fragment_names';
+import type { BaseDrawerFragment, DrawerContext } from '@/pages/fragments/base_drawer_fragment';
 import { appExit } from '@/platform/app_exit';
 import { overlays } from '@/widgets/overlay_state';
 import { Toaster } from '@/widgets/toaster';
+import type { DrawerHost } from '@/widgets/drawer_host';
 
 /** The host as the drawer sees it: a fragment's view plus the drawer's own controls. */
 export interface DrawerHomeHost extends DrawerHost {

@@ -1,4 +1,4 @@
-import { fakeDrawerContext, fakeHost } from '@/pages/drawer_home/drawer_home_test_harness';
+import { fakeDrawerContext, fakeHost } from '@/test/drawer_home_harness';
 import { fragmentKindOf } from '@/pages/drawer_home/fragment_table';
 import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';

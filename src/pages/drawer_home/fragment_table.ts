@@ -1,8 +1,9 @@
 import { alreadyLoaded, lazyLoad, type LazyLoad } from '@/core/lazy_load';
-import { FragmentNames } from '@/pages/drawer_home/fragment_names';
-import type { BaseDrawerFragment, DrawerContext, DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import { FragmentNames } from '@/routes/fragment_names';
+import type { BaseDrawerFragment, DrawerContext } from '@/pages/fragments/base_drawer_fragment';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
+import type { DrawerHost } from '@/widgets/drawer_host';
 
 /** A kind of fragment: what the host makes one object of per switch. */
 export type FragmentKind = new (context: DrawerContext, host: DrawerHost) => BaseDrawerFragment;

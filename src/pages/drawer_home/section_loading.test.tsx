@@ -11,7 +11,7 @@ import {
   settle,
   setUpDrawerHomeTests,
   withAppScopes,
-} from '@/pages/drawer_home/drawer_home_test_harness';
+} from '@/test/drawer_home_harness';
 import { DrawerHomePage } from '@/pages/drawer_home_page';
 import { renderWithProviders } from '@/test/render';
 

@@ -4,16 +4,7 @@ import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { OwnRequests } from '@/cubit/fetcher/own_requests';
 import type { UserMeCubit } from '@/cubit/user/user_me_cubit';
 import type { AppNavigation } from '@/routes/app_navigation';
-
-/** The drawer home's host, as its fragments see it. */
-export interface DrawerHost {
-  readonly currentName: string;
-  /** The one way in which the drawer switches fragments. */
-  navigateDrawerTo(name: string): Promise<void>;
-  /** Goes back; true when the page itself may be closed. */
-  onBackPressed(): Promise<boolean>;
-  openDrawer(): void;
-}
+import type { DrawerHost } from '@/widgets/drawer_host';
 
 /** What a fragment finds around it: the host page's state holders and navigation. */
 export interface DrawerContext {

@@ -5,12 +5,7 @@ import { EventsAllLoaded, FaqLoaded, FetcherFail } from '@/cubit/fetcher/fetcher
 import { BaseListResponse } from '@/models/base_list_response';
 import { Event } from '@/models/event';
 import { Faq } from '@/models/faq';
-import {
-  fakeDrawerContext,
-  fakeHost,
-  freshStore,
-  renderFragment,
-} from '@/pages/drawer_home/drawer_home_test_harness';
+import { fakeDrawerContext, fakeHost, freshStore, renderFragment } from '@/test/drawer_home_harness';
 import { FaqsFragment } from '@/pages/fragments/faqs_fragment';
 import { FAQ_ANIMATION_MS, FAQ_ANSWER_HEIGHT } from '@/widgets/list_items/item_faq';
 import { faqJson, pageJson } from '@/test/fixtures/catalogue';

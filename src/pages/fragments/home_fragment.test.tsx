@@ -8,7 +8,7 @@ import {
   EventsAllLoading,
 } from '@/cubit/fetcher/fetcher_state';
 import { FOR_YOU } from '@/pages/fragments/home/home_tabs';
-import { makeEvents, makeHomeHarness } from '@/pages/fragments/home/home_harness';
+import { makeEvents, makeHomeHarness } from '@/test/home_harness';
 import { FakeLocation } from '@/platform/location/fake';
 import { networkStatus } from '@/platform/network_status';
 import type { FakeNetworkStatus } from '@/platform/network_status/fake';

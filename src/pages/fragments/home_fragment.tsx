@@ -17,11 +17,7 @@ import {
 } from '@/cubit/fetcher/fetcher_state';
 import { t } from '@/locale/locale';
 import type { Event } from '@/models/event';
-import {
-  BaseDrawerFragment,
-  type DrawerContext,
-  type DrawerHost,
-} from '@/pages/fragments/base_drawer_fragment';
+import { BaseDrawerFragment, type DrawerContext } from '@/pages/fragments/base_drawer_fragment';
 import { HomeAppBar } from '@/pages/fragments/home/home_app_bar';
 import { HomeEventList } from '@/pages/fragments/home/home_event_list';
 import { ALL_EVENTS, HomeTabs, type HomeTab } from '@/pages/fragments/home/home_tabs';
@@ -29,6 +25,7 @@ import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { Loader } from '@/widgets/loader';
 import { Toaster } from '@/widgets/toaster';
 import { needsNetwork } from '@/utility/needs_network';
+import type { DrawerHost } from '@/widgets/drawer_host';
 
 export interface HomeFragmentOptions {
   /** Makes the location state holder; tests give one over a fake device. */

@@ -8,7 +8,7 @@ import {
   freshStore,
   makeAppScopes,
   renderFragment,
-} from '@/pages/drawer_home/drawer_home_test_harness';
+} from '@/test/drawer_home_harness';
 import { LanguageFragment } from '@/pages/fragments/language_fragment';
 
 function open() {

@@ -6,7 +6,7 @@ import { useCubitState } from '@/core/cubit_react';
 import { currentLanguageCode } from '@/locale/language_code';
 import { t } from '@/locale/locale';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
-import { LanguageCubitScope } from '@/root/app_scopes';
+import { LanguageCubitScope } from '@/locale/language_cubit_scope';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';

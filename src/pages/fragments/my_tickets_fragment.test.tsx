@@ -10,7 +10,7 @@ import {
   fakeNavigation,
   freshStore,
   renderFragment,
-} from '@/pages/drawer_home/drawer_home_test_harness';
+} from '@/test/drawer_home_harness';
 import { MyTicketsFragment } from '@/pages/fragments/my_tickets_fragment';
 import { orderJson } from '@/test/fixtures/booking';
 import { eventJson, metaJson, pageJson } from '@/test/fixtures/catalogue';

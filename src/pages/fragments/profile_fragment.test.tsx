@@ -3,12 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { log } from '@/core/log';
 import { UserMeCubit } from '@/cubit/user/user_me_cubit';
 import { KEY_USER } from '@/local_data/local_data_layer';
-import {
-  fakeDrawerContext,
-  fakeHost,
-  renderFragment,
-  resetOverlays,
-} from '@/pages/drawer_home/drawer_home_test_harness';
+import { fakeDrawerContext, fakeHost, renderFragment, resetOverlays } from '@/test/drawer_home_harness';
 import { ProfileFragment } from '@/pages/fragments/profile_fragment';
 import { setFirebaseServicesForTests } from '@/platform/firebase';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
@@ -26,11 +21,6 @@ jest.mock('@/platform/image_picker', () => {
   const { FakeImagePicker: Fake } = jest.requireActual('@/platform/image_picker/fake');
   return { imagePicker: new Fake() };
 });
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 const picker = imagePicker as FakeImagePicker;
 let backend: BackendFixture;
 let firebase: FakeFirebaseServices;

@@ -1,15 +1,12 @@
 import React from 'react';
 
 import { t } from '@/locale/locale';
-import {
-  BaseDrawerFragment,
-  type DrawerContext,
-  type DrawerHost,
-} from '@/pages/fragments/base_drawer_fragment';
+import { BaseDrawerFragment, type DrawerContext } from '@/pages/fragments/base_drawer_fragment';
 import { sectionTitleKey } from '@/routes/screen_titles';
 import { assetImage } from '@/theme/images';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 import { PageWaiting } from '@/widgets/page_waiting';
+import type { DrawerHost } from '@/widgets/drawer_host';
 
 /**
  * Stands in for a section whose code is still on its way: the section's own

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { AppSettings } from '@/local_data/app_settings';
-import { fakeDrawerContext, fakeHost, renderFragment } from '@/pages/drawer_home/drawer_home_test_harness';
+import { fakeDrawerContext, fakeHost, renderFragment } from '@/test/drawer_home_harness';
 import { TermsFragment } from '@/pages/fragments/terms_fragment';
 
 afterEach(() => AppSettings.resetForTests());

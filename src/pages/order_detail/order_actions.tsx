@@ -10,7 +10,7 @@ import type { Order } from '@/models/order';
 import type { OrderTransfer } from '@/models/order_transfer';
 import { ApiError } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
-import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { FragmentNames } from '@/routes/fragment_names';
 import { askAndSendTicket } from '@/pages/order_detail/send_ticket_dialog';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { openFreshDrawerHome } from '@/routes/fresh_drawer_home';

@@ -17,11 +17,6 @@ import { eventSeatDataJson, orderJson } from '@/test/fixtures/booking';
 import { seatJson } from '@/test/fixtures/catalogue';
 import { overlays } from '@/widgets/overlay_state';
 
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 let backend: BackendFixture;
 beforeAll(async () => {
   backend = await startBackendFixture();

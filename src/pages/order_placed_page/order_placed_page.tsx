@@ -10,7 +10,7 @@ import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
 import { returnToSeatMap } from '@/pages/booking_hold/seat_hold_banner';
-import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { FragmentNames } from '@/routes/fragment_names';
 import { refusalText } from '@/pages/order_placed_page/refusal_text';
 import { PopIn } from '@/widgets/pop_in';
 import { openFreshDrawerHome } from '@/routes/fresh_drawer_home';

@@ -19,7 +19,7 @@ import { SeatMap } from '@/pages/select_seat_page/seat_map';
 import { SeatSelection } from '@/pages/select_seat_page/seat_selection';
 import { SelectionPanel } from '@/pages/select_seat_page/selection_panel';
 import { focusView } from '@/platform/view_focus';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { closePage } from '@/routes/close_page';
 import type { RootStackParamList } from '@/routes/route_params';

@@ -2,6 +2,7 @@ import { BuildSettings } from '@/config/build_settings';
 import { firebaseServices, setFirebaseServicesForTests } from '@/platform/firebase';
 import { LocalFirebaseServices } from '@/platform/firebase/local_services';
 import { NativeFirebaseServices } from '@/platform/firebase/native_services';
+import { SdkFirebaseServices } from '@/platform/firebase/sdk_services';
 import { PhoneAuthError, type PhoneVerificationCallbacks } from '@/platform/firebase/types';
 
 // The SDKs' modular functions, mocked where the adapter calls them.
@@ -246,18 +247,21 @@ describe('NativeFirebaseServices', () => {
 });
 
 describe('the services of a phone build', () => {
+  // Written in when a bundle is made; tests set it as each build would.
+  const built = process.env.PULSARO_FIREBASE_SERVICES;
   afterEach(() => {
+    process.env.PULSARO_FIREBASE_SERVICES = built;
     BuildSettings.override(undefined);
     setFirebaseServicesForTests(undefined);
   });
 
   it.each([
-    ['this platform has its config file', { android: false, ios: true }, NativeFirebaseServices],
-    ['only the other platform has one', { android: true, ios: false }, LocalFirebaseServices],
-    ['none is built in', { android: false, ios: false }, LocalFirebaseServices],
-  ])('uses the right adapter when %s', (_, nativeFirebase, adapter) => {
-    BuildSettings.override({ nativeFirebase });
-    setFirebaseServicesForTests(undefined);
+    ['native', {}, NativeFirebaseServices],
+    ['sdk', { firebaseWebConfig: { apiKey: 'k', projectId: 'p', appId: 'a' } }, SdkFirebaseServices],
+    ['local', {}, LocalFirebaseServices],
+  ] as const)('uses the %s adapter the build was made for', (kind, settings, adapter) => {
+    process.env.PULSARO_FIREBASE_SERVICES = kind;
+    BuildSettings.override(settings);
     expect(firebaseServices()).toBeInstanceOf(adapter);
   });
 });

@@ -1,8 +1,4 @@
-import { BuildSettings } from '@/config/build_settings';
-import { LocalFirebaseServices } from '@/platform/firebase/local_services';
-import { SdkFirebaseServices } from '@/platform/firebase/sdk_services';
 import type { FirebaseServices } from '@/platform/firebase/types';
-import { secureStore } from '@/platform/secure_store';
 
 let services: FirebaseServices | undefined;
 
@@ -15,12 +11,4 @@ export function heldServices(make: () => FirebaseServices): FirebaseServices {
 /** Replaces the services object (tests only). */
 export function setFirebaseServicesForTests(next: FirebaseServices | undefined): void {
   services = next;
-}
-
-/** The Firebase JS SDK with a configured web project, else the local stand-ins. */
-export function jsServices(): FirebaseServices {
-  const config = BuildSettings.values().firebaseWebConfig;
-  return config
-    ? new SdkFirebaseServices(config)
-    : new LocalFirebaseServices(() => BuildSettings.apiBaseUrl(), secureStore);
 }

@@ -1,3 +1,5 @@
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
+
 import { countriesFor, countryByIso, filterCountries } from '@/widgets/country_picker/countries';
 
 describe('country list', () => {
@@ -14,6 +16,12 @@ describe('country list', () => {
     expect(new Set(list.map((c) => c.isoCode)).size).toBe(list.length);
     expect(list.length).toBeGreaterThan(200);
     expect(countryByIso('DE', 'en')).toMatchObject({ dialCode: '+49', name: 'Germany' });
+  });
+
+  it('lists exactly the countries of the phone-number metadata, each with its calling code', () => {
+    const listed = countriesFor('en').map((c) => `${c.isoCode} ${c.dialCode}`);
+    const known = getCountries().map((iso) => `${iso} +${getCountryCallingCode(iso)}`);
+    expect([...listed].sort()).toEqual([...known].sort());
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { COUNTRY_CALLING_CODES } from '@/widgets/country_picker/country_codes';
 
 /** One entry of the country picker. */
 export interface Country {
@@ -42,9 +42,9 @@ export function countriesFor(language: string): readonly Country[] {
   const cached = listsByLanguage.get(language);
   if (cached) return cached;
   const nameOf = regionNamer(language);
-  const all = getCountries().map((isoCode: CountryCode): Country => ({
+  const all = Object.entries(COUNTRY_CALLING_CODES).map(([isoCode, callingCode]): Country => ({
     isoCode,
-    dialCode: `+${getCountryCallingCode(isoCode)}`,
+    dialCode: `+${callingCode}`,
     name: nameOf(isoCode),
   }));
   const favourites = all.filter(isFavourite).sort((a, b) => favouriteRank(a) - favouriteRank(b));

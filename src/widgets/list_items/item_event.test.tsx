@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Event } from '@/models/event';
 import { artistJson, eventArtistJson, eventJson } from '@/test/fixtures/catalogue';
 import { ItemEvent } from '@/widgets/list_items/item_event';
+import { renderWithProviders } from '@/test/render';
 
 function eventWithArtists(count: number): Event {
   const artists = Array.from({ length: count }, (_, i) =>
@@ -21,7 +22,7 @@ describe('ItemEvent line-up', () => {
     [1, 1, null, 'DJ 1'],
     [0, 1, null, 'Unavailable'],
   ])('%i artists: %i avatars, badge %s, text %s', (artists, avatars, badge, text) => {
-    render(<ItemEvent event={eventWithArtists(artists)} onTap={() => {}} />);
+    renderWithProviders(<ItemEvent event={eventWithArtists(artists)} onTap={() => {}} />);
     expect(screen.getAllByTestId('item_event_avatar')).toHaveLength(avatars);
     if (badge) expect(screen.getByTestId('item_event_badge')).toHaveTextContent(badge);
     else expect(screen.queryByTestId('item_event_badge')).toBeNull();
@@ -33,7 +34,7 @@ describe('ItemEvent details', () => {
   it('shows the derived date line, address, distance and price, and taps through', () => {
     const onTap = jest.fn();
     const event = eventWithArtists(1);
-    render(<ItemEvent event={event} onTap={onTap} onFavouriteTap={() => {}} followed={false} />);
+    renderWithProviders(<ItemEvent event={event} onTap={onTap} onFavouriteTap={() => {}} followed={false} />);
     expect(screen.getByText('18 May 2024 | 22:00 -  04:00')).toBeTruthy();
     expect(screen.getByText('Docklands, 1 Quay Street')).toBeTruthy();
     expect(screen.getByText('1.2 km away')).toBeTruthy();

@@ -5,7 +5,7 @@ import { eventPrice, formatTimeRange } from '@/locale/formats';
 import { Authenticated } from '@/auth/auth_cubit/auth_state';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Event } from '@/models/event';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';
 import { CachedImage } from '@/widgets/cached_image';

@@ -12,7 +12,7 @@ import {
   makeAppScopes,
   renderFragment,
   resetOverlays,
-} from '@/pages/drawer_home/drawer_home_test_harness';
+} from '@/test/drawer_home_harness';
 import { MyArtistsFragment } from '@/pages/fragments/my_artists_fragment';
 import { MyEventsFragment } from '@/pages/fragments/my_events_fragment';
 import { artistJson, eventJson } from '@/test/fixtures/catalogue';

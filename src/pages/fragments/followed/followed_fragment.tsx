@@ -2,18 +2,22 @@ import React, { useCallback, useEffect, useReducer } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useCubitListener } from '@/core/cubit_react';
+import type { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { FetcherFail, FetcherLoaded, type FetcherState } from '@/cubit/fetcher/fetcher_state';
 import { useOwnFetcherState } from '@/cubit/fetcher/own_requests';
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { BaseDrawerFragment, type DrawerContext } from '@/pages/fragments/base_drawer_fragment';
+import type { AppNavigation } from '@/routes/app_navigation';
 import { assetImage } from '@/theme/images';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
+import type { DrawerHost } from '@/widgets/drawer_host';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 import { isFollowed } from '@/widgets/list_items/follow_state';
 import { Loader } from '@/widgets/loader';
 import { Toaster } from '@/widgets/toaster';
+import { needsNetwork } from '@/utility/needs_network';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
 
@@ -24,6 +28,7 @@ export interface Followed {
 }
 
 type StateClass = abstract new (...args: never[]) => FetcherState;
+type StateWith<F> = abstract new (...args: never[]) => FetcherState & F;
 
 // A plain boolean: the state classes are all alike to the type checker, so a
 // failed `instanceof` would narrow a state to nothing.
@@ -31,34 +36,74 @@ function isA(state: FetcherState, kind: StateClass): boolean {
   return state instanceof kind;
 }
 
+/** What tells one followed list from the other. */
+export interface FollowedKind<T extends Followed> {
+  /** The translation key of the bar's title. */
+  titleKey: string;
+  /** The prefix of the test ids of the body's parts. */
+  testID: string;
+  /** Whether the list keeps 12 of space on every side. */
+  spaced: boolean;
+  /** The state whose `faqs` become the list. */
+  listLoaded: StateWith<{ faqs: T[] }>;
+  updateLoading: StateClass;
+  /** The state whose `artist` is the record just toggled. */
+  updateLoaded: StateWith<{ artist: T }>;
+  updateFail: StateClass;
+  /** The first fetch, and the retry. */
+  fetch(fetcher: FetcherCubit): Promise<void>;
+  toggle(fetcher: FetcherCubit, item: T): Promise<void>;
+  open(navigation: AppNavigation, item: T): void;
+  /** Whether the list is fetched again once the page `open` pushed closes. */
+  refetchOnReturn: boolean;
+  card(item: T, followed: boolean, onTap: () => void, onToggle: () => void): React.JSX.Element;
+  placeholder(): React.JSX.Element;
+}
+
 /**
  * What the user follows, listed from the drawer home's shared fetch holder:
  * loaded once at creation, an entry leaves the list once unfollowed, a tap
- * opens its page. The two followed lists differ only in the members below.
+ * opens its page. The two followed lists differ only in their kind.
  */
-export abstract class FollowedFragment<T extends Followed> extends BaseDrawerFragment {
+export class FollowedFragment<T extends Followed> extends BaseDrawerFragment {
   /** The fragment's list: replaced by each list reply, one shorter per unfollow. */
   protected items: T[] = [];
+  private _stopWaiting: (() => void) | undefined;
 
-  /** The translation key of the bar's title. */
-  abstract readonly titleKey: string;
-  /** The prefix of the test ids of the body's parts. */
-  abstract readonly testID: string;
-  /** Whether the list keeps 12 of space on every side. */
-  abstract readonly spaced: boolean;
-  protected abstract readonly updateLoading: StateClass;
-  protected abstract readonly updateFail: StateClass;
+  constructor(
+    context: DrawerContext,
+    host: DrawerHost,
+    readonly kind: FollowedKind<T>,
+  ) {
+    super(context, host);
+  }
 
-  /** The first fetch, and the retry. */
-  abstract fetchList(): void;
-  /** The list of a list-loaded state; undefined for any other state. */
-  protected abstract listOf(state: FetcherState): T[] | undefined;
-  /** The record of an update-loaded state; undefined for any other state. */
-  protected abstract updatedOf(state: FetcherState): T | undefined;
-  abstract open(item: T): void;
-  abstract toggle(item: T): void;
-  abstract card(item: T, followed: boolean, onTap: () => void, onToggle: () => void): React.JSX.Element;
-  abstract placeholder(): React.JSX.Element;
+  fetchList(): void {
+    void this.requests.start((fetcher) => this.kind.fetch(fetcher));
+  }
+
+  open(item: T): void {
+    const { navigation } = this.context;
+    this.kind.open(navigation, item);
+    if (!this.kind.refetchOnReturn) return;
+    this._stopWaiting?.();
+    const unsubscribe = navigation.addListener('focus', () => {
+      this._stopWaiting?.();
+      this.fetchList();
+    });
+    this._stopWaiting = () => {
+      unsubscribe();
+      this._stopWaiting = undefined;
+    };
+  }
+
+  toggle(item: T): void {
+    if (needsNetwork()) void this.requests.start((fetcher) => this.kind.toggle(fetcher, item));
+  }
+
+  deInitFragment(): void {
+    this._stopWaiting?.();
+  }
 
   initFragment(): void {
     this.fetchList();
@@ -67,7 +112,7 @@ export abstract class FollowedFragment<T extends Followed> extends BaseDrawerFra
   getAppBar() {
     return (
       <FragmentAppBar
-        title={t(this.titleKey)}
+        title={t(this.kind.titleKey)}
         host={this.host}
         background={assetImage('assets/bg_signin.jpg')}
       />
@@ -84,10 +129,11 @@ export abstract class FollowedFragment<T extends Followed> extends BaseDrawerFra
 
   /** The listener: runs once per own published state; true when the list changed. */
   onState(state: FetcherState): boolean {
-    if (isA(state, this.updateLoading)) Loader.showLoader(this.context);
+    const { kind } = this;
+    if (isA(state, kind.updateLoading)) Loader.showLoader(this.context);
     else Loader.dismissLoader(this.context);
-    if (isA(state, this.updateFail)) Toaster.showToast(t('something_wrong'));
-    const updated = this.updatedOf(state);
+    if (isA(state, kind.updateFail)) Toaster.showToast(t('something_wrong'));
+    const updated = state instanceof kind.updateLoaded ? state.artist : undefined;
     if (updated && updated.is_favourite === 0) {
       const at = this.items.findIndex((item) => item.id === updated.id);
       if (at >= 0) {
@@ -95,9 +141,8 @@ export abstract class FollowedFragment<T extends Followed> extends BaseDrawerFra
         return true;
       }
     }
-    const list = this.listOf(state);
-    if (list) {
-      this.items = list;
+    if (state instanceof kind.listLoaded) {
+      this.items = state.faqs;
       return true;
     }
     return false;
@@ -114,7 +159,7 @@ interface RowProps {
 const Row = React.memo(function Row({ fragment, item, followed }: RowProps) {
   const onTap = useCallback(() => fragment.open(item), [fragment, item]);
   const onToggle = useCallback(() => fragment.toggle(item), [fragment, item]);
-  return fragment.card(item, followed, onTap, onToggle);
+  return fragment.kind.card(item, followed, onTap, onToggle);
 });
 
 const keyOf = (item: Followed) => String(item.id);
@@ -138,7 +183,7 @@ function FollowedBody({ fragment }: { fragment: FollowedFragment<Followed> }) {
   );
 
   const items = fragment.list;
-  const id = fragment.testID;
+  const { testID: id, spaced } = fragment.kind;
   if (items.length > 0) {
     return (
       <Entrance style={styles.fill}>
@@ -148,7 +193,7 @@ function FollowedBody({ fragment }: { fragment: FollowedFragment<Followed> }) {
           extraData={version}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          contentContainerStyle={fragment.spaced ? styles.spaced : undefined}
+          contentContainerStyle={spaced ? styles.spaced : undefined}
           bounces
           style={styles.fill}
         />
@@ -184,10 +229,10 @@ function FollowedBody({ fragment }: { fragment: FollowedFragment<Followed> }) {
       testID={`${id}_loading`}
       scrollEnabled={false}
       style={styles.fill}
-      contentContainerStyle={fragment.spaced ? styles.spaced : undefined}
+      contentContainerStyle={spaced ? styles.spaced : undefined}
     >
       {PLACEHOLDERS.map((index) => (
-        <View key={index}>{fragment.placeholder()}</View>
+        <View key={index}>{fragment.kind.placeholder()}</View>
       ))}
     </ScrollView>
   );

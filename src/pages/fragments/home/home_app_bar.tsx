@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/locale/locale';
-import type { DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import type { DrawerHost } from '@/widgets/drawer_host';
 import { canvasColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';

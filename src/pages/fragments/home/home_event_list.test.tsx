@@ -4,7 +4,7 @@ import React from 'react';
 import { EventUpdateLoaded } from '@/cubit/fetcher/fetcher_state';
 import { AppLocale } from '@/locale/app_locale';
 import { AppLocalizationsDelegate } from '@/locale/locale';
-import { makeEvents, makeHomeHarness } from '@/pages/fragments/home/home_harness';
+import { makeEvents, makeHomeHarness } from '@/test/home_harness';
 import { renderWithProviders } from '@/test/render';
 
 afterEach(() => {

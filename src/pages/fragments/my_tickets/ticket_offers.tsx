@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { TicketOffer } from '@/models/ticket_offer';
 import { RemoteRepository } from '@/network/remote_repository';
 import { refusalKey } from '@/pages/order_detail/order_actions';
-import { FragmentNames } from '@/pages/drawer_home/fragment_names';
+import { FragmentNames } from '@/routes/fragment_names';
 import type { AppNavigation } from '@/routes/app_navigation';
 import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, primaryColor } from '@/theme/colors';

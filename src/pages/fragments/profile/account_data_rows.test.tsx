@@ -12,11 +12,6 @@ jest.mock('@/platform/file_export', () => {
   const { FakeFileExport: Fake } = jest.requireActual('@/platform/file_export/fake');
   return { fileExport: new Fake() };
 });
-jest.mock('@/platform/device_info', () => {
-  const { FakeDeviceInfo } = jest.requireActual('@/platform/device_info/fake');
-  return { deviceInfo: new FakeDeviceInfo('android', 'device-1') };
-});
-
 const exported = fileExport as FakeFileExport;
 const copy = {
   exported_at: '2026-03-04T10:00:00.000Z',

@@ -10,17 +10,19 @@ import { AppSettings } from '@/local_data/app_settings';
 import { KEY_BUY_THIS_APP_SHOWN, KEY_USER, LocalDataLayer } from '@/local_data/local_data_layer';
 import { LanguageCubit } from '@/locale/language_cubit';
 import { RemoteRepository } from '@/network/remote_repository';
-import type { BaseDrawerFragment, DrawerContext, DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import type { BaseDrawerFragment, DrawerContext } from '@/pages/fragments/base_drawer_fragment';
 import { setFirebaseServicesForTests } from '@/platform/firebase';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
-import { AuthCubitScope, LanguageCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
+import { LanguageCubitScope } from '@/locale/language_cubit_scope';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { userJson } from '@/test/fixtures/account';
 import { RepliedFetcherCubit } from '@/test/replied_fetcher';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/widgets/overlay_state';
+import type { DrawerHost } from '@/widgets/drawer_host';
 
 export interface FakeNavigation {
   navigate: jest.Mock;

@@ -25,7 +25,7 @@ const controller: MapController = {
   viewSize: () => ({ x: 390, y: 844 }),
 };
 
-/** Use as `jest.mock('@/widgets/my_map/map_view', () => jest.requireActual('@/widgets/my_map/fake_map_view'))`. */
+/** Use as `jest.mock('@/widgets/my_map/map_view', () => jest.requireActual('@/test/fake_map_view'))`. */
 export function PlatformMapView(props: PlatformMapProps) {
   useEffect(() => {
     fakeMap.props = props;

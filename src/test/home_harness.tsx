@@ -17,12 +17,12 @@ import { KEY_LAST_LOCATION, LocalDataLayer } from '@/local_data/local_data_layer
 import { BaseListResponse } from '@/models/base_list_response';
 import { Event } from '@/models/event';
 import { MetaList } from '@/models/meta_list';
-import type { DrawerHost } from '@/pages/fragments/base_drawer_fragment';
+import type { DrawerHost } from '@/widgets/drawer_host';
 import { HomeFragment } from '@/pages/fragments/home_fragment';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeLocation } from '@/platform/location/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
-import { AuthCubitScope } from '@/root/app_scopes';
+import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { eventJson } from '@/test/fixtures/catalogue';
 import { RepliedFetcherCubit } from '@/test/replied_fetcher';
