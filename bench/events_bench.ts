@@ -7,6 +7,7 @@ import { addGeneratedEvents } from '../server/db/seed';
 import type { RunningServer } from '../server/index';
 import { startCluster } from '../server/test/postgres_cluster';
 import { benchWithServer, get, serverProcess } from './bench_server';
+import { checkFigure, settleTargets } from './targets';
 
 const TARGET_EVENTS = 10_000;
 const WORKERS = 4;
@@ -57,15 +58,21 @@ const engineRun = (engine: string, targeted: boolean) => async (server: RunningS
   console.log(`events in database: ${await count()}`);
   console.log(`trivial route:        ${trivialRps.toFixed(0)} requests/s`);
   console.log(`events near a point:  ${eventsRps.toFixed(0)} requests/s`);
-  console.log(
-    targeted
-      ? `ratio: ${(ratio * 100).toFixed(1)}% (target at least ${TARGET_RATIO * 100}%) ${ratio >= TARGET_RATIO ? 'OK' : 'BELOW TARGET'}`
-      : `ratio: ${(ratio * 100).toFixed(1)}% (measured; the target holds for the embedded engine)`,
-  );
+  if (targeted)
+    checkFigure(
+      'events near a point against the trivial route',
+      ratio * 100,
+      { atLeast: TARGET_RATIO * 100 },
+      '%',
+      1,
+    );
+  else
+    console.log(`ratio: ${(ratio * 100).toFixed(1)}% (measured; the target holds for the embedded engine)`);
 };
 
 async function main() {
   await benchWithServer(engineRun('embedded SQLite', true));
+  settleTargets();
   const cluster = await startCluster();
   if (!cluster) {
     console.log('\nPostgreSQL is not installed: its runs are skipped.');

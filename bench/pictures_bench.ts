@@ -4,6 +4,7 @@
 import { Agent } from 'node:http';
 import { imageSizes } from '../server/media/media_paths';
 import { benchWithServer, get } from './bench_server';
+import { checkFigure, settleTargets } from './targets';
 
 const PICTURE_CLIENTS = 8;
 const SAMPLES = 1500;
@@ -61,8 +62,7 @@ benchWithServer(async (server, port) => {
   );
   console.log(`GET /api/settings p99 unloaded:          ${unloaded.toFixed(2)} ms`);
   console.log(`GET /api/settings p99 with ${PICTURE_CLIENTS} clients:     ${loaded.toFixed(2)} ms`);
-  console.log(
-    `ratio: ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x) ${ratio <= TARGET_RATIO ? 'OK' : 'ABOVE TARGET'}`,
-  );
+  checkFigure('settings p99, loaded against unloaded', ratio, { atMost: TARGET_RATIO }, 'x');
   if (counts.other > 0) throw new Error('some picture requests got an unexpected answer');
+  settleTargets();
 });

@@ -1,4 +1,5 @@
-// Opening the seat map with 10,000 seats against 500, and a tap at 10,000.
+// Opening the seat map with 10,000 seats, and a stadium's 50,000 in 20
+// categories, against 500; and a tap at each of the large sizes.
 // Run: npx tsx bench/seat_map_bench.ts (builds the web app when its sources
 // changed). Chromium runs at a 4x CPU slowdown, like a mid-range phone.
 // Exits non-zero when a target is missed.
@@ -12,31 +13,51 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext, startProduct } from '../e2e/harness';
 import { buildWebIfChanged } from '../scripts/web_build';
+import { checkFigure, settleTargets } from './targets';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
 const TAPS_PER_OPEN = 2;
 const OPEN_RATIO_TARGET = 4;
-const TAP_TARGET_MS = 100;
 const SMALL = 500;
-const LARGE = 10_000;
+/** The sizes measured against the small map: seats, categories (none: the event's own), tap target. */
+const LARGE = [
+  { name: 'large', seats: 10_000, categories: 0, tapMs: 100 },
+  { name: 'stadium', seats: 50_000, categories: 20, tapMs: 50 },
+] as const;
+type Size = 'small' | (typeof LARGE)[number]['name'];
 const BERLIN = { latitude: 52.5076, longitude: 13.4542 };
 
 interface SeatReply {
-  categories: { id: number }[];
+  categories: ({ id: number } & Record<string, unknown>)[];
   seats: ({ auditorium_id: number } & Record<string, unknown>)[];
 }
 
 /**
- * `total` seats shared evenly by the event's categories, each category a block
- * of its own columns, about four times as wide as it is deep.
+ * The event's categories, and more after them up to `count` (0: the event's own).
+ * The added ones are not sold by the event, so their seats show as taken.
  */
-function seatMap(real: SeatReply, total: number): SeatReply {
+function categoriesOf(real: SeatReply, count: number): SeatReply['categories'] {
+  const categories = [...real.categories];
+  const template = real.categories[0];
+  for (let n = categories.length; n < count; n += 1) {
+    const id = 10_000 + n;
+    categories.push({ ...template, id, slug: `block-${n + 1}`, title: `Block ${n + 1}` });
+  }
+  return categories;
+}
+
+/**
+ * `total` seats shared evenly by `categories` (0: the event's own), each
+ * category a block of its own columns, about four times as wide as it is deep.
+ */
+function seatMap(real: SeatReply, total: number, categoryCount = 0): SeatReply {
   const auditorium = real.seats[0]?.auditorium_id ?? 1;
-  const perCategory = Math.ceil(total / real.categories.length);
+  const categories = categoriesOf(real, categoryCount);
+  const perCategory = Math.ceil(total / categories.length);
   const columns = Math.round(Math.sqrt(perCategory * 4));
   const seats: SeatReply['seats'] = [];
-  real.categories.forEach((category, block) => {
+  categories.forEach((category, block) => {
     for (let n = 0; n < perCategory && seats.length < total; n += 1) {
       const r = Math.floor(n / columns);
       const row = String.fromCharCode(65 + (r % 26)) + (r >= 26 ? String(Math.floor(r / 26)) : '');
@@ -55,7 +76,7 @@ function seatMap(real: SeatReply, total: number): SeatReply {
       });
     }
   });
-  return { categories: real.categories, seats };
+  return { categories, seats };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -134,10 +155,12 @@ async function main() {
     ).json()) as { data: { id: number }[] };
     const eventId = nearest.data[0].id;
     const real = (await (await fetch(`${base}api/ev/events/${eventId}/seats`)).json()) as SeatReply;
-    const fixtures = {
-      small: JSON.stringify(seatMap(real, SMALL)),
-      large: JSON.stringify(seatMap(real, LARGE)),
-    };
+    const fixtures: Record<Size, string> = { small: JSON.stringify(seatMap(real, SMALL)) } as Record<
+      Size,
+      string
+    >;
+    for (const size of LARGE)
+      fixtures[size.name] = JSON.stringify(seatMap(real, size.seats, size.categories));
 
     const context = await phoneContext(browser, {
       geolocation: BERLIN,
@@ -147,23 +170,25 @@ async function main() {
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    let serving: 'small' | 'large' = 'small';
+    let serving: Size = 'small';
     await page.route(`**/api/ev/events/${eventId}/seats`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: fixtures[serving] }),
     );
 
-    const open: Record<'small' | 'large', number[]> = { small: [], large: [] };
-    const taps: number[] = [];
+    const sizes: Size[] = ['small', ...LARGE.map((size) => size.name)];
+    const open = Object.fromEntries(sizes.map((size) => [size, [] as number[]])) as Record<Size, number[]>;
+    const taps = Object.fromEntries(sizes.map((size) => [size, [] as number[]])) as Record<Size, number[]>;
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const size of ['small', 'large'] as const) {
+      // Each round in the other order, so a machine speeding up or slowing down weighs on all alike.
+      for (const size of round % 2 === 0 ? sizes : [...sizes].reverse()) {
         serving = size;
         await openEventDetail(page, base, eventId);
         await throttle(cdp, CPU_SLOWDOWN);
         open[size].push(await openProbe(page));
-        if (size === 'large') {
+        if (size !== 'small') {
           await page.waitForTimeout(1000);
           for (let i = 1; i <= TAPS_PER_OPEN; i += 1) {
-            taps.push(await tapProbe(page, i * 3));
+            taps[size].push(await tapProbe(page, i * 3));
             await page.waitForTimeout(150);
           }
         }
@@ -171,22 +196,28 @@ async function main() {
       }
     }
 
-    const small = median(open.small);
-    const large = median(open.large);
-    const openRatio = large / small;
-    const tap = median(taps);
-    const tapRatio = tap / TAP_TARGET_MS;
     const f = (ms: number) => `${ms.toFixed(0)} ms`;
-    console.log(`Seat map at ${CPU_SLOWDOWN}x CPU slowdown, median of ${ROUNDS} opens each`);
-    console.log(`  open, ${SMALL} seats:    ${f(small)}  (${open.small.map(f).join(', ')})`);
-    console.log(`  open, ${LARGE} seats: ${f(large)}  (${open.large.map(f).join(', ')})`);
-    console.log(`  open ratio 10,000 / 500: ${openRatio.toFixed(2)} (target at most ${OPEN_RATIO_TARGET})`);
-    console.log(
-      `  tap to paint at 10,000: ${f(tap)} median, ${f(Math.max(...taps))} worst of ${taps.length}`,
-    );
-    console.log(`  tap ratio to the ${TAP_TARGET_MS} ms target: ${tapRatio.toFixed(2)} (target at most 1)`);
+    const small = median(open.small);
+    console.log(`Seat map at ${CPU_SLOWDOWN}x CPU slowdown, median of ${ROUNDS} opens each, taken in turns`);
+    console.log(`  open, ${SMALL} seats: ${f(small)}  (${open.small.map(f).join(', ')})`);
+    for (const size of LARGE) {
+      const seats = size.seats.toLocaleString('en');
+      const large = median(open[size.name]);
+      const tap = median(taps[size.name]);
+      const categories = size.categories ? ` in ${size.categories} categories` : '';
+      console.log(`  open, ${seats} seats${categories}: ${f(large)}  (${open[size.name].map(f).join(', ')})`);
+      checkFigure(`open ratio ${seats} / ${SMALL}`, large / small, { atMost: OPEN_RATIO_TARGET });
+      checkFigure(
+        `tap to paint at ${seats}, median of ${taps[size.name].length}`,
+        tap,
+        { atMost: size.tapMs },
+        ' ms',
+        0,
+      );
+      console.log(`    worst tap ${f(Math.max(...taps[size.name]))}`);
+    }
     await context.close();
-    if (openRatio > OPEN_RATIO_TARGET || tapRatio > 1) process.exitCode = 1;
+    settleTargets();
   } finally {
     await browser.close();
     await product.stop();

@@ -1,25 +1,31 @@
 // The web app's first load against a blank Expo web app built from the same packages and
 // served by the same server, in one run: the JavaScript the page loads before the app runs
 // (gzip), the cold start of a returning visitor in Chromium at 4x CPU slowdown with the HTTP
-// cache off, and Lighthouse's mobile audit of the home page.
+// cache off, and Lighthouse's mobile audit of a first visit (the language list) and of a
+// returning one (the home list). Every figure is printed against its target; a miss
+// makes the bench exit non-zero.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, PHONE_VIEWPORT, startProduct } from '../e2e/harness';
 import { expoExport, writeBlankApp } from './blank_app';
 import { findChromium } from '../scripts/find_chromium';
 import { buildWebIfChanged, initialScripts, WEB_EXPORT_SETTINGS } from '../scripts/web_build';
 import { startServer } from '../server/index';
+import { checkFigure, settleTargets } from './targets';
 
 const ROOT = join(__dirname, '..');
-const RUNS = 11;
+const RUNS = 9;
 const AUDITS = 3;
-const TARGETS = { scriptRatio: 2.5, startRatio: 2, startMs: 2500 };
+const TARGETS = { scriptRatio: 2.5, startRatio: 1.5, startMs: 2500, performance: 98, lcpMs: 1500 };
+// An event card, not one of the placeholders that stand in while the first page loads.
+const BERLIN = { latitude: 52.5076, longitude: 13.4542 };
+const CARD = '[data-testid^="item_event_"]:not([data-testid="item_event_shimmer"])';
 
 /** Exports the blank app into `dir`/`output`: Expo's defaults, or with `settings` added. */
 function exportBlankApp(dir: string, output: string, settings: Record<string, string> = {}): string {
@@ -100,7 +106,7 @@ async function startTimes(browser: Browser, subjects: StartSubject[]): Promise<S
       isMobile: true,
     });
     await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 52.5076, longitude: 13.4542 });
+    await context.setGeolocation(BERLIN);
     if (subject.setUp) await subject.setUp(await context.newPage());
     contexts.push(context);
   }
@@ -127,8 +133,10 @@ interface Audit {
   lcp: number;
 }
 
-function lighthouse(url: string): Audit {
+/** A first visit; with `profile`, a returning visitor's browser profile, its storage kept. */
+function lighthouse(url: string, profile?: string): Audit {
   const out = join(mkdtempSync(join(tmpdir(), 'pulsaro-lh-')), 'report.json');
+  const chromeFlags = `--headless=new --no-sandbox --disable-gpu${profile ? ` --user-data-dir=${profile}` : ''}`;
   const result = spawnSync(
     'npx',
     [
@@ -139,7 +147,8 @@ function lighthouse(url: string): Audit {
       '--only-categories=performance,accessibility,best-practices,seo',
       '--output=json',
       `--output-path=${out}`,
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      `--chrome-flags=${chromeFlags}`,
+      ...(profile ? ['--disable-storage-reset'] : []),
     ],
     { cwd: ROOT, stdio: 'ignore', env: { ...process.env, CHROME_PATH: findChromium() ?? '' } },
   );
@@ -157,6 +166,47 @@ function lighthouse(url: string): Audit {
   };
 }
 
+/** A browser profile that has chosen its language and seen the home list once. */
+async function returningProfile(url: string): Promise<string> {
+  const profile = mkdtempSync(join(tmpdir(), 'pulsaro-lh-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() ?? undefined,
+    args: ['--no-sandbox'],
+    geolocation: BERLIN,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('language_continue').click({ timeout: 120_000 });
+  await page.locator(CARD).first().waitFor({ timeout: 120_000 });
+  // Time for the service worker to store what it keeps.
+  await page.waitForTimeout(2000);
+  await context.close();
+  return profile;
+}
+
+/** The median of `AUDITS` audits, printed against the targets. */
+function auditAndCheck(visit: string, url: string, profile?: string): void {
+  // One audit swings by a few points from run to run; the median of a few is the figure.
+  const audits = Array.from({ length: AUDITS }, () => lighthouse(url, profile));
+  const middle = <T>(values: T[], key: (value: T) => number) =>
+    [...values].sort((a, b) => key(a) - key(b))[Math.floor(values.length / 2)];
+  const audit = middle(audits, (a) => a.scores.performance);
+  const scores = Object.entries(audit.scores)
+    .map(([name, score]) => `${name} ${score}`)
+    .join(', ');
+  console.log(`Lighthouse (mobile, simulated throttling), ${visit}, median of ${AUDITS}: ${scores}`);
+  console.log(
+    `  each audit: ${audits.map((a) => `${a.scores.performance} (LCP ${Math.round(a.lcp)} ms)`).join(', ')}; ` +
+      `first contentful paint ${Math.round(audit.fcp)} ms`,
+  );
+  checkFigure(`${visit}, performance`, audit.scores.performance, { atLeast: TARGETS.performance }, '', 0);
+  const lcp = middle(audits, (a) => a.lcp).lcp;
+  checkFigure(`${visit}, largest contentful paint`, lcp, { atMost: TARGETS.lcpMs }, ' ms', 0);
+  for (const name of ['accessibility', 'best-practices', 'seo'])
+    checkFigure(`${visit}, ${name}`, audit.scores[name], { atLeast: 100 }, '', 0);
+}
+
 async function main(): Promise<void> {
   buildWebIfChanged();
   const blankDir = writeBlankApp();
@@ -165,7 +215,7 @@ async function main(): Promise<void> {
   const blank = initialScriptBytes(blankDist);
   const ratio = ours / blank;
   console.log(`initial web JavaScript (gzip): ${ours} B, blank Expo app ${blank} B`);
-  console.log(`  ratio ${ratio.toFixed(2)} (target at most ${TARGETS.scriptRatio})`);
+  checkFigure('initial script ratio', ratio, { atMost: TARGETS.scriptRatio });
   // For comparison only: the blank app exported with our export settings too.
   const shaken = initialScriptBytes(exportBlankApp(blankDir, 'dist_shaken', WEB_EXPORT_SETTINGS));
   console.log(`  blank app with our export settings ${shaken} B, ratio ${(ours / shaken).toFixed(2)}`);
@@ -176,16 +226,14 @@ async function main(): Promise<void> {
   const blankServer = await startServer({ port: 0, dataDir: blankData, webDir: blankDist });
   const browser = await launchBrowser();
   try {
-    // An event card, not one of the placeholders that stand in while the first page loads.
-    const card = '[data-testid^="item_event_"]:not([data-testid="item_event_shimmer"])';
     const [ourStart, blankStart] = await startTimes(browser, [
       {
         url: product.url,
-        selector: card,
+        selector: CARD,
         setUp: async (page) => {
           await page.goto(product.url);
           await page.getByTestId('language_continue').click({ timeout: 120_000 });
-          await page.locator(card).first().waitFor({ timeout: 120_000 });
+          await page.locator(CARD).first().waitFor({ timeout: 120_000 });
           await page.close();
         },
       },
@@ -196,25 +244,21 @@ async function main(): Promise<void> {
       `cold start at 4x CPU, cache off (returning visitor, median of ${RUNS}, taken in turns with the blank app): ` +
         `first event card drawn at ${Math.round(ourStart.drawn)} ms, blank app ${Math.round(blankStart.drawn)} ms`,
     );
-    console.log(
-      `  ratio ${startRatio.toFixed(2)} (target at most ${TARGETS.startRatio}, and under ${TARGETS.startMs} ms)`,
-    );
+    checkFigure('cold start ratio', startRatio, { atMost: TARGETS.startRatio });
+    checkFigure('cold start, first card', ourStart.drawn, { atMost: TARGETS.startMs }, ' ms', 0);
     console.log(
       `  as the test driver sees them (visible, then the page answers): ${Math.round(ourStart.seen)} ms ` +
         `and ${Math.round(blankStart.seen)} ms, ratio ${(ourStart.seen / blankStart.seen).toFixed(2)}`,
     );
 
-    // One audit swings by a few points from run to run; the median of a few is the figure.
-    const audits = Array.from({ length: AUDITS }, () => lighthouse(product.url));
-    audits.sort((a, b) => a.scores.performance - b.scores.performance);
-    const audit = audits[Math.floor(AUDITS / 2)];
-    const scores = Object.entries(audit.scores)
-      .map(([name, score]) => `${name} ${score}`)
-      .join(', ');
-    console.log(`Lighthouse (mobile, simulated throttling) of the home page, median of ${AUDITS}: ${scores}`);
-    console.log(`  performance of each audit: ${audits.map((a) => a.scores.performance).join(', ')}`);
-    console.log(`  first contentful paint ${Math.round(audit.fcp)} ms, largest ${Math.round(audit.lcp)} ms`);
-    console.log('  targets: performance at least 90; accessibility, best practices and SEO 100');
+    auditAndCheck('first visit (language list)', product.url);
+    const profile = await returningProfile(product.url);
+    try {
+      auditAndCheck('returning visit (home list)', product.url, profile);
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+    settleTargets();
   } finally {
     await browser.close();
     await blankServer.close();

@@ -9,7 +9,7 @@ import { createContext, runInContext } from 'node:vm';
 import { splitAtModules } from '../scripts/split_script';
 import { NOT_PAGES } from '../scripts/service_worker';
 import { isPicture } from '../scripts/service_worker_routes';
-import { buildWebIfChanged, initialScripts } from '../scripts/web_build';
+import { buildWebIfChanged, FIRST_PICTURE, FIRST_PICTURE_ID, initialScripts } from '../scripts/web_build';
 
 const SCRIPTS = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
 // The package name shows in the SDKs' messages, the native module names in every module of it.
@@ -186,3 +186,49 @@ describe('the service worker routes', () => {
       assert.ok(!isPage(path), path);
   });
 });
+
+it(
+  "draws the first screen's picture from the page itself, at the density the app picks",
+  { timeout: 300_000 },
+  () => {
+    buildWebIfChanged();
+    const dist = join(__dirname, '..', 'dist');
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    // Inside the root, which React empties when the app first draws there.
+    assert.match(
+      html,
+      new RegExp(`<div id="root"><div id="${FIRST_PICTURE_ID}" aria-hidden="true"></div></div>`),
+    );
+    const drawn = [
+      ...html.matchAll(/@media ([^{]+) \{ #first-picture \{ background-image: url\("([^"]+)"\); \} \}/g),
+    ];
+    const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="image" media="([^"]+)"/g)];
+    assert.deepEqual(
+      drawn.map(([, media, href]) => [href, media.trim()]),
+      preloaded.map(([, href, media]) => [href, media]),
+    );
+    // The density src/theme/images picks: the smallest not below the screen's ratio.
+    const cases: [number, string][] = [
+      [1, ''],
+      [1.5, '@2x'],
+      [1.75, '@2x'],
+      [2, '@2x'],
+      [2.625, '@3x'],
+      [3, '@3x'],
+      [4, '@3x'],
+    ];
+    for (const [ratio, suffix] of cases) {
+      // A screen of `ratio` matches exactly one rule, the file of the density the app draws there.
+      const matching = drawn.filter(([, media]) =>
+        media.split(' and ').every((part) => {
+          const [, side, dppx] = /\((min|max)-resolution: ([\d.]+)dppx\)/.exec(part) ?? [];
+          return side === 'min' ? ratio >= Number(dppx) : ratio <= Number(dppx);
+        }),
+      );
+      assert.equal(matching.length, 1, `${ratio}: ${matching.length} rules`);
+      const href = matching[0][2];
+      assert.match(href, new RegExp(`/${FIRST_PICTURE.stem}\\.[0-9a-f]+${suffix}\\.jpg$`));
+      assert.ok(readFileSync(join(dist, href)).length > 0, href);
+    }
+  },
+);

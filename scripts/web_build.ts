@@ -106,6 +106,7 @@ export function buildWebIfChanged(): void {
   // Its style sheet comes with the first map rather than blocking the first paint.
   copyFileSync(require.resolve('maplibre-gl/dist/maplibre-gl.css'), join(DIST, MAP_STYLE_SHEET));
   preloadFonts(DIST);
+  drawFirstPicture(DIST);
   deferSharedChunk(DIST);
   splitMainScript(DIST);
   hintEagerCompile(DIST);
@@ -127,9 +128,7 @@ function hashedFiles(dist: string, dir: string, stem: string): string[] {
 /**
  * Gives each font a WOFF2 copy, which the app asks for first (src/platform/fonts), and
  * lets the browser fetch those while the script still loads: nothing is drawn before
- * them. (The first screen's picture is left to load when drawn: on a slow line,
- * fetching it early takes bandwidth from the script and the picture then shows later,
- * not sooner.)
+ * them.
  */
 function preloadFonts(dist: string): void {
   const fonts = join('assets', 'node_modules', '@expo-google-fonts', 'dm-sans');
@@ -150,6 +149,66 @@ function preloadFonts(dist: string): void {
   );
   const page = join(dist, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
+}
+
+/** The picture behind the app bar of the first screen a visitor sees, new or returning. */
+export const FIRST_PICTURE = { dir: join('assets', 'assets'), stem: 'bg_signin' };
+/** The element the page draws it in until the app's first drawing replaces it. */
+export const FIRST_PICTURE_ID = 'first-picture';
+/** The app bar's title row (src/widgets/fragment_app_bar), which every first screen starts with. */
+const APP_BAR_HEIGHT = 56;
+
+/**
+ * The density the app picks for a screen (`densityScale` in src/theme/images: the
+ * smallest not below the screen's ratio), as media queries that never overlap, so
+ * the page fetches the very file the app then draws.
+ */
+const DENSITY_MEDIA: Record<string, string> = {
+  '': '(max-resolution: 1dppx)',
+  '@2x': '(min-resolution: 1.01dppx) and (max-resolution: 2dppx)',
+  '@3x': '(min-resolution: 2.01dppx)',
+};
+
+/**
+ * The app bar's picture is the largest thing the first screen paints, and the app
+ * only asks for it once the scripts have run. The page draws it where the bar will
+ * be, with its own style sheet, inside the app's root: React empties the root when
+ * it first draws there, so the app's own bar takes over in place. A preload asks
+ * for it before the scripts. (The preload alone was measured slower: the picture
+ * still waited for the app's drawing and took bandwidth from the scripts.)
+ */
+function drawFirstPicture(dist: string): void {
+  const files = hashedFiles(dist, FIRST_PICTURE.dir, FIRST_PICTURE.stem);
+  const pictures = Object.entries(DENSITY_MEDIA).flatMap(([suffix, media]) => {
+    const file = files.find((name) => (/(@\dx)?\.\w+$/.exec(name)?.[1] ?? '') === suffix);
+    return file ? [{ file, media }] : [];
+  });
+  if (pictures.length !== Object.keys(DENSITY_MEDIA).length)
+    throw new Error(`the first screen's picture was not found at every density (${files.join(', ')})`);
+  const style = [
+    `<style id="${FIRST_PICTURE_ID}-style">`,
+    `#${FIRST_PICTURE_ID} { position: absolute; top: 0; left: 0; right: 0; height: ${APP_BAR_HEIGHT}px;`,
+    ' background-position: center; background-size: cover; background-repeat: no-repeat; }',
+    ...pictures.map(
+      ({ file, media }) => `@media ${media} { #${FIRST_PICTURE_ID} { background-image: url("${file}"); } }`,
+    ),
+    '</style>',
+  ].join('');
+  // Asked for first: a background is otherwise fetched after the scripts and fonts.
+  const preloads = pictures.map(
+    ({ file, media }) =>
+      `<link rel="preload" href="${file}" as="image" media="${media}" fetchpriority="high" />`,
+  );
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('index.html has no empty root to draw the first picture in');
+  writeFileSync(
+    page,
+    html
+      .replace('</head>', `${preloads.join('')}${style}</head>`)
+      .replace(root, `<div id="root"><div id="${FIRST_PICTURE_ID}" aria-hidden="true"></div></div>`),
+  );
 }
 
 /**
