@@ -1,13 +1,10 @@
 import * as s from '@/core/schema';
-import { anyJson, decodeRecord, int, optInt, optText, setupError, text } from '@/models/record_decoder';
+import { ContentRecord, contentFields } from '@/models/content_record';
+import { anyJson, decodeRecord, optInt, optText, setupError } from '@/models/record_decoder';
 import { getMediaUrl } from '@/utility/media_url';
 
 const shape = s.object({
-  id: int,
-  title: text,
-  short_description: text,
-  description: text,
-  meta: anyJson,
+  ...contentFields,
   mediaurls: anyJson,
   is_favourite: optInt,
   favourite_count: optInt,
@@ -32,12 +29,7 @@ const LINK_KEYS = [
 ] as const;
 
 /** A performer. */
-export class Artist {
-  id: number;
-  title: string;
-  short_description: string;
-  description: string;
-  meta?: unknown;
+export class Artist extends ContentRecord {
   mediaurls?: unknown;
   /** 1 when the signed-in user follows the artist. */
   is_favourite?: number;
@@ -52,11 +44,7 @@ export class Artist {
   extrernal_link_2?: string;
 
   constructor(f: s.Output<typeof shape>) {
-    this.id = f.id;
-    this.title = f.title;
-    this.short_description = f.short_description;
-    this.description = f.description;
-    this.meta = f.meta;
+    super(f);
     this.mediaurls = f.mediaurls;
     this.is_favourite = f.is_favourite ?? undefined;
     this.favourite_count = f.favourite_count ?? undefined;
@@ -99,11 +87,7 @@ export class Artist {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      title: this.title,
-      short_description: this.short_description,
-      description: this.description,
-      meta: this.meta ?? null,
+      ...this.contentJson(),
       mediaurls: this.mediaurls ?? null,
       is_favourite: this.is_favourite ?? null,
       favourite_count: this.favourite_count ?? null,

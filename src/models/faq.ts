@@ -1,29 +1,10 @@
 import * as s from '@/core/schema';
-import { anyJson, decodeRecord, int, text } from '@/models/record_decoder';
+import { ContentRecord, contentFields } from '@/models/content_record';
+import { decodeRecord } from '@/models/record_decoder';
 
-const shape = s.object({
-  id: int,
-  title: text,
-  short_description: text,
-  description: text,
-  meta: anyJson,
-});
+const shape = s.object(contentFields);
 
-export class Faq {
-  id: number;
-  title: string;
-  short_description: string;
-  description: string;
-  meta?: unknown;
-
-  constructor(f: s.Output<typeof shape>) {
-    this.id = f.id;
-    this.title = f.title;
-    this.short_description = f.short_description;
-    this.description = f.description;
-    this.meta = f.meta;
-  }
-
+export class Faq extends ContentRecord {
   static fromJson(json: unknown): Faq {
     return decodeRecord(faqSchema, json, 'Faq');
   }
@@ -33,13 +14,7 @@ export class Faq {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      short_description: this.short_description,
-      description: this.description,
-      meta: this.meta ?? null,
-    };
+    return this.contentJson();
   }
 }
 

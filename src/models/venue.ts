@@ -1,27 +1,19 @@
 import * as s from '@/core/schema';
-import { anyJson, decodeRecord, int, optText, text } from '@/models/record_decoder';
+import { ContentRecord, contentFields } from '@/models/content_record';
+import { anyJson, decodeRecord, optText, text } from '@/models/record_decoder';
 
 const shape = s.object({
-  id: int,
-  title: text,
-  short_description: text,
-  description: text,
+  ...contentFields,
   area: text,
   address: text,
-  meta: anyJson,
   latitude: anyJson,
   longitude: anyJson,
   time_zone: optText,
 });
 
-export class Venue {
-  id: number;
-  title: string;
-  short_description: string;
-  description: string;
+export class Venue extends ContentRecord {
   area: string;
   address: string;
-  meta?: unknown;
   /** A number or numeric text, as sent. */
   latitude?: unknown;
   longitude?: unknown;
@@ -29,13 +21,9 @@ export class Venue {
   time_zone?: string;
 
   constructor(f: s.Output<typeof shape>) {
-    this.id = f.id;
-    this.title = f.title;
-    this.short_description = f.short_description;
-    this.description = f.description;
+    super(f);
     this.area = f.area;
     this.address = f.address;
-    this.meta = f.meta;
     this.latitude = f.latitude;
     this.longitude = f.longitude;
     this.time_zone = f.time_zone ?? undefined;
@@ -47,13 +35,9 @@ export class Venue {
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id,
-      title: this.title,
-      short_description: this.short_description,
-      description: this.description,
+      ...this.contentJson(),
       area: this.area,
       address: this.address,
-      meta: this.meta ?? null,
       latitude: this.latitude ?? null,
       longitude: this.longitude ?? null,
       time_zone: this.time_zone ?? null,
