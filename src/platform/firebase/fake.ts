@@ -4,6 +4,7 @@ import type {
   PhoneCredential,
   PhoneAuthError,
   PhoneVerificationCallbacks,
+  UploadProgress,
   UploadSource,
 } from '@/platform/firebase/types';
 
@@ -94,11 +95,7 @@ export class FakeFirebaseServices implements FirebaseServices {
     this.calls.push('facebookLogOut');
   }
 
-  async uploadFile(
-    name: string,
-    data: UploadSource,
-    onProgress: (bytesTransferred: number, totalBytes: number) => void,
-  ): Promise<string> {
+  async uploadFile(name: string, data: UploadSource, onProgress: UploadProgress): Promise<string> {
     this.uploads.push({ name, data });
     for (const [done, total] of this.uploadProgress) onProgress(done, total);
     if (this.uploadError) throw this.uploadError;

@@ -4,8 +4,10 @@ import {
   type PhoneCredential,
   PhoneAuthError,
   type PhoneVerificationCallbacks,
+  type UploadProgress,
   type UploadSource,
 } from '@/platform/firebase/types';
+import { PhoneOnlyServices } from '@/platform/firebase/phone_only_services';
 import { StorageError } from '@/platform/firebase/storage_error';
 import type { SecureStore } from '@/platform/secure_store/types';
 
@@ -33,7 +35,7 @@ function serviceError(body: unknown, status: number, phoneNumber?: string): Phon
 }
 
 /** Talks to the stand-ins the reference backend serves when no Firebase project is set. */
-export class LocalFirebaseServices implements FirebaseServices {
+export class LocalFirebaseServices extends PhoneOnlyServices implements FirebaseServices {
   private user: LocalUser | null = null;
   private sends = 0;
 
@@ -41,7 +43,9 @@ export class LocalFirebaseServices implements FirebaseServices {
   constructor(
     private readonly baseUrl: () => string,
     private readonly store?: SecureStore,
-  ) {}
+  ) {
+    super();
+  }
 
   private post(path: string, body: unknown, token?: string): Promise<Response> {
     return fetch(`${this.baseUrl()}${path}`, {
@@ -115,10 +119,6 @@ export class LocalFirebaseServices implements FirebaseServices {
     }
   }
 
-  phoneCredential(verificationId: string, smsCode: string): PhoneCredential {
-    return { verificationId, smsCode };
-  }
-
   async signInWithCredential(credential: PhoneCredential): Promise<void> {
     const response = await this.post('identity/v1/verifyCode', {
       verificationId: credential.verificationId,
@@ -156,16 +156,7 @@ export class LocalFirebaseServices implements FirebaseServices {
     await this.store?.removeItem(KEY_LOCAL_IDENTITY);
   }
 
-  // No Google or Facebook client is configured for local runs.
-  async googleSignOut(): Promise<void> {}
-
-  async facebookLogOut(): Promise<void> {}
-
-  async uploadFile(
-    name: string,
-    data: UploadSource,
-    onProgress: (bytesTransferred: number, totalBytes: number) => void,
-  ): Promise<string> {
+  async uploadFile(name: string, data: UploadSource, onProgress: UploadProgress): Promise<string> {
     const user = this.user;
     if (!user) throw new StorageError('storage/unauthenticated', 'Sign in before uploading.');
     const url = `${this.baseUrl()}storage/v1/o/${encodeURIComponent(name)}`;

@@ -1,5 +1,5 @@
 import { localFileBlob } from '@/platform/firebase/local_file';
-import type { UploadSource } from '@/platform/firebase/types';
+import type { UploadProgress, UploadSource } from '@/platform/firebase/types';
 import { StorageError } from '@/platform/firebase/storage_error';
 
 interface ErrorReply {
@@ -30,7 +30,7 @@ export async function postUpload(
   url: string,
   idToken: string,
   data: UploadSource,
-  onProgress: (bytesTransferred: number, totalBytes: number) => void,
+  onProgress: UploadProgress,
 ): Promise<string> {
   const blob = await localFileBlob(data.uri);
   return new Promise<string>((resolve, reject) => {

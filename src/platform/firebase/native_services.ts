@@ -24,8 +24,10 @@ import {
   type PhoneCredential,
   PhoneAuthError,
   type PhoneVerificationCallbacks,
+  type UploadProgress,
   type UploadSource,
 } from '@/platform/firebase/types';
+import { PhoneOnlyServices } from '@/platform/firebase/phone_only_services';
 
 // Crashlytics turns an error recorded right after this attribute into a fatal
 // one (the flag the SDK's own crash handler sets, with a time just ahead).
@@ -49,7 +51,7 @@ function errorFields(error: unknown): { code: string; message: string } {
  * when the platform's Firebase config file is built in: phone sign-in without
  * a web reCAPTCHA, and Crashlytics.
  */
-export class NativeFirebaseServices implements FirebaseServices {
+export class NativeFirebaseServices extends PhoneOnlyServices implements FirebaseServices {
   async initializeApp(): Promise<void> {
     // The native SDK sets the default app up from the config file at launch;
     // getApp throws when that did not happen.
@@ -108,10 +110,6 @@ export class NativeFirebaseServices implements FirebaseServices {
     }
   }
 
-  phoneCredential(verificationId: string, smsCode: string): PhoneCredential {
-    return { verificationId, smsCode };
-  }
-
   async signInWithCredential(credential: PhoneCredential): Promise<void> {
     await signInWithCredential(
       getAuth(),
@@ -134,16 +132,7 @@ export class NativeFirebaseServices implements FirebaseServices {
     if (user) await deleteUser(user);
   }
 
-  // No Google or Facebook SDK is built into the app.
-  async googleSignOut(): Promise<void> {}
-
-  async facebookLogOut(): Promise<void> {}
-
-  async uploadFile(
-    name: string,
-    data: UploadSource,
-    onProgress: (bytesTransferred: number, totalBytes: number) => void,
-  ): Promise<string> {
+  async uploadFile(name: string, data: UploadSource, onProgress: UploadProgress): Promise<string> {
     const reference = storageRef(getStorage(), name);
     const metadata = { contentType: data.mimeType };
     let task;

@@ -6,8 +6,10 @@ import {
   type PhoneCredential,
   PhoneAuthError,
   type PhoneVerificationCallbacks,
+  type UploadProgress,
   type UploadSource,
 } from '@/platform/firebase/types';
+import { PhoneOnlyServices } from '@/platform/firebase/phone_only_services';
 
 type FirebaseApp = import('firebase/app').FirebaseApp;
 type ConfirmationResult = import('firebase/auth').ConfirmationResult;
@@ -29,14 +31,16 @@ function recaptchaContainer(): HTMLElement {
  * The Firebase JS SDK, used when a Firebase web project is configured. The SDK
  * is loaded on first use so builds without a project never pay for it.
  */
-export class SdkFirebaseServices implements FirebaseServices {
+export class SdkFirebaseServices extends PhoneOnlyServices implements FirebaseServices {
   private app: FirebaseApp | undefined;
   /** Held for the synchronous currentUser(). */
   private authModule: SdkModules | undefined;
   private readonly confirmations = new Map<string, ConfirmationResult>();
   private modules: Promise<SdkModules> | undefined;
 
-  constructor(private readonly config: FirebaseWebConfig) {}
+  constructor(private readonly config: FirebaseWebConfig) {
+    super();
+  }
 
   private requireApp(): FirebaseApp {
     if (!this.app) throw new Error('Firebase is not initialised');
@@ -95,10 +99,6 @@ export class SdkFirebaseServices implements FirebaseServices {
     }
   }
 
-  phoneCredential(verificationId: string, smsCode: string): PhoneCredential {
-    return { verificationId, smsCode };
-  }
-
   async signInWithCredential(credential: PhoneCredential): Promise<void> {
     const { PhoneAuthProvider, signInWithCredential } = await this.sdk();
     const auth = await this.auth();
@@ -126,16 +126,7 @@ export class SdkFirebaseServices implements FirebaseServices {
     if (user) await deleteUser(user);
   }
 
-  // No Google or Facebook client is configured on the web build.
-  async googleSignOut(): Promise<void> {}
-
-  async facebookLogOut(): Promise<void> {}
-
-  async uploadFile(
-    name: string,
-    data: UploadSource,
-    onProgress: (bytesTransferred: number, totalBytes: number) => void,
-  ): Promise<string> {
+  async uploadFile(name: string, data: UploadSource, onProgress: UploadProgress): Promise<string> {
     const { getStorage, storageRef, uploadBytesResumable, getDownloadURL } = await this.sdk();
     const blob = await localFileBlob(data.uri);
     const task = uploadBytesResumable(storageRef(getStorage(this.requireApp()), name), blob, {

@@ -34,6 +34,9 @@ export interface FirebaseUser {
   getIdToken(): Promise<string | null>;
 }
 
+/** Receives an upload's progress events. */
+export type UploadProgress = (bytesTransferred: number, totalBytes: number) => void;
+
 /** A local file to upload: its address (file:, content:, blob: or data:) and its type. */
 export interface UploadSource {
   uri: string;
@@ -77,9 +80,5 @@ export interface FirebaseServices {
    * Uploads a local file to storage under `name` ("files/…") and resolves with its
    * download address; `onProgress` receives every progress event.
    */
-  uploadFile(
-    name: string,
-    data: UploadSource,
-    onProgress: (bytesTransferred: number, totalBytes: number) => void,
-  ): Promise<string>;
+  uploadFile(name: string, data: UploadSource, onProgress: UploadProgress): Promise<string>;
 }
