@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React from 'react';
 
 import { assetImage } from '@/theme/images';
+import { useCachedImageLoad } from '@/widgets/cached_image_load';
 import type { CachedImageProps } from '@/widgets/cached_image_props';
 
 export type { CachedImageProps } from '@/widgets/cached_image_props';
@@ -10,17 +11,9 @@ export type { CachedImageProps } from '@/widgets/cached_image_props';
  * A remote image through the network image cache, with a bundled placeholder
  * in its place (same size and fit) while it loads and when it fails.
  */
-export function CachedImage({
-  imageUrl,
-  placeholder = 'assets/empty_image.png',
-  height,
-  width,
-  fit = 'fill',
-  style,
-  accessibilityLabel,
-  testID,
-}: CachedImageProps) {
-  const [failedUrl, setFailedUrl] = useState<string>();
+export function CachedImage(props: CachedImageProps) {
+  const { imageUrl, height, width, style, accessibilityLabel, testID } = props;
+  const { placeholder, fit, remote, onError } = useCachedImageLoad(props);
   const placeholderSource = assetImage(placeholder);
   const common = {
     contentFit: fit,
@@ -30,7 +23,7 @@ export function CachedImage({
     accessibilityLabel: accessibilityLabel ?? '',
     testID,
   };
-  if (imageUrl === '' || failedUrl === imageUrl) return <Image source={placeholderSource} {...common} />;
+  if (!remote) return <Image source={placeholderSource} {...common} />;
   return (
     <Image
       source={{ uri: imageUrl }}
@@ -38,7 +31,7 @@ export function CachedImage({
       placeholderContentFit={fit}
       cachePolicy="memory-disk"
       recyclingKey={imageUrl}
-      onError={() => setFailedUrl(imageUrl)}
+      onError={onError}
       {...common}
     />
   );

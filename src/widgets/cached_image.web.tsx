@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assetUri } from '@/theme/images';
+import { useCachedImageLoad } from '@/widgets/cached_image_load';
 import type { CachedImageProps, ImageFit } from '@/widgets/cached_image_props';
 
 export type { CachedImageProps } from '@/widgets/cached_image_props';
@@ -31,19 +32,10 @@ const PICTURE_STYLES: Record<ImageFit, React.CSSProperties> = {
  * time from script and draw its box again at every step, which a list of cards
  * pays for on its first drawing.
  */
-export function CachedImage({
-  imageUrl,
-  placeholder = 'assets/empty_image.png',
-  height,
-  width,
-  fit = 'fill',
-  style,
-  accessibilityLabel,
-  testID,
-}: CachedImageProps) {
+export function CachedImage(props: CachedImageProps) {
+  const { imageUrl, height, width, style, accessibilityLabel, testID } = props;
+  const { placeholder, fit, remote, onError } = useCachedImageLoad(props);
   const [loadedUrl, setLoadedUrl] = useState<string>();
-  const [failedUrl, setFailedUrl] = useState<string>();
-  const remote = imageUrl !== '' && failedUrl !== imageUrl;
   const picture = PICTURE_STYLES[fit];
   return (
     <View
@@ -63,7 +55,7 @@ export function CachedImage({
           draggable={false}
           style={picture}
           onLoad={() => setLoadedUrl(imageUrl)}
-          onError={() => setFailedUrl(imageUrl)}
+          onError={onError}
         />
       ) : null}
     </View>
