@@ -43,20 +43,27 @@ export type ItemEventProps = {
   onTap: () => void;
 } & FollowProps;
 
+/** One performer's round picture; the profile silhouette without one. */
+function Avatar({ imageUrl }: { imageUrl: string }) {
+  return (
+    <CachedImage
+      imageUrl={imageUrl}
+      placeholder="assets/ic_profile.png"
+      width={AVATAR_SIZE}
+      height={AVATAR_SIZE}
+      fit="cover"
+      style={styles.avatar}
+      testID="item_event_avatar"
+    />
+  );
+}
+
 function LineUp({ event, unavailable, djs }: { event: Event; unavailable: string; djs: string }) {
   const artists = event.artists ?? [];
   if (artists.length === 0) {
     return (
       <View style={styles.lineUp}>
-        <CachedImage
-          imageUrl=""
-          placeholder="assets/ic_profile.png"
-          width={AVATAR_SIZE}
-          height={AVATAR_SIZE}
-          fit="cover"
-          style={styles.avatar}
-          testID="item_event_avatar"
-        />
+        <Avatar imageUrl="" />
         <Text style={styles.lineUpText} numberOfLines={1}>
           {unavailable}
         </Text>
@@ -67,16 +74,7 @@ function LineUp({ event, unavailable, djs }: { event: Event; unavailable: string
   return (
     <View style={styles.lineUp}>
       {artists.slice(0, MAX_AVATARS).map((slot, index) => (
-        <CachedImage
-          key={`${slot.artist_id}_${index}`}
-          imageUrl={slot.artist.imageUrl ?? ''}
-          placeholder="assets/ic_profile.png"
-          width={AVATAR_SIZE}
-          height={AVATAR_SIZE}
-          fit="cover"
-          style={styles.avatar}
-          testID="item_event_avatar"
-        />
+        <Avatar key={`${slot.artist_id}_${index}`} imageUrl={slot.artist.imageUrl ?? ''} />
       ))}
       {extra > 0 ? (
         <View style={styles.badge} testID="item_event_badge">
