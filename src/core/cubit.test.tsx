@@ -45,6 +45,22 @@ describe('Cubit', () => {
     expect(() => cubit.emit(2)).toThrow(/after close/);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it('drops a late result once closed instead of throwing', () => {
+    class Late extends Cubit<number> {
+      arrive(value: number) {
+        this.emitIfOpen(value);
+      }
+    }
+    const cubit = new Late(1);
+    const listener = jest.fn();
+    cubit.subscribe(listener);
+    cubit.arrive(2);
+    cubit.close();
+    expect(() => cubit.arrive(3)).not.toThrow();
+    expect(listener.mock.calls).toEqual([[2]]);
+    expect(cubit.state).toBe(2);
+  });
 });
 
 describe('React bindings', () => {

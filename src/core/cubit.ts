@@ -45,6 +45,15 @@ export class Cubit<S> {
     for (const listener of [...this._listeners]) listener(next);
   }
 
+  /**
+   * Publishes `next` unless the holder is closed: a screen may close its holder
+   * while a request or a platform answer is still on its way, and a late result
+   * is then dropped.
+   */
+  protected emitIfOpen(next: S): void {
+    if (!this._closed) this.emit(next);
+  }
+
   /** Adds a listener for later states; returns the unsubscribe function. */
   subscribe(listener: Listener<S>): () => void {
     this._listeners.add(listener);

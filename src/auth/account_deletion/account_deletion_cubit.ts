@@ -35,7 +35,7 @@ export class AccountDeletionCubit extends Cubit<AccountDeletionState> implements
 
   /** Sends a code to `phoneNumber` ("+", dial code, number), the account's own. */
   sendCode(phoneNumber: string): void {
-    this._emitIfOpen(new AccountDeletionSending());
+    this.emitIfOpen(new AccountDeletionSending());
     this._authRepo
       .otpSend(phoneNumber, this, this._step)
       .catch((error: unknown) => log.error('otpSend: ', error));
@@ -44,7 +44,7 @@ export class AccountDeletionCubit extends Cubit<AccountDeletionState> implements
   /** Deletes the account once `code` confirms the number. */
   confirm(code: string): void {
     if (!OTP_PATTERN.test(code)) {
-      this._emitIfOpen(new AccountDeletionError('otp_invalid', this._codeSent));
+      this.emitIfOpen(new AccountDeletionError('otp_invalid', this._codeSent));
       return;
     }
     this.onCodeVerifying();
@@ -53,11 +53,11 @@ export class AccountDeletionCubit extends Cubit<AccountDeletionState> implements
 
   onCodeSent(): void {
     this._codeSent = true;
-    this._emitIfOpen(new AccountDeletionCodeSent());
+    this.emitIfOpen(new AccountDeletionCodeSent());
   }
 
   onCodeSendError(afterSent: boolean): void {
-    this._emitIfOpen(
+    this.emitIfOpen(
       new AccountDeletionError(
         afterSent ? 'something_wrong_verifying' : 'something_wrong_sending',
         this._codeSent,
@@ -66,19 +66,14 @@ export class AccountDeletionCubit extends Cubit<AccountDeletionState> implements
   }
 
   onCodeVerifying(): void {
-    this._emitIfOpen(new AccountDeletionDeleting());
+    this.emitIfOpen(new AccountDeletionDeleting());
   }
 
   onCodeVerified(): void {
-    this._emitIfOpen(new AccountDeletionDone());
+    this.emitIfOpen(new AccountDeletionDone());
   }
 
   onCodeVerificationError(msgKey: string): void {
-    this._emitIfOpen(new AccountDeletionError(msgKey, this._codeSent));
-  }
-
-  /** Reports may arrive after the screen closed; they are dropped. */
-  private _emitIfOpen(state: AccountDeletionState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(new AccountDeletionError(msgKey, this._codeSent));
   }
 }

@@ -46,13 +46,13 @@ export class AuthCubit extends Cubit<AuthState> {
       // Stored settings are in effect, so without a connection the app works on (a
       // ticket at the door) rather than racing the decision to the closed-app screen.
       if (cached && isUnanswered(error)) return;
-      this._emitIfOpen(new FailureState('network_issue'));
+      this.emitIfOpen(new FailureState('network_issue'));
     }
   }
 
   /** Decides between `Authenticated` and `Unauthenticated` from the backend's answer. */
   async emitAuthenticationState(): Promise<void> {
-    this._emitIfOpen(new Uninitialized());
+    this.emitIfOpen(new Uninitialized());
     const store = LocalDataLayer.instance;
     try {
       const user = await this._currentUser();
@@ -61,21 +61,21 @@ export class AuthCubit extends Cubit<AuthState> {
       await store.setHasLanguageSelectionPromted();
       if (!user) {
         await store.clearPrefsUser();
-        this._emitIfOpen(new Unauthenticated(pending));
+        this.emitIfOpen(new Unauthenticated(pending));
       } else {
         await store.setUserMe(user);
-        this._emitIfOpen(new Authenticated(pending));
+        this.emitIfOpen(new Authenticated(pending));
       }
     } catch (error) {
       // The store itself failed; a visitor's state beats a waiting screen that never ends.
       log.error('emitAuthenticationState: ', error);
-      this._emitIfOpen(new Unauthenticated(false));
+      this.emitIfOpen(new Unauthenticated(false));
     }
   }
 
   /** Shows the waiting screen at once and signs out after a short pause. */
   async logOut(): Promise<void> {
-    this._emitIfOpen(new Uninitialized());
+    this.emitIfOpen(new Uninitialized());
     setTimeout(() => void this._finishLogOut(), LOG_OUT_DELAY_MS);
   }
 
@@ -85,7 +85,7 @@ export class AuthCubit extends Cubit<AuthState> {
     } catch (error) {
       log.error('logOut: ', error);
     }
-    this._emitIfOpen(new Unauthenticated(false));
+    this.emitIfOpen(new Unauthenticated(false));
   }
 
   /**
@@ -100,10 +100,5 @@ export class AuthCubit extends Cubit<AuthState> {
       if (!isUnanswered(error)) return undefined;
       return LocalDataLayer.instance.getUserMe();
     }
-  }
-
-  /** A restart of the app closes this holder; late results are dropped. */
-  private _emitIfOpen(state: AuthState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }

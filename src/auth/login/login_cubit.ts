@@ -21,9 +21,9 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   async initLoginPhone(data: PhoneNumberData): Promise<void> {
-    this._emitIfOpen(LoginLoading.instance);
+    this.emitIfOpen(LoginLoading.instance);
     if (!data.isoCode || !data.phoneNumber) {
-      this._emitIfOpen(new LoginError('Invalid phone number', 'invalid_phone'));
+      this.emitIfOpen(new LoginError('Invalid phone number', 'invalid_phone'));
       return;
     }
     const full = data.dialCode + data.phoneNumber;
@@ -32,7 +32,7 @@ export class LoginCubit extends Cubit<LoginState> {
       registered = await this._authRepo.isRegistered(full);
     } catch (error) {
       log.error('isRegistered: ', error);
-      this._emitIfOpen(new LoginError('Something went wrong', 'something_wrong'));
+      this.emitIfOpen(new LoginError('Something went wrong', 'something_wrong'));
       return;
     }
     const checked = new PhoneNumberData({
@@ -42,11 +42,6 @@ export class LoginCubit extends Cubit<LoginState> {
       phoneNumber: data.phoneNumber,
       phoneNumberFull: full,
     });
-    this._emitIfOpen(new LoginExistsLoaded(registered, checked));
-  }
-
-  /** The page may close while the check runs; a late answer is dropped. */
-  private _emitIfOpen(state: LoginState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(new LoginExistsLoaded(registered, checked));
   }
 }

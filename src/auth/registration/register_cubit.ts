@@ -23,21 +23,16 @@ export class RegisterCubit extends Cubit<RegisterState> {
 
   /** All four values arrive trimmed. */
   async initRegistration(dialCode: string, phoneNumber: string, name: string, email: string): Promise<void> {
-    this._emitIfOpen(RegisterLoading.instance);
+    this.emitIfOpen(RegisterLoading.instance);
     try {
       const response = await this._authRepo.registerUser(
         new AuthRequestRegister(name, email, dialCode + phoneNumber),
       );
-      this._emitIfOpen(new RegisterLoaded(response));
+      this.emitIfOpen(new RegisterLoaded(response));
     } catch (error) {
       log.error('registerUser: ', error);
       const { msg, msgKey } = registrationFailure(error);
-      this._emitIfOpen(new RegisterError(msg, msgKey));
+      this.emitIfOpen(new RegisterError(msg, msgKey));
     }
-  }
-
-  /** The page may close while the request runs; a late answer is dropped. */
-  private _emitIfOpen(state: RegisterState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }

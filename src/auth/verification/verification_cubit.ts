@@ -33,7 +33,7 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
   initAuthentication(phoneNumberFull: string): void {
     this._sendingTimer = setTimeout(() => {
       this._sendingTimer = undefined;
-      this._emitIfOpen(new VerificationSendingLoading());
+      this.emitIfOpen(new VerificationSendingLoading());
     }, SENDING_LOADING_DELAY_MS);
     this._authRepo.otpSend(phoneNumberFull, this).catch((error: unknown) => log.error('otpSend: ', error));
   }
@@ -65,7 +65,7 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
     if (this.isClosed) return;
     this._cancelSendingLoading();
     await LocalDataLayer.instance.saveAuthResponse(response);
-    this._emitIfOpen(new VerificationVerifyingLoaded(response));
+    this.emitIfOpen(new VerificationVerifyingLoaded(response));
   }
 
   onCodeVerificationError(msgKey: string): void {
@@ -84,17 +84,12 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
   /** Every report ends the wait for the delayed loading state, which must not overwrite it. */
   private _report(state: VerificationState): void {
     this._cancelSendingLoading();
-    this._emitIfOpen(state);
+    this.emitIfOpen(state);
   }
 
   private _cancelSendingLoading(): void {
     if (this._sendingTimer === undefined) return;
     clearTimeout(this._sendingTimer);
     this._sendingTimer = undefined;
-  }
-
-  /** Reports may arrive after the page closed; they are dropped. */
-  private _emitIfOpen(state: VerificationState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }

@@ -236,7 +236,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
   /** Publishes one state of `request`; a screen closed while it ran no longer wants it. */
   protected _publish(request: FetchRequest, state: FetcherState): void {
     state.request = request;
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(state);
   }
 
   /** Runs one operation's call and setup; any failure is logged and becomes `failState`. */

@@ -48,17 +48,12 @@ export class LocationCubit extends Cubit<LocationState> {
     this._refreshAfterMs = deps.refreshAfterMs ?? REFRESH_AFTER_MS;
   }
 
-  // The screen may close the holder while a platform answer is pending.
-  private _publish(state: LocationState): void {
-    if (!this.isClosed) this.emit(state);
-  }
-
   async initFetchCurrentLocation(): Promise<void> {
-    this._publish(new LocationLoading());
+    this.emitIfOpen(new LocationLoading());
     const saved = await this._readSaved();
     const hasSaved = saved !== undefined;
     if (saved) {
-      this._publish(new LocationLoaded(saved.lattitude, saved.longitude));
+      this.emitIfOpen(new LocationLoaded(saved.lattitude, saved.longitude));
       await new Promise((resolve) => setTimeout(resolve, this._refreshAfterMs));
       // A screen closed meanwhile has no use for a fix.
       if (this.isClosed) return;
@@ -66,14 +61,14 @@ export class LocationCubit extends Cubit<LocationState> {
 
     const permission = await this._location.permissionStatus();
     if (permission !== 'granted') {
-      if (!hasSaved) this._publish(new LocationFail(ERROR_PERMISSION));
+      if (!hasSaved) this.emitIfOpen(new LocationFail(ERROR_PERMISSION));
       return;
     }
 
     let enabled = await this._location.serviceEnabled();
     if (!enabled) enabled = await this._location.requestService();
     if (!enabled) {
-      if (!hasSaved) this._publish(new LocationFail(ERROR_SERVICE));
+      if (!hasSaved) this.emitIfOpen(new LocationFail(ERROR_SERVICE));
       return;
     }
 
@@ -83,18 +78,18 @@ export class LocationCubit extends Cubit<LocationState> {
     } catch (error) {
       // No fix (time-out, hardware): the saved position stands, else the service counts as unusable.
       log.error('getCurrentLocation: ', error);
-      if (!hasSaved) this._publish(new LocationFail(ERROR_SERVICE));
+      if (!hasSaved) this.emitIfOpen(new LocationFail(ERROR_SERVICE));
       return;
     }
     const fresh = new MyLocation({ lattitude: fix.latitude, longitude: fix.longitude });
     void this._store
       .setSavedLocation(fresh)
       .catch((error: unknown) => log.error('setSavedLocation: ', error));
-    if (!hasSaved) this._publish(new LocationLoaded(fix.latitude, fix.longitude));
+    if (!hasSaved) this.emitIfOpen(new LocationLoaded(fix.latitude, fix.longitude));
   }
 
   async initRequestLocationPermission(): Promise<void> {
-    this._publish(new LocationLoading());
+    this.emitIfOpen(new LocationLoading());
     let status: LocationPermissionStatus['permissionGranted'];
     try {
       status = await this._location.requestPermission();
@@ -103,7 +98,7 @@ export class LocationCubit extends Cubit<LocationState> {
       log.error('requestLocationPermission: ', error);
       status = 'denied';
     }
-    this._publish(new LocationPermissionStatus(status));
+    this.emitIfOpen(new LocationPermissionStatus(status));
   }
 
   private async _readSaved(): Promise<MyLocation | undefined> {

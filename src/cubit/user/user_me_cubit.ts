@@ -28,42 +28,37 @@ export class UserMeCubit extends Cubit<UserMeState> {
   }
 
   async initGetUserMe(): Promise<void> {
-    this._emitIfOpen(new UserMeLoading());
+    this.emitIfOpen(new UserMeLoading());
     try {
       const user = await LocalDataLayer.instance.getUserMe();
       if (!user) {
-        this._emitIfOpen(new UserMeError('Unauthenticated', 'unauthenticated'));
+        this.emitIfOpen(new UserMeError('Unauthenticated', 'unauthenticated'));
         return;
       }
       user.setup();
-      this._emitIfOpen(new UserMeLoaded(user));
+      this.emitIfOpen(new UserMeLoaded(user));
     } catch (error) {
       log.error('initGetUserMe: ', error);
-      this._emitIfOpen(somethingWrong());
+      this.emitIfOpen(somethingWrong());
     }
   }
 
   /** `imageUrl`: the download address of a newly uploaded picture, if any. */
   async initUpdateUserMe(name?: string | null, imageUrl?: string | null): Promise<void> {
-    this._emitIfOpen(new UserMeUpdating());
+    this.emitIfOpen(new UserMeUpdating());
     try {
       const user = await this._authRepo.updateUser(name, imageUrl);
       if (!user) {
-        this._emitIfOpen(somethingWrong());
+        this.emitIfOpen(somethingWrong());
         return;
       }
       // Derived before storing, so the stored copy keeps the picture address.
       user.setup();
       await LocalDataLayer.instance.setUserMe(user);
-      this._emitIfOpen(new UserMeLoaded(user));
+      this.emitIfOpen(new UserMeLoaded(user));
     } catch (error) {
       log.error('initUpdateUserMe: ', error);
-      this._emitIfOpen(somethingWrong());
+      this.emitIfOpen(somethingWrong());
     }
-  }
-
-  /** The drawer home may close this holder while a request runs; late results are dropped. */
-  private _emitIfOpen(state: UserMeState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }
