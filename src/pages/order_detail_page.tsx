@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 import { t } from '@/locale/locale';
@@ -11,12 +11,12 @@ import { useOrderActions } from '@/pages/order_detail/order_actions';
 import { orderCalendarEvent } from '@/pages/order_detail/order_calendar_event';
 import { calendar } from '@/platform/calendar';
 import type { RootStackParamList } from '@/routes/route_params';
-import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
+import { scaffoldBackgroundColor } from '@/theme/colors';
 import { directionsUrl } from '@/utility/directions_url';
 import { Helper } from '@/utility/helper';
 import { BottomButton } from '@/widgets/bottom_button';
 import { CachedImage } from '@/widgets/cached_image';
-import { AppIcon, type AppIconName } from '@/widgets/list_items/item_event_icon';
+import { IconButton, type IconButtonProps } from '@/widgets/icon_button';
 import { OrderDetailCardWidget } from '@/widgets/order_detail_card_widget';
 import { Toaster } from '@/widgets/toaster';
 
@@ -43,26 +43,8 @@ async function addToCalendar(order: Order): Promise<void> {
   }
 }
 
-interface BarButtonProps {
-  icon: AppIconName;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}
-
-function BarButton({ icon, label, onPress, testID }: BarButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.barButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      testID={testID}
-    >
-      <AppIcon name={icon} size={24} color={canvasColor} />
-    </Pressable>
-  );
+function BarButton(props: Omit<IconButtonProps, 'style' | 'hitSlop'>) {
+  return <IconButton {...props} style={styles.barButton} hitSlop={8} />;
 }
 
 /** One ticket: the event's picture, the ticket card with its code, and the way there. */

@@ -1,9 +1,8 @@
 import React from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { canvasColor } from '@/theme/colors';
-import { AppIcon } from '@/widgets/list_items/item_event_icon';
+import { IconButton } from '@/widgets/icon_button';
 
 export interface BackArrowProps {
   onPress: () => void;
@@ -15,15 +14,13 @@ export interface BackArrowProps {
 export function BackArrow({ onPress, testID, style }: BackArrowProps) {
   const l10n = useAppLocalizations();
   return (
-    <Pressable
+    <IconButton
+      icon="arrow_back"
+      label={l10n.getTranslationOf('back')}
       onPress={onPress}
       style={style}
-      accessibilityRole="button"
-      accessibilityLabel={l10n.getTranslationOf('back')}
-      testID={testID}
       hitSlop={8}
-    >
-      <AppIcon name="arrow_back" size={24} color={canvasColor} />
-    </Pressable>
+      testID={testID}
+    />
   );
 }

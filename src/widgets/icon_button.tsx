@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { canvasColor } from '@/theme/colors';
+import { FadeScaleIn } from '@/widgets/fade_scale_in';
 import { AppIcon, type AppIconName } from '@/widgets/list_items/item_event_icon';
 
 export interface IconButtonProps {
@@ -12,6 +13,10 @@ export interface IconButtonProps {
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** Room around the picture that still takes the touch. */
+  hitSlop?: number;
+  /** The picture fades and grows into place when first drawn (the bar actions). */
+  animateIn?: boolean;
   testID?: string;
 }
 
@@ -23,18 +28,21 @@ export function IconButton({
   size = 24,
   color = canvasColor,
   style,
+  hitSlop = 12,
+  animateIn = false,
   testID,
 }: IconButtonProps) {
+  const picture = <AppIcon name={icon} size={size} color={color} />;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      hitSlop={12}
+      hitSlop={hitSlop}
       style={style}
     >
-      <AppIcon name={icon} size={size} color={color} />
+      {animateIn ? <FadeScaleIn>{picture}</FadeScaleIn> : picture}
     </Pressable>
   );
 }

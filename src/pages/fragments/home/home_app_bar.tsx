@@ -6,9 +6,9 @@ import type { DrawerHost } from '@/widgets/drawer_host';
 import { canvasColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
-import { FadeScaleIn } from '@/widgets/fade_scale_in';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';
-import { AppIcon, type AppIconName } from '@/widgets/list_items/item_event_icon';
+import { IconButton } from '@/widgets/icon_button';
+import type { AppIconName } from '@/widgets/list_items/item_event_icon';
 
 const APP_NAME = 'Pulsaro';
 const ICON_SIZE = 20;
@@ -22,18 +22,16 @@ interface ActionProps {
 
 function BarAction({ icon, label, onPress, testID }: ActionProps) {
   return (
-    <Pressable
+    <IconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={8}
+      size={ICON_SIZE}
       style={styles.action}
-    >
-      <FadeScaleIn>
-        <AppIcon name={icon} size={ICON_SIZE} color={canvasColor} />
-      </FadeScaleIn>
-    </Pressable>
+      hitSlop={8}
+      animateIn
+      testID={testID}
+    />
   );
 }
 
