@@ -12,7 +12,7 @@ import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { barrierColor, canvasColor, hintColor, primaryColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { assetImage } from '@/theme/images';
-import { CachedImage } from '@/widgets/cached_image';
+import { ProfilePicture } from '@/widgets/profile_picture';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { Entrance } from '@/widgets/entrance';
 import { ModalSurface } from '@/widgets/modal_surface';
@@ -72,15 +72,7 @@ function UserPicture({ state }: { state: UserMeState }) {
       <Image source={assetImage('assets/ic_profile.png')} style={styles.picture} testID="drawer_picture" />
     );
   }
-  return (
-    <CachedImage
-      imageUrl={imageUrl}
-      placeholder="assets/ic_profile.png"
-      fit="cover"
-      style={styles.picture}
-      testID="drawer_picture"
-    />
-  );
+  return <ProfilePicture imageUrl={imageUrl} style={styles.picture} testID="drawer_picture" />;
 }
 
 /**

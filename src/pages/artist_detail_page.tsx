@@ -27,6 +27,7 @@ import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { Helper } from '@/utility/helper';
 import { openArtistShareIntent } from '@/utility/share_artist';
 import { CachedImage } from '@/widgets/cached_image';
+import { ProfilePicture } from '@/widgets/profile_picture';
 import { Entrance } from '@/widgets/entrance';
 import { IconButton } from '@/widgets/icon_button';
 import { isFollowed } from '@/widgets/list_items/follow_state';
@@ -136,14 +137,7 @@ function ArtistDetailStateful({ artist: initial, cubit, navigation }: StatefulPr
           />
           <View style={styles.end} />
           <View style={styles.portrait}>
-            <CachedImage
-              imageUrl={artist.imageUrl ?? ''}
-              placeholder="assets/ic_profile.png"
-              width={PORTRAIT}
-              height={PORTRAIT}
-              fit="cover"
-              style={styles.portraitImage}
-            />
+            <ProfilePicture imageUrl={artist.imageUrl ?? ''} size={PORTRAIT} style={styles.portraitImage} />
           </View>
         </ScrollView>
       </Entrance>

@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { assetImage } from '@/theme/images';
-import { CachedImage } from '@/widgets/cached_image';
+import { ProfilePicture } from '@/widgets/profile_picture';
 
 /** What the profile keeps a ref to, so a new photo shows before the profile is saved. */
 export interface UserImageWidgetState {
@@ -37,12 +37,9 @@ export const UserImageWidget = forwardRef<UserImageWidgetState, UserImageWidgetP
       );
     }
     return (
-      <CachedImage
+      <ProfilePicture
         imageUrl={shown}
-        placeholder="assets/ic_profile.png"
-        height={SIZE}
-        width={SIZE}
-        fit="cover"
+        size={SIZE}
         style={styles.photo}
         accessibilityLabel={label}
         testID="user_image_remote"

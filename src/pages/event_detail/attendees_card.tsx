@@ -11,7 +11,7 @@ import { attendeeCircles, CIRCLE_STEP } from '@/pages/event_detail/attendee_circ
 import { canvasColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
-import { CachedImage } from '@/widgets/cached_image';
+import { ProfilePicture } from '@/widgets/profile_picture';
 
 const CIRCLE = 40;
 
@@ -44,14 +44,7 @@ export function AttendeesCard({ event, makeFetcherCubit = () => new FetcherCubit
           {users.map((user, index) => (
             <View key={`${user.id}_${index}`} style={[styles.circle, { start: index * CIRCLE_STEP }]}>
               {user.imageUrl ? (
-                <CachedImage
-                  imageUrl={user.imageUrl}
-                  placeholder="assets/ic_profile.png"
-                  width={CIRCLE}
-                  height={CIRCLE}
-                  fit="cover"
-                  testID="attendee_picture"
-                />
+                <ProfilePicture imageUrl={user.imageUrl} size={CIRCLE} testID="attendee_picture" />
               ) : (
                 <Image
                   source={assetImage('assets/ic_profile.png')}

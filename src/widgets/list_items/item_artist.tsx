@@ -6,7 +6,7 @@ import type { Artist } from '@/models/artist';
 import { canvasColor, followingBgColor, primaryColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
 import { textStyles } from '@/theme/style';
-import { CachedImage } from '@/widgets/cached_image';
+import { ProfilePicture } from '@/widgets/profile_picture';
 import { isFollowed } from '@/widgets/list_items/follow_state';
 import { useShimmer } from '@/widgets/shimmer';
 
@@ -46,13 +46,7 @@ export const ItemArtist = memo(function ItemArtist({
         testID={`item_artist_open_${artist.id}`}
       >
         {artist.imageUrl ? (
-          <CachedImage
-            imageUrl={artist.imageUrl}
-            placeholder="assets/ic_profile.png"
-            width={PICTURE}
-            height={PICTURE}
-            fit="cover"
-          />
+          <ProfilePicture imageUrl={artist.imageUrl} size={PICTURE} />
         ) : (
           <View style={styles.picture}>
             <Image source={assetImage('assets/ic_profile.png')} style={styles.profile} />

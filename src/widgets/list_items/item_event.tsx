@@ -12,6 +12,7 @@ import { CachedImage } from '@/widgets/cached_image';
 import { type FollowProps, isFollowed } from '@/widgets/list_items/follow_state';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 import { PictureShade } from '@/widgets/list_items/picture_shade';
+import { ProfilePicture } from '@/widgets/profile_picture';
 import { cutTextDirection, leftToRight } from '@/locale/text_direction';
 
 const MARGIN = 12;
@@ -46,15 +47,7 @@ export type ItemEventProps = {
 /** One performer's round picture; the profile silhouette without one. */
 function Avatar({ imageUrl }: { imageUrl: string }) {
   return (
-    <CachedImage
-      imageUrl={imageUrl}
-      placeholder="assets/ic_profile.png"
-      width={AVATAR_SIZE}
-      height={AVATAR_SIZE}
-      fit="cover"
-      style={styles.avatar}
-      testID="item_event_avatar"
-    />
+    <ProfilePicture imageUrl={imageUrl} size={AVATAR_SIZE} style={styles.avatar} testID="item_event_avatar" />
   );
 }
 
