@@ -1,4 +1,3 @@
-import { AuthRepo } from '@/auth/auth_repo/auth_repository';
 import { PhoneNumberData } from '@/auth/login/phone_number_data';
 import {
   LoginError,
@@ -7,17 +6,14 @@ import {
   LoginLoading,
   type LoginState,
 } from '@/auth/login/login_state';
+import { SignInCubit } from '@/auth/login/sign_in_cubit';
 import type { SignInCubitOptions } from '@/auth/login/sign_in_cubit_options';
-import { Cubit } from '@/core/cubit';
 import { log } from '@/core/log';
 
 /** Asks the backend whether the entered number already has an account. */
-export class LoginCubit extends Cubit<LoginState> {
-  private readonly _authRepo: AuthRepo;
-
+export class LoginCubit extends SignInCubit<LoginState> {
   constructor(options: SignInCubitOptions = {}) {
-    super(new LoginInitial());
-    this._authRepo = options.authRepo ?? new AuthRepo();
+    super(new LoginInitial(), options);
   }
 
   async initLoginPhone(data: PhoneNumberData): Promise<void> {

@@ -1,4 +1,4 @@
-import { AuthRepo } from '@/auth/auth_repo/auth_repository';
+import { SignInCubit } from '@/auth/login/sign_in_cubit';
 import type { SignInCubitOptions } from '@/auth/login/sign_in_cubit_options';
 import {
   RegisterError,
@@ -8,17 +8,13 @@ import {
   type RegisterState,
 } from '@/auth/registration/register_state';
 import { registrationFailure } from '@/auth/registration/registration_failure';
-import { Cubit } from '@/core/cubit';
 import { log } from '@/core/log';
 import { AuthRequestRegister } from '@/models/auth_request_register';
 
 /** Creates the account of a number the backend does not know yet. */
-export class RegisterCubit extends Cubit<RegisterState> {
-  private readonly _authRepo: AuthRepo;
-
+export class RegisterCubit extends SignInCubit<RegisterState> {
   constructor(options: SignInCubitOptions = {}) {
-    super(new RegisterInitial());
-    this._authRepo = options.authRepo ?? new AuthRepo();
+    super(new RegisterInitial(), options);
   }
 
   /** All four values arrive trimmed. */

@@ -1,5 +1,5 @@
-import { AuthRepo } from '@/auth/auth_repo/auth_repository';
 import type { VerificationListener } from '@/auth/auth_repo/verification_listener';
+import { SignInCubit } from '@/auth/login/sign_in_cubit';
 import type { SignInCubitOptions } from '@/auth/login/sign_in_cubit_options';
 import {
   VerificationError,
@@ -10,7 +10,6 @@ import {
   VerificationVerifyingLoaded,
   VerificationVerifyingLoading,
 } from '@/auth/verification/verification_state';
-import { Cubit } from '@/core/cubit';
 import { log } from '@/core/log';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import type { AuthResponse } from '@/models/auth_response';
@@ -20,13 +19,11 @@ export const SENDING_LOADING_DELAY_MS = 500;
 const OTP_PATTERN = /^\d{6}$/;
 
 /** Has the one-time code sent and confirmed, and ends with the backend token stored. */
-export class VerificationCubit extends Cubit<VerificationState> implements VerificationListener {
-  private readonly _authRepo: AuthRepo;
+export class VerificationCubit extends SignInCubit<VerificationState> implements VerificationListener {
   private _sendingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: SignInCubitOptions = {}) {
-    super(new VerificationLoading());
-    this._authRepo = options.authRepo ?? new AuthRepo();
+    super(new VerificationLoading(), options);
   }
 
   /** Starts sending the code to `phoneNumberFull` ("+", dial code, number); called once. */
