@@ -1,4 +1,4 @@
-import { keyedFailure, sameState, stateText } from '@/core/state_equality';
+import { equalByClass, keyedFailure, sameState, stateText } from '@/core/state_equality';
 
 class Failed {
   constructor(
@@ -44,5 +44,19 @@ describe('keyedFailure', () => {
     expect(error.equals(new StepError('Something went wrong', 'err_email'))).toBe(false);
     expect(error.equals(new OtherError('Something went wrong', 'something_wrong'))).toBe(false);
     expect(`${error}`).toBe('StepError(Something went wrong, something_wrong)');
+  });
+});
+
+describe('equalByClass', () => {
+  abstract class StepState {}
+  class CodeSent extends equalByClass(StepState) {}
+  class Done extends equalByClass(StepState) {}
+  class DoneLater extends Done {}
+
+  it('is a state of its base that equals every other of its own class only', () => {
+    expect(new CodeSent()).toBeInstanceOf(StepState);
+    expect(new CodeSent().equals(new CodeSent())).toBe(true);
+    expect(new CodeSent().equals(new Done())).toBe(false);
+    expect(new Done().equals(new DoneLater())).toBe(false);
   });
 });

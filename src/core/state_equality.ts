@@ -18,6 +18,19 @@ export function stateText(name: string, ...values: unknown[]): string {
 }
 
 /**
+ * A state over `Base` that equals every other state of its own class, so a
+ * repeat of it while it is showing notifies nobody.
+ */
+export function equalByClass(Base: abstract new () => object) {
+  abstract class EqualByClass extends Base {
+    equals(other: unknown): boolean {
+      return sameState(this, other);
+    }
+  }
+  return EqualByClass;
+}
+
+/**
  * The failure state of a step, over its state holder's base: `msg` (English,
  * never shown) and `msgKey` (the translation key the screens show), equal
  * when both are, written as `name(msg, msgKey)`.

@@ -1,4 +1,4 @@
-import { sameState } from '@/core/state_equality';
+import { equalByClass } from '@/core/state_equality';
 
 export abstract class AccountDeletionState {}
 
@@ -13,18 +13,10 @@ export class AccountDeletionSending extends AccountDeletionLoading {}
 export class AccountDeletionDeleting extends AccountDeletionLoading {}
 
 /** The code was sent to the account's number; it is typed on the same screen. */
-export class AccountDeletionCodeSent extends AccountDeletionState {
-  equals(other: unknown): boolean {
-    return sameState(this, other);
-  }
-}
+export class AccountDeletionCodeSent extends equalByClass(AccountDeletionState) {}
 
 /** Final: the backend deleted the account. */
-export class AccountDeletionDone extends AccountDeletionState {
-  equals(other: unknown): boolean {
-    return sameState(this, other);
-  }
-}
+export class AccountDeletionDone extends equalByClass(AccountDeletionState) {}
 
 /** Nothing was deleted; `codeSent` tells whether the code field stays on screen. */
 export class AccountDeletionError extends AccountDeletionState {

@@ -1,5 +1,5 @@
 import type { PhoneNumberData } from '@/auth/login/phone_number_data';
-import { keyedFailure, sameState, stateText } from '@/core/state_equality';
+import { equalByClass, keyedFailure, sameState, stateText } from '@/core/state_equality';
 
 export abstract class LoginState {}
 
@@ -7,15 +7,11 @@ export abstract class LoginState {}
 export class LoginInitial extends LoginState {}
 
 /** One shared instance: a repeated loading state is not delivered again. */
-export class LoginLoading extends LoginState {
+export class LoginLoading extends equalByClass(LoginState) {
   static readonly instance = new LoginLoading();
 
   private constructor() {
     super();
-  }
-
-  equals(other: unknown): boolean {
-    return sameState(this, other);
   }
 }
 

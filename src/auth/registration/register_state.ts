@@ -1,4 +1,4 @@
-import { keyedFailure, sameState } from '@/core/state_equality';
+import { equalByClass, keyedFailure, sameState } from '@/core/state_equality';
 import type { AuthResponse } from '@/models/auth_response';
 
 export abstract class RegisterState {}
@@ -7,15 +7,11 @@ export abstract class RegisterState {}
 export class RegisterInitial extends RegisterState {}
 
 /** One shared instance: a repeated loading state is not delivered again. */
-export class RegisterLoading extends RegisterState {
+export class RegisterLoading extends equalByClass(RegisterState) {
   static readonly instance = new RegisterLoading();
 
   private constructor() {
     super();
-  }
-
-  equals(other: unknown): boolean {
-    return sameState(this, other);
   }
 }
 

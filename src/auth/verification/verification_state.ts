@@ -1,4 +1,4 @@
-import { keyedFailure, sameState } from '@/core/state_equality';
+import { equalByClass, keyedFailure, sameState } from '@/core/state_equality';
 import type { AuthResponse } from '@/models/auth_response';
 
 export abstract class VerificationState {}
@@ -13,11 +13,7 @@ export class VerificationVerifyingLoading extends VerificationLoading {}
 export abstract class VerificationLoaded extends VerificationState {}
 
 /** All equal: a second code-sent report while one is showing notifies nobody. */
-export class VerificationSentLoaded extends VerificationLoaded {
-  equals(other: unknown): boolean {
-    return sameState(this, other);
-  }
-}
+export class VerificationSentLoaded extends equalByClass(VerificationLoaded) {}
 
 /** Final: the backend token is stored by the time this is emitted. */
 export class VerificationVerifyingLoaded extends VerificationLoaded {
