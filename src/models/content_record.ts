@@ -30,12 +30,7 @@ export abstract class ContentRecord {
 
   /** The shared keys of `toJson`, in the backend's order. */
   protected contentJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      short_description: this.short_description,
-      description: this.description,
-      meta: this.meta ?? null,
-    };
+    const { id, title, short_description, description, meta } = this;
+    return { id, title, short_description, description, meta: meta ?? null };
   }
 }
