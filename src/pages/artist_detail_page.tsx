@@ -29,6 +29,7 @@ import { openArtistShareIntent } from '@/utility/share_artist';
 import { CachedImage } from '@/widgets/cached_image';
 import { ProfilePicture } from '@/widgets/profile_picture';
 import { Entrance } from '@/widgets/entrance';
+import { BackArrow } from '@/widgets/back_arrow';
 import { IconButton } from '@/widgets/icon_button';
 import { isFollowed } from '@/widgets/list_items/follow_state';
 import { Loader } from '@/widgets/loader';
@@ -142,13 +143,7 @@ function ArtistDetailStateful({ artist: initial, cubit, navigation }: StatefulPr
         </ScrollView>
       </Entrance>
       <View style={styles.topBar}>
-        <IconButton
-          icon="arrow_back"
-          size={18}
-          label={l10n.getTranslationOf('back')}
-          onPress={() => navigation.goBack()}
-          testID="artist_detail_back"
-        />
+        <BackArrow size={18} onPress={() => navigation.goBack()} testID="artist_detail_back" />
         <IconButton
           icon="share"
           size={18}

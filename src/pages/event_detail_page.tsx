@@ -98,7 +98,12 @@ export function EventDetailPage({ route, navigation, makeFetcherCubit }: EventDe
           testID="event_detail_book"
         />
       </View>
-      <BackArrow onPress={() => navigation.goBack()} style={styles.back} testID="event_detail_back" />
+      <BackArrow
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+        hitSlop={8}
+        testID="event_detail_back"
+      />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { closePage } from '@/routes/close_page';
 import type { RootStackParamList } from '@/routes/route_params';
 import { scaffoldBackgroundColor } from '@/theme/colors';
 import { BottomSheet } from '@/widgets/bottom_sheet';
-import { IconButton } from '@/widgets/icon_button';
+import { BackArrow } from '@/widgets/back_arrow';
 import { loadMapPin } from '@/widgets/my_map/map_pins';
 import { latLng, MyMapData } from '@/widgets/my_map/my_map_data';
 import type { MyMapState } from '@/widgets/my_map/my_map_state';
@@ -92,13 +92,7 @@ function EventsMap({ events, fetcherCubit, navigation }: EventsMapProps) {
         onMapTap={() => {}}
         onMapReady={() => void mapKey.current?.buildWithEvents(events)}
       />
-      <IconButton
-        icon="arrow_back"
-        label={l10n.getTranslationOf('back')}
-        onPress={() => closePage(navigation)}
-        style={styles.back}
-        testID="events_map_back"
-      />
+      <BackArrow onPress={() => closePage(navigation)} style={styles.back} testID="events_map_back" />
       <BottomSheet
         visible={shown !== undefined}
         onClose={() => setShown(undefined)}

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '@/routes/route_params';
 import { scaffoldBackgroundColor } from '@/theme/colors';
 import { directionsUrl } from '@/utility/directions_url';
 import { Helper } from '@/utility/helper';
+import { BackArrow } from '@/widgets/back_arrow';
 import { BottomButton } from '@/widgets/bottom_button';
 import { CachedImage } from '@/widgets/cached_image';
 import { IconButton, type IconButtonProps } from '@/widgets/icon_button';
@@ -63,10 +64,10 @@ export function OrderDetailPage({ route, navigation }: OrderDetailPageProps) {
         style={styles.picture}
       />
       <View style={[styles.bar, styles.barStart]}>
-        <BarButton
-          icon="arrow_back"
-          label={l10n.getTranslationOf('back')}
+        <BackArrow
           onPress={() => navigation.goBack()}
+          style={styles.barButton}
+          hitSlop={8}
           testID="order_detail_back"
         />
       </View>

@@ -2,10 +2,9 @@ import React, { useContext } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { appTheme } from '@/theme/style';
 import { BarTitle } from '@/widgets/bar_title';
-import { IconButton } from '@/widgets/icon_button';
+import { BackArrow } from '@/widgets/back_arrow';
 
 export interface PageAppBarProps {
   title: string;
@@ -19,16 +18,13 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, onBack, background, testID }: PageAppBarProps) {
   // Tests and previews may render without a provider; then there is no inset to keep clear.
   const insets = useContext(SafeAreaInsetsContext);
-  const locale = useAppLocalizations();
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID={testID}>
       {background !== undefined ? (
         <Image source={background} resizeMode="cover" style={styles.background} />
       ) : null}
       <View style={styles.row}>
-        <IconButton
-          icon="arrow_back"
-          label={locale.getTranslationOf('back')}
+        <BackArrow
           onPress={onBack}
           color={appTheme.appBar.iconColor}
           style={styles.back}

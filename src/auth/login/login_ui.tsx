@@ -81,6 +81,7 @@ export function LoginUI({ onSubmit, onBack }: LoginUIProps) {
           />
           <BackArrow
             onPress={onBack}
+            hitSlop={8}
             testID="login_back"
             style={[styles.back, { top: (insets?.top ?? 0) + 8 }]}
           />

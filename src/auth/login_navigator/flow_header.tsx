@@ -28,7 +28,7 @@ export function FlowHeader({ title, subtitle, onBack, backTestID }: FlowHeaderPr
       resizeMode="cover"
       style={[styles.header, { minHeight: height * HEIGHT_SHARE, paddingTop: (insets?.top ?? 0) + 8 }]}
     >
-      <BackArrow onPress={onBack} testID={backTestID} style={styles.back} />
+      <BackArrow onPress={onBack} testID={backTestID} style={styles.back} hitSlop={8} />
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -18,7 +18,7 @@ import type { Event } from '@/models/event';
 import { eventsMapTabOf, type EventsMapTab } from '@/routes/events_map_tab';
 import { scaffoldBackgroundColor } from '@/theme/colors';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
-import { IconButton } from '@/widgets/icon_button';
+import { BackArrow } from '@/widgets/back_arrow';
 import { Loader } from '@/widgets/loader';
 import { PageWaiting } from '@/widgets/page_waiting';
 import { Toaster } from '@/widgets/toaster';
@@ -76,13 +76,7 @@ export function EventsFromAddress({ tab, makeFetcherCubit, onClose, render }: Ev
   const failed = loaded.kind === 'failed';
   return (
     <View style={styles.page} testID="events_map_page">
-      <IconButton
-        icon="arrow_back"
-        label={locale.getTranslationOf('back')}
-        onPress={onClose}
-        style={styles.back}
-        testID="events_map_back"
-      />
+      <BackArrow onPress={onClose} style={styles.back} testID="events_map_back" />
       <ErrorWithRetry
         message={locale.getTranslationOf(failed ? 'something_wrong' : 'empty_events')}
         action={

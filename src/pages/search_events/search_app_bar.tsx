@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { appTheme, textStyles } from '@/theme/style';
 import { canvasColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
+import { BackArrow } from '@/widgets/back_arrow';
 import { IconButton } from '@/widgets/icon_button';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 
@@ -33,13 +34,7 @@ export function SearchAppBar({ text, onChangeText, onClear, invalid, onBack }: S
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="search_app_bar">
       <Image source={assetImage('assets/bg_signin.jpg')} resizeMode="cover" style={styles.background} />
       <View style={styles.row}>
-        <IconButton
-          icon="arrow_back"
-          label={l10n.getTranslationOf('back')}
-          onPress={onBack}
-          style={styles.back}
-          testID="search_back"
-        />
+        <BackArrow onPress={onBack} style={styles.back} testID="search_back" />
         <AppIcon name="search" size={20} color={canvasColor} />
         <TextInput
           ref={field}
