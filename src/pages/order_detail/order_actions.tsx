@@ -20,8 +20,13 @@ import { BottomSheet } from '@/widgets/bottom_sheet';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { IconButton } from '@/widgets/icon_button';
 import { Loader } from '@/widgets/loader';
-import { TextButton } from '@/widgets/text_button';
+import { TextButton, type TextButtonProps } from '@/widgets/text_button';
 import { Toaster } from '@/widgets/toaster';
+
+/** One row of the actions sheet. */
+function SheetAction(props: Omit<TextButtonProps, 'style' | 'labelStyle'>) {
+  return <TextButton {...props} style={styles.row} labelStyle={styles.label} />;
+}
 
 type Navigation = Pick<AppNavigation, 'getState' | 'reset'>;
 
@@ -142,29 +147,23 @@ export function useOrderActions(
     >
       <View style={styles.sheet}>
         {canSend && !pending ? (
-          <TextButton
+          <SheetAction
             label={l10n.getTranslationOf('send_to_friend')}
             onPress={run(() => sendToFriend(order, refresh))}
-            style={styles.row}
-            labelStyle={styles.label}
             testID="order_send"
           />
         ) : null}
         {canSend && pending ? (
-          <TextButton
+          <SheetAction
             label={l10n.getTranslationOf('take_ticket_back')}
             onPress={run(() => takeBack(order, pending, refresh))}
-            style={styles.row}
-            labelStyle={styles.label}
             testID="order_take_back"
           />
         ) : null}
         {canCancel ? (
-          <TextButton
+          <SheetAction
             label={l10n.getTranslationOf('cancel_booking')}
             onPress={run(() => cancelBooking(order, navigation))}
-            style={styles.row}
-            labelStyle={styles.label}
             testID="order_cancel"
           />
         ) : null}
