@@ -8,10 +8,9 @@ import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Faq } from '@/models/faq';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
-import { assetImage } from '@/theme/images';
+import { FragmentTitleBar } from '@/pages/fragments/fragment_title_bar';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorFinalWidget } from '@/widgets/error_final_widget';
-import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 import { itemFaq } from '@/widgets/list_items/item_faq';
 import { Loader } from '@/widgets/loader';
 
@@ -75,9 +74,7 @@ export class FaqsFragment extends BaseDrawerFragment {
 
   getAppBar() {
     log.d('calling getAppBar');
-    return (
-      <FragmentAppBar title={t('faqs')} host={this.host} background={assetImage('assets/bg_signin.jpg')} />
-    );
+    return <FragmentTitleBar title={t('faqs')} host={this.host} />;
   }
 
   getBody() {

@@ -7,12 +7,11 @@ import { currentLanguageCode } from '@/locale/language_code';
 import { t } from '@/locale/locale';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
 import { LanguageCubitScope } from '@/locale/language_cubit_scope';
+import { FragmentTitleBar } from '@/pages/fragments/fragment_title_bar';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
-import { assetImage } from '@/theme/images';
 import { CustomButton } from '@/widgets/custom_button';
 import { Entrance } from '@/widgets/entrance';
-import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 import { LanguageName } from '@/widgets/language_name';
 
 function LanguageItem({
@@ -73,13 +72,7 @@ function LanguageBody({ fragment }: { fragment: LanguageFragment }) {
 /** The choice of the UI language; each language is named in its own tongue. */
 export class LanguageFragment extends BaseDrawerFragment {
   getAppBar() {
-    return (
-      <FragmentAppBar
-        title={t('changeLanguage')}
-        host={this.host}
-        background={assetImage('assets/bg_signin.jpg')}
-      />
-    );
+    return <FragmentTitleBar title={t('changeLanguage')} host={this.host} />;
   }
 
   getBody() {

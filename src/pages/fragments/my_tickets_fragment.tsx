@@ -6,13 +6,12 @@ import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { Order } from '@/models/order';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { FragmentTitleBar } from '@/pages/fragments/fragment_title_bar';
 import { TicketOffers } from '@/pages/fragments/my_tickets/ticket_offers';
 import { TicketsList, TicketsLoading } from '@/pages/fragments/my_tickets/tickets_list';
 import { TicketsPaging } from '@/pages/fragments/my_tickets/tickets_paging';
-import { assetImage } from '@/theme/images';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorFinalWidget } from '@/widgets/error_final_widget';
-import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 
 let nextFragmentId = 0;
 
@@ -42,13 +41,7 @@ export class MyTicketsFragment extends BaseDrawerFragment {
   }
 
   getAppBar() {
-    return (
-      <FragmentAppBar
-        title={t('myTickets')}
-        host={this.host}
-        background={assetImage('assets/bg_signin.jpg')}
-      />
-    );
+    return <FragmentTitleBar title={t('myTickets')} host={this.host} />;
   }
 
   getBody() {

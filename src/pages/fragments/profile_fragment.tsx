@@ -8,6 +8,7 @@ import { UserMeError, UserMeLoaded, UserMeUpdating, type UserMeState } from '@/c
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { FragmentTitleBar } from '@/pages/fragments/fragment_title_bar';
 import { AccountDataRows } from '@/pages/fragments/profile/account_data_rows';
 import { isUnauthenticated } from '@/platform/firebase/storage_error';
 import { canvasColor, primaryColor } from '@/theme/colors';
@@ -17,7 +18,6 @@ import { newPhotoFileName } from '@/utility/photo_names';
 import { Picker } from '@/utility/picker/picker';
 import { CustomButton } from '@/widgets/custom_button';
 import { EntryField } from '@/widgets/entry_field';
-import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 import { Loader } from '@/widgets/loader';
 import { Toaster } from '@/widgets/toaster';
@@ -131,13 +131,7 @@ export class ProfileFragment extends BaseDrawerFragment {
   }
 
   getAppBar() {
-    return (
-      <FragmentAppBar
-        title={t('myProfile')}
-        host={this.host}
-        background={assetImage('assets/bg_signin.jpg')}
-      />
-    );
+    return <FragmentTitleBar title={t('myProfile')} host={this.host} />;
   }
 
   getBody() {

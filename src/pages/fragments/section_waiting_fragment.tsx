@@ -2,9 +2,8 @@ import React from 'react';
 
 import { t } from '@/locale/locale';
 import { BaseDrawerFragment, type DrawerContext } from '@/pages/fragments/base_drawer_fragment';
+import { FragmentTitleBar } from '@/pages/fragments/fragment_title_bar';
 import { sectionTitleKey } from '@/routes/screen_titles';
-import { assetImage } from '@/theme/images';
-import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 import { PageWaiting } from '@/widgets/page_waiting';
 import type { DrawerHost } from '@/widgets/drawer_host';
 
@@ -22,13 +21,7 @@ export class SectionWaitingFragment extends BaseDrawerFragment {
   }
 
   getAppBar() {
-    return (
-      <FragmentAppBar
-        title={t(sectionTitleKey(this.section))}
-        host={this.host}
-        background={assetImage('assets/bg_signin.jpg')}
-      />
-    );
+    return <FragmentTitleBar title={t(sectionTitleKey(this.section))} host={this.host} />;
   }
 
   getBody() {

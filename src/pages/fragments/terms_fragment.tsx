@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppSettings } from '@/local_data/app_settings';
 import { t } from '@/locale/locale';
 import { BaseDrawerFragment } from '@/pages/fragments/base_drawer_fragment';
+import { FragmentTitleBar } from '@/pages/fragments/fragment_title_bar';
 import { canvasColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
-import { assetImage } from '@/theme/images';
 import { Entrance } from '@/widgets/entrance';
-import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 
 /** The backend's terms, shown as plain text: nothing in it is read as markup. */
 function TermsBody() {
@@ -25,9 +24,7 @@ function TermsBody() {
 
 export class TermsFragment extends BaseDrawerFragment {
   getAppBar() {
-    return (
-      <FragmentAppBar title={t('tnC')} host={this.host} background={assetImage('assets/bg_signin.jpg')} />
-    );
+    return <FragmentTitleBar title={t('tnC')} host={this.host} />;
   }
 
   getBody() {

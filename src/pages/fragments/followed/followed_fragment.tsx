@@ -8,12 +8,11 @@ import { useOwnFetcherState } from '@/cubit/fetcher/own_requests';
 import { t } from '@/locale/locale';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { BaseDrawerFragment, type DrawerContext } from '@/pages/fragments/base_drawer_fragment';
+import { FragmentTitleBar } from '@/pages/fragments/fragment_title_bar';
 import type { AppNavigation } from '@/routes/app_navigation';
-import { assetImage } from '@/theme/images';
 import { Entrance } from '@/widgets/entrance';
 import { ErrorWithRetry } from '@/widgets/error_final_widget';
 import type { DrawerHost } from '@/widgets/drawer_host';
-import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 import { isFollowed } from '@/widgets/list_items/follow_state';
 import { Loader } from '@/widgets/loader';
 import { Toaster } from '@/widgets/toaster';
@@ -111,13 +110,7 @@ export class FollowedFragment<T extends Followed> extends BaseDrawerFragment {
   }
 
   getAppBar() {
-    return (
-      <FragmentAppBar
-        title={t(this.kind.titleKey)}
-        host={this.host}
-        background={assetImage('assets/bg_signin.jpg')}
-      />
-    );
+    return <FragmentTitleBar title={t(this.kind.titleKey)} host={this.host} />;
   }
 
   getBody() {
