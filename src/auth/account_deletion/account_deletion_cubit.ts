@@ -1,4 +1,5 @@
-import { AuthRepo, type ConfirmationStep } from '@/auth/auth_repo/auth_repository';
+import { AuthRepoCubit, type AuthRepoOptions } from '@/auth/auth_repo/auth_repo_cubit';
+import type { ConfirmationStep } from '@/auth/auth_repo/auth_repository';
 import type { VerificationListener } from '@/auth/auth_repo/verification_listener';
 import {
   AccountDeletionCodeSent,
@@ -9,27 +10,23 @@ import {
   AccountDeletionSending,
   type AccountDeletionState,
 } from '@/auth/account_deletion/account_deletion_state';
-import { Cubit } from '@/core/cubit';
 import { log } from '@/core/log';
 
 const OTP_PATTERN = /^\d{6}$/;
-
-export interface AccountDeletionCubitOptions {
-  authRepo?: AuthRepo;
-}
 
 /**
  * Deletes the signed-in account: a fresh code is sent to its number, and the
  * verification it gives is the proof the backend asks for.
  */
-export class AccountDeletionCubit extends Cubit<AccountDeletionState> implements VerificationListener<void> {
-  private readonly _authRepo: AuthRepo;
+export class AccountDeletionCubit
+  extends AuthRepoCubit<AccountDeletionState>
+  implements VerificationListener<void>
+{
   private readonly _step: ConfirmationStep<void>;
   private _codeSent = false;
 
-  constructor(options: AccountDeletionCubitOptions = {}) {
-    super(new AccountDeletionIntro());
-    this._authRepo = options.authRepo ?? new AuthRepo();
+  constructor(options: AuthRepoOptions = {}) {
+    super(new AccountDeletionIntro(), options);
     this._step = this._authRepo.accountDeletionStep();
   }
 

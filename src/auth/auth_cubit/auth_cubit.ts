@@ -1,4 +1,4 @@
-import { AuthRepo } from '@/auth/auth_repo/auth_repository';
+import { AuthRepoCubit, type AuthRepoOptions } from '@/auth/auth_repo/auth_repo_cubit';
 import {
   Authenticated,
   type AuthState,
@@ -6,7 +6,6 @@ import {
   Unauthenticated,
   Uninitialized,
 } from '@/auth/auth_cubit/auth_state';
-import { Cubit } from '@/core/cubit';
 import { log } from '@/core/log';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import type { UserData } from '@/models/user_data';
@@ -15,18 +14,10 @@ import { isUnanswered } from '@/network/api_error';
 /** How long the waiting screen shows before sign-out starts. */
 export const LOG_OUT_DELAY_MS = 500;
 
-export interface AuthCubitOptions {
-  /** The repository to use instead of a fresh one (tests). */
-  authRepo?: AuthRepo;
-}
-
 /** The app-wide sign-in state: decided at start-up, ended by sign-out. */
-export class AuthCubit extends Cubit<AuthState> {
-  private readonly _authRepo: AuthRepo;
-
-  constructor(options: AuthCubitOptions = {}) {
-    super(new Uninitialized());
-    this._authRepo = options.authRepo ?? new AuthRepo();
+export class AuthCubit extends AuthRepoCubit<AuthState> {
+  constructor(options: AuthRepoOptions = {}) {
+    super(new Uninitialized(), options);
   }
 
   /** Applies the stored settings, fetches fresh ones and decides the sign-in state. */

@@ -1,3 +1,4 @@
+import { AuthRepoCubit, type AuthRepoOptions } from '@/auth/auth_repo/auth_repo_cubit';
 import { PhoneNumberData } from '@/auth/login/phone_number_data';
 import {
   LoginError,
@@ -6,13 +7,11 @@ import {
   LoginLoading,
   type LoginState,
 } from '@/auth/login/login_state';
-import { SignInCubit } from '@/auth/login/sign_in_cubit';
-import type { SignInCubitOptions } from '@/auth/login/sign_in_cubit_options';
 import { log } from '@/core/log';
 
 /** Asks the backend whether the entered number already has an account. */
-export class LoginCubit extends SignInCubit<LoginState> {
-  constructor(options: SignInCubitOptions = {}) {
+export class LoginCubit extends AuthRepoCubit<LoginState> {
+  constructor(options: AuthRepoOptions = {}) {
     super(new LoginInitial(), options);
   }
 

@@ -1,5 +1,4 @@
-import { SignInCubit } from '@/auth/login/sign_in_cubit';
-import type { SignInCubitOptions } from '@/auth/login/sign_in_cubit_options';
+import { AuthRepoCubit, type AuthRepoOptions } from '@/auth/auth_repo/auth_repo_cubit';
 import {
   RegisterError,
   RegisterInitial,
@@ -12,8 +11,8 @@ import { log } from '@/core/log';
 import { AuthRequestRegister } from '@/models/auth_request_register';
 
 /** Creates the account of a number the backend does not know yet. */
-export class RegisterCubit extends SignInCubit<RegisterState> {
-  constructor(options: SignInCubitOptions = {}) {
+export class RegisterCubit extends AuthRepoCubit<RegisterState> {
+  constructor(options: AuthRepoOptions = {}) {
     super(new RegisterInitial(), options);
   }
 

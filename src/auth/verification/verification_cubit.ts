@@ -1,6 +1,5 @@
+import { AuthRepoCubit, type AuthRepoOptions } from '@/auth/auth_repo/auth_repo_cubit';
 import type { VerificationListener } from '@/auth/auth_repo/verification_listener';
-import { SignInCubit } from '@/auth/login/sign_in_cubit';
-import type { SignInCubitOptions } from '@/auth/login/sign_in_cubit_options';
 import {
   VerificationError,
   VerificationLoading,
@@ -19,10 +18,10 @@ export const SENDING_LOADING_DELAY_MS = 500;
 const OTP_PATTERN = /^\d{6}$/;
 
 /** Has the one-time code sent and confirmed, and ends with the backend token stored. */
-export class VerificationCubit extends SignInCubit<VerificationState> implements VerificationListener {
+export class VerificationCubit extends AuthRepoCubit<VerificationState> implements VerificationListener {
   private _sendingTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(options: SignInCubitOptions = {}) {
+  constructor(options: AuthRepoOptions = {}) {
     super(new VerificationLoading(), options);
   }
 

@@ -1,5 +1,4 @@
-import { AuthRepo } from '@/auth/auth_repo/auth_repository';
-import { Cubit } from '@/core/cubit';
+import { AuthRepoCubit, type AuthRepoOptions } from '@/auth/auth_repo/auth_repo_cubit';
 import { log } from '@/core/log';
 import {
   UserMeError,
@@ -11,20 +10,12 @@ import {
 } from '@/cubit/user/user_me_state';
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 
-export interface UserMeCubitOptions {
-  /** The repository to use instead of a fresh one (tests). */
-  authRepo?: AuthRepo;
-}
-
 const somethingWrong = () => new UserMeError('Something went wrong', 'something_wrong');
 
 /** Loads the stored user and saves changes of name and photo. */
-export class UserMeCubit extends Cubit<UserMeState> {
-  private readonly _authRepo: AuthRepo;
-
-  constructor(options: UserMeCubitOptions = {}) {
-    super(new UserMeInitial());
-    this._authRepo = options.authRepo ?? new AuthRepo();
+export class UserMeCubit extends AuthRepoCubit<UserMeState> {
+  constructor(options: AuthRepoOptions = {}) {
+    super(new UserMeInitial(), options);
   }
 
   async initGetUserMe(): Promise<void> {
