@@ -3,7 +3,7 @@ import { firebaseServices } from '@/platform/firebase';
 import { isPermissionDenied } from '@/platform/firebase/storage_error';
 import type { UploadSource } from '@/platform/firebase/types';
 import { Loader } from '@/widgets/loader';
-import type { OverlayContext } from '@/widgets/overlay_state';
+import type { OverlayContext } from '@/utility/overlay_state';
 
 /** Where every upload goes: the child "files" of the storage root. */
 export const UPLOAD_FOLDER = 'files';

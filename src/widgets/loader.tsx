@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
-import { overlays, type OverlayContext } from '@/widgets/overlay_state';
+import { overlays, type OverlayContext } from '@/utility/overlay_state';
 
 /** The inline loading block: a small green spinner over the "loading" text. */
 export function LoadingWidget() {

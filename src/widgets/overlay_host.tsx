@@ -6,15 +6,15 @@ import { BackOwner } from '@/routes/back_owner';
 import { barrierColor, blackColor, canvasColor, primaryColor, toastColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
-import { ModalSurface } from '@/widgets/modal_surface';
-import { useToastClearance } from '@/widgets/toast_clearance';
 import {
   overlays,
   type ConfirmRequest,
   type DialogRequest,
   type ProgressState,
   type ToastState,
-} from '@/widgets/overlay_state';
+} from '@/utility/overlay_state';
+import { ModalSurface } from '@/widgets/modal_surface';
+import { useToastClearance } from '@/widgets/toast_clearance';
 import { TextButton } from '@/widgets/text_button';
 
 interface BarrierProps {

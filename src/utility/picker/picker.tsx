@@ -11,7 +11,7 @@ import {
 } from '@/platform/image_picker/types';
 import { PickerSource, PickerSourceDialog } from '@/utility/picker/picker_source_dialog';
 import { SquareCropStep } from '@/utility/picker/square_crop_step';
-import { overlays, type OverlayContext } from '@/widgets/overlay_state';
+import { overlays, type OverlayContext } from '@/utility/overlay_state';
 import { Toaster } from '@/widgets/toaster';
 
 export { PickerSource };
