@@ -13,8 +13,8 @@ import { TicketOffers } from '@/pages/fragments/my_tickets/ticket_offers';
 import { fakeNavigation } from '@/test/booking_harness';
 import { orderJson, setUpOrder } from '@/test/fixtures/booking';
 import { renderWithProviders } from '@/test/render';
+import { overlays } from '@/utility/overlay_state';
 import { seatLimitText } from '@/utility/seat_cap';
-import { overlays } from '@/widgets/overlay_state';
 
 function offerFrom(name: string, id = 3) {
   const offer = TicketOffer.fromJson({
