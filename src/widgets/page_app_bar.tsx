@@ -1,8 +1,9 @@
 import React, { useContext } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appTheme } from '@/theme/style';
+import { BarBackground } from '@/widgets/bar_background';
 import { BarTitle } from '@/widgets/bar_title';
 import { BackArrow } from '@/widgets/back_arrow';
 
@@ -20,9 +21,7 @@ export function PageAppBar({ title, onBack, background, testID }: PageAppBarProp
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID={testID}>
-      {background !== undefined ? (
-        <Image source={background} resizeMode="cover" style={styles.background} />
-      ) : null}
+      {background !== undefined ? <BarBackground source={background} /> : null}
       <View style={styles.row}>
         <BackArrow
           onPress={onBack}
@@ -38,7 +37,6 @@ export function PageAppBar({ title, onBack, background, testID }: PageAppBarProp
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
-  background: { ...StyleSheet.absoluteFill },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,6 +20,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import { EntryField } from '@/widgets/entry_field';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 import { Loader } from '@/widgets/loader';
+import { pickerSteps } from '@/widgets/picker/picker_steps';
 import { Toaster } from '@/widgets/toaster';
 import { UserImageWidget, type UserImageWidgetState } from '@/widgets/user_image_widget';
 
@@ -163,7 +164,7 @@ export class ProfileFragment extends BaseDrawerFragment {
     if (!(state instanceof UserMeLoaded) || this.picking) return;
     this.picking = true;
     try {
-      const file = await Picker.pickImageFile(this.context);
+      const file = await Picker.pickImageFile(pickerSteps);
       if (!file) return;
       const fileName = newPhotoFileName(state.user.id, state.user.imageUrl);
       const url = await FirebaseUploader.uploadFile(
