@@ -2,17 +2,9 @@ import React from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { BarBackgroundProps } from '@/widgets/bar_background_props';
+import { IMG_FILL } from '@/widgets/img_fill';
 
-const COVER: React.CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-  objectFit: 'cover',
-  pointerEvents: 'none',
-};
+const COVER: React.CSSProperties = { ...IMG_FILL, objectFit: 'cover', pointerEvents: 'none' };
 
 const FILL = { ...StyleSheet.absoluteFill, width: '100%', height: '100%' } as const;
 

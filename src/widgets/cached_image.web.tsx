@@ -4,25 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { assetUri } from '@/theme/images';
 import { useCachedImageLoad } from '@/widgets/cached_image_load';
 import type { CachedImageProps, ImageFit } from '@/widgets/cached_image_props';
+import { IMG_FILL } from '@/widgets/img_fill';
 
 export type { CachedImageProps } from '@/widgets/cached_image_props';
 
-const FILL: React.CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-};
-
 /** The box-filling style of a picture, for each fit. */
 const PICTURE_STYLES: Record<ImageFit, React.CSSProperties> = {
-  cover: { ...FILL, objectFit: 'cover' },
-  contain: { ...FILL, objectFit: 'contain' },
-  fill: { ...FILL, objectFit: 'fill' },
-  none: { ...FILL, objectFit: 'none' },
-  'scale-down': { ...FILL, objectFit: 'scale-down' },
+  cover: { ...IMG_FILL, objectFit: 'cover' },
+  contain: { ...IMG_FILL, objectFit: 'contain' },
+  fill: { ...IMG_FILL, objectFit: 'fill' },
+  none: { ...IMG_FILL, objectFit: 'none' },
+  'scale-down': { ...IMG_FILL, objectFit: 'scale-down' },
 };
 
 /**
