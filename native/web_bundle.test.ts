@@ -1,4 +1,5 @@
 // What the web build carries and how its first scripts are cut.
+/// <reference path="../assets/src/jimp-compact.d.ts" />
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { createContext, runInContext } from 'node:vm';
 import { splitAtModules } from '../scripts/split_script';
 import { NOT_PAGES } from '../scripts/service_worker';
 import { isPicture } from '../scripts/service_worker_routes';
+import { bandRows, pictures } from '../assets/src/pictures';
 import { buildWebIfChanged, FIRST_PICTURE, FIRST_PICTURE_ID, initialScripts } from '../scripts/web_build';
 
 const SCRIPTS = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
@@ -232,3 +234,34 @@ it(
     }
   },
 );
+
+/** A JPEG file's pixels, RGBA. */
+async function decodeJpeg(path: string): Promise<{ width: number; height: number; data: Buffer }> {
+  const { default: Jimp } = (await import('jimp-compact')) as {
+    default: { read(bytes: Buffer): Promise<{ bitmap: { width: number; height: number; data: Buffer } }> };
+  };
+  return (await Jimp.read(readFileSync(path))).bitmap;
+}
+
+it("draws the first picture's strip with the very pixels of the rows the app bar shows", async () => {
+  const picture = pictures.find((entry) => entry.band?.file === join('web', `${FIRST_PICTURE.stem}.jpg`));
+  assert.ok(picture?.band, 'the strip is generated from a picture');
+  const { band } = picture;
+  const root = join(__dirname, '..');
+  for (const suffix of ['', '@2x', '@3x']) {
+    const full = await decodeJpeg(join(root, 'assets', picture.file.replace('.jpg', `${suffix}.jpg`)));
+    const strip = await decodeJpeg(join(root, FIRST_PICTURE.dir, `${FIRST_PICTURE.stem}${suffix}.jpg`));
+    const { top, rows } = bandRows(band, full.width, full.height);
+    assert.deepEqual([strip.width, strip.height], [full.width, rows], suffix);
+    assert.ok(strip.height * 3 < full.height, `${suffix}: ${strip.height} of ${full.height} rows`);
+    // The rows the narrowest bar shows, and one more each side for the scaling's blend.
+    const shown = Math.ceil((band.boxHeight * full.width) / band.minBoxWidth) + 2;
+    const first = Math.floor((rows - shown) / 2);
+    const row = full.width * 4;
+    const drawn = full.data.subarray((top + first) * row, (top + first + shown) * row);
+    assert.ok(
+      drawn.equals(strip.data.subarray(first * row, (first + shown) * row)),
+      `${suffix}: pixels differ`,
+    );
+  }
+});
