@@ -88,6 +88,13 @@ it('loads the main script of the web build in parts', { timeout: 300_000 }, () =
     assert.match(readFileSync(join(SCRIPTS, name), 'utf8'), /^(\/\/# \w+\n)?__d\(/);
 });
 
+/** The built page and the folder it is in. */
+function builtPage(): { dist: string; html: string } {
+  buildWebIfChanged();
+  const dist = join(__dirname, '..', 'dist');
+  return { dist, html: readFileSync(join(dist, 'index.html'), 'utf8') };
+}
+
 /** The page's start script and what it names: the scripts in order, the fonts to preload. */
 function pageStart(html: string): { src: string; scripts: string[]; fonts: string[] } {
   const tags = [
@@ -102,9 +109,7 @@ it(
   'starts the scripts and fonts from one small script after the first picture, in their order',
   { timeout: 300_000 },
   () => {
-    buildWebIfChanged();
-    const dist = join(__dirname, '..', 'dist');
-    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const { dist, html } = builtPage();
     const start = pageStart(html);
     // Nothing else the page asks for competes with the picture.
     assert.deepEqual([...html.matchAll(/<script[^>]*>/g)].length, 1);
@@ -126,9 +131,8 @@ it(
     timeout: 300_000,
   },
   () => {
-    buildWebIfChanged();
-    const dist = join(__dirname, '..', 'dist');
-    const { fonts } = pageStart(readFileSync(join(dist, 'index.html'), 'utf8'));
+    const { dist, html } = builtPage();
+    const { fonts } = pageStart(html);
     assert.equal(fonts.length, 3);
     for (const href of fonts) {
       assert.match(href, /\.woff2$/);
@@ -225,9 +229,7 @@ it(
   "draws the first screen's picture from the page itself, at the density the app picks",
   { timeout: 300_000 },
   () => {
-    buildWebIfChanged();
-    const dist = join(__dirname, '..', 'dist');
-    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const { dist, html } = builtPage();
     // Inside the root, which React empties when the app first draws there.
     assert.match(
       html,
