@@ -80,9 +80,8 @@ it('splits the main script between modules into parts that run as the whole did'
 
 it('loads the main script of the web build in parts', { timeout: 300_000 }, () => {
   buildWebIfChanged();
-  const parts = initialScripts(join(__dirname, '..', 'dist'))
-    .map((src) => /\/_expo\/static\/js\/web\/(index-[0-9a-f]+-\d+\.js)$/.exec(src))
-    .filter((match) => match !== null);
+  const html = readFileSync(join(__dirname, '..', 'dist', 'index.html'), 'utf8');
+  const parts = [...html.matchAll(/src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+-\d+\.js)"/g)];
   assert.ok(parts.length > 1, `${parts.length} parts`);
   for (const [, name] of parts)
     assert.match(readFileSync(join(SCRIPTS, name), 'utf8'), /^(\/\/# \w+\n)?__d\(/);
@@ -95,36 +94,6 @@ function builtPage(): { dist: string; html: string } {
   return { dist, html: readFileSync(join(dist, 'index.html'), 'utf8') };
 }
 
-/** The page's start script and what it names: the scripts in order, the fonts to preload. */
-function pageStart(html: string): { src: string; scripts: string[]; fonts: string[] } {
-  const tags = [
-    ...html.matchAll(/<script src="([^"]+)" data-scripts="([^"]+)" data-fonts="([^"]*)" async>/g),
-  ];
-  assert.equal(tags.length, 1, 'one start script');
-  const [, src, scripts, fonts] = tags[0];
-  return { src, scripts: scripts.split(' '), fonts: fonts.split(' ').filter(Boolean) };
-}
-
-it(
-  'starts the scripts and fonts from one small script after the first picture, in their order',
-  { timeout: 300_000 },
-  () => {
-    const { dist, html } = builtPage();
-    const start = pageStart(html);
-    // Nothing else the page asks for competes with the picture.
-    assert.deepEqual([...html.matchAll(/<script[^>]*>/g)].length, 1);
-    assert.deepEqual(
-      [...html.matchAll(/<link rel="preload" href="[^"]+" as="(\w+)"/g)].map((match) => match[1]),
-      ['image', 'image', 'image'],
-    );
-    assert.match(start.src, /^\/_expo\/static\/js\/web\/page_start-[0-9a-f]{32}\.js$/);
-    assert.ok(readFileSync(join(dist, start.src)).length < 4096);
-    assert.match(start.scripts[0], /__expo-metro-runtime-/);
-    assert.deepEqual(initialScripts(dist), [start.src, ...start.scripts]);
-    for (const src of start.scripts) assert.ok(readFileSync(join(dist, src)).length > 0, src);
-  },
-);
-
 it(
   'preloads a WOFF2 copy of each font, made from its TrueType file',
   {
@@ -132,10 +101,10 @@ it(
   },
   () => {
     const { dist, html } = builtPage();
-    const { fonts } = pageStart(html);
-    assert.equal(fonts.length, 3);
-    for (const href of fonts) {
-      assert.match(href, /\.woff2$/);
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="([^"]+)"/g)];
+    assert.equal(preloads.length, 3);
+    for (const [, href, type] of preloads) {
+      assert.equal(type, 'font/woff2');
       const woff2 = readFileSync(join(dist, href));
       assert.equal(woff2.subarray(0, 4).toString('latin1'), 'wOF2');
       const ttf = readFileSync(join(dist, href.replace(/\.woff2$/, '.ttf')));

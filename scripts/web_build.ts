@@ -35,7 +35,6 @@ const INPUTS = [
   'metro.config.js',
   'metro',
   'scripts/web_build.ts',
-  'scripts/page_start.js',
   'scripts/split_script.ts',
   'scripts/woff2_fonts.ts',
   'scripts/service_worker.ts',
@@ -112,7 +111,6 @@ export function buildWebIfChanged(): void {
   deferSharedChunk(DIST);
   splitMainScript(DIST);
   hintEagerCompile(DIST);
-  startAfterFirstPicture(DIST);
   writeServiceWorkerOf(DIST);
   precompress(DIST);
   writeFileSync(STAMP, hash);
@@ -230,36 +228,6 @@ function drawFirstPicture(dist: string): void {
   );
 }
 
-/** What the page loads itself: its scripts, in order, and the fonts it preloads. */
-const SCRIPT_TAG = /<script src="([^"]+)"[^>]*><\/script>/g;
-const FONT_PRELOAD = /<link rel="preload" href="([^"]+)" as="font"[^>]*\/>/g;
-
-/**
- * A slow line carries the page's scripts and fonts (some 250 KB) in the same seconds
- * as the first picture, which then paints late. The page names one small script
- * instead (scripts/page_start.js), with the others and the fonts in its attributes;
- * it starts them once the picture is painted, or at once for a returning visitor.
- * A first visit at slow 4G and 4x CPU, measured in turns: the picture paints at
- * 0.43 s instead of 0.70 s; the language list, which needs the scripts, is drawn
- * 0.19 s later than with them in the page (2.26 s against 2.07 s).
- */
-function startAfterFirstPicture(dist: string): void {
-  const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
-  if (scripts.length === 0) throw new Error('index.html loads no script');
-  const fonts = [...html.matchAll(FONT_PRELOAD)].map((match) => match[1]);
-  const code = readFileSync(join(ROOT, 'scripts', 'page_start.js'));
-  const src = `/_expo/static/js/web/page_start-${createHash('md5').update(code).digest('hex')}.js`;
-  writeFileSync(join(dist, src), code);
-  // Run as soon as it is here (it comes last in the page): a returning visitor's app starts sooner.
-  const tag = `<script src="${src}" data-scripts="${scripts.join(' ')}" data-fonts="${fonts.join(' ')}" async></script>`;
-  writeFileSync(
-    page,
-    html.replace(SCRIPT_TAG, '').replace(FONT_PRELOAD, '').replace('</body>', `${tag}</body>`),
-  );
-}
-
 /**
  * Metro's export puts the code that two lazily loaded parts share into one
  * "__common" script and has the page load it before the app, though the first
@@ -303,14 +271,10 @@ function splitMainScript(dist: string): void {
   rmSync(path);
 }
 
-/** The scripts index.html loads before the app runs (paths from the site root), in order. */
+/** The scripts index.html loads before the app runs (paths from the site root). */
 export function initialScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  // The page's start script names the others (startAfterFirstPicture).
-  return [...html.matchAll(/<script src="([^"]+)"(?: data-scripts="([^"]*)")?/g)].flatMap((match) => [
-    match[1],
-    ...(match[2] ? match[2].split(' ') : []),
-  ]);
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
