@@ -22,7 +22,7 @@ import { userJson } from '@/test/fixtures/account';
 import { RepliedFetcherCubit } from '@/test/replied_fetcher';
 import { fakeNavigation, type FakeNavigation } from '@/test/fake_navigation';
 import { renderWithProviders } from '@/test/render';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 import type { DrawerHost } from '@/widgets/drawer_host';
 
 export { fakeNavigation, type FakeNavigation } from '@/test/fake_navigation';

@@ -10,7 +10,7 @@ import { TicketOffers } from '@/pages/fragments/my_tickets/ticket_offers';
 import { fakeNavigation } from '@/test/booking_harness';
 import { orderJson, setUpOrder } from '@/test/fixtures/booking';
 import { renderWithProviders } from '@/test/render';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 function offerFrom(name: string, id = 3) {
   const offer = TicketOffer.fromJson({
