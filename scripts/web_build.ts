@@ -227,13 +227,20 @@ function deferSharedChunk(dist: string): void {
 }
 
 /** The size of each part of the main script. */
-const MAIN_PART_BYTES = 256 * 1024;
+const MAIN_PART_BYTES = 64 * 1024;
 
 /**
  * Chromium compiles each script on a background thread of its own while it
  * streams in (all of it, with the hint below) and runs it once that is done.
  * In parts, loaded in order as `defer` keeps them, the main script is compiled
  * on several threads at once: about a tenth off a returning visitor's start.
+ * A returning visitor's parts come from the service worker's cache with their
+ * compiled code, which the main thread takes in one task per part, about as
+ * long as the part is large: parts of a quarter megabyte held the page for
+ * about 125 ms each in Lighthouse (4x CPU), 400 ms of blocking time in all.
+ * Parts of 64 KB stay under the 50 ms that count as blocking, except the one
+ * that holds React DOM (a module is never cut). The first visit gained too
+ * (performance 96 to 98), and the cold start did not move.
  */
 function splitMainScript(dist: string): void {
   const page = join(dist, 'index.html');
