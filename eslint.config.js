@@ -59,29 +59,14 @@ const LAYERS = [
   },
 ];
 const TESTS = ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
-// Screen actions in utility that still draw through widgets (toasts, dialogs,
-// the upload progress); they are to move below widgets.
-const UTILITY_TO_WIDGETS = [
-  'src/utility/{needs_network,share,firebase_uploader}.ts',
-  'src/utility/picker/**',
-];
 
 /** One block per layer: its files may not import the files of any layer above. */
 function layerRules() {
   return LAYERS.map((layer, index) => {
     const above = LAYERS.slice(index + 1).flatMap((l) => l.files);
     // Files of a higher layer inside this layer's folders (the route table) get that layer's block.
-    const ignores = [...TESTS, ...above];
-    if (layer.name === 'foundation') ignores.push(...UTILITY_TO_WIDGETS);
-    return layerBlock(layer.name, layer.files, ignores, above);
-  }).concat(
-    layerBlock(
-      'foundation',
-      UTILITY_TO_WIDGETS,
-      TESTS,
-      LAYERS.slice(LAYERS.findIndex((l) => l.name === 'widgets') + 1).flatMap((l) => l.files),
-    ),
-  );
+    return layerBlock(layer.name, layer.files, [...TESTS, ...above], above);
+  });
 }
 
 function layerBlock(name, files, ignores, above) {

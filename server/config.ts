@@ -1,3 +1,4 @@
+import { trustProxyFromText, type TrustProxySetting } from './http/trusted_proxies';
 import { firebaseConfigOf, webSourcesFromEnv, type WebSources } from './http/web_sources';
 
 type Environment = Record<string, string | undefined>;
@@ -35,6 +36,8 @@ export interface ServerConfig {
   storageDir: string | null;
   /** Where the identity signing keys are kept; the data folder when unset. Instances share one. */
   keysDir: string | null;
+  /** The proxies whose forwarded client address the limits count by; none, so the peer is the client. */
+  trustProxy: TrustProxySetting;
 }
 
 export interface ServerTimeouts {
@@ -119,5 +122,6 @@ export function configFromEnv(env: Environment = process.env): ServerConfig {
       : null,
     storageDir: env.PULSARO_STORAGE_DIR || null,
     keysDir: env.PULSARO_KEYS_DIR || null,
+    trustProxy: trustProxyFromText('PULSARO_TRUST_PROXY', env.PULSARO_TRUST_PROXY),
   };
 }

@@ -8,11 +8,12 @@ import { configFromEnv, type ServerConfig } from './config';
 import type { ServerContext } from './context';
 import { isDatabaseUnavailable } from './db/db_faults';
 import { openDatabase } from './db/open_database';
-import { capConnectionsPerAddress } from './http/connection_caps';
+import { capConnectionsPerAddress, capRequestsPerProxiedClient } from './http/connection_caps';
 import { installErrorHandling } from './http/errors';
 import { installJsonParser, JSON_BODY_LIMIT } from './http/json_body';
 import { installRateLimits } from './http/rate_limits';
 import { installSecurityHeaders } from './http/security_headers';
+import { fastifyTrustProxy, trustedProxyTest } from './http/trusted_proxies';
 import { accountDataRoutes } from './routes/account_data_routes';
 import { accountRoutes } from './routes/account_routes';
 import { appLinksRoutes } from './routes/app_links_routes';
@@ -66,10 +67,12 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   ensureRemoteConfig(opts.dataDir);
 
   const { timeouts } = config;
+  const isTrustedProxy = trustedProxyTest(config.trustProxy);
   const app = Fastify({
     logger: opts.log ? { redact: ['req.headers.authorization'] } : false,
     bodyLimit: JSON_BODY_LIMIT,
-    trustProxy: false,
+    // Off by default: a client could otherwise name any address it likes.
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     // A client that sends its request slowly, or not at all, is cut off.
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -77,8 +80,9 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   });
   app.server.maxConnections = timeouts.maxConnections;
-  capConnectionsPerAddress(app.server, timeouts.maxConnectionsPerAddress);
+  capConnectionsPerAddress(app.server, timeouts.maxConnectionsPerAddress, isTrustedProxy);
   installErrorHandling(app);
+  capRequestsPerProxiedClient(app, timeouts.maxConnectionsPerAddress, isTrustedProxy);
   installJsonParser(app);
   await app.register(cors, {
     origin: config.webOrigins,

@@ -76,6 +76,19 @@ async function journey(code: 'ar' | 'fr', table: Table) {
   await page.locator('[data-testid^="item_event_"]').first().waitFor();
   await expectLanguage(page, code, table, [table.forYou, table.allEvents], 'home after choosing');
 
+  // An address handed to the running app (an installed web app opening a link) is no entry of
+  // its history: the stack is built anew from it, and the home below is a new one.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/events-map');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await page.getByTestId('events_map_page').waitFor();
+  await page.getByTestId('events_map_back').click();
+  await page.getByTestId('home_body').waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('language_list').count(), 0, 'the new home asks no language');
+  await expectLanguage(page, code, table, [table.forYou], 'a new home in the same run');
+
   await page.reload();
   await page.getByTestId('home_body').waitFor({ timeout: 60_000 });
   await page.locator('[data-testid^="item_event_"]').first().waitFor();
@@ -183,6 +196,16 @@ async function journey(code: 'ar' | 'fr', table: Table) {
   await tab.getByTestId('fragment_app_bar').getByText(table.myTickets).waitFor({ timeout: 60_000 });
   await tab.waitForTimeout(1200);
   await expectLanguage(tab, code, table, [table.myTickets], 'tickets after reload');
+
+  // A tab of its own at the bare address: the home, not the choice of language again.
+  const home = await context.newPage();
+  home.on('pageerror', (error) => errors.push(error.message));
+  await home.goto(running.product.url);
+  await home.getByTestId('home_body').waitFor({ timeout: 60_000 });
+  await home.waitForTimeout(1200);
+  assert.equal(await home.getByTestId('language_list').count(), 0, 'a new tab asks no language');
+  await expectLanguage(home, code, table, [table.forYou], 'home in a new tab');
+  await shot(home, '10_home_new_tab');
   assert.deepEqual(errors, []);
   await context.close();
 }

@@ -1,8 +1,9 @@
 // Clients that send slowly, or hold connections open, must not hold the server.
 import { get } from 'node:http';
-import { connect, type Socket } from 'node:net';
+import type { Socket } from 'node:net';
 import { defaultTimeouts } from '../config';
 import { startTestServer, type TestServer } from '../test/harness';
+import { closedWithin, openSocket } from '../test/sockets';
 
 jest.setTimeout(60_000);
 
@@ -24,23 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-function open(localAddress?: string, server = t): Promise<Socket> {
-  const { hostname, port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const socket = connect({ port: Number(port), host: hostname, localAddress }, () => resolve(socket));
-    socket.on('error', reject);
-  });
-}
-
-/** Whether a socket is closed by the server within `ms`. */
-function closedWithin(socket: Socket, ms: number): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    if (socket.destroyed) return resolve(true);
-    socket.on('close', () => resolve(true));
-    socket.on('error', () => undefined);
-    setTimeout(() => resolve(false), ms);
-  });
-}
+const open = (localAddress?: string, server = t): Promise<Socket> => openSocket(server, localAddress);
 
 /** The status of a GET sent from `localAddress`, or 0 when the connection was refused. */
 function statusFrom(server: TestServer, localAddress: string, path: string): Promise<number> {

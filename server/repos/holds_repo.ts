@@ -3,7 +3,7 @@ import { isUniqueViolation } from '../db/database';
 import { idsTable, insertedId, lockKey, sql } from '../db/statements';
 import { nowIso } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
-import { seatLimitError, seatsHeldBy } from './seat_cap';
+import { checkSeatCap, lockPersonForEvent } from './seat_cap';
 
 export interface HoldInput {
   userId: number;
@@ -48,8 +48,7 @@ export const heldByOthers = `EXISTS (SELECT 1 FROM held_seats hs JOIN seat_holds
 /** Holds the seats for the user, in place of the user's earlier hold for the event. */
 export async function createHold(db: Database, input: HoldInput, now = Date.now()): Promise<HoldReply> {
   const run = async (tx: Database): Promise<HoldReply> => {
-    // The same person's lock as their orders take: their seat cap holds over both.
-    await lockKey(tx, `orders:${input.eventId}:${input.userId}`);
+    await lockPersonForEvent(tx, input.eventId, input.userId);
     await lockSeats(tx, input.eventId, input.seatIds, now);
     const event = (await sql(tx, 'SELECT id, auditorium_id FROM events WHERE id = ?').get(input.eventId)) as
       Row | undefined;
@@ -59,9 +58,7 @@ export async function createHold(db: Database, input: HoldInput, now = Date.now(
       input.userId,
     );
 
-    if (input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, 0);
-    const booked = await seatsHeldBy(tx, input.eventId, input.userId);
-    if (booked + input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, booked);
+    await checkSeatCap(tx, input.eventId, input.userId, input.seatIds.length, input.maxSeats);
 
     const seats = await sql(
       tx,

@@ -1,11 +1,11 @@
 import { isUniqueViolation, type Database, type Row } from '../db/database';
-import { forUpdate, idsTable, insertedId, lockKey, sql } from '../db/statements';
+import { forUpdate, idsTable, insertedId, sql } from '../db/statements';
 import { hasStarted, nowIso, todayDate } from '../db/time';
 import { venueTimeZone } from '../catalogue/venue_time_zone';
 import { ApiError, notFound } from '../http/errors';
 import { jsonColumn } from '../records/json_column';
 import { heldByOthers, lockSeats, seatsTakenError } from './holds_repo';
-import { seatLimitError, seatsHeldBy } from './seat_cap';
+import { checkSeatCap, lockPersonForEvent } from './seat_cap';
 import { taxPercent } from './settings_repo';
 
 export interface OrderInput {
@@ -34,7 +34,7 @@ export async function placeOrder(
     // One person's orders for one event take turns on every instance, so their seat cap holds.
     // Orders of different people run side by side: the key of bookings sells each seat once,
     // and the seats' own locks keep a hold and an order for one seat from both winning.
-    await lockKey(tx, `orders:${input.eventId}:${input.userId}`);
+    await lockPersonForEvent(tx, input.eventId, input.userId);
     await lockSeats(tx, input.eventId, input.seatIds, at);
     const event = (await sql(tx, 'SELECT id, auditorium_id, date FROM events WHERE id = ?').get(
       input.eventId,
@@ -42,10 +42,7 @@ export async function placeOrder(
     if (!event) throw notFound('Event');
     if (String(event.date) < today) throw new ApiError(422, 'This event has already taken place.');
 
-    // Payment happens at the venue, so an uncapped order could take a whole hall off sale.
-    if (input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, 0);
-    const held = await seatsHeldBy(tx, input.eventId, input.userId);
-    if (held + input.seatIds.length > input.maxSeats) throw seatLimitError(input.maxSeats, held);
+    await checkSeatCap(tx, input.eventId, input.userId, input.seatIds.length, input.maxSeats);
 
     const method = (await sql(tx, 'SELECT id FROM payment_methods WHERE slug = ? AND enabled = 1').get(
       input.paymentMethodSlug,

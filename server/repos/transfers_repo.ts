@@ -3,6 +3,7 @@ import { forUpdate, insertedId, sql } from '../db/statements';
 import { nowIso } from '../db/time';
 import { ApiError, notFound } from '../http/errors';
 import { eventHasStarted, ownOpenOrder } from './orders_repo';
+import { checkSeatCap, lockPersonForEvent } from './seat_cap';
 
 export interface TransferReply {
   id: number;
@@ -108,21 +109,29 @@ export async function transfersFor(db: Database, userId: number): Promise<Row[]>
 
 /**
  * The recipient answers an offer: on accepting, the order is theirs from now on. Refused
- * once the offer is gone, the order changed hands or was cancelled, or the event started.
+ * once the offer is gone, the order changed hands or was cancelled, or the event started,
+ * and (422, the offer still open) when its seats would take the recipient past `maxSeats`
+ * for the event, as a booking would be.
  */
 export async function answerTransfer(
   db: Database,
   userId: number,
   transferId: number,
   accept: boolean,
+  maxSeats: number,
   now = new Date(),
 ): Promise<number> {
   return db.transaction(async (tx) => {
     const transfer = (await sql(
       tx,
-      `SELECT t.id, t.order_id, t.sender_id, t.mobile_number, t.status FROM order_transfers t WHERE t.id = ?`,
+      `SELECT t.id, t.order_id, t.sender_id, t.mobile_number, t.status, o.event_id
+         FROM order_transfers t JOIN orders o ON o.id = t.order_id WHERE t.id = ?`,
     ).get(transferId)) as Row | undefined;
     if (!transfer || transfer.mobile_number !== (await numberOf(tx, userId))) throw notFound('Transfer');
+    const eventId = transfer.event_id as number;
+    // Before the order's row, as the recipient's orders and holds take it: what they hold
+    // cannot grow between the count below and the move.
+    if (accept) await lockPersonForEvent(tx, eventId, userId);
     const order = (await sql(
       tx,
       `SELECT o.id, o.user_id, o.cancelled_at, e.date, e.time_from, v.meta AS venue_meta
@@ -134,6 +143,10 @@ export async function answerTransfer(
     if (transfer.status !== 'pending' || order.user_id !== transfer.sender_id || order.cancelled_at !== null)
       throw gone();
     if (accept && eventHasStarted(order, now)) throw new ApiError(409, 'The event has already started.');
+    if (accept) {
+      const seats = (await sql(tx, 'SELECT count(*) AS n FROM bookings WHERE order_id = ?').get(order.id))!;
+      await checkSeatCap(tx, eventId, userId, Number(seats.n), maxSeats);
+    }
     const at = nowIso();
     // Only while still pending: a take-back may have come in since it was read.
     const answered = await sql(

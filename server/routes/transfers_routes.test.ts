@@ -156,3 +156,98 @@ describe('passing a ticket to a friend', () => {
     for (const wins of results) expect(wins.filter(Boolean)).toHaveLength(1);
   });
 });
+
+describe("accepting a ticket within the recipient's seat cap", () => {
+  const EVENT = 11;
+  let small: TestServer;
+  let givers = 0;
+  beforeAll(async () => {
+    small = await startTestServer({ config: { maxSeatsPerUserAndEvent: 3 } });
+  });
+  afterAll(() => small.stop());
+
+  /** An order of `count` seats of the event by `token`. */
+  async function booked(token: string, count: number) {
+    const { seatIds } = await freeSeatsOf(small, EVENT, count);
+    const reply = await small.call('POST', `/api/ev/orders/${EVENT}`, {
+      token,
+      body: { seats: seatIds, payment_method_slug: 'cash_at_venue' },
+    });
+    expect(reply.status).toBe(201);
+    return reply.body.id as number;
+  }
+  /** A ticket of `count` seats offered to `to` by someone new (each giver has a cap too). */
+  async function offered(count: number, to: string) {
+    givers += 1;
+    const { token: giver } = await small.signIn(`+49151123904${String(givers).padStart(2, '0')}`);
+    const orderId = await booked(giver, count);
+    const reply = await small.call('POST', `/api/ev/orders/${orderId}/transfers`, {
+      token: giver,
+      body: { mobile_number: to },
+    });
+    return { orderId, transferId: reply.body.id as number };
+  }
+  const accept = (transferId: number, token: string) =>
+    small.call('POST', `/api/ev/transfers/${transferId}/accept`, { token });
+  const ownerOf = async (orderId: number) =>
+    Number(
+      (await small.server.context.db.statement('SELECT user_id FROM orders WHERE id = ?').get(orderId))!
+        .user_id,
+    );
+  const seatsOf = async (userId: number) =>
+    Number(
+      (await small.server.context.db
+        .statement(
+          'SELECT count(*) AS n FROM bookings b JOIN orders o ON o.id = b.order_id WHERE b.event_id = ? AND o.user_id = ?',
+        )
+        .get(EVENT, userId))!.n,
+    );
+
+  it('refuses a ticket that would take them past it as a booking is refused, and keeps the offer open', async () => {
+    const number = '+4915112390102';
+    const recipient = await small.signIn(number);
+    await booked(recipient.token, 2);
+    const { orderId, transferId } = await offered(2, number);
+
+    const refused = await accept(transferId, recipient.token);
+    expect(refused.status).toBe(422);
+    expect(refused.body).toMatchObject({ max_seats: 3, held_seats: 2 });
+    expect(typeof refused.body.message).toBe('string');
+    // Nothing moved: the sender still owns it and the offer still waits for an answer.
+    expect(await ownerOf(orderId)).not.toBe(recipient.userId);
+    const open = (await small.call('GET', '/api/ev/transfers', { token: recipient.token })).body as {
+      id: number;
+    }[];
+    expect(open.map((o) => o.id)).toContain(transferId);
+    expect(
+      (await small.call('POST', `/api/ev/transfers/${transferId}/decline`, { token: recipient.token }))
+        .status,
+    ).toBe(204);
+
+    // Up to the cap exactly is fine.
+    const fits = await offered(1, number);
+    expect((await accept(fits.transferId, recipient.token)).status).toBe(200);
+    expect(await seatsOf(recipient.userId)).toBe(3);
+  });
+
+  it('never lets racing accepts and orders take the recipient past it', async () => {
+    for (let round = 0; round < 4; round++) {
+      const number = `+49151123902${String(round).padStart(2, '0')}`;
+      const recipient = await small.signIn(number);
+      const first = await offered(2, number);
+      const second = await offered(2, number);
+      const { seatIds } = await freeSeatsOf(small, EVENT, 2);
+      const replies = await Promise.all([
+        accept(first.transferId, recipient.token),
+        small.call('POST', `/api/ev/orders/${EVENT}`, {
+          token: recipient.token,
+          body: { seats: seatIds, payment_method_slug: 'cash_at_venue' },
+        }),
+        accept(second.transferId, recipient.token),
+      ]);
+      expect(replies.filter((r) => r.status < 300)).toHaveLength(1);
+      for (const r of replies.filter((reply) => reply.status >= 300)) expect(r.status).toBe(422);
+      expect(await seatsOf(recipient.userId)).toBe(2);
+    }
+  });
+});

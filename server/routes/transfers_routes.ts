@@ -74,7 +74,7 @@ export function transfersRoutes(app: FastifyInstance, ctx: ServerContext) {
     app.post(`/api/ev/transfers/:id/${path}`, async (request, reply) => {
       const userId = await requireUser(ctx, request);
       const { id } = parseInput(idParams, request.params);
-      const orderId = await answerTransfer(db, userId, id, accept);
+      const orderId = await answerTransfer(db, userId, id, accept, ctx.config.maxSeatsPerUserAndEvent);
       if (!accept) return reply.status(204).send();
       const [order] = await loadOrders(db, [orderId], userId, resolverFor(request, ctx.config.publicUrl));
       return reply.status(200).send(order);

@@ -15,7 +15,7 @@ import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/
 import { userJson } from '@/test/fixtures/account';
 import { nodeFetch } from '@/test/node_fetch';
 import { renderWithProviders } from '@/test/render';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 const PHONE = '+447700900123';
 let backend: BackendFixture;

@@ -17,7 +17,7 @@ import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { artistJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
 import { eventsPage, holdReplies, type HeldCall } from '@/test/repository_stub';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 jest.mock('@/platform/share', () => {
   const { FakeShare: Fake } = jest.requireActual('@/platform/share/fake');

@@ -23,8 +23,8 @@ import { withBackLayers } from '@/routes/back_layers';
 import { setUpOrder } from '@/test/fixtures/booking';
 import { eventJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
+import { overlays } from '@/utility/overlay_state';
 import { setScreenPathSource } from '@/utility/share';
-import { overlays } from '@/widgets/overlay_state';
 
 jest.mock('@/platform/share', () => ({
   share: new (jest.requireActual('@/platform/share/fake').FakeShare)(),

@@ -85,9 +85,11 @@ export function HomeConsumer({
     navigation.navigate('login_navigator');
   }, [state, firstDecision, refused, addressed, navigation]);
 
+  const offersLanguage = state instanceof Initialized && authCubit.offersLanguageChoice;
+  useEffect(() => authCubit.drawerHomeShown(), [state, authCubit]);
+
   if (state instanceof Initialized) {
-    const initial =
-      (refused ? undefined : addressed) ?? (state.languageSelectionPending ? 'language_fragment' : undefined);
+    const initial = (refused ? undefined : addressed) ?? (offersLanguage ? 'language_fragment' : undefined);
     return <DrawerHomePage initialFragment={initial} />;
   }
   if (state instanceof FailureState) return <FinalErrorPage msgKey={state.msgKey} />;

@@ -18,7 +18,7 @@ import { userJson } from '@/test/fixtures/account';
 import { orderJson } from '@/test/fixtures/booking';
 import { artistJson, eventJson, metaJson, pageJson } from '@/test/fixtures/catalogue';
 import { renderWithProviders } from '@/test/render';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => <View testID="home_stub" />;

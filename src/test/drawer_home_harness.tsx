@@ -21,7 +21,7 @@ import type { AppNavigation } from '@/routes/app_navigation';
 import { userJson } from '@/test/fixtures/account';
 import { RepliedFetcherCubit } from '@/test/replied_fetcher';
 import { renderWithProviders } from '@/test/render';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 import type { DrawerHost } from '@/widgets/drawer_host';
 
 export interface FakeNavigation {

@@ -2,8 +2,7 @@ import { errorText, log } from '@/core/log';
 import { firebaseServices } from '@/platform/firebase';
 import { isPermissionDenied } from '@/platform/firebase/storage_error';
 import type { UploadSource } from '@/platform/firebase/types';
-import { Loader } from '@/widgets/loader';
-import type { OverlayContext } from '@/widgets/overlay_state';
+import { overlays, type OverlayContext } from '@/utility/overlay_state';
 
 /** Where every upload goes: the child "files" of the storage root. */
 export const UPLOAD_FOLDER = 'files';
@@ -16,13 +15,13 @@ export class FirebaseUploader {
    * thrown to the caller.
    */
   static async uploadFile(
-    context: OverlayContext,
+    _context: OverlayContext,
     file: UploadSource,
     title: string,
     message: string,
     fileName: string,
   ): Promise<string> {
-    Loader.showProgressBar(context, title, message);
+    overlays.showProgress(title, message, 0);
     let last = { bytesTransferred: 0, totalBytes: 0 };
     try {
       const url = await firebaseServices().uploadFile(
@@ -33,15 +32,15 @@ export class FirebaseUploader {
           const fraction = totalBytes > 0 ? bytesTransferred / totalBytes : 0;
           log.d('Task state: running');
           log.d(`Progress: ${100 * fraction} %`);
-          Loader.setProgress(fraction);
+          overlays.setProgress(fraction);
         },
       );
       log.d('Task state: success');
-      Loader.dismissProgress();
+      overlays.dismissProgress();
       log.d(url);
       return url;
     } catch (error) {
-      Loader.dismissProgress();
+      overlays.dismissProgress();
       log.d(
         `Task state: error; bytesTransferred: ${last.bytesTransferred}, totalBytes: ${last.totalBytes}; ${errorText(error)}`,
       );

@@ -1,6 +1,6 @@
 import { t } from '@/locale/locale';
 import { networkStatus } from '@/platform/network_status';
-import { Toaster } from '@/widgets/toaster';
+import { overlays } from '@/utility/overlay_state';
 
 /**
  * For an action that only the backend can carry out (booking, following,
@@ -9,6 +9,6 @@ import { Toaster } from '@/widgets/toaster';
  */
 export function needsNetwork(): boolean {
   if (networkStatus.isOnline()) return true;
-  Toaster.showToast(t('no_connection_action'));
+  overlays.showToast(t('no_connection_action'), 'bottom');
   return false;
 }

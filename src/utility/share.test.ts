@@ -3,8 +3,8 @@ import { act } from '@testing-library/react-native';
 import { BuildSettings } from '@/config/build_settings';
 import { share } from '@/platform/share';
 import type { FakeShare } from '@/platform/share/fake';
+import { overlays } from '@/utility/overlay_state';
 import { openShareIntent, setScreenPathSource } from '@/utility/share';
-import { overlays } from '@/widgets/overlay_state';
 
 jest.mock('@/platform/share', () => {
   const { FakeShare } = jest.requireActual('@/platform/share/fake');

@@ -1,7 +1,7 @@
 import { BuildSettings } from '@/config/build_settings';
 import { t } from '@/locale/locale';
 import { share } from '@/platform/share';
-import { Toaster } from '@/widgets/toaster';
+import { overlays } from '@/utility/overlay_state';
 
 /** The app's name as the share text shows it. */
 export const APP_DISPLAY_NAME = 'Pulsaro';
@@ -39,7 +39,7 @@ export function shareMessage(text: string, withAddress = true): string {
 /** Opens the platform share sheet with `message`; where it was copied instead, a toast says so. */
 export async function shareWithNotice(message: string): Promise<void> {
   const outcome = await share.shareText(message);
-  if (outcome === 'copied') Toaster.showToastBottom(t('copied_to_clipboard'));
+  if (outcome === 'copied') overlays.showToast(t('copied_to_clipboard'), 'bottom');
 }
 
 /**

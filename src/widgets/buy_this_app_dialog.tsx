@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
-import { barrierColor, blackColor } from '@/theme/colors';
+import { blackColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
-import { ModalSurface } from '@/widgets/modal_surface';
+import { DialogFrame } from '@/widgets/dialog_frame';
 
 export interface BuyThisAppDialogProps {
   visible: boolean;
@@ -18,48 +18,29 @@ export function BuyThisAppDialog({ visible, onClose }: BuyThisAppDialogProps) {
   if (!visible) return null;
   const closeText = locale.getTranslationOf('okay');
   return (
-    <ModalSurface
-      style={styles.barrier}
+    <DialogFrame
       role="alertdialog"
       label={locale.getTranslationOf('buy_this_app')}
       testID="buy_this_app_dialog"
     >
-      <View style={styles.dialog}>
-        <Text style={styles.title}>{locale.getTranslationOf('buy_this_app')}</Text>
-        <Text style={styles.message}>{locale.getTranslationOf('buy_this_app_desc')}</Text>
-        <View style={styles.actions}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={closeText}
-            testID="buy_this_app_close"
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{closeText}</Text>
-          </Pressable>
-        </View>
+      <Text style={styles.title}>{locale.getTranslationOf('buy_this_app')}</Text>
+      <Text style={styles.message}>{locale.getTranslationOf('buy_this_app_desc')}</Text>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeText}
+          testID="buy_this_app_close"
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{closeText}</Text>
+        </Pressable>
       </View>
-    </ModalSurface>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: barrierColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    maxWidth: 560,
-    backgroundColor: appTheme.dialog.backgroundColor,
-    borderRadius: 12,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
   title: { fontFamily: AppFonts.medium, fontSize: 20, color: blackColor },
   message: { fontFamily: AppFonts.regular, fontSize: 15, color: 'rgba(0, 0, 0, 0.7)', marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },

@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
+import { overlays } from '@/utility/overlay_state';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
-import { overlays } from '@/widgets/overlay_state';
 
 afterEach(() => act(() => overlays.resetForTests()));
 

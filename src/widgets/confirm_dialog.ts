@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { overlays, type OverlayContext } from '@/widgets/overlay_state';
+import { overlays, type OverlayContext } from '@/utility/overlay_state';
 
 export class ConfirmDialog {
   /**

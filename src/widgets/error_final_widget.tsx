@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canvasColor, hintColor, primaryColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';
-import type { OverlayContext } from '@/widgets/overlay_state';
+import type { OverlayContext } from '@/utility/overlay_state';
 
 export interface ErrorWithRetryProps {
   message: string;

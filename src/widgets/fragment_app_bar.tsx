@@ -1,10 +1,11 @@
 import React, { useContext, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import type { DrawerHost } from '@/widgets/drawer_host';
 import { appTheme } from '@/theme/style';
+import { BarBackground } from '@/widgets/bar_background';
 import { BarTitle } from '@/widgets/bar_title';
 
 /** A bundled picture (`assetImage(...)`) or a remote one (`{ uri }`). */
@@ -38,14 +39,7 @@ export function FragmentAppBar({ title, host, background, actions, bottom }: Fra
   const l10n = useAppLocalizations();
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="fragment_app_bar">
-      {background !== undefined ? (
-        <Image
-          source={background}
-          resizeMode="cover"
-          style={styles.background}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      {background !== undefined ? <BarBackground source={background} /> : null}
       <View style={styles.row}>
         <Pressable
           onPress={() => host.openDrawer()}
@@ -70,7 +64,6 @@ const BAR_HEIGHT = 56;
 const styles = StyleSheet.create({
   bar: { backgroundColor: appTheme.appBar.backgroundColor, overflow: 'hidden' },
   // As wide as the bar: on the web a picture is otherwise only as wide as its file.
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 18, height: 12, justifyContent: 'space-between' },

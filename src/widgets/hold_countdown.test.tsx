@@ -1,8 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { announcer } from '@/platform/announcer';
+import type { FakeAnnouncer } from '@/platform/announcer/fake';
 import { clockText, HoldCountdown } from '@/widgets/hold_countdown';
 import { renderWithProviders } from '@/test/render';
+
+jest.mock('@/platform/announcer', () => {
+  const { FakeAnnouncer } = jest.requireActual('@/platform/announcer/fake');
+  return { announcer: new FakeAnnouncer() };
+});
+const said = (announcer as FakeAnnouncer).said;
 
 const START = 1_700_000_000_000;
 let clock = START;
@@ -21,6 +29,7 @@ const announced = () => screen.getByTestId('hold_countdown_announced');
 beforeEach(() => {
   jest.useFakeTimers();
   clock = START;
+  said.splice(0);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -63,5 +72,36 @@ describe('HoldCountdown', () => {
     expect(onExpired).toHaveBeenCalledTimes(1);
     advance(5000);
     expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
+  // A screen reader that ignores live regions (VoiceOver) is told the moments that matter in words.
+  it.each([
+    [
+      'from two minutes',
+      125_000,
+      [
+        [0, []],
+        [64_000, []],
+        [1000, ['Seats held for 1:00']],
+        [59_000, ['Seats held for 1:00']],
+        [1000, ['Seats held for 1:00', 'Time is up']],
+        [5000, ['Seats held for 1:00', 'Time is up']],
+      ],
+    ],
+    [
+      'opened within the last minute',
+      30_000,
+      [
+        [0, ['Seats held for 0:30']],
+        [29_000, ['Seats held for 0:30']],
+        [1000, ['Seats held for 0:30', 'Time is up']],
+      ],
+    ],
+  ] as const)('announces the last minute and the end once, %s', (_label, left, steps) => {
+    renderWithProviders(<HoldCountdown expiresAtMs={START + left} onExpired={() => undefined} now={now} />);
+    for (const [ms, words] of steps) {
+      advance(ms);
+      expect(said).toEqual(words);
+    }
   });
 });

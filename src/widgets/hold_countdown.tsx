@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { leftToRight } from '@/locale/text_direction';
+import { announcer } from '@/platform/announcer';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { primaryColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
@@ -29,6 +30,7 @@ export interface HoldCountdownProps {
 /**
  * "Seats held for 7:42", ticking every second. Screen readers hear it once a minute: the
  * ticking text is hidden from them and a polite live line changes only with the minute.
+ * One that ignores live lines is told the last minute and the end.
  */
 export function HoldCountdown({ expiresAtMs, onExpired, now = Date.now }: HoldCountdownProps) {
   const locale = useAppLocalizations();
@@ -58,6 +60,8 @@ export function HoldCountdown({ expiresAtMs, onExpired, now = Date.now }: HoldCo
   // The minute being counted down: the announced text is the one at its start.
   const minute = Math.ceil(Math.max(0, msLeft) / 60_000);
   const announced = useAnnouncedOncePer(minute, shown);
+  const moment = msLeft <= 0 ? 'ended' : minute <= 1 ? 'last_minute' : undefined;
+  useToldOnce(moment, moment === 'ended' ? locale.getTranslationOf('hold_expired_title') : announced);
   return (
     <View style={styles.strip} testID="hold_countdown">
       <Text style={styles.text} aria-hidden testID="hold_countdown_text">
@@ -83,6 +87,16 @@ function useAnnouncedOncePer(key: number, text: string): string {
     return text;
   }
   return kept.text;
+}
+
+/** Tells each moment once, as it comes, in words that have no live line to wait for. */
+function useToldOnce(moment: string | undefined, text: string): void {
+  const told = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (moment === undefined || told.current === moment) return;
+    told.current = moment;
+    announcer.announce(text);
+  }, [moment, text]);
 }
 
 const styles = StyleSheet.create({

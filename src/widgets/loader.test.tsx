@@ -3,9 +3,9 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
+import { overlays } from '@/utility/overlay_state';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { Loader } from '@/widgets/loader';
-import { overlays } from '@/widgets/overlay_state';
 
 afterEach(() => act(() => overlays.resetForTests()));
 

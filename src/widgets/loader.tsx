@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
-import { overlays, type OverlayContext } from '@/widgets/overlay_state';
+import { overlays, type OverlayContext } from '@/utility/overlay_state';
 
 /** The inline loading block: a small green spinner over the "loading" text. */
 export function LoadingWidget() {
@@ -30,12 +30,12 @@ export function LoadingWidget() {
 export class Loader {
   /** Opens the modal loader unless one is showing. */
   static showLoader(_context?: OverlayContext): void {
-    if (!overlays.get().loader) overlays.update({ loader: true });
+    overlays.showLoader();
   }
 
   /** Closes the modal loader if one is showing; otherwise nothing happens. */
   static dismissLoader(_context?: OverlayContext): void {
-    if (overlays.get().loader) overlays.update({ loader: false });
+    overlays.dismissLoader();
   }
 
   static loadingWidget(_context?: OverlayContext): React.JSX.Element {
@@ -44,23 +44,21 @@ export class Loader {
 
   /** Shows the progress dialog, or gives the one already showing a new title and message. */
   static showProgress(_context: OverlayContext, title: string, message: string): void {
-    overlays.update({ progress: { title, message } });
+    overlays.showProgress(title, message);
   }
 
   /** The progress dialog with a bar that starts empty, for work that reports how far it got. */
-  static showProgressBar(context: OverlayContext, title: string, message: string): void {
-    Loader.showProgress(context, title, message);
-    Loader.setProgress(0);
+  static showProgressBar(_context: OverlayContext, title: string, message: string): void {
+    overlays.showProgress(title, message, 0);
   }
 
   /** Moves the progress dialog's bar; `fraction` runs from 0 to 1. Nothing happens without a dialog. */
   static setProgress(fraction: number): void {
-    const progress = overlays.get().progress;
-    if (progress && Number.isFinite(fraction)) overlays.update({ progress: { ...progress, fraction } });
+    overlays.setProgress(fraction);
   }
 
   static dismissProgress(): void {
-    if (overlays.get().progress) overlays.update({ progress: null });
+    overlays.dismissProgress();
   }
 }
 

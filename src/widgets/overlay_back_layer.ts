@@ -2,8 +2,8 @@ import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-
 import { useEffect } from 'react';
 
 import { BackLayerActions, backLayersOf, hasBackLayer } from '@/routes/back_layers';
+import { overlays, type OverlayState } from '@/utility/overlay_state';
 import { backOnOverlay } from '@/widgets/overlay_host';
-import { overlays, type OverlayState } from '@/widgets/overlay_state';
 
 const LAYER = 'overlay';
 

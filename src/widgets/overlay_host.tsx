@@ -3,40 +3,24 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { BackOwner } from '@/routes/back_owner';
-import { barrierColor, blackColor, canvasColor, primaryColor, toastColor } from '@/theme/colors';
+import { blackColor, canvasColor, primaryColor, toastColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
-import { ModalSurface } from '@/widgets/modal_surface';
-import { useToastClearance } from '@/widgets/toast_clearance';
 import {
   overlays,
   type ConfirmRequest,
   type DialogRequest,
   type ProgressState,
   type ToastState,
-} from '@/widgets/overlay_state';
+} from '@/utility/overlay_state';
+import { DialogFrame, ModalBarrier } from '@/widgets/dialog_frame';
+import { useToastClearance } from '@/widgets/toast_clearance';
 import { TextButton } from '@/widgets/text_button';
-
-interface BarrierProps {
-  children: ReactNode;
-  testID: string;
-  label?: string;
-  role?: 'dialog' | 'alertdialog';
-}
-
-/** Dims the page and takes every touch and the focus, so nothing behind a modal can be reached. */
-function Barrier({ children, testID, label, role }: BarrierProps) {
-  return (
-    <ModalSurface style={styles.barrier} testID={testID} label={label} role={role}>
-      {children}
-    </ModalSurface>
-  );
-}
 
 function ModalLoader() {
   const locale = useAppLocalizations();
   return (
-    <Barrier testID="loader" label={locale.getTranslationOf('loading')}>
+    <ModalBarrier testID="loader" label={locale.getTranslationOf('loading')}>
       <View style={styles.loaderBox}>
         <ActivityIndicator
           size="large"
@@ -44,7 +28,7 @@ function ModalLoader() {
           accessibilityLabel={locale.getTranslationOf('loading')}
         />
       </View>
-    </Barrier>
+    </ModalBarrier>
   );
 }
 
@@ -69,31 +53,27 @@ function ProgressBar({ fraction, label }: { fraction: number; label: string }) {
 
 function ProgressDialog({ progress }: { progress: ProgressState }) {
   return (
-    <Barrier testID="progress_dialog" label={progress.title}>
-      <View style={styles.dialog}>
-        <View style={styles.progressRow}>
-          <ActivityIndicator
-            size="large"
-            color={appTheme.progressIndicator.color}
-            accessibilityLabel={progress.title}
-          />
-          <View style={styles.progressTexts}>
-            <Text style={styles.dialogTitle}>{progress.title}</Text>
-            <Text style={styles.dialogMessage}>{progress.message}</Text>
-          </View>
+    <DialogFrame testID="progress_dialog" label={progress.title}>
+      <View style={styles.progressRow}>
+        <ActivityIndicator
+          size="large"
+          color={appTheme.progressIndicator.color}
+          accessibilityLabel={progress.title}
+        />
+        <View style={styles.progressTexts}>
+          <Text style={styles.dialogTitle}>{progress.title}</Text>
+          <Text style={styles.dialogMessage}>{progress.message}</Text>
         </View>
-        {progress.fraction !== undefined && (
-          <ProgressBar fraction={progress.fraction} label={progress.title} />
-        )}
       </View>
-    </Barrier>
+      {progress.fraction !== undefined && <ProgressBar fraction={progress.fraction} label={progress.title} />}
+    </DialogFrame>
   );
 }
 
 /** A dialog drawn by its opener; a dismissible one closes on a tap beside it. */
 function PresentedDialog({ request }: { request: DialogRequest }) {
   return (
-    <ModalSurface style={styles.barrier} label={request.label} testID="presented_dialog">
+    <ModalBarrier label={request.label} testID="presented_dialog">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={request.dismissible ? () => request.close(undefined) : undefined}
@@ -102,7 +82,7 @@ function PresentedDialog({ request }: { request: DialogRequest }) {
         testID="dialog_barrier"
       />
       {request.render(request.close)}
-    </ModalSurface>
+    </ModalBarrier>
   );
 }
 
@@ -112,30 +92,28 @@ function asText(node: ReactNode, style: object): ReactNode {
 
 function ConfirmationDialog({ request }: { request: ConfirmRequest }) {
   return (
-    <Barrier
+    <DialogFrame
       testID="confirm_dialog"
       role="alertdialog"
       label={typeof request.title === 'string' ? request.title : undefined}
     >
-      <View style={styles.dialog}>
-        {asText(request.title, styles.dialogTitle)}
-        <View style={styles.dialogBody}>{asText(request.message, styles.dialogMessage)}</View>
-        <View style={styles.actions}>
-          {request.negativeText !== undefined && (
-            <TextButton
-              label={request.negativeText}
-              onPress={() => request.resolve(false)}
-              testID="confirm_negative"
-            />
-          )}
+      {asText(request.title, styles.dialogTitle)}
+      <View style={styles.dialogBody}>{asText(request.message, styles.dialogMessage)}</View>
+      <View style={styles.actions}>
+        {request.negativeText !== undefined && (
           <TextButton
-            label={request.positiveText}
-            onPress={() => request.resolve(true)}
-            testID="confirm_positive"
+            label={request.negativeText}
+            onPress={() => request.resolve(false)}
+            testID="confirm_negative"
           />
-        </View>
+        )}
+        <TextButton
+          label={request.positiveText}
+          onPress={() => request.resolve(true)}
+          testID="confirm_positive"
+        />
       </View>
-    </Barrier>
+    </DialogFrame>
   );
 }
 
@@ -225,13 +203,6 @@ const PLACES = StyleSheet.create({
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill },
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: barrierColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
   loaderBox: {
     width: 72,
     height: 72,
@@ -239,15 +210,6 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.dialog.backgroundColor,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    maxWidth: 560,
-    backgroundColor: appTheme.dialog.backgroundColor,
-    borderRadius: 12,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
   },
   progressRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
   progressTexts: { flex: 1, marginStart: 16 },

@@ -1,9 +1,10 @@
 import React, { useContext } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { appTheme } from '@/theme/style';
+import { BarBackground } from '@/widgets/bar_background';
 import { BarTitle } from '@/widgets/bar_title';
 import { IconButton } from '@/widgets/icon_button';
 
@@ -22,9 +23,7 @@ export function PageAppBar({ title, onBack, background, testID }: PageAppBarProp
   const locale = useAppLocalizations();
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID={testID}>
-      {background !== undefined ? (
-        <Image source={background} resizeMode="cover" style={styles.background} />
-      ) : null}
+      {background !== undefined ? <BarBackground source={background} /> : null}
       <View style={styles.row}>
         <IconButton
           icon="arrow_back"
@@ -42,7 +41,6 @@ export function PageAppBar({ title, onBack, background, testID }: PageAppBarProp
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
-  background: { ...StyleSheet.absoluteFill },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

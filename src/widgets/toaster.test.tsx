@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
-import { overlays, TOAST_MS } from '@/widgets/overlay_state';
+import { overlays, TOAST_MS } from '@/utility/overlay_state';
 import { Toaster } from '@/widgets/toaster';
 
 beforeEach(() => jest.useFakeTimers());

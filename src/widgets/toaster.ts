@@ -1,4 +1,4 @@
-import { overlays, type ToastAction } from '@/widgets/overlay_state';
+import { overlays, type ToastAction } from '@/utility/overlay_state';
 
 /** Short toasts on a half-transparent black background, drawn by the root host. */
 export class Toaster {

@@ -3,6 +3,7 @@ import {
   Authenticated,
   type AuthState,
   FailureState,
+  Initialized,
   Unauthenticated,
   Uninitialized,
 } from '@/auth/auth_cubit/auth_state';
@@ -23,6 +24,7 @@ export interface AuthCubitOptions {
 /** The app-wide sign-in state: decided at start-up, ended by sign-out. */
 export class AuthCubit extends Cubit<AuthState> {
   private readonly _authRepo: AuthRepo;
+  private _drawerHomeShown = false;
 
   constructor(options: AuthCubitOptions = {}) {
     super(new Uninitialized());
@@ -71,6 +73,20 @@ export class AuthCubit extends Cubit<AuthState> {
       log.error('emitAuthenticationState: ', error);
       this._emitIfOpen(new Unauthenticated(false));
     }
+  }
+
+  /**
+   * Whether a drawer home drawn now opens on the language choice. The decision keeps
+   * saying "never offered" for the rest of the first run, so only the run's first
+   * drawer home may: one made later (a link that resets the stack) starts on its section.
+   */
+  get offersLanguageChoice(): boolean {
+    return this.state instanceof Initialized && this.state.languageSelectionPending && !this._drawerHomeShown;
+  }
+
+  /** A drawer home of this run is on screen. */
+  drawerHomeShown(): void {
+    if (this.state instanceof Initialized) this._drawerHomeShown = true;
   }
 
   /** Shows the waiting screen at once and signs out after a short pause. */

@@ -27,7 +27,7 @@ import {
 } from '@/test/login_flow';
 import { renderWithProviders } from '@/test/render';
 import { userJson } from '@/test/fixtures/account';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 jest.mock('@/platform/firebase', () => {
   const { FakeFirebaseServices } = jest.requireActual('@/platform/firebase/fake');

@@ -2,13 +2,9 @@ import { log } from '@/core/log';
 import type { OrderRefusal } from '@/cubit/fetcher/fetcher_state';
 import type { EventSeatData } from '@/models/event_seat_data';
 import { ApiError } from '@/network/api_error';
+import { seatCapOfRefusal } from '@/utility/seat_cap';
 
 const SEATS_TAKEN = 409;
-const REFUSED = 422;
-
-function wholeNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-}
 
 /**
  * What a failed order means to the user: seats taken meanwhile (named from the
@@ -35,10 +31,6 @@ export async function orderRefusalOf(
       return { kind: 'seats_taken', seatLabels: [] };
     }
   }
-  const body = error.body as { max_seats?: unknown; held_seats?: unknown } | null | undefined;
-  const max = wholeNumber(body?.max_seats);
-  if (error.status === REFUSED && max !== undefined && max > 0) {
-    return { kind: 'seat_limit', max, held: wholeNumber(body?.held_seats) ?? 0 };
-  }
-  return undefined;
+  const cap = seatCapOfRefusal(error);
+  return cap ? { kind: 'seat_limit', ...cap } : undefined;
 }

@@ -30,7 +30,7 @@ import {
   StubFetcher,
 } from '@/test/booking_harness';
 import { categoryJson, seatJson } from '@/test/fixtures/catalogue';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 const HOLD_MS = 8 * 60_000;
 

@@ -4,7 +4,7 @@ import { t } from '@/locale/locale';
 import { FRAGMENTS_WITHOUT_SIGN_IN, FragmentNames } from '@/routes/fragment_names';
 import type { BaseDrawerFragment, DrawerContext } from '@/pages/fragments/base_drawer_fragment';
 import { appExit } from '@/platform/app_exit';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 import { Toaster } from '@/widgets/toaster';
 import type { DrawerHost } from '@/widgets/drawer_host';
 

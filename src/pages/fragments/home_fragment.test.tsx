@@ -13,7 +13,7 @@ import { FakeLocation } from '@/platform/location/fake';
 import { networkStatus } from '@/platform/network_status';
 import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { renderWithProviders } from '@/test/render';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 jest.mock('@/platform/network_status', () => ({
   networkStatus: new (jest.requireActual('@/platform/network_status/fake').FakeNetworkStatus)(),

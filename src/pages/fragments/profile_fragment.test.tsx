@@ -15,7 +15,7 @@ import { english } from '@/locale/languages/english';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { mediaJson } from '@/test/fixtures/catalogue';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 jest.mock('@/platform/image_picker', () => {
   const { FakeImagePicker: Fake } = jest.requireActual('@/platform/image_picker/fake');

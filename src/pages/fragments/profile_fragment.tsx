@@ -20,6 +20,7 @@ import { EntryField } from '@/widgets/entry_field';
 import { FragmentAppBar } from '@/widgets/fragment_app_bar';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
 import { Loader } from '@/widgets/loader';
+import { pickerSteps } from '@/widgets/picker/picker_steps';
 import { Toaster } from '@/widgets/toaster';
 import { UserImageWidget, type UserImageWidgetState } from '@/widgets/user_image_widget';
 
@@ -169,7 +170,7 @@ export class ProfileFragment extends BaseDrawerFragment {
     if (!(state instanceof UserMeLoaded) || this.picking) return;
     this.picking = true;
     try {
-      const file = await Picker.pickImageFile(this.context);
+      const file = await Picker.pickImageFile(pickerSteps);
       if (!file) return;
       const fileName = newPhotoFileName(state.user.id, state.user.imageUrl);
       const url = await FirebaseUploader.uploadFile(

@@ -14,7 +14,7 @@ import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { fakeNavigation } from '@/test/booking_harness';
 import { setUpOrder } from '@/test/fixtures/booking';
 import { renderWithProviders } from '@/test/render';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 function offer(extensions: string | null) {
   const list =

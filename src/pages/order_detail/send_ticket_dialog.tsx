@@ -11,8 +11,8 @@ import { ApiError } from '@/network/api_error';
 import { RemoteRepository } from '@/network/remote_repository';
 import { canvasColor, scaffoldBackgroundColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
+import { overlays } from '@/utility/overlay_state';
 import { TextButton } from '@/widgets/text_button';
-import { overlays } from '@/widgets/overlay_state';
 
 /** What a refused offer says: a number that is none, a ticket no longer the user's, or anything else. */
 export function sendRefusalKey(error: unknown): string {

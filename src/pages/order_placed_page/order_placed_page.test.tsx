@@ -15,7 +15,7 @@ import {
 } from '@/test/booking_harness';
 import { eventSeatDataJson, orderJson } from '@/test/fixtures/booking';
 import { seatJson } from '@/test/fixtures/catalogue';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 let backend: BackendFixture;
 beforeAll(async () => {

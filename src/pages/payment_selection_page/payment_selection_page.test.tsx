@@ -13,7 +13,7 @@ import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { fakeNavigation, renderBookingPage, StubFetcher } from '@/test/booking_harness';
 import { paymentMethodJson } from '@/test/fixtures/booking';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 const cash = PaymentMethod.fromJson(paymentMethodJson());
 const card = PaymentMethod.fromJson(paymentMethodJson({ id: 3, slug: 'card', title: 'Card at the door' }));

@@ -23,7 +23,7 @@ import type { JsonObject } from '@/test/fixtures/json';
 import { focusView } from '@/platform/view_focus';
 import { scaffoldBackgroundColor } from '@/theme/colors';
 import { contrastRatio } from '@/theme/contrast';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 jest.mock('@/platform/view_focus', () => ({ focusView: jest.fn() }));
 

@@ -10,7 +10,7 @@ import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/
 import { confirmNumber, loginFlowBuilds, openLoginFlow, resetLoginFlow } from '@/test/login_flow';
 import { nodeFetch } from '@/test/node_fetch';
 import { userJson } from '@/test/fixtures/account';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 // A phone build's sign-in through the adapter its build setting chose, down to
 // the restart with the stored token, which opens the home signed in. The native SDKs answer as a

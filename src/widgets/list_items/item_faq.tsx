@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import type { Faq } from '@/models/faq';
 import { canvasColor } from '@/theme/colors';
 import { textStyles } from '@/theme/style';
-import type { OverlayContext } from '@/widgets/overlay_state';
+import type { OverlayContext } from '@/utility/overlay_state';
 
 export const FAQ_ANSWER_HEIGHT = 100;
 export const FAQ_ANIMATION_MS = 300;

@@ -17,7 +17,7 @@ import { MyArtistsFragment } from '@/pages/fragments/my_artists_fragment';
 import { MyEventsFragment } from '@/pages/fragments/my_events_fragment';
 import { artistJson, eventJson } from '@/test/fixtures/catalogue';
 import { holdReplies } from '@/test/repository_stub';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 const event = (id: number) => Event.fromJson(eventJson({ id, title: `Event ${id}` }));
 const artist = (id: number) => Artist.fromJson(artistJson({ id, title: `Artist ${id}` }));

@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BackendExtensions } from '@/local_data/backend_extensions';
+import { AppLocale } from '@/locale/app_locale';
+import { french } from '@/locale/languages/french';
+import { AppLocalizationsDelegate } from '@/locale/locale';
 import { Setting } from '@/models/setting';
 import { TicketOffer } from '@/models/ticket_offer';
 import { ApiError } from '@/network/api_error';
@@ -10,7 +13,8 @@ import { TicketOffers } from '@/pages/fragments/my_tickets/ticket_offers';
 import { fakeNavigation } from '@/test/booking_harness';
 import { orderJson, setUpOrder } from '@/test/fixtures/booking';
 import { renderWithProviders } from '@/test/render';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
+import { seatLimitText } from '@/utility/seat_cap';
 
 function offerFrom(name: string, id = 3) {
   const offer = TicketOffer.fromJson({
@@ -36,6 +40,7 @@ beforeEach(() => {
   act(() => overlays.resetForTests());
 });
 afterEach(() => {
+  AppLocalizationsDelegate.load(new AppLocale('en'));
   jest.restoreAllMocks();
   BackendExtensions.resetForTests();
   act(() => overlays.resetForTests());
@@ -92,6 +97,28 @@ describe('tickets sent by friends', () => {
     await settle();
     expect(screen.getByText('This ticket is no longer on offer.')).toBeTruthy();
     expect(screen.queryByText('Ada sent you a ticket')).toBeNull();
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it("names the recipient's seat cap as booking does, in their language, and keeps the offer", async () => {
+    AppLocalizationsDelegate.load(new AppLocale('fr'));
+    const body = {
+      message: 'You can hold at most 3 seats for one event; you already hold 2.',
+      max_seats: 3,
+      held_seats: 2,
+    };
+    jest
+      .spyOn(RemoteRepository.prototype, 'acceptTicketOffer')
+      .mockRejectedValue(new ApiError('status', 'refused', 422, body));
+    const navigation = await renderOffers();
+    fireEvent.press(screen.getByTestId('ticket_offer_accept_3'));
+    await settle();
+    const words = seatLimitText({ max: 3, held: 2 });
+    expect(words).toMatch(/^Limite de places par personne/);
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByText(french.something_wrong)).toBeNull();
+    // Still there to decline, or to accept once a seat is given up.
+    expect(screen.getByTestId('ticket_offer_3')).toBeTruthy();
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import type { AppNavigation } from '@/routes/app_navigation';
 import type { RootStackParamList } from '@/routes/route_params';
 import { canvasColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
+import { seatCapOfRefusal, seatLimitText } from '@/utility/seat_cap';
 import { Loader } from '@/widgets/loader';
 import { TextButton } from '@/widgets/text_button';
 import { Toaster } from '@/widgets/toaster';
@@ -71,6 +72,12 @@ async function answer(
   } catch (error) {
     Loader.dismissLoader();
     log.d(`answerTicketOffer: ${errorText(error)}`);
+    // Past their seat cap for the event: the offer stays, to decline or to take once seats are given up.
+    const cap = seatCapOfRefusal(error);
+    if (cap) {
+      Toaster.showToastBottom(seatLimitText(cap));
+      return;
+    }
     const key = refusalKey(error, 'ticket_offer_gone');
     Toaster.showToastBottom(t(key));
     if (key === 'ticket_offer_gone') drop(offer);

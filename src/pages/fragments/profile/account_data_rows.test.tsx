@@ -6,7 +6,7 @@ import type { FakeFileExport } from '@/platform/file_export/fake';
 import { AccountDataRows } from '@/pages/fragments/profile/account_data_rows';
 import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
 import { renderWithProviders } from '@/test/render';
-import { overlays } from '@/widgets/overlay_state';
+import { overlays } from '@/utility/overlay_state';
 
 jest.mock('@/platform/file_export', () => {
   const { FakeFileExport: Fake } = jest.requireActual('@/platform/file_export/fake');

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { ZOOM_STEP } from '@/utility/picker/crop_geometry';
-import { applyCropKey, type CropKeyHandlers } from '@/utility/picker/crop_key_handlers';
+import { ZOOM_STEP } from '@/widgets/picker/crop_geometry';
+import { applyCropKey, type CropKeyHandlers } from '@/widgets/picker/crop_key_handlers';
 
 /**
  * The arrow keys move the frame over the photo and "+" / "-" zoom, so the crop

@@ -5,12 +5,8 @@ import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { blackColor, primaryColor } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { appTheme } from '@/theme/style';
+import { PickerSource } from '@/utility/picker/picker';
 import { TextButton } from '@/widgets/text_button';
-
-export enum PickerSource {
-  CAMERA = 'CAMERA',
-  GALLERY = 'GALLERY',
-}
 
 function SourceButton({
   labelKey,

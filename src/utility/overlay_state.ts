@@ -97,8 +97,32 @@ export const overlays = {
     };
   },
 
-  update(change: Partial<OverlayState>): void {
-    set({ ...state, ...change });
+  /** Opens the modal loader unless one is showing. */
+  showLoader(): void {
+    if (!state.loader) set({ ...state, loader: true });
+  },
+
+  /** Closes the modal loader if one is showing; otherwise nothing happens. */
+  dismissLoader(): void {
+    if (state.loader) set({ ...state, loader: false });
+  },
+
+  /**
+   * Shows the progress dialog, or gives the one already showing a new title
+   * and message. With a `fraction` (0 to 1) it draws a bar from there.
+   */
+  showProgress(title: string, message: string, fraction?: number): void {
+    set({ ...state, progress: fraction === undefined ? { title, message } : { title, message, fraction } });
+  },
+
+  /** Moves the progress dialog's bar; `fraction` runs from 0 to 1. Nothing happens without a dialog. */
+  setProgress(fraction: number): void {
+    const { progress } = state;
+    if (progress && Number.isFinite(fraction)) set({ ...state, progress: { ...progress, fraction } });
+  },
+
+  dismissProgress(): void {
+    if (state.progress) set({ ...state, progress: null });
   },
 
   showToast(text: string, place: ToastPlace, action?: ToastAction): void {

@@ -15,8 +15,8 @@ import {
   ZOOM_STEP,
   zoomView,
   type CropView,
-} from '@/utility/picker/crop_geometry';
-import { useCropKeys } from '@/utility/picker/crop_keys';
+} from '@/widgets/picker/crop_geometry';
+import { useCropKeys } from '@/widgets/picker/crop_keys';
 import { AppIcon, type AppIconName } from '@/widgets/list_items/item_event_icon';
 import { TextButton } from '@/widgets/text_button';
 

@@ -5,7 +5,7 @@ import {
   initialView,
   MAX_ZOOM,
   zoomView,
-} from '@/utility/picker/crop_geometry';
+} from '@/widgets/picker/crop_geometry';
 
 describe('square crop geometry', () => {
   it.each([

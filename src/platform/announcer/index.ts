@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+import { announcerFor } from '@/platform/announcer/phone_announcer';
+
+export const announcer = announcerFor(Platform.OS);

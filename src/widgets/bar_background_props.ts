@@ -1,0 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export interface BarBackgroundProps {
+  source: ImageSourcePropType;
+}
