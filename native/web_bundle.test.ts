@@ -1,7 +1,7 @@
 // What the web build carries and how its first scripts are cut.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
@@ -9,6 +9,7 @@ import { createContext, runInContext } from 'node:vm';
 import { splitAtModules } from '../scripts/split_script';
 import { NOT_PAGES } from '../scripts/service_worker';
 import { isPicture } from '../scripts/service_worker_routes';
+import { SHARED_CHUNK_META, sharedChunkPaths } from '../src/platform/shared_chunk/deferred_chunk';
 import { buildWebIfChanged, FIRST_PICTURE, FIRST_PICTURE_ID, initialScripts } from '../scripts/web_build';
 
 const SCRIPTS = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
@@ -129,6 +130,15 @@ it(
     const parts = readdirSync(SCRIPTS).filter((name) => /^ticket_pages-.*\.js$/.test(name));
     assert.equal(parts.length, 1);
     assert.ok(urls.has(`/_expo/static/js/web/${parts[0]}`), 'the ticket pages are not kept');
+    // The lazily loaded parts need the shared chunk, in however many pieces the page names it.
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const shared = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]+)"`).exec(html);
+    const pieces = sharedChunkPaths(shared?.[1]);
+    assert.ok(pieces.length > 0, 'the page names no shared chunk');
+    for (const piece of pieces) {
+      assert.ok(existsSync(join(dist, piece)), `${piece} was not written`);
+      assert.ok(urls.has(piece), `${piece} is not kept`);
+    }
     assert.ok(
       [...urls].some((url) => url.endsWith('.woff2')),
       'no font is kept',
