@@ -7,7 +7,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from '../scripts/find_chromium';
 
@@ -103,7 +109,7 @@ export async function launchBrowser(): Promise<Browser> {
 /** A fresh phone-sized browser context (its own storage: a first launch). */
 export async function phoneContext(
   browser: Browser,
-  options: Parameters<Browser['newContext']>[0] = {},
+  options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -112,6 +118,52 @@ export async function phoneContext(
     hasTouch: true,
     ...options,
   });
+}
+
+export interface Place {
+  latitude: number;
+  longitude: number;
+}
+
+// The demo data's events lie around these two.
+export const BERLIN: Place = { latitude: 52.5076, longitude: 13.4542 };
+export const NEW_YORK: Place = { latitude: 40.7209, longitude: -73.9885 };
+
+export interface PhoneOptions extends BrowserContextOptions {
+  /** Where the phone is, with the location permission granted; without it, no permission. */
+  at?: Place;
+  /** Marks the promotional offer as shown: it would open 20 seconds in, over whatever is on screen. */
+  offerShown?: boolean;
+  /** Collects the console's errors too, not only uncaught ones. */
+  consoleErrors?: boolean;
+}
+
+/** A phone of its own: its context, its first page, and the errors that page meets. */
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh phone (a first launch) with one page open, its errors collected. */
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const { at, offerShown, consoleErrors, ...contextOptions } = options;
+  const context = await phoneContext(browser, {
+    ...(at ? { geolocation: at, permissions: ['geolocation'] } : {}),
+    ...contextOptions,
+  });
+  if (offerShown) {
+    await context.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (consoleErrors) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+  }
+  return { context, page, errors };
 }
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,7 +1,17 @@
 // Steps that many journeys take on the way to what they test.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { phoneContext } from './harness';
+import { english } from '@/locale/languages/english';
+
+import { BERLIN, openPhone, type Phone, type PhoneOptions, type Place } from './harness';
+
+/** The first page of the events nearest to `at`, as the backend sends it (nearest first). */
+export async function nearestEvents<T extends { id: number }>(url: string, at: Place = BERLIN): Promise<T[]> {
+  const reply = await fetch(
+    `${url}api/ev/events?sort=distance&page=1&lat=${at.latitude}&long=${at.longitude}`,
+  );
+  return ((await reply.json()) as { data: T[] }).data;
+}
 
 /** First launch: past the language choice to the home list. */
 export async function openAsVisitor(page: Page, url: string): Promise<void> {
@@ -29,12 +39,17 @@ export async function openDrawerEntry(page: Page, entry: string): Promise<void> 
 export async function signInWithDemoNumber(page: Page): Promise<void> {
   await openDrawerEntry(page, 'account');
   await page.getByTestId('login_page').waitFor();
+  await signInAsOffered(page);
+  // The app restarts on the drawer home once signed in.
+  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+}
+
+/** On the sign-in page: takes the demo number its dialog offers, and goes on with it. */
+export async function signInAsOffered(page: Page): Promise<void> {
   await page.getByTestId('confirm_dialog').waitFor(); // the demo dialog offers the number
   await page.getByTestId('confirm_positive').click();
   await page.getByTestId('login_continue').click();
   await page.getByTestId('confirm_positive').click();
-  // The app restarts on the drawer home once signed in.
-  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
 }
 
 /**
@@ -60,6 +75,7 @@ export async function signInWithNewNumber(
   await page.getByTestId('register_continue').click();
   await page.getByTestId('confirm_positive').click();
   await page.getByTestId('verification_page').waitFor();
+  await page.getByText(english.code_sent).waitFor();
   const reply = await fetch(
     `${url}identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(`+91${number}`)}`,
   );
@@ -76,15 +92,11 @@ export async function signInWithNewNumber(
 export async function signedInPhone(
   browser: Browser,
   url: string,
-  options: Parameters<Browser['newContext']>[0],
+  options: PhoneOptions,
   signIn: (page: Page) => Promise<void>,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await phoneContext(browser, options);
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openAsVisitor(page, url);
-  await signIn(page);
-  return { context, page, errors };
+): Promise<Phone> {
+  const phone = await openPhone(browser, { ...options, offerShown: true });
+  await openAsVisitor(phone.page, url);
+  await signIn(phone.page);
+  return phone;
 }

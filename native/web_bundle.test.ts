@@ -1,4 +1,5 @@
 // What the web build carries and how its first scripts are cut.
+/// <reference path="../assets/src/jimp-compact.d.ts" />
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { splitAtModules } from '../scripts/split_script';
 import { NOT_PAGES } from '../scripts/service_worker';
 import { isPicture } from '../scripts/service_worker_routes';
 import { SHARED_CHUNK_META, sharedChunkPaths } from '../src/platform/shared_chunk/deferred_chunk';
+import { bandRows, pictures } from '../assets/src/pictures';
 import { buildWebIfChanged, FIRST_PICTURE, FIRST_PICTURE_ID, initialScripts } from '../scripts/web_build';
 
 const SCRIPTS = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
@@ -86,15 +88,20 @@ it('loads the main script of the web build in parts', { timeout: 300_000 }, () =
     assert.match(readFileSync(join(SCRIPTS, name), 'utf8'), /^(\/\/# \w+\n)?__d\(/);
 });
 
+/** The built page and the folder it is in. */
+function builtPage(): { dist: string; html: string } {
+  buildWebIfChanged();
+  const dist = join(__dirname, '..', 'dist');
+  return { dist, html: readFileSync(join(dist, 'index.html'), 'utf8') };
+}
+
 it(
   'preloads a WOFF2 copy of each font, made from its TrueType file',
   {
     timeout: 300_000,
   },
   () => {
-    buildWebIfChanged();
-    const dist = join(__dirname, '..', 'dist');
-    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const { dist, html } = builtPage();
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="([^"]+)"/g)];
     assert.equal(preloads.length, 3);
     for (const [, href, type] of preloads) {
@@ -201,9 +208,7 @@ it(
   "draws the first screen's picture from the page itself, at the density the app picks",
   { timeout: 300_000 },
   () => {
-    buildWebIfChanged();
-    const dist = join(__dirname, '..', 'dist');
-    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const { dist, html } = builtPage();
     // Inside the root, which React empties when the app first draws there.
     assert.match(
       html,
@@ -242,3 +247,34 @@ it(
     }
   },
 );
+
+/** A JPEG file's pixels, RGBA. */
+async function decodeJpeg(path: string): Promise<{ width: number; height: number; data: Buffer }> {
+  const { default: Jimp } = (await import('jimp-compact')) as {
+    default: { read(bytes: Buffer): Promise<{ bitmap: { width: number; height: number; data: Buffer } }> };
+  };
+  return (await Jimp.read(readFileSync(path))).bitmap;
+}
+
+it("draws the first picture's strip with the very pixels of the rows the app bar shows", async () => {
+  const picture = pictures.find((entry) => entry.band?.file === join('web', `${FIRST_PICTURE.stem}.jpg`));
+  assert.ok(picture?.band, 'the strip is generated from a picture');
+  const { band } = picture;
+  const root = join(__dirname, '..');
+  for (const suffix of ['', '@2x', '@3x']) {
+    const full = await decodeJpeg(join(root, 'assets', picture.file.replace('.jpg', `${suffix}.jpg`)));
+    const strip = await decodeJpeg(join(root, FIRST_PICTURE.dir, `${FIRST_PICTURE.stem}${suffix}.jpg`));
+    const { top, rows } = bandRows(band, full.width, full.height);
+    assert.deepEqual([strip.width, strip.height], [full.width, rows], suffix);
+    assert.ok(strip.height * 3 < full.height, `${suffix}: ${strip.height} of ${full.height} rows`);
+    // The rows the narrowest bar shows, and one more each side for the scaling's blend.
+    const shown = Math.ceil((band.boxHeight * full.width) / band.minBoxWidth) + 2;
+    const first = Math.floor((rows - shown) / 2);
+    const row = full.width * 4;
+    const drawn = full.data.subarray((top + first) * row, (top + first + shown) * row);
+    assert.ok(
+      drawn.equals(strip.data.subarray(first * row, (first + shown) * row)),
+      `${suffix}: pixels differ`,
+    );
+  }
+});

@@ -4,13 +4,14 @@ import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
+  mkdirSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { SHARED_CHUNK_META } from '../src/platform/shared_chunk/deferred_chunk';
@@ -151,8 +152,14 @@ function preloadFonts(dist: string): void {
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
-/** The picture behind the app bar of the first screen a visitor sees, new or returning. */
-export const FIRST_PICTURE = { dir: join('assets', 'assets'), stem: 'bg_signin' };
+/**
+ * What the page draws where the app bar of the first screen will be, new visitor or
+ * returning: the middle strip of the bar's picture (`bg_signin`) that the bar's title
+ * row shows, written by assets/src/generate.ts with the very pixels of those rows,
+ * at about a quarter of the bytes. The build copies it to the same path in dist/,
+ * under a name with its content's hash.
+ */
+export const FIRST_PICTURE = { dir: join('assets', 'web'), stem: 'bg_signin_band' };
 /** The element the page draws it in until the app's first drawing replaces it. */
 export const FIRST_PICTURE_ID = 'first-picture';
 /** The app bar's title row (src/widgets/fragment_app_bar), which every first screen starts with. */
@@ -161,7 +168,7 @@ const APP_BAR_HEIGHT = 56;
 /**
  * The density the app picks for a screen (`densityScale` in src/theme/images: the
  * smallest not below the screen's ratio), as media queries that never overlap, so
- * the page fetches the very file the app then draws.
+ * the page draws the strip of the very file the app then draws.
  */
 const DENSITY_MEDIA: Record<string, string> = {
   '': '(max-resolution: 1dppx)',
@@ -169,22 +176,32 @@ const DENSITY_MEDIA: Record<string, string> = {
   '@3x': '(min-resolution: 2.01dppx)',
 };
 
+/** Copies each density of the first picture into `dist`; their paths from the site root, by density. */
+function copyFirstPicture(dist: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  mkdirSync(join(dist, FIRST_PICTURE.dir), { recursive: true });
+  for (const suffix of Object.keys(DENSITY_MEDIA)) {
+    const bytes = readFileSync(join(ROOT, FIRST_PICTURE.dir, `${FIRST_PICTURE.stem}${suffix}.jpg`));
+    const hash = createHash('md5').update(bytes).digest('hex');
+    const file = join(FIRST_PICTURE.dir, `${FIRST_PICTURE.stem}.${hash}${suffix}.jpg`);
+    writeFileSync(join(dist, file), bytes);
+    files[suffix] = `/${file.split(sep).join('/')}`;
+  }
+  return files;
+}
+
 /**
  * The app bar's picture is the largest thing the first screen paints, and the app
  * only asks for it once the scripts have run. The page draws it where the bar will
  * be, with its own style sheet, inside the app's root: React empties the root when
  * it first draws there, so the app's own bar takes over in place. A preload asks
- * for it before the scripts. (The preload alone was measured slower: the picture
- * still waited for the app's drawing and took bandwidth from the scripts.)
+ * for it before anything else. The strip is centred as the bar's `cover` centres
+ * the whole picture, and drawn at the bar's width, so the same pixels land on the
+ * same places (in any bar at least the strip's `minBoxWidth` wide).
  */
 function drawFirstPicture(dist: string): void {
-  const files = hashedFiles(dist, FIRST_PICTURE.dir, FIRST_PICTURE.stem);
-  const pictures = Object.entries(DENSITY_MEDIA).flatMap(([suffix, media]) => {
-    const file = files.find((name) => (/(@\dx)?\.\w+$/.exec(name)?.[1] ?? '') === suffix);
-    return file ? [{ file, media }] : [];
-  });
-  if (pictures.length !== Object.keys(DENSITY_MEDIA).length)
-    throw new Error(`the first screen's picture was not found at every density (${files.join(', ')})`);
+  const files = copyFirstPicture(dist);
+  const pictures = Object.entries(DENSITY_MEDIA).map(([suffix, media]) => ({ file: files[suffix], media }));
   const style = [
     `<style id="${FIRST_PICTURE_ID}-style">`,
     `#${FIRST_PICTURE_ID} { position: absolute; top: 0; left: 0; right: 0; height: ${APP_BAR_HEIGHT}px;`,

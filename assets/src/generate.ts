@@ -5,14 +5,21 @@ import { dirname, join } from 'node:path';
 // The server's encoder is the one PNG encoder; a build script may reach into it.
 // eslint-disable-next-line no-restricted-imports
 import { encodeRgbaPng } from '../../server/media/png';
-import { pictures, type Picture } from './pictures';
+import { bandRows, pictures } from './pictures';
 import { Canvas } from './raster';
 
 const ASSETS = join(__dirname, '..');
 
-function fileFor(picture: Picture, scale: number): string {
-  if (scale === 1) return picture.file;
-  return picture.file.replace(/(\.\w+)$/, `@${scale}x$1`);
+function fileFor(file: string, scale: number): string {
+  if (scale === 1) return file;
+  return file.replace(/(\.\w+)$/, `@${scale}x$1`);
+}
+
+function write(file: string, bytes: Buffer, w: number, h: number): void {
+  const path = join(ASSETS, file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`${file}  ${w}x${h}  ${bytes.length} bytes`);
 }
 
 // JPEG needs a DCT encoder; jimp (already used by Expo's own image tooling) has one.
@@ -35,10 +42,11 @@ async function main(): Promise<void> {
       const rgba = canvas.toRgba8(picture.dither);
       const { pixelWidth: w, pixelHeight: h } = canvas;
       const bytes = picture.file.endsWith('.jpg') ? await encodeJpeg(w, h, rgba) : encodeRgbaPng(w, h, rgba);
-      const path = join(ASSETS, fileFor(picture, scale));
-      mkdirSync(dirname(path), { recursive: true });
-      writeFileSync(path, bytes);
-      console.log(`${fileFor(picture, scale)}  ${w}x${h}  ${bytes.length} bytes`);
+      write(fileFor(picture.file, scale), bytes, w, h);
+      if (!picture.band) continue;
+      const { top, rows } = bandRows(picture.band, w, h);
+      const strip = rgba.subarray(top * w * 4, (top + rows) * w * 4);
+      write(fileFor(picture.band.file, scale), await encodeJpeg(w, rows, strip), w, rows);
     }
   }
 }

@@ -29,7 +29,35 @@ export interface Picture {
   scales: readonly number[];
   /** Gradients wide enough to band get dithered (JPEG only; noise would bloat a PNG). */
   dither?: boolean;
+  /** A strip of the middle rows, also written on its own at every density (JPEG only). */
+  band?: Band;
   draw(c: Canvas): void;
+}
+
+/**
+ * The rows a box of `boxHeight` shows of the picture drawn over its full width
+ * and centred (`cover`), in every box at least `minBoxWidth` wide.
+ */
+export interface Band {
+  file: string;
+  boxHeight: number;
+  minBoxWidth: number;
+}
+
+/** JPEG codes 8x8 blocks on their own: a strip that starts on a block row draws the very same pixels. */
+const JPEG_BLOCK = 8;
+/** Rows kept beyond those shown, which a scaled drawing blends into the edge rows. */
+const FILTER_ROWS = 2;
+
+/** The band's first row and row count in a drawing of `pixelWidth` x `pixelHeight`. */
+export function bandRows(band: Band, pixelWidth: number, pixelHeight: number): { top: number; rows: number } {
+  const shown = Math.ceil((band.boxHeight * pixelWidth) / band.minBoxWidth) + 2 * FILTER_ROWS;
+  // Centred, as `cover` places it, with its top on a block row; the rows shown stay
+  // clear of a last, partial block row, which the encoder pads with rows of its own.
+  let top = Math.floor((pixelHeight - shown) / 2 / JPEG_BLOCK) * JPEG_BLOCK;
+  const wholeRows = (rows: number) => Math.floor(rows / JPEG_BLOCK) * JPEG_BLOCK;
+  while (top > 0 && (pixelHeight - 2 * top + shown) / 2 > wholeRows(pixelHeight - 2 * top)) top -= JPEG_BLOCK;
+  return { top, rows: pixelHeight - 2 * top };
 }
 
 const DENSITIES = [1, 2, 3] as const;
@@ -69,7 +97,15 @@ function googleColour(x: number, y: number): Rgba {
 }
 
 export const pictures: readonly Picture[] = [
-  { file: 'bg_signin.jpg', width: 400, height: 300, scales: DENSITIES, draw: (c) => backdrop(c, 11) },
+  {
+    file: 'bg_signin.jpg',
+    width: 400,
+    height: 300,
+    scales: DENSITIES,
+    // What the web page draws of it in the app bar's title row before the app runs.
+    band: { file: 'web/bg_signin_band.jpg', boxHeight: 56, minBoxWidth: 280 },
+    draw: (c) => backdrop(c, 11),
+  },
   { file: 'bg_header.png', width: 400, height: 110, scales: DENSITIES, draw: (c) => backdrop(c, 23, 5) },
   { file: 'logo.png', width: 160, height: 160, scales: DENSITIES, draw: (c) => pulseMark(c, 80, 80, 156) },
   {

@@ -6,12 +6,11 @@ import type { Page } from 'playwright-core';
 
 import { arabic } from '@/locale/languages/arabic';
 import { english } from '@/locale/languages/english';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
-import { openAsVisitor, signInWithDemoNumber } from '../journey_steps';
+import { BERLIN, openPhone, productForJourneys, screenshot } from '../harness';
+import { openAsVisitor, openInLanguage, signInAsOffered, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 const FREE_SEAT = /^[A-Z]+\d+, free$/;
 
 const focusedTestId = (page: Page) =>
@@ -59,14 +58,8 @@ async function openProfileEnd(page: Page) {
 
 // First, while the demo account still exists.
 test('in Arabic, by keyboard only, the dialog explains, sends the code and is left', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(running.product.url);
-  await page.getByTestId('language_ar').click({ timeout: 60_000 });
-  await page.getByTestId('language_continue').click();
-  await page.getByTestId('home_body').waitFor();
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN });
+  await openInLanguage(page, running.product.url, 'ar');
   await signInWithDemoNumber(page);
 
   const row = await openProfileEnd(page);
@@ -95,17 +88,11 @@ test('in Arabic, by keyboard only, the dialog explains, sends the code and is le
 });
 
 test('a visitor who opens /account/delete signs in and comes back to it', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN });
   await openAsVisitor(page, running.product.url);
   await page.goto(`${running.product.url}account/delete`);
   await page.getByTestId('login_page').waitFor({ timeout: 30_000 });
-  await page.getByTestId('confirm_dialog').waitFor(); // the demo dialog offers the number
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('login_continue').click();
-  await page.getByTestId('confirm_positive').click();
+  await signInAsOffered(page);
   await page.getByTestId('account_deletion_dialog').waitFor({ timeout: 30_000 });
   assert.equal(new URL(page.url()).pathname, '/account/delete');
   assert.deepEqual(errors, []);
@@ -113,10 +100,7 @@ test('a visitor who opens /account/delete signs in and comes back to it', async 
 });
 
 test('the demo user books a seat, deletes the account, and the seat is on sale again', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN });
   const token = watchToken(page);
   await openAsVisitor(page, running.product.url);
   await signInWithDemoNumber(page);

@@ -4,29 +4,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { arabic } from '@/locale/languages/arabic';
 import { english } from '@/locale/languages/english';
 import { writeFixturePhoto } from '../photo_fixture';
-import { PHONE_VIEWPORT, phoneContext, productForJourneys, screenshot } from '../harness';
-import { openAsVisitor, openDrawerEntry, signInWithDemoNumber } from '../journey_steps';
+import { BERLIN, openPhone, PHONE_VIEWPORT, productForJourneys, screenshot } from '../harness';
+import {
+  openAsVisitor,
+  openDrawerEntry,
+  openInLanguage,
+  signInAsOffered,
+  signInWithDemoNumber,
+} from '../journey_steps';
 
 const running = productForJourneys();
 
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const tables = { en: english, ar: arabic } as const;
-
-/** A first launch in `language`, past the language choice to the home list. */
-async function startIn(context: BrowserContext, language: 'en' | 'ar'): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(running.product.url);
-  await page.getByTestId(`language_${language}`).click({ timeout: 60_000 });
-  await page.getByTestId('language_continue').click();
-  await page.getByTestId('home_body').waitFor();
-  return page;
-}
 
 async function eventWithLineUp(): Promise<{ id: number; title: string; artistId: number }> {
   const reply = await fetch(`${running.product.url}api/ev/events?page=1`);
@@ -58,10 +53,8 @@ async function waitUntil(condition: () => boolean): Promise<void> {
 for (const language of ['en', 'ar'] as const) {
   test(`unknown addresses, an event without a connection and long searches (${language})`, async () => {
     const l10n = tables[language];
-    const context = await phoneContext(running.browser, BERLIN);
-    const page = await startIn(context, language);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await openPhone(running.browser, { at: BERLIN });
+    await openInLanguage(page, running.product.url, language);
 
     // On a desktop window the app keeps a phone's column in the middle; the bar picture fills its bar.
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -157,8 +150,7 @@ for (const language of ['en', 'ar'] as const) {
 
 test('a visitor at a ticket address signs in and comes back to that ticket', async () => {
   // The demo user's first ticket, as their own list shows it.
-  const owner = await phoneContext(running.browser, BERLIN);
-  const ownerPage = await owner.newPage();
+  const { context: owner, page: ownerPage } = await openPhone(running.browser, { at: BERLIN });
   await openAsVisitor(ownerPage, running.product.url);
   await signInWithDemoNumber(ownerPage);
   await openDrawerEntry(ownerPage, 'myTickets');
@@ -167,8 +159,7 @@ test('a visitor at a ticket address signs in and comes back to that ticket', asy
   const id = Number(((await ticket.getAttribute('data-testid')) ?? '').replace('ticket_item_', ''));
   await owner.close();
 
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser, { at: BERLIN });
   await openAsVisitor(page, running.product.url);
   await page.goto(`${running.product.url}tickets/${id}`);
   await page.getByTestId('login_page').waitFor({ timeout: 60_000 });
@@ -176,10 +167,7 @@ test('a visitor at a ticket address signs in and comes back to that ticket', asy
   await page.getByText(english.alert_login_short).waitFor();
   await page.waitForTimeout(600); // the page's entrance
   await screenshot(page, 'addresses_08_ticket_asks_sign_in');
-  await page.getByTestId('confirm_dialog').waitFor(); // the demo number's offer
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('login_continue').click();
-  await page.getByTestId('confirm_positive').click();
+  await signInAsOffered(page);
   await page.getByTestId('order_detail_page').waitFor({ timeout: 30_000 });
   assert.equal(pathOf(page), `/tickets/${id}`);
   await page.waitForTimeout(1200);
@@ -191,8 +179,7 @@ test('a visitor at a ticket address signs in and comes back to that ticket', asy
 });
 
 test('a new photo stays apart from the saved one until saved; a file that is no picture is refused', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser, { at: BERLIN });
   await openAsVisitor(page, running.product.url);
   await signInWithDemoNumber(page);
   /** The name and download address of each upload. */
@@ -246,8 +233,7 @@ test('a new photo stays apart from the saved one until saved; a file that is no 
   await page.waitForTimeout(500);
   await screenshot(page, 'addresses_11_unsaved_photo');
   // Another device signs in: its drawer shows the saved photo, whose address still serves the saved bytes.
-  const other = await phoneContext(running.browser, BERLIN);
-  const otherPage = await other.newPage();
+  const { context: other, page: otherPage } = await openPhone(running.browser, { at: BERLIN });
   await openAsVisitor(otherPage, running.product.url);
   await signInWithDemoNumber(otherPage);
   await otherPage.getByTestId('open_drawer').click();

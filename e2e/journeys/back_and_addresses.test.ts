@@ -4,24 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { BERLIN, openPhone, productForJourneys, screenshot } from '../harness';
 import { openAsVisitor, openDrawerEntry, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
-
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** A phone in Berlin past the promotional offer, with the page errors it meets. */
-async function phonePage() {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, errors };
-}
+const phonePage = () => openPhone(running.browser, { at: BERLIN, offerShown: true });
 
 const firstCard = (page: Page) =>
   page

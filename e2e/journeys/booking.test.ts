@@ -5,12 +5,18 @@ import type { Page } from 'playwright-core';
 
 import { arabic } from '@/locale/languages/arabic';
 import { english } from '@/locale/languages/english';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
-import { openAsVisitor, signInWithDemoNumber, signInWithNewNumber } from '../journey_steps';
+import { BERLIN, openPhone, productForJourneys, screenshot } from '../harness';
+import {
+  nearestEvents,
+  openAsVisitor,
+  openInLanguage,
+  signInAsOffered,
+  signInWithDemoNumber,
+  signInWithNewNumber,
+} from '../journey_steps';
 
 const running = productForJourneys();
 
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 const FREE_SEAT = /^[A-Z]+\d+, free$/;
 
 const openHome = (page: Page) => openAsVisitor(page, running.product.url);
@@ -27,19 +33,11 @@ async function nearestEventId(): Promise<number> {
 }
 
 async function nearestEvent(): Promise<{ id: number; title: string }> {
-  const { latitude, longitude } = BERLIN.geolocation;
-  const reply = await fetch(
-    `${running.product.url}api/ev/events?sort=distance&page=1&lat=${latitude}&long=${longitude}`,
-  );
-  const { data } = (await reply.json()) as { data: { id: number; title: string }[] };
-  return data[0];
+  return (await nearestEvents<{ id: number; title: string }>(running.product.url, BERLIN))[0];
 }
 
 test('the demo user books two seats, gets the ticket, and the seats are gone for everyone', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN });
   const orderPosts: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().includes('/api/ev/orders/')) {
@@ -104,8 +102,7 @@ test('the demo user books two seats, gets the ticket, and the seats are gone for
   assert.deepEqual(errors, []);
 
   // Someone else opens the same seat map: the two seats are booked now.
-  const other = await phoneContext(running.browser, BERLIN);
-  const otherPage = await other.newPage();
+  const { context: other, page: otherPage } = await openPhone(running.browser, { at: BERLIN });
   await openHome(otherPage);
   await openSeatPage(otherPage, eventId);
   for (const seat of picked) {
@@ -122,10 +119,7 @@ test('the demo user books two seats, gets the ticket, and the seats are gone for
 });
 
 test('a visitor who signs in from the seat map comes back to it with the picks', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN });
   await openHome(page);
   await openSeatPage(page, await nearestEventId());
   const seat = String(await page.getByRole('button', { name: FREE_SEAT }).first().getAttribute('aria-label'));
@@ -135,10 +129,7 @@ test('a visitor who signs in from the seat map comes back to it with the picks',
   await page.getByTestId('select_seat_continue').click();
   await page.getByText(english.alert_login_short).waitFor();
 
-  await page.getByTestId('confirm_dialog').waitFor();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('login_continue').click();
-  await page.getByTestId('confirm_positive').click();
+  await signInAsOffered(page);
   // Signing in restarts the app; it reopens the seat map with the pick still made.
   await page.getByRole('button', { name: `${label}, selected` }).waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('selection_description').innerText(), `1 ${english.seats} - ${label}`);
@@ -151,10 +142,8 @@ test('a visitor who signs in from the seat map comes back to it with the picks',
 
 test('two people pick the same seats: the slower one learns it on leaving the seat map', async () => {
   const eventId = await nearestEventId();
-  const first = await phoneContext(running.browser, BERLIN);
-  const second = await phoneContext(running.browser, BERLIN);
-  const firstPage = await first.newPage();
-  const secondPage = await second.newPage();
+  const { context: first, page: firstPage } = await openPhone(running.browser, { at: BERLIN });
+  const { context: second, page: secondPage } = await openPhone(running.browser, { at: BERLIN });
   await openHome(firstPage);
   await signInWithDemoNumber(firstPage);
   await openHome(secondPage);
@@ -190,12 +179,8 @@ test('two people pick the same seats: the slower one learns it on leaving the se
 });
 
 test('the seat map reads right to left in Arabic', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  await page.goto(running.product.url);
-  await page.getByTestId('language_ar').click({ timeout: 60_000 });
-  await page.getByTestId('language_continue').click();
-  await page.getByTestId('home_body').waitFor();
+  const { context, page } = await openPhone(running.browser, { at: BERLIN });
+  await openInLanguage(page, running.product.url, 'ar');
   await openSeatPage(page, await nearestEventId());
   // A seat says its state to a screen reader in the language too.
   const freeInArabic = new RegExp(`^[A-Z]+\\d+, ${arabic.seat_state_free}$`);

@@ -5,8 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { arabic } from '@/locale/languages/arabic';
 import { english } from '@/locale/languages/english';
-import { launchBrowser, phoneContext, type Product, screenshot, startProduct } from '../harness';
-import { openInLanguage, signInWithDemoNumber } from '../journey_steps';
+import { BERLIN, launchBrowser, openPhone, type Product, screenshot, startProduct } from '../harness';
+import { nearestEvents, openInLanguage, signInWithDemoNumber } from '../journey_steps';
 
 // A small cap, so that passing it takes a few taps.
 const CAP = 8;
@@ -20,7 +20,6 @@ after(async () => {
   await running.product?.stop();
 });
 
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 const TABLES = { en: english, ar: arabic } as const;
 type Language = keyof typeof TABLES;
 
@@ -30,11 +29,7 @@ async function openSignedIn(page: Page, language: Language) {
 }
 
 async function nearbyEventIds(): Promise<number[]> {
-  const { latitude, longitude } = BERLIN.geolocation;
-  const reply = await fetch(
-    `${running.product.url}api/ev/events?sort=distance&page=1&lat=${latitude}&long=${longitude}`,
-  );
-  return ((await reply.json()) as { data: { id: number }[] }).data.map((event) => event.id);
+  return (await nearestEvents(running.product.url, BERLIN)).map((event) => event.id);
 }
 
 async function openSeatPage(page: Page, eventId: number) {
@@ -75,10 +70,7 @@ for (const [index, language] of (['en', 'ar'] as const).entries()) {
     const words = TABLES[language];
     const free = words.seat_state_free;
     const eventId = (await nearbyEventIds())[index];
-    const context = await phoneContext(running.browser, BERLIN);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await openPhone(running.browser, { at: BERLIN });
     await openSignedIn(page, language);
     await openSeatPage(page, eventId);
     const [kept, taken] = await seatsIn(page, free);
@@ -88,8 +80,7 @@ for (const [index, language] of (['en', 'ar'] as const).entries()) {
     await toPayment(page);
 
     // Meanwhile someone books one of the two seats.
-    const other = await phoneContext(running.browser, BERLIN);
-    const otherPage = await other.newPage();
+    const { context: other, page: otherPage } = await openPhone(running.browser, { at: BERLIN });
     await openSignedIn(otherPage, 'en');
     await openSeatPage(otherPage, eventId);
     await seat(otherPage, taken, english.seat_state_free).click();
@@ -149,8 +140,7 @@ for (const [index, language] of (['en', 'ar'] as const).entries()) {
 }
 
 test('the seat map by keyboard: a skip link, one stop per block, arrows between seats', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser, { at: BERLIN });
   await openSignedIn(page, 'en');
   await openSeatPage(page, (await nearbyEventIds())[2]);
   await page.waitForTimeout(600);

@@ -2,20 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { english } from '@/locale/languages/english';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { BERLIN, openPhone, productForJourneys, screenshot } from '../harness';
+import { nearestEvents, openAsVisitor } from '../journey_steps';
 
 const running = productForJourneys();
 
-const BERLIN = { latitude: 52.5076, longitude: 13.4542 };
-
 test('a visitor near Berlin browses the nearest events, pages on, and opens one', async () => {
-  const context = await phoneContext(running.browser, { geolocation: BERLIN, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN, consoleErrors: true });
   const eventPages: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -23,8 +16,7 @@ test('a visitor near Berlin browses the nearest events, pages on, and opens one'
       eventPages.push(url.searchParams.get('page') ?? '');
     }
   });
-  await page.goto(running.product.url);
-  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  await openAsVisitor(page, running.product.url);
   const list = page.getByTestId('home_tab_all');
   await list.waitFor();
   const firstCard = page
@@ -53,10 +45,7 @@ test('a visitor near Berlin browses the nearest events, pages on, and opens one'
 
   await page.getByTestId('home_tab_button_0').click();
   await page.getByTestId('home_tab_all').waitFor();
-  const nearest = await fetch(
-    `${running.product.url}api/ev/events?sort=distance&page=1&lat=${BERLIN.latitude}&long=${BERLIN.longitude}`,
-  );
-  const { data } = (await nearest.json()) as { data: { id: number; seats_booked?: number }[] };
+  const data = await nearestEvents<{ id: number; seats_booked?: number }>(running.product.url, BERLIN);
   const attended = data.find((event) => (event.seats_booked ?? 0) > 0);
   assert.ok(attended, 'the demo data has a booked event near Berlin');
   await page.getByTestId(`item_event_${attended.id}`).click();
@@ -73,8 +62,7 @@ test('a visitor near Berlin browses the nearest events, pages on, and opens one'
 });
 
 test('without permission and no saved place, the app asks and then explains', async () => {
-  const context = await phoneContext(running.browser);
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser);
   await page.goto(running.product.url);
   await page.getByTestId('language_continue').click({ timeout: 60_000 });
   await page.getByText(english.location_services, { exact: true }).waitFor();

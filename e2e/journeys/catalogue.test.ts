@@ -4,12 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { BERLIN, openPhone, productForJourneys, screenshot } from '../harness';
 import { openAsVisitor, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
-
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 
 /** Signs in with the demo number and code, then waits for the home list. */
 async function signInWithDemo(page: Page) {
@@ -18,22 +16,11 @@ async function signInWithDemo(page: Page) {
   await page.getByTestId('home_tab_all').waitFor();
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
-
 const firstCard = (page: Page, scope = 'home_tab_all') =>
   page.getByTestId(scope).locator('[data-testid^="item_event_"]:not([data-testid*="heart"])').first();
 
 test('from a line-up to an artist, followed there, found and unfollowed in My DJs', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN, consoleErrors: true });
   await signInWithDemo(page);
 
   await firstCard(page).click();
@@ -95,9 +82,7 @@ test('from a line-up to an artist, followed there, found and unfollowed in My DJ
 });
 
 test('a search for a word of the demo titles lists events, and one opens', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN, consoleErrors: true });
   const searches: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -105,8 +90,7 @@ test('a search for a word of the demo titles lists events, and one opens', async
     if (url.pathname === '/api/ev/events' && search)
       searches.push(`${search} ${url.searchParams.get('page')}`);
   });
-  await page.goto(running.product.url);
-  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  await openAsVisitor(page, running.product.url);
   await firstCard(page).waitFor();
   await page.getByTestId('home_search_action').click();
   await page.getByTestId('search_events_page').waitFor();
@@ -131,11 +115,8 @@ test('a search for a word of the demo titles lists events, and one opens', async
 });
 
 test('the events map from the home bar: a pin opens its card, the card its event', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(running.product.url);
-  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN, consoleErrors: true });
+  await openAsVisitor(page, running.product.url);
   await firstCard(page).waitFor();
   await page.getByTestId('home_map_action').click();
   await page.getByTestId('events_map_page').waitFor();

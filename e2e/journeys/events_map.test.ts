@@ -3,12 +3,11 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { phoneContext, PHONE_VIEWPORT, productForJourneys, screenshot } from '../harness';
+import { BERLIN, openPhone, PHONE_VIEWPORT, productForJourneys, screenshot } from '../harness';
 import { openInLanguage, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 const PINS = '[data-testid^="marker_event_"], [data-testid^="marker_spot_"]';
 const CARD_IDS = '[data-testid^="item_event_"]:not([data-testid*="heart"])';
 
@@ -114,10 +113,7 @@ async function assertPanAndZoom(context: BrowserContext, page: Page) {
 
 for (const language of ['en', 'ar']) {
   test(`both maps reach every event of their tab, pan, zoom and reload (${language})`, async () => {
-    const context = await phoneContext(running.browser, BERLIN);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await openPhone(running.browser, { at: BERLIN });
     // What each tab loaded: the list its map must reach.
     const loaded = { home_tab_all: new Set<number>(), home_tab_for_me: new Set<number>() };
     page.on('response', async (response) => {

@@ -3,21 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { BERLIN, openPhone, productForJourneys, screenshot } from '../harness';
+import { openAsVisitor } from '../journey_steps';
 
 const running = productForJourneys();
-
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 
 /** The test id of the element with the keyboard focus, or of its nearest ancestor with one. */
 const focusedIn = (page: Page, testID: string) =>
   page.evaluate((id) => Boolean(document.activeElement?.closest(`[data-testid="${id}"]`)), testID);
 
 test('the drawer and dialogs hold the keyboard focus, and Escape closes them', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  await page.goto(running.product.url);
-  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  const { context, page } = await openPhone(running.browser, { at: BERLIN });
+  await openAsVisitor(page, running.product.url);
   await page.locator('[data-testid^="item_event_"]').first().waitFor();
 
   await page.getByTestId('open_drawer').focus();

@@ -4,16 +4,15 @@ import { test } from 'node:test';
 import { readFileSync } from 'node:fs';
 
 import ICAL from 'ical.js';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { arabic } from '@/locale/languages/arabic';
 import { english } from '@/locale/languages/english';
 import { french } from '@/locale/languages/french';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { BERLIN, openPhone, productForJourneys, screenshot } from '../harness';
+import { nearestEvents } from '../journey_steps';
 
 const running = productForJourneys();
-
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 
 type Table = Readonly<Record<string, string>>;
 
@@ -46,26 +45,17 @@ async function expectLanguage(page: Page, code: string, table: Table, expected: 
 }
 
 async function nearestEventId(): Promise<number> {
-  const { latitude, longitude } = BERLIN.geolocation;
-  const reply = await fetch(
-    `${running.product.url}api/ev/events?sort=distance&page=1&lat=${latitude}&long=${longitude}`,
-  );
-  const { data } = (await reply.json()) as { data: { id: number }[] };
-  return data[0].id;
+  return (await nearestEvents(running.product.url, BERLIN))[0].id;
 }
 
 async function journey(code: 'ar' | 'fr', table: Table) {
   // A phone set to Honolulu: the tickets and the calendar still keep Berlin's time.
-  const context: BrowserContext = await phoneContext(running.browser, {
-    ...BERLIN,
+  const { context, page, errors } = await openPhone(running.browser, {
+    at: BERLIN,
     timezoneId: 'Pacific/Honolulu',
     acceptDownloads: true,
+    offerShown: true,
   });
-  // The promotional offer would open 20 seconds in, over whatever is on screen.
-  await context.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   const shot = (target: Page, name: string) => screenshot(target, `language_${code}_${name}`);
 
   await page.goto(running.product.url);

@@ -5,11 +5,9 @@ import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
-import { launchBrowser, phoneContext, screenshot } from '../harness';
+import { launchBrowser, NEW_YORK, openPhone, screenshot } from '../harness';
 import { openAsVisitor, openDrawerEntry, signInWithDemoNumber } from '../journey_steps';
 import { serveWebCopy, type WebCopy } from '../web_copy';
-
-const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
 
 // A copy of the build is served, so that the journey can put a new build in its place.
 let product: WebCopy;
@@ -50,9 +48,7 @@ async function decodeQrOnScreen(page: Page): Promise<string | null> {
 
 test('at the door: the ticket opens in a new page without a connection, and a new build is offered with a reload', async () => {
   const { url } = product;
-  const context = await phoneContext(browser, NEW_YORK);
-  await context.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
-  const page = await context.newPage();
+  const { context, page } = await openPhone(browser, { at: NEW_YORK, offerShown: true });
   await openAsVisitor(page, url);
   await signInWithDemoNumber(page);
   // Installed once the first screen is drawn: the app's files are all kept then.

@@ -8,12 +8,11 @@ import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
 import { writeFixturePhoto } from '../photo_fixture';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { NEW_YORK, openPhone, productForJourneys, screenshot } from '../harness';
 import { openAsVisitor, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
-const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
 const STORED_PHOTO = /\/storage\/v1\/o\/files%2Fdp_user_id_\d+\?alt=media/;
 
 /** First launch, then the demo number's sign-in, back on the drawer home. */
@@ -39,8 +38,7 @@ async function shownImageSource(page: Page, testID: string, pattern: RegExp): Pr
 }
 
 test('the demo user changes name and photo, and the drawer shows both after a reload', async () => {
-  const context = await phoneContext(running.browser, NEW_YORK);
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser, { at: NEW_YORK });
   await signInAsDemo(page);
 
   await page.getByTestId('open_drawer').click();

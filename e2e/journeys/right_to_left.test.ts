@@ -2,17 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { arabic } from '@/locale/languages/arabic';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { BERLIN, openPhone, productForJourneys, screenshot } from '../harness';
+import { openInLanguage, signInWithDemoNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
-
 test('in Arabic the app reads right to left, numbers left to right', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN });
   await page.goto(running.product.url);
   await page.getByTestId('language_ar').click({ timeout: 60_000 });
   await page.getByText(arabic.changeLanguage).first().waitFor();
@@ -66,22 +62,9 @@ test('in Arabic the app reads right to left, numbers left to right', async () =>
 });
 
 test('signed in, in Arabic: every drawer section, the artist page and search read right to left', async () => {
-  const context = await phoneContext(running.browser, BERLIN);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  // The promotional offer would open 20 seconds in, over whatever is on screen.
-  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
-  await page.goto(running.product.url);
-  await page.getByTestId('language_ar').click({ timeout: 60_000 });
-  await page.getByTestId('language_continue').click();
-  await page.getByTestId('home_body').waitFor();
-  await page.getByTestId('open_drawer').click();
-  await page.getByTestId('drawer_account').click();
-  await page.getByTestId('confirm_positive').click(); // the demo dialog
-  await page.getByTestId('login_continue').click();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN, offerShown: true });
+  await openInLanguage(page, running.product.url, 'ar');
+  await signInWithDemoNumber(page);
   await page.locator('[data-testid^="item_event_heart_"]').first().waitFor();
   await page.waitForTimeout(1200);
   await screenshot(page, 'rtl_07_home_signed_in');

@@ -4,23 +4,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
-import { productForJourneys, screenshot } from '../harness';
-import { signInWithDemoNumber, signInWithNewNumber, signedInPhone } from '../journey_steps';
+import { BERLIN, productForJourneys, screenshot } from '../harness';
+import { nearestEvents, signInWithDemoNumber, signInWithNewNumber, signedInPhone } from '../journey_steps';
 
 const HOLD_SECONDS = 20;
 const running = productForJourneys({
   env: { ...process.env, PULSARO_SEAT_HOLD_SECONDS: String(HOLD_SECONDS) },
 });
 
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 const FREE_SEAT = /^[A-Z]+\d+, free$/;
 
 async function nearestEventId(): Promise<number> {
-  const { latitude, longitude } = BERLIN.geolocation;
-  const reply = await fetch(
-    `${running.product.url}api/ev/events?sort=distance&page=1&lat=${latitude}&long=${longitude}`,
-  );
-  return ((await reply.json()) as { data: { id: number }[] }).data[0].id;
+  return (await nearestEvents(running.product.url, BERLIN))[0].id;
 }
 
 async function openSeatPage(page: Page, eventId: number) {
@@ -30,7 +25,7 @@ async function openSeatPage(page: Page, eventId: number) {
 }
 
 const signedIn = (signIn: (page: Page) => Promise<void>) =>
-  signedInPhone(running.browser, running.product.url, BERLIN, signIn);
+  signedInPhone(running.browser, running.product.url, { at: BERLIN }, signIn);
 
 test('held seats read booked to another buyer until the hold runs out; then they book them', async () => {
   const other = await signedIn((page) =>

@@ -3,11 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { BERLIN, openPhone, productForJourneys, screenshot } from '../harness';
 
 const running = productForJourneys();
-
-const BERLIN = { latitude: 52.5076, longitude: 13.4542 };
 
 /** Collects every Content-Security-Policy refusal the page meets, from its first script on. */
 async function watchPolicy(page: Page): Promise<string[]> {
@@ -35,8 +33,7 @@ async function openFromDrawer(page: Page, entry: string) {
 }
 
 test('the web app runs under its Content-Security-Policy on every screen, map included', async () => {
-  const context = await phoneContext(running.browser, { geolocation: BERLIN, permissions: ['geolocation'] });
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser, { at: BERLIN });
   const refused = await watchPolicy(page);
 
   const first = await page.goto(running.product.url);
@@ -72,8 +69,7 @@ test('the web app runs under its Content-Security-Policy on every screen, map in
 });
 
 test('the app cannot be framed by another page', async () => {
-  const context = await phoneContext(running.browser);
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser);
   await page.setContent(`<iframe id="app" src="${running.product.url}"></iframe>`);
   await page.waitForTimeout(2000);
   const frame = page.frames().find((f) => f !== page.mainFrame());

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
 import { spanish } from '@/locale/languages/spanish';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { NEW_YORK, openPhone, productForJourneys, screenshot } from '../harness';
 
 const running = productForJourneys();
 
@@ -20,13 +20,7 @@ async function openFromDrawer(page: Page, entry: string, shot?: string) {
 }
 
 test('first launch: waiting screen, language choice, Spanish everywhere, FAQ and terms', async () => {
-  const context = await phoneContext(running.browser, {
-    geolocation: { latitude: 40.7209, longitude: -73.9885 },
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPhone(running.browser, { at: NEW_YORK });
 
   // Hold the settings reply back a moment so the waiting screen can be seen.
   let releaseSettings: () => void = () => undefined;
@@ -79,8 +73,7 @@ test('first launch: waiting screen, language choice, Spanish everywhere, FAQ and
 });
 
 test('first launch without the backend ends on the final error screen', async () => {
-  const context = await phoneContext(running.browser);
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser);
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   await page.goto(running.product.url);
   await page.getByTestId('final_error').waitFor({ timeout: 60_000 });

@@ -4,12 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { NEW_YORK, openPhone, productForJourneys, screenshot } from '../harness';
 import { openAsVisitor, openDrawerEntry } from '../journey_steps';
 
 const running = productForJourneys();
-
-const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
 
 async function openSignIn(page: Page) {
   await openDrawerEntry(page, 'account');
@@ -23,8 +21,7 @@ async function greeting(page: Page): Promise<string> {
 }
 
 test('the demo number signs in by the demo code without typing', async () => {
-  const context = await phoneContext(running.browser, NEW_YORK);
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser, { at: NEW_YORK });
   await openAsVisitor(page, running.product.url);
   await openSignIn(page);
 
@@ -67,8 +64,7 @@ test('the demo number signs in by the demo code without typing', async () => {
 });
 
 test('a new number registers, then signs in with the code sent to it', async () => {
-  const context = await phoneContext(running.browser, NEW_YORK);
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser, { at: NEW_YORK });
   await openAsVisitor(page, running.product.url);
   await openSignIn(page);
   await page.getByTestId('confirm_positive').click();

@@ -4,12 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
-import { productForJourneys, screenshot } from '../harness';
+import { BERLIN, productForJourneys, screenshot } from '../harness';
 import { openDrawerEntry, signInWithDemoNumber, signInWithNewNumber, signedInPhone } from '../journey_steps';
 
 const running = productForJourneys();
 
-const BERLIN = { geolocation: { latitude: 52.5076, longitude: 13.4542 }, permissions: ['geolocation'] };
 const FRIEND_NUMBER = '9000000404';
 
 async function api(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
@@ -80,7 +79,7 @@ async function demoOrderAhead(): Promise<number> {
 }
 
 const signedIn = (signIn: (page: Page) => Promise<void>) =>
-  signedInPhone(running.browser, running.product.url, BERLIN, signIn);
+  signedInPhone(running.browser, running.product.url, { at: BERLIN }, signIn);
 
 async function openTickets(page: Page) {
   await openDrawerEntry(page, 'myTickets');

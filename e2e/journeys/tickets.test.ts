@@ -5,13 +5,11 @@ import { test } from 'node:test';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
-import { english } from '@/locale/languages/english';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
-import { openAsVisitor, openDrawerEntry, signInWithDemoNumber } from '../journey_steps';
+import { NEW_YORK, openPhone, productForJourneys, screenshot } from '../harness';
+import { openAsVisitor, openDrawerEntry, signInWithDemoNumber, signInWithNewNumber } from '../journey_steps';
 
 const running = productForJourneys();
 
-const NEW_YORK = { geolocation: { latitude: 40.7209, longitude: -73.9885 }, permissions: ['geolocation'] };
 // Sealed like the token: they carry the user's name, e-mail and phone.
 const KEPT_ORDERS = 'pulsaro.sealed:key_kept_orders';
 
@@ -22,29 +20,8 @@ async function signInAsDemo(page: Page) {
 }
 
 /** A new number registers and signs in with the code sent to it; ends on the drawer home. */
-async function signInAsNewUser(page: Page) {
-  await openDrawerEntry(page, 'account');
-  await page.getByTestId('login_page').waitFor();
-  await page.getByTestId('confirm_positive').click();
-  const number = `9${String(Date.now()).slice(-9)}`;
-  await page.getByTestId('login_phone_field').fill(number);
-  await page.getByTestId('login_continue').click();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('registration_page').waitFor();
-  await page.getByTestId('register_name').fill('Grace Hopper');
-  await page.getByTestId('register_email').fill('grace@example.com');
-  await page.getByTestId('register_continue').click();
-  await page.getByTestId('confirm_positive').click();
-  await page.getByTestId('verification_page').waitFor();
-  await page.getByText(english.code_sent).waitFor();
-  const reply = await fetch(
-    `${running.product.url}identity/v1/test/lastCode?phoneNumber=${encodeURIComponent(`+91${number}`)}`,
-  );
-  const { code } = (await reply.json()) as { code: string };
-  await page.getByTestId('otp_field').fill(code);
-  await page.getByTestId('otp_submit').click();
-  await page.getByTestId('home_body').waitFor({ timeout: 30_000 });
-}
+const signInAsNewUser = (page: Page) =>
+  signInWithNewNumber(page, running.product.url, `9${String(Date.now()).slice(-9)}`, 'Grace Hopper');
 
 /** After a reload: the drawer home with whichever section the address names. */
 async function appShown(page: Page) {
@@ -62,12 +39,12 @@ async function goOffline(page: Page) {
 }
 
 test('tickets: list, detail, QR code, calendar file, then the same tickets without a connection', async () => {
-  const context = await phoneContext(running.browser, { ...NEW_YORK, acceptDownloads: true });
-  const page = await context.newPage();
   // The promotional offer would cover the screens of a long journey.
-  await page.addInitScript(() => localStorage.setItem('pulsaro:key_buy_this_app_shown', 'true'));
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPhone(running.browser, {
+    at: NEW_YORK,
+    acceptDownloads: true,
+    offerShown: true,
+  });
   await signInAsDemo(page);
 
   await openTickets(page);

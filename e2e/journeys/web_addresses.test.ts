@@ -4,11 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { english } from '@/locale/languages/english';
-import { phoneContext, productForJourneys, screenshot } from '../harness';
+import { BERLIN, openPhone, productForJourneys, screenshot } from '../harness';
+import { openAsVisitor } from '../journey_steps';
 
 const running = productForJourneys();
-
-const BERLIN = { latitude: 52.5076, longitude: 13.4542 };
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -20,13 +19,9 @@ async function homeList(page: Page) {
 }
 
 test('every screen has its address: back and forward, reloads, new tabs and unknown ids', async () => {
-  const context = await phoneContext(running.browser, { geolocation: BERLIN, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await openPhone(running.browser, { at: BERLIN });
 
-  await page.goto(running.product.url);
-  await page.getByTestId('language_continue').click({ timeout: 60_000 });
+  await openAsVisitor(page, running.product.url);
   const list = await homeList(page);
   assert.equal(pathOf(page), '/');
   assert.equal(await page.title(), `${english.events} – Pulsaro`);
@@ -158,8 +153,7 @@ test('every screen has its address: back and forward, reloads, new tabs and unkn
 });
 
 test('without the get-by-id endpoints an opened address says the event could not be found', async () => {
-  const context = await phoneContext(running.browser, { geolocation: BERLIN, permissions: ['geolocation'] });
-  const page = await context.newPage();
+  const { context, page } = await openPhone(running.browser, { at: BERLIN });
   await page.route(/\/api\/ev\/events\/\d+(\?.*)?$/, (route) =>
     route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }),
   );

@@ -1,5 +1,4 @@
 // Two people pick the same seats; the app of the one who is second learns it when it orders.
-import { BuildSettings } from '@/config/build_settings';
 import { FetcherCubit } from '@/cubit/fetcher/fetcher_cubit';
 import { EventSeatDataLoaded, FetcherFail, OrderCreated } from '@/cubit/fetcher/fetcher_state';
 import { KEY_TOKEN, LocalDataLayer } from '@/local_data/local_data_layer';
@@ -11,7 +10,8 @@ import { RemoteRepository } from '@/network/remote_repository';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { bookingCount, orderCount } from '../test/catalogue_fixtures';
-import { startTestServer, type TestServer } from '../test/harness';
+import { startForTheApp, stopForTheApp } from '../test/app_on_server';
+import type { TestServer } from '../test/harness';
 
 // Native modules behind the app's ports; this test runs the ports on fakes and overrides the build settings.
 jest.mock('@react-native-async-storage/async-storage', () => ({}));
@@ -26,13 +26,9 @@ jest.setTimeout(60_000);
 
 let backend: TestServer;
 beforeAll(async () => {
-  backend = await startTestServer();
-  BuildSettings.override({ apiBaseUrl: `${backend.url}/` });
+  backend = await startForTheApp();
 });
-afterAll(async () => {
-  BuildSettings.override(undefined);
-  await backend.stop();
-});
+afterAll(() => stopForTheApp(backend));
 
 /** The app as one signed-in person runs it. */
 function signedInApp(token: string): void {

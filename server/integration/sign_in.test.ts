@@ -14,7 +14,8 @@ import { LocalFirebaseServices } from '@/platform/firebase/local_services';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { VerificationRecorder } from '@/test/verification_recorder';
-import { DEMO_CODE, DEMO_PHONE, startTestServer, type TestServer } from '../test/harness';
+import { startForTheApp, stopForTheApp } from '../test/app_on_server';
+import { DEMO_CODE, DEMO_PHONE, type TestServer } from '../test/harness';
 
 // Native modules behind the app's ports; this test runs the ports on fakes and overrides the build settings.
 jest.mock('@react-native-async-storage/async-storage', () => ({}));
@@ -30,14 +31,9 @@ let store: FakeKeyValueStore;
 let secure: FakeSecureStore;
 
 beforeAll(async () => {
-  backend = await startTestServer();
-  BuildSettings.override({ apiBaseUrl: `${backend.url}/` });
+  backend = await startForTheApp();
 });
-
-afterAll(async () => {
-  BuildSettings.override(undefined);
-  await backend.stop();
-});
+afterAll(() => stopForTheApp(backend));
 
 beforeEach(() => {
   store = new FakeKeyValueStore();

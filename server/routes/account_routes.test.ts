@@ -1,6 +1,12 @@
 import { signIdentityToken } from '../auth/identity_jwt';
 import { decodes, DEMO_PHONE, startTestServer, type TestServer } from '../test/harness';
-import { authResponse, settings as settingList, userData } from '../test/app_records';
+import {
+  appSettingKeys,
+  authResponse,
+  MAX_SEATS_KEY,
+  settings as settingList,
+  userData,
+} from '../test/app_records';
 import { generateKeyPairSync, createHash } from 'node:crypto';
 
 jest.setTimeout(60_000);
@@ -27,20 +33,11 @@ const register = (body: Record<string, unknown>) =>
 describe('settings', () => {
   it('lists the eight settings in order, then the seat cap and the extensions, with "$" and a tax of 18', async () => {
     const settings = decodes(settingList, (await t.call('GET', '/api/settings')).body);
-    expect(settings.map((s) => s.key)).toEqual([
-      'currency_icon',
-      'distance_metric',
-      'privacy_policy',
-      'terms',
-      'tax_in_percent',
-      'delivery_fee',
-      'delivery_distance',
-      'delivery_fee_per_km_charge',
-      'max_seats_per_event',
-      'extensions',
-    ]);
+    // The eight the app looks up, in the order it looks them up.
+    expect(settings.map((s) => s.key)).toEqual([...appSettingKeys, MAX_SEATS_KEY, 'extensions']);
+    expect(appSettingKeys).toHaveLength(8);
     const value = (key: string) => settings.find((s) => s.key === key)!.value;
-    expect(value('max_seats_per_event')).toBe('10');
+    expect(value(MAX_SEATS_KEY)).toBe('10');
     expect(value('extensions').split(',')).toEqual(['order_cancel', 'ticket_transfer']);
     expect(new Set(settings.map((s) => s.id)).size).toBe(settings.length);
     expect(value('currency_icon')).toBe('$');

@@ -10,6 +10,9 @@ import { decodeList } from '@/models/record_decoder';
 import { Setting } from '@/models/setting';
 import { UserData } from '@/models/user_data';
 
+/** The settings the app looks up, in its order, and the seat cap it reads when published. */
+export { LOOKUP_ORDER as appSettingKeys, MAX_SEATS_KEY } from '@/local_data/app_settings';
+
 // Reading the build settings pulls in two native modules the records never use on this side.
 jest.mock('@react-native-async-storage/async-storage', () => ({}));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));

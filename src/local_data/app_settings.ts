@@ -3,7 +3,7 @@ import { BackendExtensions } from '@/local_data/backend_extensions';
 import type { Setting } from '@/models/setting';
 
 /** Every key looked up, in this order; only three values are kept. */
-const LOOKUP_ORDER = [
+export const LOOKUP_ORDER = [
   'currency_icon',
   'distance_metric',
   'privacy_policy',
@@ -17,7 +17,7 @@ const LOOKUP_ORDER = [
 type SettingKey = (typeof LOOKUP_ORDER)[number];
 
 /** Published only by backends that cap the seats per user and event; absent means no cap. */
-const MAX_SEATS_KEY = 'max_seats_per_event';
+export const MAX_SEATS_KEY = 'max_seats_per_event';
 
 function positiveWholeNumber(value: string | undefined): number | undefined {
   return value !== undefined && /^[1-9][0-9]{0,5}$/.test(value.trim()) ? Number(value) : undefined;

@@ -2,7 +2,7 @@ import { ApiError } from '@/network/api_error';
 import { createHttpClient } from '@/network/http_client';
 import { HttpError } from '@/network/http_exchange';
 import { rawJson, RestClient, type RestCall } from '@/network/rest_client';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import type { FixtureReply } from '@/test/fixture_server';
 
 jest.mock('@/platform/device_info', () => {
@@ -10,12 +10,7 @@ jest.mock('@/platform/device_info', () => {
   return { deviceInfo: new FakeDeviceInfo('web', 'browser-7') };
 });
 
-let backend: BackendFixture;
-
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 beforeEach(() => {
   backend.restart();
   backend.server.on('GET', '/api/faq', { body: [] });

@@ -3,16 +3,11 @@ import { log } from '@/core/log';
 import { AuthRequestLogin } from '@/models/auth_request_login';
 import { AuthRequestRegister } from '@/models/auth_request_register';
 import { RemoteRepository } from '@/network/remote_repository';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { faqJson } from '@/test/fixtures/catalogue';
 
-let backend: BackendFixture;
-
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 beforeEach(() => log.clear());
 
 // Joined without line breaks or indents, so a value cut by the 90-column wrap reads whole again.

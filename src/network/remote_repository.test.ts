@@ -5,7 +5,7 @@ import { MyLocation } from '@/models/my_location';
 import { ApiError } from '@/network/api_error';
 import { setHeadersBase } from '@/network/headers_base';
 import { RemoteRepository } from '@/network/remote_repository';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { FixtureServer } from '@/test/fixture_server';
 import { userJson } from '@/test/fixtures/account';
 import { eventSeatDataJson, orderJson, paymentMethodJson } from '@/test/fixtures/booking';
@@ -16,12 +16,7 @@ jest.mock('@/platform/device_info', () => {
   return { deviceInfo: new FakeDeviceInfo('android', 'device-42') };
 });
 
-let backend: BackendFixture;
-
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 
 function serveCatalogue(): void {
   backend.server

@@ -11,20 +11,16 @@ import { setFirebaseServicesForTests } from '@/platform/firebase';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { ReturnAfterSignIn } from '@/pages/return_after_sign_in';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { nodeFetch } from '@/test/node_fetch';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/utility/overlay_state';
 
 const PHONE = '+447700900123';
-let backend: BackendFixture;
 let firebase: FakeFirebaseServices;
 
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 beforeEach(() => {
   backend.restart({ token: 'stored-tok' });
   backend.store.values.set(KEY_USER, JSON.stringify(userJson({ id: 7, mobile_number: PHONE })));

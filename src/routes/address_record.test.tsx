@@ -13,7 +13,7 @@ import { RemoteRepository } from '@/network/remote_repository';
 import { withAddressRecord } from '@/routes/address_record';
 import { ReturnAfterSignIn } from '@/pages/return_after_sign_in';
 import type { RootStackParamList, RouteName } from '@/routes/route_params';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { orderJson } from '@/test/fixtures/booking';
 import { artistJson, eventJson, metaJson, pageJson } from '@/test/fixtures/catalogue';
@@ -31,11 +31,7 @@ function RecordPage({ route }: { route: { params: Record<string, { title?: strin
 const EventPage = withAddressRecord('event_detail', RecordPage);
 const TicketPage = withAddressRecord('ticket_info', RecordPage);
 
-let backend: BackendFixture;
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 beforeEach(() => backend.restart());
 afterEach(() => {
   jest.restoreAllMocks();

@@ -18,11 +18,12 @@ export interface BackendFixture {
   restart(options?: { token?: string; language?: string }): void;
 }
 
-export async function startBackendFixture(): Promise<BackendFixture> {
+/** Starts the backend; `fixture` is filled in (a holder handed out before the start). */
+async function startBackendFixture(fixture = {} as BackendFixture): Promise<BackendFixture> {
   const server = await FixtureServer.start();
   BuildSettings.override({ apiBaseUrl: server.baseUrl });
   setFetchForTests(nodeFetch);
-  const fixture: BackendFixture = {
+  Object.assign(fixture, {
     server,
     store: new FakeKeyValueStore(),
     secure: new FakeSecureStore(),
@@ -36,13 +37,24 @@ export async function startBackendFixture(): Promise<BackendFixture> {
       AuthRepo.resetForTests();
       server.reset();
     },
-  };
+  } satisfies BackendFixture);
   fixture.restart();
   return fixture;
 }
 
-export async function stopBackendFixture(fixture: BackendFixture): Promise<void> {
+async function stopBackendFixture(fixture: BackendFixture): Promise<void> {
   setFetchForTests(undefined);
   BuildSettings.override(undefined);
   await fixture.server.close();
+}
+
+/**
+ * One backend for the tests of a file: started before the first, stopped after the last.
+ * Read its fields inside the tests and hooks.
+ */
+export function backendForTests(): BackendFixture {
+  const fixture = {} as BackendFixture;
+  beforeAll(() => startBackendFixture(fixture));
+  afterAll(() => stopBackendFixture(fixture));
+  return fixture;
 }

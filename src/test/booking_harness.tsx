@@ -57,26 +57,8 @@ export class StubFetcher extends FetcherCubit {
   }
 }
 
-/** A navigation object that records what the page asks of it. */
-export function fakeNavigation() {
-  const focusListeners: (() => void)[] = [];
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    reset: jest.fn(),
-    getState: jest.fn(() => ({ routes: [{ key: 'root-key', name: 'drawer_home' }] })),
-    addListener: jest.fn((name: string, listener: () => void) => {
-      if (name === 'focus') focusListeners.push(listener);
-      return () => undefined;
-    }),
-    /** Tells the page it is on top again. */
-    focus: () => focusListeners.forEach((listener) => listener()),
-  };
-}
-
-export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+// Booking pages are pushed over the drawer home: they can go back.
+export { fakeNavigation, type FakeNavigation } from '@/test/fake_navigation';
 
 /** Renders a booking page signed in or as a visitor. */
 export function renderBookingPage(ui: ReactElement, { signedIn = true }: { signedIn?: boolean } = {}) {

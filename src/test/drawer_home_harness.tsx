@@ -20,33 +20,12 @@ import { LanguageCubitScope } from '@/locale/language_cubit_scope';
 import type { AppNavigation } from '@/routes/app_navigation';
 import { userJson } from '@/test/fixtures/account';
 import { RepliedFetcherCubit } from '@/test/replied_fetcher';
+import { fakeNavigation, type FakeNavigation } from '@/test/fake_navigation';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/utility/overlay_state';
 import type { DrawerHost } from '@/widgets/drawer_host';
 
-export interface FakeNavigation {
-  navigate: jest.Mock;
-  push: jest.Mock;
-  replace: jest.Mock;
-  canGoBack: jest.Mock<boolean, []>;
-  goBack: jest.Mock;
-  isFocused: jest.Mock<boolean, []>;
-  addListener: jest.Mock;
-}
-
-/** The parts of the stack's navigation object that pages use; `canGoBack` as given. */
-export function fakeNavigation(canGoBack = false): FakeNavigation {
-  return {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    canGoBack: jest.fn(() => canGoBack),
-    goBack: jest.fn(),
-    // The page is on top; a test that covers it says so.
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn(() => () => undefined),
-  };
-}
+export { fakeNavigation, type FakeNavigation } from '@/test/fake_navigation';
 
 export const asAppNavigation = (navigation: FakeNavigation) => navigation as unknown as AppNavigation;
 
@@ -68,7 +47,7 @@ export interface AppScopes {
   languageCubit: LanguageCubit;
 }
 
-export function makeAppScopes(navigation = fakeNavigation()): AppScopes {
+export function makeAppScopes(navigation = fakeNavigation(false)): AppScopes {
   return { navigation, authCubit: new AuthCubit(), languageCubit: new LanguageCubit() };
 }
 
@@ -95,7 +74,7 @@ export function fakeHost(currentName = 'home_fragment'): jest.Mocked<DrawerHost>
 
 /** The drawer home's context; its fetch holder lets a test answer a fragment's latest request. */
 export function fakeDrawerContext(
-  navigation = fakeNavigation(),
+  navigation = fakeNavigation(false),
 ): DrawerContext & { fetcherCubit: RepliedFetcherCubit } {
   return {
     navigation: asAppNavigation(navigation),

@@ -21,18 +21,14 @@ import {
 import type { Setting } from '@/models/setting';
 import { ApiError } from '@/network/api_error';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { settingsJson } from '@/test/fixtures/settings';
 import { userJson } from '@/test/fixtures/account';
 
-let backend: BackendFixture;
 let firebase: FakeFirebaseServices;
 const cubits: AuthCubit[] = [];
 
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 
 beforeEach(() => {
   backend.restart();

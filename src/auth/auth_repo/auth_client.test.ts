@@ -3,7 +3,7 @@ import { AuthRequestCheckExistence } from '@/models/auth_request_check_existence
 import { AuthRequestLogin } from '@/models/auth_request_login';
 import { AuthRequestRegister } from '@/models/auth_request_register';
 import { ApiError } from '@/network/api_error';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { settingJson } from '@/test/fixtures/settings';
 
@@ -12,12 +12,7 @@ jest.mock('@/platform/device_info', () => {
   return { deviceInfo: new FakeDeviceInfo('ios', 'vendor-1') };
 });
 
-let backend: BackendFixture;
-
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 
 beforeEach(() => {
   // A token is stored; only the caller's value may ever reach the wire.

@@ -5,20 +5,16 @@ import { Setting } from '@/models/setting';
 import { setHeadersBase } from '@/network/headers_base';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { PhoneAuthError } from '@/platform/firebase/types';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { VerificationRecorder } from '@/test/verification_recorder';
 import { userJson } from '@/test/fixtures/account';
 import { settingJson } from '@/test/fixtures/settings';
 
 const PHONE = '+919876543210';
 
-let backend: BackendFixture;
 let firebase: FakeFirebaseServices;
 
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 
 beforeEach(() => {
   backend.restart({ token: 'stored-tok' });

@@ -3,14 +3,9 @@ import { LoginCubit } from '@/auth/login/login_cubit';
 import { LoginError, LoginExistsLoaded, LoginLoading, type LoginState } from '@/auth/login/login_state';
 import { PhoneNumberData } from '@/auth/login/phone_number_data';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 
-let backend: BackendFixture;
-
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 beforeEach(() => backend.restart());
 
 const india = (phoneNumber = '9876543210', isoCode = 'IN') =>

@@ -15,7 +15,7 @@ import { firebaseServices } from '@/platform/firebase';
 import type { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import type { RootStackParamList } from '@/routes/route_params';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import {
   answerConfirmation,
   authCubitIn,
@@ -48,16 +48,11 @@ const back = backButton as FakeBackButton;
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-let backend: BackendFixture;
-
 const openFlow = openLoginFlow;
 const renderFlow = renderLoginFlow;
 const confirmNumber = (number: string, checkStatus: number) => _confirmNumber(backend, number, checkStatus);
 
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 
 beforeEach(() => {
   backend.restart();

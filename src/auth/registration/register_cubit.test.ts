@@ -7,16 +7,11 @@ import {
   type RegisterState,
 } from '@/auth/registration/register_state';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import type { FixtureReply } from '@/test/fixture_server';
 import { userJson } from '@/test/fixtures/account';
 
-let backend: BackendFixture;
-
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 beforeEach(() => backend.restart());
 
 async function register(reply: FixtureReply) {

@@ -12,20 +12,16 @@ import { KEY_TOKEN, LocalDataLayer } from '@/local_data/local_data_layer';
 import { AuthResponse } from '@/models/auth_response';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
 import { PhoneAuthError, type PhoneVerificationCallbacks } from '@/platform/firebase/types';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 
 const PHONE = '+919876543210';
 
-let backend: BackendFixture;
 let firebase: FakeFirebaseServices;
 /** The callbacks of the last verification, for reports a test makes later. */
 let callbacks: PhoneVerificationCallbacks | undefined;
 
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 beforeEach(() => {
   backend.restart();
   firebase = new FakeFirebaseServices();

@@ -29,19 +29,15 @@ import { Artist } from '@/models/artist';
 import { Event } from '@/models/event';
 import { OrderRequest } from '@/models/order_request';
 import { setHeadersBase } from '@/network/headers_base';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { orderJson } from '@/test/fixtures/booking';
 import { artistJson, eventJson, pageJson } from '@/test/fixtures/catalogue';
 import { without } from '@/test/fixtures/json';
 
-let backend: BackendFixture;
 let cubit: FetcherCubit;
 let states: FetcherState[];
 
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 
 beforeEach(() => {
   backend.restart({ token: 'tok' });

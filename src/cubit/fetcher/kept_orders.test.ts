@@ -8,22 +8,20 @@ import {
 } from '@/cubit/fetcher/fetcher_state';
 import { KEY_KEPT_ORDERS, KEY_USER, LocalDataLayer } from '@/local_data/local_data_layer';
 import { RemoteRepository } from '@/network/remote_repository';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { FixtureServer } from '@/test/fixture_server';
 import { userJson } from '@/test/fixtures/account';
 import { orderJson } from '@/test/fixtures/booking';
 import { metaJson, pageJson } from '@/test/fixtures/catalogue';
 
-let backend: BackendFixture;
 let unreachable: string;
 
+const backend = backendForTests();
 beforeAll(async () => {
-  backend = await startBackendFixture();
   const closed = await FixtureServer.start();
   await closed.close();
   unreachable = closed.baseUrl;
 });
-afterAll(() => stopBackendFixture(backend));
 
 /** A fresh start of the app with `userId` signed in, over the device storage as it is. */
 function startAs(userId: number, options: { online: boolean }) {

@@ -9,17 +9,13 @@ import {
 } from '@/cubit/user/user_me_state';
 import { KEY_USER, LocalDataLayer } from '@/local_data/local_data_layer';
 import { FakeFirebaseServices } from '@/platform/firebase/fake';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { mediaJson } from '@/test/fixtures/catalogue';
 
-let backend: BackendFixture;
 const cubits: UserMeCubit[] = [];
 
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 afterEach(() => cubits.splice(0).forEach((cubit) => cubit.close()));
 
 function startCubit() {

@@ -23,7 +23,7 @@ let host: ReturnType<typeof fakeHost>;
 let navigation: ReturnType<typeof fakeNavigation>;
 
 function open(): MyTicketsFragment {
-  navigation = fakeNavigation();
+  navigation = fakeNavigation(false);
   const context = fakeDrawerContext(navigation);
   fetcher = context.fetcherCubit;
   // The fetch itself is the state holder's; here it only announces its start.

@@ -12,7 +12,7 @@ import type { FakeImagePicker } from '@/platform/image_picker/fake';
 import { imagePicker } from '@/platform/image_picker';
 import { NotAnImageError } from '@/platform/image_picker/types';
 import { english } from '@/locale/languages/english';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { userJson } from '@/test/fixtures/account';
 import { mediaJson } from '@/test/fixtures/catalogue';
 import { overlays } from '@/utility/overlay_state';
@@ -22,14 +22,10 @@ jest.mock('@/platform/image_picker', () => {
   return { imagePicker: new Fake() };
 });
 const picker = imagePicker as FakeImagePicker;
-let backend: BackendFixture;
 let firebase: FakeFirebaseServices;
 const cubits: UserMeCubit[] = [];
 
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 afterEach(() => {
   cubits.splice(0).forEach((cubit) => cubit.close());
   resetOverlays();

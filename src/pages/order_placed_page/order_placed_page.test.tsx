@@ -6,7 +6,7 @@ import { AuditoriumSeat } from '@/models/auditorium_seat';
 import { OrderRequest } from '@/models/order_request';
 import { BookingResume } from '@/pages/select_seat_page/booking_resume';
 import { OrderPlacedPage, type OrderPlacedPageProps } from '@/pages/order_placed_page/order_placed_page';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import {
   applyBookingSettings,
   bookingEvent,
@@ -17,11 +17,7 @@ import { eventSeatDataJson, orderJson } from '@/test/fixtures/booking';
 import { seatJson } from '@/test/fixtures/catalogue';
 import { overlays } from '@/utility/overlay_state';
 
-let backend: BackendFixture;
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 
 beforeEach(() => {
   backend.restart({ token: 'tok' });

@@ -6,7 +6,7 @@ import { KEY_TOKEN } from '@/local_data/local_data_layer';
 import { firebaseServices, setFirebaseServicesForTests } from '@/platform/firebase';
 import { LocalFirebaseServices } from '@/platform/firebase/local_services';
 import { NativeFirebaseServices } from '@/platform/firebase/native_services';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { confirmNumber, loginFlowBuilds, openLoginFlow, resetLoginFlow } from '@/test/login_flow';
 import { nodeFetch } from '@/test/node_fetch';
 import { userJson } from '@/test/fixtures/account';
@@ -33,15 +33,11 @@ jest.mock('@react-native-firebase/auth', () => ({
 jest.mock('@react-native-firebase/crashlytics', () => ({}));
 jest.mock('@react-native-firebase/database', () => ({}));
 jest.mock('@react-native-firebase/storage', () => ({}));
-let backend: BackendFixture;
 const DEMO_NUMBER = '9876543210';
 const built = process.env.PULSARO_FIREBASE_SERVICES;
 const appFetch = global.fetch;
 
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 
 beforeEach(() => {
   AppConfig.fireConfig = new FireConfig();

@@ -25,7 +25,7 @@ const artist = (id: number) => Artist.fromJson(artistJson({ id, title: `Artist $
 /** The drawer home's focus events, as the stack sends them when a page above closes. */
 function navigationWithFocus() {
   const focusListeners = new Set<() => void>();
-  const navigation = Object.assign(fakeNavigation(), {
+  const navigation = Object.assign(fakeNavigation(false), {
     addListener: jest.fn((_name: 'focus', listener: () => void) => {
       focusListeners.add(listener);
       return () => focusListeners.delete(listener);

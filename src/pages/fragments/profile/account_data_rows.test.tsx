@@ -4,7 +4,7 @@ import React from 'react';
 import { fileExport } from '@/platform/file_export';
 import type { FakeFileExport } from '@/platform/file_export/fake';
 import { AccountDataRows } from '@/pages/fragments/profile/account_data_rows';
-import { type BackendFixture, startBackendFixture, stopBackendFixture } from '@/test/backend_fixture';
+import { backendForTests } from '@/test/backend_fixture';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/utility/overlay_state';
 
@@ -20,11 +20,7 @@ const copy = {
   follows: { events: [], artists: [{ id: 2, title: 'Nox' }] },
 };
 
-let backend: BackendFixture;
-beforeAll(async () => {
-  backend = await startBackendFixture();
-});
-afterAll(() => stopBackendFixture(backend));
+const backend = backendForTests();
 beforeEach(() => {
   backend.restart({ token: 'stored-tok' });
   exported.files.length = 0;
