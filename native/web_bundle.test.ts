@@ -2,7 +2,7 @@
 /// <reference path="../assets/src/jimp-compact.d.ts" />
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
@@ -10,6 +10,7 @@ import { createContext, runInContext } from 'node:vm';
 import { splitAtModules } from '../scripts/split_script';
 import { NOT_PAGES } from '../scripts/service_worker';
 import { isPicture } from '../scripts/service_worker_routes';
+import { SHARED_CHUNK_META, sharedChunkPaths } from '../src/platform/shared_chunk/deferred_chunk';
 import { bandRows, pictures } from '../assets/src/pictures';
 import { buildWebIfChanged, FIRST_PICTURE, FIRST_PICTURE_ID, initialScripts } from '../scripts/web_build';
 
@@ -136,6 +137,15 @@ it(
     const parts = readdirSync(SCRIPTS).filter((name) => /^ticket_pages-.*\.js$/.test(name));
     assert.equal(parts.length, 1);
     assert.ok(urls.has(`/_expo/static/js/web/${parts[0]}`), 'the ticket pages are not kept');
+    // The lazily loaded parts need the shared chunk, in however many pieces the page names it.
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const shared = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]+)"`).exec(html);
+    const pieces = sharedChunkPaths(shared?.[1]);
+    assert.ok(pieces.length > 0, 'the page names no shared chunk');
+    for (const piece of pieces) {
+      assert.ok(existsSync(join(dist, piece)), `${piece} was not written`);
+      assert.ok(urls.has(piece), `${piece} is not kept`);
+    }
     assert.ok(
       [...urls].some((url) => url.endsWith('.woff2')),
       'no font is kept',

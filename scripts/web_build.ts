@@ -228,29 +228,50 @@ function drawFirstPicture(dist: string): void {
   );
 }
 
+/** The size of each part of the main script, and of the shared chunk. */
+const MAIN_PART_BYTES = 64 * 1024;
+
 /**
  * Metro's export puts the code that two lazily loaded parts share into one
  * "__common" script and has the page load it before the app, though the first
  * screen needs none of it. The page names it in a meta tag instead, and the app
  * fetches it alongside the first part that loads (src/platform/shared_chunk).
+ * It is cut into parts as the main script is (see below): a returning visitor
+ * took it in one task of about 80 ms.
  */
 function deferSharedChunk(dist: string): void {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+)\.js" defer><\/script>/.exec(html);
   if (!tag) return;
-  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  const path = join(dist, `${tag[1]}.js`);
+  // A source map would no longer match the parts: a build with maps keeps the one script.
+  const parts = existsSync(`${path}.map`) ? [] : splitAtModules(readFileSync(path, 'utf8'), MAIN_PART_BYTES);
+  let paths = [`${tag[1]}.js`];
+  if (parts.length > 1) {
+    paths = parts.map((part, index) => {
+      const src = `${tag[1]}-${index + 1}.js`;
+      writeFileSync(join(dist, src), part);
+      return src;
+    });
+    rmSync(path);
+  }
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${paths.join(' ')}" />`;
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
 }
-
-/** The size of each part of the main script. */
-const MAIN_PART_BYTES = 256 * 1024;
 
 /**
  * Chromium compiles each script on a background thread of its own while it
  * streams in (all of it, with the hint below) and runs it once that is done.
  * In parts, loaded in order as `defer` keeps them, the main script is compiled
  * on several threads at once: about a tenth off a returning visitor's start.
+ * A returning visitor's parts come from the service worker's cache with their
+ * compiled code, which the main thread takes in one task per part, about as
+ * long as the part is large: parts of a quarter megabyte held the page for
+ * about 125 ms each in Lighthouse (4x CPU), 400 ms of blocking time in all.
+ * Parts of 64 KB stay under the 50 ms that count as blocking, except the one
+ * that holds React DOM (a module is never cut). The first visit gained too
+ * (performance 96 to 98), and the cold start did not move.
  */
 function splitMainScript(dist: string): void {
   const page = join(dist, 'index.html');

@@ -1,7 +1,14 @@
 import { AppConfig } from '@/config/app_config';
 import { AppSettings } from '@/local_data/app_settings';
 import { AppLocale } from '@/locale/app_locale';
-import { eventPrice, formatCount, formatPrice, formatTimeRange, isolated } from '@/locale/formats';
+import {
+  englishDecimal,
+  eventPrice,
+  formatCount,
+  formatPrice,
+  formatTimeRange,
+  isolated,
+} from '@/locale/formats';
 import { AppLocalizationsDelegate } from '@/locale/locale';
 import { setupDate } from '@/utility/date_format';
 import { setUiLanguage } from '@/utility/ui_language';
@@ -63,5 +70,36 @@ describe('the formats in the nine languages', () => {
     await speak('fr');
     expect(formatTimeRange('22:00', '04:00')).toBe('22:00 - 04:00');
     expect(isolated('VIP')).toBe('VIP');
+  });
+});
+
+describe('the English notation written without the engine', () => {
+  const engine = (value: number, digits: number) =>
+    new Intl.NumberFormat('en-u-nu-latn', {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    }).format(value);
+
+  it('writes every plain decimal as the engine does, its rounding included', () => {
+    // Halves of the shortest form (which toFixed rounds down), carries, groups, signs.
+    const edges = [0, 0.5, 1.005, 2.675, 0.125, -0.125, 8.345, 999.995, 9.995, 0.001, -0.001, 1e-6, 1234.5];
+    const big = [999_999.999, 123_456_789.125, 2 ** 53, 1e20, -45_000.5];
+    // A fixed sequence of prices and amounts over several magnitudes.
+    let seed = 7;
+    const random = Array.from({ length: 400 }, (_, index) => {
+      seed = (seed * 16807) % 2147483647;
+      return Math.round((seed / 2147483647) * 10 ** ((index % 7) + 2)) / 10 ** ((index % 4) + 1);
+    });
+    for (const value of [...edges, ...big, ...random])
+      for (const digits of [0, 1, 2, 3])
+        expect([value, digits, englishDecimal(value, digits)]).toEqual([
+          value,
+          digits,
+          engine(value, digits),
+        ]);
+  });
+
+  it('leaves to the engine what is no plain decimal', () => {
+    for (const value of [-0, NaN, Infinity, 1e21, 1e-7]) expect(englishDecimal(value, 2)).toBeUndefined();
   });
 });

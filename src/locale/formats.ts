@@ -30,9 +30,37 @@ function numberFormat(digits: number): Intl.NumberFormat {
   return format;
 }
 
+/** A string of digits, one more ("0999" gives "1000"). */
+function plusOne(digits: string): string {
+  const at = digits.search(/9*$/);
+  if (at === 0) return `1${'0'.repeat(digits.length)}`;
+  return `${digits.slice(0, at - 1)}${Number(digits[at - 1]) + 1}${'0'.repeat(digits.length - at)}`;
+}
+
+/**
+ * `value` with exactly `digits` decimals as the engine writes it in English
+ * ("1,234.50"), or undefined where only the engine can tell (no plain decimal).
+ * Like the engine, it rounds the number's shortest decimal form, half away from
+ * zero (1.005 gives "1.01", where `toFixed` gives "1.00").
+ */
+export function englishDecimal(value: number, digits: number): string | undefined {
+  const shortest = String(Math.abs(value));
+  if (Object.is(value, -0) || !/^\d+(\.\d+)?$/.test(shortest)) return undefined;
+  const [whole, fraction = ''] = shortest.split('.');
+  const kept = whole + fraction.slice(0, digits).padEnd(digits, '0');
+  const roundsUp = fraction.length > digits && fraction[digits] >= '5';
+  const text = (roundsUp ? plusOne(kept) : kept).padStart(digits + 1, '0');
+  const integer = text.slice(0, text.length - digits).replace(/\B(?=(\d{3})+$)/g, ',');
+  const decimals = digits > 0 ? `.${text.slice(text.length - digits)}` : '';
+  return `${value < 0 ? '-' : ''}${integer}${decimals}`;
+}
+
 /** `value` with exactly `digits` decimals, in the UI language's notation ("28,00" in French). */
 export function localDecimal(value: number, digits: number): string {
-  return numberFormat(digits).format(value);
+  // The engine's number formatting costs a good part of the first drawing on a slow
+  // phone the first time it is used; the default language's notation is known without it.
+  const known = language() === 'en' ? englishDecimal(value, digits) : undefined;
+  return known ?? numberFormat(digits).format(value);
 }
 
 function currencyIcon(): string {

@@ -1,4 +1,9 @@
-import { SHARED_CHUNK_META, withSharedChunk, type LoadPart } from '@/platform/shared_chunk/deferred_chunk';
+import {
+  SHARED_CHUNK_META,
+  sharedChunkPaths,
+  withSharedChunk,
+  type LoadPart,
+} from '@/platform/shared_chunk/deferred_chunk';
 import type { SharedChunkPort } from '@/platform/shared_chunk/types';
 
 type LoaderHost = Record<string, LoadPart | string | undefined>;
@@ -11,11 +16,13 @@ type LoaderHost = Record<string, LoadPart | string | undefined>;
  */
 export const sharedChunk: SharedChunkPort = {
   deferToFirstPart() {
-    const sharedPath = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+    const sharedPaths = sharedChunkPaths(
+      document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content'),
+    );
     const host = globalThis as unknown as LoaderHost;
     const name = `${(host.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
     const load = host[name];
-    if (!sharedPath || typeof load !== 'function') return;
-    host[name] = withSharedChunk(load, sharedPath);
+    if (sharedPaths.length === 0 || typeof load !== 'function') return;
+    host[name] = withSharedChunk(load, sharedPaths);
   },
 };
