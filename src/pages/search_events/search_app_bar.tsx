@@ -1,11 +1,12 @@
 import React, { useContext, useRef } from 'react';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/locale/use_app_localizations';
 import { appTheme, textStyles } from '@/theme/style';
 import { canvasColor } from '@/theme/colors';
 import { assetImage } from '@/theme/images';
+import { BarBackground } from '@/widgets/bar_background';
 import { BackArrow } from '@/widgets/back_arrow';
 import { IconButton } from '@/widgets/icon_button';
 import { AppIcon } from '@/widgets/list_items/item_event_icon';
@@ -32,7 +33,7 @@ export function SearchAppBar({ text, onChangeText, onClear, invalid, onBack }: S
   const hint = l10n.getTranslationOf('search_hint');
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="search_app_bar">
-      <Image source={assetImage('assets/bg_signin.jpg')} resizeMode="cover" style={styles.background} />
+      <BarBackground source={assetImage('assets/bg_signin.jpg')} />
       <View style={styles.row}>
         <BackArrow onPress={onBack} style={styles.back} testID="search_back" />
         <AppIcon name="search" size={20} color={canvasColor} />
@@ -67,7 +68,6 @@ export function SearchAppBar({ text, onChangeText, onClear, invalid, onBack }: S
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: appTheme.appBar.backgroundColor, overflow: 'hidden' },
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
