@@ -8,27 +8,55 @@
 // The form: the characters 1 to 4, each followed by one character below 128,
 // stand for that character's code plus the start of their block (Latin-1,
 // Latin Extended-A, Arabic, general punctuation); the character 5, followed by
-// four hex digits, for any other UTF-16 unit; every other character for itself.
+// four hex digits, for any other UTF-16 unit; the character 6 starts or ends a
+// run of Arabic, inside which a space is a space and any other character but
+// 1 to 6 stands for its code plus 0x600; every other character for itself.
 
 /** Where the blocks of the escapes 1 to 4 start. */
 const BLOCKS = [0x80, 0x100, 0x600, 0x2000];
 const ANY_UNIT = 5;
+const ARABIC_RUN = 6;
+const ARABIC = 0x600;
+
+/** The character standing for `unit` inside a run of Arabic, if one does. */
+function inRun(unit) {
+  const offset = unit - ARABIC;
+  return offset >= 0 && offset < 0x80 && offset !== 0x20 && !(offset >= 1 && offset <= ARABIC_RUN)
+    ? String.fromCharCode(offset)
+    : undefined;
+}
+
+/** `unit` outside a run (escapes read the same inside one). */
+function escaped(unit) {
+  const block = BLOCKS.findIndex((start) => unit >= start && unit < start + 0x80);
+  if (unit < 0x80 && !(unit >= 1 && unit <= ARABIC_RUN)) return String.fromCharCode(unit);
+  if (block >= 0) return String.fromCharCode(block + 1, unit - BLOCKS[block]);
+  return String.fromCharCode(ANY_UNIT) + unit.toString(16).padStart(4, '0');
+}
 
 /** `text` in the ASCII form. */
 function asciiTableText(text) {
+  const runMark = String.fromCharCode(ARABIC_RUN);
   let out = '';
+  let run = false;
   for (let i = 0; i < text.length; i += 1) {
     const unit = text.charCodeAt(i);
-    const block = BLOCKS.findIndex((start) => unit >= start && unit < start + 0x80);
-    if (unit < 0x80 && !(unit >= 1 && unit <= ANY_UNIT)) out += text[i];
-    else if (block >= 0) out += String.fromCharCode(block + 1, unit - BLOCKS[block]);
-    else out += String.fromCharCode(ANY_UNIT) + unit.toString(16).padStart(4, '0');
+    const arabic = inRun(unit);
+    if (arabic !== undefined) {
+      out += (run ? '' : runMark) + arabic;
+      run = true;
+    } else if (run && (unit === 0x20 || (unit >= ARABIC && unit < ARABIC + 0x80))) {
+      out += escaped(unit);
+    } else {
+      out += (run ? runMark : '') + escaped(unit);
+      run = false;
+    }
   }
   return out;
 }
 
 const BEYOND_ASCII = /[^\u0000-\u007f]/;
-const ESCAPE = /[\u0001-\u0005]/;
+const ESCAPE = /[\u0001-\u0006]/;
 
 /**
  * How a phone bundle stores `text`: in the ASCII form where that is the smaller

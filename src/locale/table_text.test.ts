@@ -50,15 +50,14 @@ describe('the tables in the phone bundles', () => {
     expect(read).toEqual(written);
     const accented = Object.keys(written).filter((key) => beyondAscii(written[key]));
     const inAscii = accented.filter((key) => !beyondAscii(stored[key]));
-    // Arabic texts stay UTF-16 where nearly every character is Arabic.
-    if (name === 'arabic.ts') expect(inAscii.length).toBeGreaterThan(0);
-    else expect(inAscii.length).toBeGreaterThanOrEqual(accented.length * 0.9);
+    expect(inAscii.length).toBeGreaterThanOrEqual(accented.length * 0.9);
   });
 
   it.each([
     ['block edges', '\u007f\u0080\u00ff\u0100\u017f\u0180\u05ff\u0600\u067f\u0680\u1fff\u2000\u207f\u2080'],
     ['escape characters of its own', 'a\u0001b\u0002c\u0003d\u0004e\u0005f\u0000g'],
-    ['escape characters in Arabic', '\u0639\u0631\u0628\u0649\u0001\u0005'],
+    ['escape characters in Arabic', '\u0639\u0631\u0628\u0649\u0001\u0005\u0006 \u0006\u0639'],
+    ['Arabic with spaces, digits, lines and rare letters', 'مرحبا  {count} ١٢ ؟\nا\u0620\u0601\u0600 b ،'],
     ['a character beyond UTF-16 units', 'fête 🎧 ’ok’'],
     ['lines and quotes', 'l\'été\n« "oui" »\\'],
   ])('%s come back unchanged', (_case, text) => {
@@ -71,6 +70,7 @@ describe('the tables in the phone bundles', () => {
     ['a block escape with a character past ASCII', 'caf\u0001é'],
     ['a unit escape with too few hex digits', 'caf\u000500e'],
     ['a unit escape with a non-hex digit', 'caf\u000500eg'],
+    ['a block escape ending a run', '\u0006\u0021\u0003'],
   ])('%s fails loudly', (_case, text) => {
     expect(() => tableText(text)).toThrow('broken escape');
   });
