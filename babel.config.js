@@ -1,5 +1,5 @@
 const { firebaseServicesKind } = require('./native/firebase_services');
-const { asciiTableTexts } = require('./native/table_texts');
+const { encodedTableTexts } = require('./native/table_texts');
 
 // Jest runs CommonJS without a module loader of its own, so code split off by
 // import() is required there instead (Metro still splits it in the bundles).
@@ -48,7 +48,7 @@ module.exports = function (api) {
       : [
           [inlineFirebaseServices, { kind }],
           // The phones store accented texts at two bytes a character; the web as written.
-          ...(platform === 'android' || platform === 'ios' ? [asciiTableTexts] : []),
+          ...(platform === 'android' || platform === 'ios' ? [encodedTableTexts] : []),
         ],
   };
 };

@@ -1,100 +1,54 @@
 // The phones' bundles store a text with any character past ASCII as UTF-16, two
-// bytes for each of its characters: the accented tables came to twice their
-// size. For the phone bundles, Babel writes those texts in ASCII instead (the
-// form below), and the table module reads them back as it loads
-// (src/locale/table_text.ts); the web bundle keeps the tables as written.
+// bytes for each of its characters: the accented tables came to nearly twice
+// their size. For the phone bundles, Babel writes the texts of such a table
+// percent-encoded (UTF-8; `%` itself as `%25`), all ASCII, wherever that is the
+// smaller, and the table module decodes them as it loads
+// (src/locale/table_text.ts). The web bundle keeps the tables as written.
 // CommonJS: Babel loads it without tsx.
-//
-// The form: the characters 1 to 4, each followed by one character below 128,
-// stand for that character's code plus the start of their block (Latin-1,
-// Latin Extended-A, Arabic, general punctuation); the character 5, followed by
-// four hex digits, for any other UTF-16 unit; the character 6 starts or ends a
-// run of Arabic, inside which a space is a space and any other character but
-// 1 to 6 stands for its code plus 0x600; every other character for itself.
-
-/** Where the blocks of the escapes 1 to 4 start. */
-const BLOCKS = [0x80, 0x100, 0x600, 0x2000];
-const ANY_UNIT = 5;
-const ARABIC_RUN = 6;
-const ARABIC = 0x600;
-
-/** The character standing for `unit` inside a run of Arabic, if one does. */
-function inRun(unit) {
-  const offset = unit - ARABIC;
-  return offset >= 0 && offset < 0x80 && offset !== 0x20 && !(offset >= 1 && offset <= ARABIC_RUN)
-    ? String.fromCharCode(offset)
-    : undefined;
-}
-
-/** `unit` outside a run (escapes read the same inside one). */
-function escaped(unit) {
-  const block = BLOCKS.findIndex((start) => unit >= start && unit < start + 0x80);
-  if (unit < 0x80 && !(unit >= 1 && unit <= ARABIC_RUN)) return String.fromCharCode(unit);
-  if (block >= 0) return String.fromCharCode(block + 1, unit - BLOCKS[block]);
-  return String.fromCharCode(ANY_UNIT) + unit.toString(16).padStart(4, '0');
-}
-
-/** `text` in the ASCII form. */
-function asciiTableText(text) {
-  const runMark = String.fromCharCode(ARABIC_RUN);
-  let out = '';
-  let run = false;
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    const arabic = inRun(unit);
-    if (arabic !== undefined) {
-      out += (run ? '' : runMark) + arabic;
-      run = true;
-    } else if (run && (unit === 0x20 || (unit >= ARABIC && unit < ARABIC + 0x80))) {
-      out += escaped(unit);
-    } else {
-      out += (run ? runMark : '') + escaped(unit);
-      run = false;
-    }
-  }
-  return out;
-}
 
 const BEYOND_ASCII = /[^\u0000-\u007f]/;
-const ESCAPE = /[\u0001-\u0006]/;
 
-/**
- * How a phone bundle stores `text`: in the ASCII form where that is the smaller
- * (ASCII is one byte a character there, anything else two), or where the text
- * holds an escape character of its own, which the app would read as one.
- */
-function phoneTableText(text) {
-  const ascii = asciiTableText(text);
-  const smaller = BEYOND_ASCII.test(text) && ascii.length < 2 * text.length;
-  return smaller || ESCAPE.test(text) ? ascii : text;
+/** `text` percent-encoded: `%` and every character past ASCII, the rest as it is. */
+function encodedTableText(text) {
+  return text.replace(/%|[^\u0000-\u007f]/gu, (char) => encodeURIComponent(char));
+}
+
+/** Bytes a phone bundle spends on `text`: one a character in ASCII, two otherwise. */
+function storedBytes(text) {
+  return BEYOND_ASCII.test(text) ? 2 * text.length : text.length;
 }
 
 const TABLE_FILE = /[\\/]src[\\/]locale[\\/]languages[\\/][^\\/]+\.ts$/;
 
-/** Each text value of `table` as the phones store it; whether any changed. */
-function storeTexts(table) {
-  let changed = false;
-  table.traverse({
-    StringLiteral(path) {
-      if (!path.parentPath.isObjectProperty() || path.parentPath.node.value !== path.node) return;
-      const stored = phoneTableText(path.node.value);
-      if (stored === path.node.value) return;
-      path.node.value = stored;
-      // Babel would otherwise print the source's own text.
-      delete path.node.extra;
-      changed = true;
-    },
+/**
+ * The table's texts encoded, if every value is a plain text and that is the
+ * smaller; whether it was. A table either has all its texts encoded or none,
+ * so the reader never has to guess which `%` is an escape.
+ */
+function encodeTable(table) {
+  const values = table.node.properties.map((property) =>
+    property.type === 'ObjectProperty' && property.value.type === 'StringLiteral' ? property.value : null,
+  );
+  if (values.length === 0 || values.includes(null)) return false;
+  const encoded = values.map((value) => encodedTableText(value.value));
+  const before = values.reduce((sum, value) => sum + storedBytes(value.value), 0);
+  const after = encoded.reduce((sum, text) => sum + text.length, 0);
+  if (after >= before) return false;
+  values.forEach((value, index) => {
+    value.value = encoded[index];
+    // Babel would otherwise print the source's own text.
+    delete value.extra;
   });
-  return changed;
+  return true;
 }
 
 /**
- * The Babel plugin: the tables' texts as the phones store them, each table
- * given to the reader that turns them back (src/locale/table_text.ts). Once
- * per file, when it is entered: other plugins may have Babel visit a changed
- * text again, and a second pass would escape the escapes.
+ * The Babel plugin: each exported table of a table file whose texts are
+ * encoded is handed to the reader that decodes them. Once per file, when it
+ * is entered: other plugins may have Babel visit a changed text again, and a
+ * second pass would encode the escapes.
  */
-function asciiTableTexts({ types: t }) {
+function encodedTableTexts({ types: t }) {
   return {
     visitor: {
       Program(path, state) {
@@ -106,7 +60,7 @@ function asciiTableTexts({ types: t }) {
           if (!declaration.isVariableDeclaration()) continue;
           for (const declarator of declaration.get('declarations')) {
             const init = declarator.get('init');
-            if (!init.isObjectExpression() || !storeTexts(init)) continue;
+            if (!init.isObjectExpression() || !encodeTable(init)) continue;
             init.replaceWith(t.callExpression(t.identifier('readTableTexts'), [init.node]));
             read = true;
           }
@@ -122,4 +76,4 @@ function asciiTableTexts({ types: t }) {
   };
 }
 
-module.exports = { asciiTableText, phoneTableText, asciiTableTexts };
+module.exports = { encodedTableText, encodedTableTexts };
