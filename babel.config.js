@@ -1,4 +1,5 @@
 const { firebaseServicesKind } = require('./native/firebase_services');
+const { encodedTableTexts } = require('./native/table_texts');
 
 // Jest runs CommonJS without a module loader of its own, so code split off by
 // import() is required there instead (Metro still splits it in the bundles).
@@ -42,6 +43,12 @@ module.exports = function (api) {
   const kind = firebaseServicesKind(process.env, platform);
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportToRequire] : [[inlineFirebaseServices, { kind }]],
+    plugins: testing
+      ? [dynamicImportToRequire]
+      : [
+          [inlineFirebaseServices, { kind }],
+          // The phones store accented texts at two bytes a character; the web as written.
+          ...(platform === 'android' || platform === 'ios' ? [encodedTableTexts] : []),
+        ],
   };
 };

@@ -8,9 +8,17 @@ const config = getDefaultConfig(__dirname);
 const SETTINGS = Object.keys(process.env)
   .filter((key) => key.startsWith('PULSARO_') && key !== 'PULSARO_DATA_DIR' && key !== 'PULSARO_TEST_HOOKS')
   .sort();
-config.cacheVersion = [config.cacheVersion, ...SETTINGS.map((key) => `${key}=${process.env[key]}`)].join(
-  '\n',
-);
+// Nor on what babel.config.js requires: the phones' form of the table texts must
+// match the app's reader of it, so a change to it rebuilds the tables.
+const TABLE_TEXTS = require('crypto')
+  .createHash('sha256')
+  .update(require('fs').readFileSync(require.resolve('./native/table_texts')))
+  .digest('hex');
+config.cacheVersion = [
+  config.cacheVersion,
+  ...SETTINGS.map((key) => `${key}=${process.env[key]}`),
+  `table_texts=${TABLE_TEXTS}`,
+].join('\n');
 
 // On the phones the SVG library's main entry also brings its XML text parser and
 // its deprecated CSS helpers (css-tree with an HTML DOM, about half a megabyte of
