@@ -14,6 +14,12 @@ interface Job {
 // The worker compiles the artwork module itself, so it runs the same under tsx and under Jest.
 const bootstrap = `
 const { parentPort, workerData } = require('node:worker_threads');
+// Drawing yields the processor to the request thread: on Linux a thread's own id takes a
+// priority of its own. Elsewhere it simply runs at the usual priority.
+try {
+  const thread = Number(require('node:fs').readlinkSync('/proc/thread-self').split('/').pop());
+  require('node:os').setPriority(thread, 19);
+} catch {}
 require(workerData.tsx).register();
 const { renderArtwork } = require(workerData.artwork);
 parentPort.on('message', ({ kind, id, width, height }) => {
