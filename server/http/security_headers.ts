@@ -62,7 +62,7 @@ export function installSecurityHeaders(
     for (const [name, value] of headers) reply.raw.setHeader(name, value);
     done();
   });
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (sharedPrefixes.some((prefix) => request.url.startsWith(prefix)))
       reply.header('cross-origin-resource-policy', 'cross-origin');
     if (behindHttps || request.protocol === 'https')
@@ -70,5 +70,6 @@ export function installSecurityHeaders(
     // What a signed-in user reads is theirs: no shared or browser cache keeps a copy.
     if (request.headers.authorization && /json/.test(String(reply.getHeader('content-type') ?? '')))
       reply.header('cache-control', 'no-store');
+    done(null, payload);
   });
 }
