@@ -11,15 +11,25 @@ interface Job {
   reject(error: Error): void;
 }
 
-// The worker compiles the artwork module itself, so it runs the same under tsx and under Jest.
-const bootstrap = `
-const { parentPort, workerData } = require('node:worker_threads');
-// Drawing yields the processor to the request thread: on Linux a thread's own id takes a
-// priority of its own. Elsewhere it simply runs at the usual priority.
+// Drawing never takes the processor from a request: on Linux the worker's thread moves to the
+// idle class (util-linux's chrt) before anything else, its compiler included, and keeps the
+// lowest nice value where that is missing. Elsewhere it keeps its priority.
+const yieldToRequests = `
 try {
   const thread = Number(require('node:fs').readlinkSync('/proc/thread-self').split('/').pop());
-  require('node:os').setPriority(thread, 19);
+  if (Number.isInteger(thread) && thread > 0) {
+    try { require('node:os').setPriority(thread, 19); } catch {}
+    require('node:child_process').spawnSync('chrt', ['--idle', '--pid', '0', String(thread)], {
+      stdio: 'ignore',
+      timeout: 5000,
+    });
+  }
 } catch {}
+`;
+
+// The worker compiles the artwork module itself, so it runs the same under tsx and under Jest.
+const bootstrap = `${yieldToRequests}
+const { parentPort, workerData } = require('node:worker_threads');
 require(workerData.tsx).register();
 const { renderArtwork } = require(workerData.artwork);
 parentPort.on('message', ({ kind, id, width, height }) => {
@@ -37,6 +47,11 @@ export class RenderPool {
   private readonly queue: Job[] = [];
   private current: Job | null = null;
   private closed = false;
+
+  /** Starts the thread ahead of the first picture, whose request would otherwise wait for it. */
+  start(): void {
+    if (!this.closed) this.ensureWorker();
+  }
 
   render(kind: ImageKind, id: number, width: number, height: number): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('The picture renderer is closed.'));
