@@ -1,4 +1,4 @@
-import { IncomingMessage, ServerResponse } from 'node:http';
+import { type ClientRequest, IncomingMessage, ServerResponse } from 'node:http';
 import { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
@@ -17,7 +17,9 @@ export function helmetHeaders(options: HelmetOptions): [string, string][] {
   helmet(options)(response.req, response, (error?: unknown) => {
     if (error) throw error;
   });
-  return response.getRawHeaderNames().map((name) => [name, String(response.getHeader(name))]);
+  // Spelled as helmet spells them; Node's types list this for client requests only.
+  const names = (response as unknown as Pick<ClientRequest, 'getRawHeaderNames'>).getRawHeaderNames();
+  return names.map((name) => [name, String(response.getHeader(name))]);
 }
 
 /**

@@ -1,0 +1,48 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { renderArtwork } from './artwork';
+import { RenderPool } from './render_pool';
+
+jest.setTimeout(60_000);
+
+/** Nice value and scheduling class of each of this process's threads (Linux). */
+function threads(): { nice: number; policy: number }[] {
+  return readdirSync('/proc/self/task').map((id) => {
+    const stat = readFileSync(`/proc/self/task/${id}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { nice: Number(fields[16]), policy: Number(fields[38]) };
+  });
+}
+
+const SCHED_IDLE = 5;
+const linux = process.platform === 'linux';
+
+describe('the drawing thread', () => {
+  let pool: RenderPool;
+  beforeEach(() => {
+    pool = new RenderPool();
+  });
+  afterEach(() => pool.close());
+
+  (linux ? it : it.skip)(
+    'starts ahead of the first picture and never takes the processor from requests',
+    async () => {
+      const before = threads().length;
+      pool.start();
+      // Its first picture finds the thread started, in the idle class at the lowest nice value.
+      const png = await pool.render('event', 4, 160, 90);
+      expect(png.equals(renderArtwork('event', 4, 160, 90))).toBe(true);
+      const drawing = threads().filter((thread) => thread.nice === 19);
+      expect(drawing).toHaveLength(1);
+      expect(drawing[0].policy).toBe(SCHED_IDLE);
+      expect(threads().length).toBeGreaterThan(before);
+    },
+  );
+
+  it('refuses work once closed, started or not', async () => {
+    pool.start();
+    await pool.close();
+    await expect(pool.render('event', 1, 16, 9)).rejects.toThrow('closed');
+    pool.start();
+    await expect(pool.render('event', 1, 16, 9)).rejects.toThrow('closed');
+  });
+});
