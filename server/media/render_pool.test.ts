@@ -28,13 +28,13 @@ describe('the drawing thread', () => {
     async () => {
       const before = threads().length;
       pool.start();
-      // Its first picture finds the thread started, in the idle class at the lowest nice value.
+      expect(threads().length).toBeGreaterThan(before);
       const png = await pool.render('event', 4, 160, 90);
       expect(png.equals(renderArtwork('event', 4, 160, 90))).toBe(true);
-      const drawing = threads().filter((thread) => thread.nice === 19);
-      expect(drawing).toHaveLength(1);
-      expect(drawing[0].policy).toBe(SCHED_IDLE);
-      expect(threads().length).toBeGreaterThan(before);
+      // The drawing thread alone is in the idle class; threads it started are not, nor niced.
+      const all = threads();
+      expect(all.filter((thread) => thread.policy === SCHED_IDLE)).toHaveLength(1);
+      expect(all.filter((thread) => thread.policy !== SCHED_IDLE && thread.nice !== 0)).toEqual([]);
     },
   );
 
