@@ -10,7 +10,8 @@ const sharedPrefixes = ['/media/', '/storage/'];
 
 /**
  * The headers helmet sets for `options`, worked out once: with plain-text directives none
- * depends on the request, and building helmet for every answer cost the most of a request.
+ * depends on the request, and building helmet anew for every answer (its policy parsed each
+ * time) was the dearest of the hooks every request runs.
  */
 export function helmetHeaders(options: HelmetOptions): [string, string][] {
   const response = new ServerResponse(new IncomingMessage(new Socket()));
