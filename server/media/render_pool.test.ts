@@ -1,19 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { renderArtwork } from './artwork';
 import { RenderPool } from './render_pool';
 
 jest.setTimeout(60_000);
 
-/** Nice value and scheduling class of each of this process's threads (Linux). */
-function threads(): { nice: number; policy: number }[] {
-  return readdirSync('/proc/self/task').map((id) => {
-    const stat = readFileSync(`/proc/self/task/${id}/stat`, 'utf8');
-    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    return { nice: Number(fields[16]), policy: Number(fields[38]) };
-  });
-}
-
-const SCHED_IDLE = 5;
+/** This process's threads (Linux). */
+const threadCount = () => readdirSync('/proc/self/task').length;
 const linux = process.platform === 'linux';
 
 describe('the drawing thread', () => {
@@ -24,17 +16,13 @@ describe('the drawing thread', () => {
   afterEach(() => pool.close());
 
   (linux ? it : it.skip)(
-    'starts ahead of the first picture and never takes the processor from requests',
+    'starts ahead of the first picture, and draws what the request thread would',
     async () => {
-      const before = threads().length;
+      const before = threadCount();
       pool.start();
-      expect(threads().length).toBeGreaterThan(before);
+      expect(threadCount()).toBeGreaterThan(before);
       const png = await pool.render('event', 4, 160, 90);
       expect(png.equals(renderArtwork('event', 4, 160, 90))).toBe(true);
-      // The drawing thread alone is in the idle class; threads it started are not, nor niced.
-      const all = threads();
-      expect(all.filter((thread) => thread.policy === SCHED_IDLE)).toHaveLength(1);
-      expect(all.filter((thread) => thread.policy !== SCHED_IDLE && thread.nice !== 0)).toEqual([]);
     },
   );
 

@@ -11,27 +11,11 @@ interface Job {
   reject(error: Error): void;
 }
 
-// Drawing never takes the processor from a request: on Linux the worker's thread moves to the
-// idle class (util-linux's chrt) once it has loaded its code. Threads started from it inherit
-// the class, so that waits until the ones its loading starts (the process's shared file and
-// crypto threads among them) are up. Without chrt, or elsewhere, it keeps its priority.
-const yieldToRequests = `
-try {
-  const thread = Number(require('node:fs').readlinkSync('/proc/thread-self').split('/').pop());
-  if (Number.isInteger(thread) && thread > 0)
-    require('node:child_process').spawnSync('chrt', ['--idle', '--pid', '0', String(thread)], {
-      stdio: 'ignore',
-      timeout: 5000,
-    });
-} catch {}
-`;
-
 // The worker compiles the artwork module itself, so it runs the same under tsx and under Jest.
 const bootstrap = `
 const { parentPort, workerData } = require('node:worker_threads');
 require(workerData.tsx).register();
 const { renderArtwork } = require(workerData.artwork);
-${yieldToRequests}
 parentPort.on('message', ({ kind, id, width, height }) => {
   try {
     parentPort.postMessage({ png: renderArtwork(kind, id, width, height) });
