@@ -1,6 +1,7 @@
 // The p99 of GET /api/settings while eight clients fetch pictures of unknown and known ids,
 // against its p99 with no other load, in the same run. Pictures are drawn off the request
-// thread and ids of nothing are refused, so the ratio stays small.
+// thread and ids of nothing are refused cheaply; the clients share the server's process, so
+// their own work counts in the loaded figure too.
 import { Agent } from 'node:http';
 import { imageSizes } from '../server/media/media_paths';
 import { benchWithServer, get } from './bench_server';

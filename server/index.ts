@@ -100,7 +100,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
 
   // API replies and the page; built files come with their own compressed copies.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
-  await installSecurityHeaders(app, config.webSources, config.publicUrl);
+  installSecurityHeaders(app, config.webSources, config.publicUrl);
   await installRateLimits(app, db);
 
   healthRoutes(app, db);

@@ -57,13 +57,17 @@ export function capRequestsPerProxiedClient(
   isTrustedProxy: (address: string) => boolean,
 ): void {
   const counts = new Counts();
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isTrustedProxy(request.socket.remoteAddress ?? '')) return;
+  // A plain callback, not an async hook: it runs on every request.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!isTrustedProxy(request.socket.remoteAddress ?? '')) return done();
     const release = counts.take(request.ip, perAddress);
     if (!release) {
-      throw new ApiError(429, 'Too many requests from this address at once.', undefined, 'too-many-requests');
+      return done(
+        new ApiError(429, 'Too many requests from this address at once.', undefined, 'too-many-requests'),
+      );
     }
     // Sent, or its connection cut: the request is over.
     reply.raw.once('close', release);
+    done();
   });
 }

@@ -40,6 +40,15 @@ function policyOf(headers: Headers): Map<string, string[]> {
 }
 
 describe('safety headers', () => {
+  const rest = [
+    'cross-origin-opener-policy',
+    'origin-agent-cluster',
+    'x-dns-prefetch-control',
+    'x-download-options',
+    'x-permitted-cross-domain-policies',
+    'x-xss-protection',
+  ];
+
   it.each(['/', '/events/12', '/api/settings', '/api/nothing', '/media/event/1/thumb.png'])(
     'are on %s',
     async (path) => {
@@ -53,6 +62,25 @@ describe('safety headers', () => {
       expect(policy.get('object-src')).toEqual(["'none'"]);
     },
   );
+
+  it.each([
+    '/',
+    '/api/settings',
+    '/api/nothing',
+    '/media/event/abc/thumb.png',
+    '/media/event/1999999/thumb.png',
+  ])('come whole on every kind of answer, errors included: %s', async (path) => {
+    const { headers } = await fetch(`${t.url}${path}`);
+    expect(Object.fromEntries(rest.map((name) => [name, headers.get(name)]))).toEqual({
+      'cross-origin-opener-policy': 'same-origin',
+      'origin-agent-cluster': '?1',
+      'x-dns-prefetch-control': 'off',
+      'x-download-options': 'noopen',
+      'x-permitted-cross-domain-policies': 'none',
+      'x-xss-protection': '0',
+    });
+    expect(policyOf(headers).size).toBe(13);
+  });
 
   it('let the web app run its own scripts and map worker only, and load images from the configured origins', async () => {
     const policy = policyOf((await fetch(`${t.url}/`)).headers);

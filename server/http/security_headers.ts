@@ -1,5 +1,7 @@
-import helmet from '@fastify/helmet';
+import { type ClientRequest, IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { WebSources } from './web_sources';
 
 // Pictures and uploaded files are shown by the app from other origins too (the development
@@ -7,18 +9,33 @@ import type { WebSources } from './web_sources';
 const sharedPrefixes = ['/media/', '/storage/'];
 
 /**
+ * The headers helmet sets for `options`, worked out once: with plain-text directives none
+ * depends on the request, and building helmet anew for every answer (its policy parsed each
+ * time) was the dearest of the hooks every request runs.
+ */
+export function helmetHeaders(options: HelmetOptions): [string, string][] {
+  const response = new ServerResponse(new IncomingMessage(new Socket()));
+  helmet(options)(response.req, response, (error?: unknown) => {
+    if (error) throw error;
+  });
+  // Spelled as helmet spells them; Node's types list this for client requests only.
+  const names = (response as unknown as Pick<ClientRequest, 'getRawHeaderNames'>).getRawHeaderNames();
+  return names.map((name) => [name, String(response.getHeader(name))]);
+}
+
+/**
  * The safety headers of every answer: no sniffing, no framing, a referrer that stays on
  * this origin, and a Content-Security-Policy the web app runs under, with the other origins
  * its settings name.
  */
-export async function installSecurityHeaders(
+export function installSecurityHeaders(
   app: FastifyInstance,
   sources: WebSources,
   publicUrl: string | null,
-): Promise<void> {
+): void {
   // Browsers keep to https once told; telling it over plain http would only confuse a local run.
   const behindHttps = publicUrl?.startsWith('https:') ?? false;
-  await app.register(helmet, {
+  const headers = helmetHeaders({
     contentSecurityPolicy: {
       // helmet's defaults would upgrade every request to https, which a local http run cannot serve.
       useDefaults: false,
@@ -44,7 +61,11 @@ export async function installSecurityHeaders(
     strictTransportSecurity: false,
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   });
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
+  });
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (sharedPrefixes.some((prefix) => request.url.startsWith(prefix)))
       reply.header('cross-origin-resource-policy', 'cross-origin');
     if (behindHttps || request.protocol === 'https')
@@ -52,5 +73,6 @@ export async function installSecurityHeaders(
     // What a signed-in user reads is theirs: no shared or browser cache keeps a copy.
     if (request.headers.authorization && /json/.test(String(reply.getHeader('content-type') ?? '')))
       reply.header('cache-control', 'no-store');
+    done(null, payload);
   });
 }

@@ -29,7 +29,9 @@ export class PictureStore {
   constructor(
     private readonly db: Database,
     private readonly folder: string,
-  ) {}
+  ) {
+    this.pool.start();
+  }
 
   async exists(kind: ImageKind, id: number): Promise<boolean> {
     const query = owners[kind];

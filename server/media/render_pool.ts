@@ -32,6 +32,11 @@ export class RenderPool {
   private current: Job | null = null;
   private closed = false;
 
+  /** Starts the thread ahead of the first picture, whose request would otherwise wait for it. */
+  start(): void {
+    if (!this.closed) this.ensureWorker();
+  }
+
   render(kind: ImageKind, id: number, width: number, height: number): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('The picture renderer is closed.'));
     return new Promise((resolve, reject) => {

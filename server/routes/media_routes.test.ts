@@ -53,7 +53,16 @@ describe('pictures', () => {
     expect(existsSync(join(t.dataDir, 'media', kind, id))).toBe(false);
   });
 
-  it('have no avatar for a registration that was never verified', async () => {
+  it('answer a picture of nothing with the usual error reply', async () => {
+    const response = await fetch(`${t.url}/media/event/1999999999/large.png`);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(response.headers.get('cache-control')).toBeNull();
+    expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(await response.text()).toBe('{"message":"Picture not found"}');
+  });
+
+  it('have no avatar for a registration that was never verified, and one as soon as it is', async () => {
     const registered = await t.call('POST', '/api/register', {
       body: {
         name: 'Unproven',
@@ -64,7 +73,12 @@ describe('pictures', () => {
         role: 'customer',
       },
     });
-    expect((await t.call('GET', `/media/avatar/${registered.body.user.id}/thumb.png`)).status).toBe(404);
+    const path = `/media/avatar/${registered.body.user.id}/thumb.png`;
+    expect((await t.call('GET', path)).status).toBe(404);
+    await t.server.context.db
+      .statement('UPDATE users SET mobile_verified = 1 WHERE id = ?')
+      .run(registered.body.user.id);
+    expect(await picture(path)).toMatchObject({ status: 200, type: 'image/png' });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServerContext } from '../context';
-import { notFound } from '../http/errors';
+import { sendError } from '../http/errors';
 import { parseInput } from '../http/validate';
 import { imageKinds, imageSizes } from '../media/media_paths';
 import { PictureStore } from '../media/picture_store';
@@ -26,7 +26,9 @@ export function mediaRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/media/:kind/:id/:file', async (request, reply) => {
     const { kind, id, file } = parseInput(mediaParams, request.params);
     const png = await pictures.get(kind, id, file);
-    if (!png) throw notFound('Picture');
+    // Most ids of nothing come in numbers; answering them without an error object (and its
+    // stack trace) keeps them cheap.
+    if (!png) return sendError(request, reply, 404, 'Picture not found');
     return reply.type('image/png').header('cache-control', 'public, max-age=86400, immutable').send(png);
   });
 }
