@@ -1,15 +1,5 @@
-import { useEffect, useState } from 'react';
-
 /**
- * False in the first drawing, true from the next frame on. What is only worth
- * drawing if it stays for a frame (placeholders a reply already on its way
- * would replace before they are ever painted) waits for it.
+ * True: a phone draws what waits for the next frame at once (see use_next_frame.web.ts).
+ * The name is that of a hook so both forms are called alike.
  */
-export function useNextFrame(): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDue(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return due;
-}
+export const useNextFrame = (): boolean => true;

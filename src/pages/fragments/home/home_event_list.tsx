@@ -124,9 +124,9 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
 
 /**
  * The placeholder list. It does not scroll, so, as a lazy list would, it draws only
- * those of its ten that fit the screen (`count`): the rest would never be seen. They
- * come a frame after the list: a returning visitor's first page, asked for at
- * start-up, is usually in by then, and its cards are the first thing painted.
+ * those of its ten that fit the screen (`count`): the rest would never be seen. On the
+ * web they come a frame after the list: a returning visitor's first page, asked for
+ * at start-up, is usually in by then, and its cards are the first thing painted.
  */
 function Placeholders({ count, testID }: { count: number; testID: string }) {
   const due = useNextFrame();
