@@ -4,6 +4,8 @@ import React from 'react';
 import { EventUpdateLoaded } from '@/cubit/fetcher/fetcher_state';
 import { AppLocale } from '@/locale/app_locale';
 import { AppLocalizationsDelegate } from '@/locale/locale';
+import { HomeEventList } from '@/pages/fragments/home/home_event_list';
+import { HomeTabs } from '@/pages/fragments/home/home_tabs';
 import { makeEvents, makeHomeHarness } from '@/test/home_harness';
 import { renderWithProviders } from '@/test/render';
 
@@ -64,5 +66,23 @@ describe('HomeEventList after a follow', () => {
     });
     expect(screen.getByTestId('item_event_heart_1')).toHaveAccessibleName('Following');
     expect(screen.getByTestId('item_event_heart_2')).toHaveAccessibleName('Follow');
+  });
+});
+
+// A first page already on its way replaces the placeholders before they could be painted
+// (on the web; a phone draws them at once).
+jest.mock('@/utility/use_next_frame', () => jest.requireActual('@/utility/use_next_frame.web'));
+
+describe('HomeEventList while the first page loads', () => {
+  const shimmers = () => screen.queryAllByTestId('item_event_shimmer', { includeHiddenElements: true });
+  const list = (tabs: HomeTabs) => (
+    <HomeEventList tab={tabs.all} onTap={jest.fn()} onCardBuilt={jest.fn()} onRetry={jest.fn()} />
+  );
+
+  it('draws the placeholders from the next frame on', async () => {
+    renderWithProviders(list(new HomeTabs()));
+    expect(screen.getByTestId('home_tab_all_loading')).toBeTruthy();
+    expect(shimmers()).toHaveLength(0);
+    await waitFor(() => expect(shimmers().length).toBeGreaterThan(0));
   });
 });

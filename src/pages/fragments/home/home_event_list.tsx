@@ -20,6 +20,7 @@ import { ItemEventShimmer } from '@/widgets/list_items/item_event_shimmer';
 import { RetryRow } from '@/widgets/retry_row';
 import { NoConnectionMessage } from '@/widgets/no_connection_message';
 import { useOnline } from '@/utility/use_online';
+import { useNextFrame } from '@/utility/use_next_frame';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
 // Rows kept drawn around the visible ones, in screens: enough for a smooth
@@ -96,17 +97,7 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
       </Entrance>
     );
   }
-  if (tab.loading) {
-    // The placeholder list does not scroll, so, as a lazy list would, it draws
-    // only those of its ten that fit the screen: the rest would never be seen.
-    return (
-      <ScrollView testID={`${tab.testID}_loading`} scrollEnabled={false} style={styles.fill}>
-        {PLACEHOLDERS.slice(0, perScreen).map((index) => (
-          <ItemEventShimmer key={index} />
-        ))}
-      </ScrollView>
-    );
-  }
+  if (tab.loading) return <Placeholders count={perScreen} testID={`${tab.testID}_loading`} />;
   // A failed first page is not an empty result: it says so and offers to ask again.
   if (tab.failed) {
     return (
@@ -128,6 +119,21 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
     <Entrance style={styles.fill}>
       <ErrorWithRetry message={l10n.getTranslationOf(tab.emptyKey)} testID={`${tab.testID}_empty`} />
     </Entrance>
+  );
+}
+
+/**
+ * The placeholder list. It does not scroll, so, as a lazy list would, it draws only
+ * those of its ten that fit the screen (`count`): the rest would never be seen. On the
+ * web they come a frame after the list: a returning visitor's first page, asked for
+ * at start-up, is usually in by then, and its cards are the first thing painted.
+ */
+function Placeholders({ count, testID }: { count: number; testID: string }) {
+  const due = useNextFrame();
+  return (
+    <ScrollView testID={testID} scrollEnabled={false} style={styles.fill}>
+      {due ? PLACEHOLDERS.slice(0, count).map((index) => <ItemEventShimmer key={index} />) : null}
+    </ScrollView>
   );
 }
 
