@@ -102,7 +102,11 @@ it(
     const { dist, html } = builtPage();
     const tags = [...html.matchAll(/<script[^>]*>/g)].map((match) => match[0]);
     assert.equal(tags.length, 1, tags.join('\n'));
-    const [, src, list] = /^<script src="([^"]+)" data-scripts="([^"]+)" async>$/.exec(tags[0]) ?? [];
+    const [, src, list, manifest] =
+      /^<script src="([^"]+)" data-scripts="([^"]+)" data-manifest="([^"]+)" async>$/.exec(tags[0]) ?? [];
+    // The manifest and its icons wait for the picture too.
+    assert.doesNotMatch(html, /rel="manifest"/);
+    assert.ok(readFileSync(join(dist, manifest)).length > 0, manifest);
     assert.match(src, PAGE_START);
     assert.ok(readFileSync(join(dist, src)).length < 4096);
     const scripts = list.split(' ');
@@ -149,6 +153,8 @@ function runPageStart(page: {
         added.push(`script ${node.src}`);
       } else if (node.kind === 'link' && into === 'head' && node.rel === 'preload' && node.as === 'script') {
         added.push(`preload ${node.href}`);
+      } else if (node.kind === 'link' && into === 'head' && node.rel === 'manifest') {
+        added.push(`manifest ${node.href}`);
       } else {
         assert.fail(`unexpected ${node.kind} in ${into}`);
       }
@@ -164,7 +170,10 @@ function runPageStart(page: {
   const later = (run: () => void, ms = 0) => timers.push({ at: now + ms, run });
   const context = createContext({
     document: {
-      currentScript: { getAttribute: (name: string) => (name === 'data-scripts' ? '/a.js /b.js' : null) },
+      currentScript: {
+        getAttribute: (name: string) =>
+          ({ 'data-scripts': '/a.js /b.js', 'data-manifest': '/app.webmanifest' })[name] ?? null,
+      },
       hidden: page.hidden ?? false,
       head: parent('head'),
       body: parent('body'),
@@ -198,7 +207,7 @@ function runPageStart(page: {
 }
 
 describe('the page start script', () => {
-  const inOrder = ['script /a.js', 'script /b.js'];
+  const inOrder = ['manifest /app.webmanifest', 'script /a.js', 'script /b.js'];
 
   it('runs the scripts at once, in order, where there is no painted picture to wait for', async () => {
     const cases: [string, Parameters<typeof runPageStart>[0]][] = [

@@ -7,6 +7,7 @@
 (function () {
   let tag = document.currentScript;
   let scripts = tag.getAttribute('data-scripts').split(' ');
+  let manifest = tag.getAttribute('data-manifest');
   // A picture that is slow to come does not hold the scripts' download for long...
   let LONGEST_FETCH_WAIT_MS = 100;
   // ...nor the app's start.
@@ -31,6 +32,14 @@
     started = true;
     // Their own tags fetch them now.
     fetching = true;
+    // Only an installed app's start screen needs it, and it and its icons no longer
+    // take the line from the picture.
+    if (manifest) {
+      let link = document.createElement('link');
+      link.rel = 'manifest';
+      link.href = manifest;
+      document.head.appendChild(link);
+    }
     scripts.forEach(function (src) {
       let script = document.createElement('script');
       script.src = src;

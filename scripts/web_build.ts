@@ -296,6 +296,8 @@ function splitMainScript(dist: string): void {
 
 /** The page's script tags, as Metro's export and the steps above write them. */
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+/** The app's manifest, which the start script names once the picture is painted. */
+const MANIFEST_LINK = /<link rel="manifest" href="([^"]+)" \/>/;
 /** The start script that runs the others (scripts/page_start.js), under its content's hash. */
 export const PAGE_START = /^\/_expo\/static\/js\/web\/page_start-[0-9a-f]{32}\.js$/;
 
@@ -306,9 +308,11 @@ export const PAGE_START = /^\/_expo\/static\/js\/web\/page_start-[0-9a-f]{32}\.j
  * page names one small script instead (scripts/page_start.js), which fetches and runs
  * them in order once the picture has been painted, or at once for a returning
  * visitor. The fonts stay preloaded by the page, so the line is never idle while the
- * picture comes. Slow 4G and 4x CPU in real time, 5 first visits each in turns: the
- * language list is drawn at 2,276 ms (2,252 ms with the deferred tags); Lighthouse's
- * largest paint falls from 2.1-2.7 s to 1.36-1.52 s.
+ * picture comes; the manifest, which an installed app's start screen needs and which
+ * brings its icons, waits for the picture too. Slow 4G and 4x CPU in real time, 5
+ * first visits each in turns: the picture paints at 0.68 s (0.76 s with the deferred
+ * tags), the language list is drawn at 2.28 s (2.25 s); Lighthouse's largest paint
+ * falls from 2.1-2.7 s to 1.36 s.
  */
 function runAfterFirstPicture(dist: string): void {
   const page = join(dist, 'index.html');
@@ -318,9 +322,14 @@ function runAfterFirstPicture(dist: string): void {
   const code = readFileSync(join(ROOT, 'scripts', 'page_start.js'));
   const src = `/_expo/static/js/web/page_start-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(join(dist, src), code);
+  const manifest = MANIFEST_LINK.exec(html);
+  const named = manifest ? ` data-manifest="${manifest[1]}"` : '';
   // Run as soon as it is here: a returning visitor's app starts at once.
-  const tag = `<script src="${src}" data-scripts="${scripts.join(' ')}" async></script>`;
-  writeFileSync(page, html.replace(SCRIPT_TAG, '').replace('</body>', `${tag}</body>`));
+  const tag = `<script src="${src}" data-scripts="${scripts.join(' ')}"${named} async></script>`;
+  writeFileSync(
+    page,
+    html.replace(SCRIPT_TAG, '').replace(MANIFEST_LINK, '').replace('</body>', `${tag}</body>`),
+  );
 }
 
 /** The scripts index.html loads before the app runs (paths from the site root), in order. */
