@@ -92,7 +92,10 @@ it('loads the main script of the web build in parts', { timeout: 300_000 }, () =
     .filter((match) => match !== null);
   assert.ok(parts.length > 1, `${parts.length} parts`);
   for (const [, name] of parts)
-    assert.match(readFileSync(join(SCRIPTS, name), 'utf8'), /^(\/\/# \w+\n)?__d\(/);
+    assert.match(
+      readFileSync(join(SCRIPTS, name), 'utf8'),
+      /^(\/\/# \w+\n)?(var __BUNDLE_START_TIME__|__d\()/,
+    );
 });
 
 it(
@@ -110,8 +113,9 @@ it(
     assert.match(src, PAGE_START);
     assert.ok(readFileSync(join(dist, src)).length < 4096);
     const scripts = list.split(' ');
-    assert.match(scripts[0], /__expo-metro-runtime-/);
-    const parts = scripts.slice(1).map((script) => Number(/-(\d+)\.js$/.exec(script)?.[1]));
+    // The module system comes first, in the first part.
+    assert.match(readFileSync(join(dist, scripts[0]), 'utf8'), /^(\/\/# \w+\n)?var __BUNDLE_START_TIME__/);
+    const parts = scripts.map((script) => Number(/-(\d+)\.js$/.exec(script)?.[1]));
     assert.deepEqual(
       parts,
       parts.map((_, index) => index + 1),

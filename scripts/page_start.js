@@ -1,9 +1,9 @@
 // Runs in the web page, which names it last (scripts/web_build.ts copies it into the
-// build): fetches and runs the app's scripts, in order, once the page has painted its
-// first picture, so that the picture neither shares the line with them nor waits for
-// them to run. The fonts, which the page preloads itself, keep the line busy
-// meanwhile. A returning visitor's files come from the service worker, which shares
-// no line: the app starts at once.
+// build without its comment lines): fetches and runs the app's scripts, in order, once
+// the page has painted its first picture, so that the picture neither shares the line
+// with them nor waits for them to run. The fonts, which the page preloads itself, keep
+// the line busy meanwhile. A returning visitor's files come from the service worker,
+// which shares no line: the app starts at once.
 (function () {
   let tag = document.currentScript;
   let scripts = tag.getAttribute('data-scripts').split(' ');
@@ -49,11 +49,16 @@
     });
   }
 
-  let picture = document.getElementById('first-picture');
-  let url = picture && /url\("?([^")]+)"?\)/.exec(getComputedStyle(picture).backgroundImage);
   let controlled = navigator.serviceWorker && navigator.serviceWorker.controller;
   // A hidden tab draws no frames to wait for.
-  if (controlled || !url || document.hidden || !window.Image || !Image.prototype.decode) {
+  if (controlled || document.hidden || !window.Image || !Image.prototype.decode) {
+    start();
+    return;
+  }
+  // Read only here: the style it needs costs a returning visitor's start some milliseconds.
+  let picture = document.getElementById('first-picture');
+  let url = picture && /url\("?([^")]+)"?\)/.exec(getComputedStyle(picture).backgroundImage);
+  if (!url) {
     start();
     return;
   }

@@ -285,12 +285,24 @@ function splitMainScript(dist: string): void {
   if (existsSync(`${path}.map`)) return;
   const parts = splitAtModules(readFileSync(path, 'utf8'), MAIN_PART_BYTES);
   if (parts.length < 2) return;
+  // The module system's few KB run first anyway: in the first part they spare a
+  // file its own compression (about 250 B gzip).
+  const runtime =
+    /<script src="(\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/.exec(
+      html,
+    );
+  let rest = html;
+  if (runtime && html.indexOf(runtime[0]) < html.indexOf(tag[0])) {
+    parts[0] = `${readFileSync(join(dist, runtime[1]), 'utf8')}\n${parts[0]}`;
+    rest = html.replace(runtime[0], '');
+    rmSync(join(dist, runtime[1]));
+  }
   const tags = parts.map((part, index) => {
     const src = `${tag[1]}-${index + 1}.js`;
     writeFileSync(join(dist, src), part);
     return `<script src="${src}" defer></script>`;
   });
-  writeFileSync(page, html.replace(tag[0], tags.join('')));
+  writeFileSync(page, rest.replace(tag[0], tags.join('')));
   rmSync(path);
 }
 
@@ -319,7 +331,12 @@ function runAfterFirstPicture(dist: string): void {
   const html = readFileSync(page, 'utf8');
   const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('index.html loads no script');
-  const code = readFileSync(join(ROOT, 'scripts', 'page_start.js'));
+  // Its comments and indentation stay in the repository: a third of its bytes.
+  const code = readFileSync(join(ROOT, 'scripts', 'page_start.js'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+    .join('\n');
   const src = `/_expo/static/js/web/page_start-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(join(dist, src), code);
   const manifest = MANIFEST_LINK.exec(html);
