@@ -80,6 +80,12 @@ it('splits the main script between modules into parts that run as the whole did'
   for (const part of parts) assert.match(part, /^__d\(/);
   assert.deepEqual(runBundle(parts), runBundle([BUNDLE]));
   assert.deepEqual(splitAtModules(BUNDLE, BUNDLE.length), [BUNDLE]);
+  // A module larger than a part leaves no small part behind it: the rest is shared out again.
+  const large = `__d(function(r,m){m.exports = "${'x'.repeat(260)}"},9);\n`;
+  const small = Array.from({ length: 12 }, (_, id) => `__d(function(r,m){m.exports = ${id}},${id});\n`);
+  const sizes = splitAtModules(large + small.join(''), 120).map((part) => part.length);
+  assert.ok(sizes[1] >= 100, sizes.join(' '));
+  assert.equal(sizes.length, 1 + Math.ceil(small.join('').length / 120), sizes.join(' '));
   // A definition's marker inside a text is no place to cut: that part would not parse.
   const tricky = `__d(function(r,m){m.exports = "${'x'.repeat(40)}\\\n__d(oops"},0);\n__r(0);`;
   assert.throws(() => splitAtModules(tricky, 30), /does not parse/);
