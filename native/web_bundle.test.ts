@@ -12,7 +12,13 @@ import { NOT_PAGES } from '../scripts/service_worker';
 import { isPicture } from '../scripts/service_worker_routes';
 import { SHARED_CHUNK_META, sharedChunkPaths } from '../src/platform/shared_chunk/deferred_chunk';
 import { bandRows, pictures } from '../assets/src/pictures';
-import { buildWebIfChanged, FIRST_PICTURE, FIRST_PICTURE_ID, initialScripts } from '../scripts/web_build';
+import {
+  buildWebIfChanged,
+  FIRST_PICTURE,
+  FIRST_PICTURE_ID,
+  initialScripts,
+  PAGE_START,
+} from '../scripts/web_build';
 
 const SCRIPTS = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
 // The package name shows in the SDKs' messages, the native module names in every module of it.
@@ -74,6 +80,12 @@ it('splits the main script between modules into parts that run as the whole did'
   for (const part of parts) assert.match(part, /^__d\(/);
   assert.deepEqual(runBundle(parts), runBundle([BUNDLE]));
   assert.deepEqual(splitAtModules(BUNDLE, BUNDLE.length), [BUNDLE]);
+  // A module larger than a part leaves no small part behind it: the rest is shared out again.
+  const large = `__d(function(r,m){m.exports = "${'x'.repeat(260)}"},9);\n`;
+  const small = Array.from({ length: 12 }, (_, id) => `__d(function(r,m){m.exports = ${id}},${id});\n`);
+  const sizes = splitAtModules(large + small.join(''), 120).map((part) => part.length);
+  assert.ok(sizes[1] >= 100, sizes.join(' '));
+  assert.equal(sizes.length, 1 + Math.ceil(small.join('').length / 120), sizes.join(' '));
   // A definition's marker inside a text is no place to cut: that part would not parse.
   const tricky = `__d(function(r,m){m.exports = "${'x'.repeat(40)}\\\n__d(oops"},0);\n__r(0);`;
   assert.throws(() => splitAtModules(tricky, 30), /does not parse/);
@@ -81,11 +93,164 @@ it('splits the main script between modules into parts that run as the whole did'
 
 it('loads the main script of the web build in parts', { timeout: 300_000 }, () => {
   buildWebIfChanged();
-  const html = readFileSync(join(__dirname, '..', 'dist', 'index.html'), 'utf8');
-  const parts = [...html.matchAll(/src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+-\d+\.js)"/g)];
+  const parts = initialScripts(join(__dirname, '..', 'dist'))
+    .map((src) => /\/_expo\/static\/js\/web\/(index-[0-9a-f]+-\d+\.js)$/.exec(src))
+    .filter((match) => match !== null);
   assert.ok(parts.length > 1, `${parts.length} parts`);
   for (const [, name] of parts)
-    assert.match(readFileSync(join(SCRIPTS, name), 'utf8'), /^(\/\/# \w+\n)?__d\(/);
+    assert.match(
+      readFileSync(join(SCRIPTS, name), 'utf8'),
+      /^(\/\/# \w+\n)?(var __BUNDLE_START_TIME__|__d\()/,
+    );
+});
+
+it(
+  'names one small start script in the page, which names every script in order',
+  { timeout: 300_000 },
+  () => {
+    const { dist, html } = builtPage();
+    const tags = [...html.matchAll(/<script[^>]*>/g)].map((match) => match[0]);
+    assert.equal(tags.length, 1, tags.join('\n'));
+    const [, src, list, manifest] =
+      /^<script src="([^"]+)" data-scripts="([^"]+)" data-manifest="([^"]+)" async>$/.exec(tags[0]) ?? [];
+    // The manifest and its icons wait for the picture too.
+    assert.doesNotMatch(html, /rel="manifest"/);
+    assert.ok(readFileSync(join(dist, manifest)).length > 0, manifest);
+    assert.match(src, PAGE_START);
+    assert.ok(readFileSync(join(dist, src)).length < 4096);
+    const scripts = list.split(' ');
+    // The module system comes first, in the first part.
+    assert.match(readFileSync(join(dist, scripts[0]), 'utf8'), /^(\/\/# \w+\n)?var __BUNDLE_START_TIME__/);
+    const parts = scripts.map((script) => Number(/-(\d+)\.js$/.exec(script)?.[1]));
+    assert.deepEqual(
+      parts,
+      parts.map((_, index) => index + 1),
+    );
+    assert.deepEqual(initialScripts(dist), [src, ...scripts]);
+    for (const script of scripts) assert.ok(readFileSync(join(dist, script)).length > 0, script);
+  },
+);
+
+interface Loader {
+  /** What the start script added to the page so far: `script ...` and `preload ...` in order. */
+  added: string[];
+  /** Runs the timers and frames due by `ms` after the script ran. */
+  advance(ms: number): Promise<void>;
+}
+
+/** Runs scripts/page_start.js in a page of the given kind, with its clock stopped. */
+function runPageStart(page: {
+  controlled?: boolean;
+  hidden?: boolean;
+  picture?: boolean;
+  decode?: 'resolves' | 'rejects' | 'never' | 'missing';
+}): Loader {
+  const added: string[] = [];
+  const timers: { at: number; run: () => void }[] = [];
+  let now = 0;
+  const element = (kind: string): Record<string, unknown> => ({ kind });
+  const parent = (into: string) => ({
+    appendChild(node: {
+      kind: string;
+      src?: string;
+      href?: string;
+      rel?: string;
+      as?: string;
+      async?: boolean;
+    }) {
+      if (node.kind === 'script' && into === 'body') {
+        assert.equal(node.async, false, 'run in order');
+        added.push(`script ${node.src}`);
+      } else if (node.kind === 'link' && into === 'head' && node.rel === 'preload' && node.as === 'script') {
+        added.push(`preload ${node.href}`);
+      } else if (node.kind === 'link' && into === 'head' && node.rel === 'manifest') {
+        added.push(`manifest ${node.href}`);
+      } else {
+        assert.fail(`unexpected ${node.kind} in ${into}`);
+      }
+    },
+  });
+  class FakeImage {
+    src = '';
+    decode(): Promise<void> {
+      if (page.decode === 'rejects') return Promise.reject(new Error('broken'));
+      return page.decode === 'never' ? new Promise(() => undefined) : Promise.resolve();
+    }
+  }
+  const later = (run: () => void, ms = 0) => timers.push({ at: now + ms, run });
+  const context = createContext({
+    document: {
+      currentScript: {
+        getAttribute: (name: string) =>
+          ({ 'data-scripts': '/a.js /b.js', 'data-manifest': '/app.webmanifest' })[name] ?? null,
+      },
+      hidden: page.hidden ?? false,
+      head: parent('head'),
+      body: parent('body'),
+      createElement: element,
+      getElementById: (id: string) => (page.picture === false || id !== FIRST_PICTURE_ID ? null : {}),
+    },
+    getComputedStyle: () => ({ backgroundImage: 'url("/assets/web/strip.jpg")' }),
+    navigator: { serviceWorker: page.controlled ? { controller: {} } : { controller: null } },
+    setTimeout: later,
+    requestAnimationFrame: (run: () => void) => later(run, 16),
+    Promise,
+  });
+  context.window = context;
+  context.Image = page.decode === 'missing' ? class {} : FakeImage;
+  runInContext(readFileSync(join(__dirname, '..', 'scripts', 'page_start.js'), 'utf8'), context);
+  return {
+    added,
+    async advance(ms: number) {
+      const end = now + ms;
+      for (;;) {
+        await new Promise((resolve) => setImmediate(resolve));
+        timers.sort((a, b) => a.at - b.at);
+        if (!timers.length || timers[0].at > end) break;
+        const timer = timers.shift()!;
+        now = timer.at;
+        timer.run();
+      }
+      now = end;
+    },
+  };
+}
+
+describe('the page start script', () => {
+  const inOrder = ['manifest /app.webmanifest', 'script /a.js', 'script /b.js'];
+
+  it('runs the scripts at once, in order, where there is no painted picture to wait for', async () => {
+    const cases: [string, Parameters<typeof runPageStart>[0]][] = [
+      ['a returning visitor', { controlled: true }],
+      ['a hidden tab', { hidden: true }],
+      ['no picture', { picture: false }],
+      ['no decode', { decode: 'missing' }],
+    ];
+    for (const [name, page] of cases) assert.deepEqual(runPageStart(page).added, inOrder, name);
+    const broken = runPageStart({ decode: 'rejects' });
+    await broken.advance(0);
+    assert.deepEqual(broken.added, inOrder, 'a picture that fails');
+  });
+
+  it('runs them once the picture has been drawn, and fetches them meanwhile', async () => {
+    const painted = runPageStart({});
+    assert.deepEqual(painted.added, []);
+    // Decoded, two frames, then the scripts.
+    await painted.advance(40);
+    assert.deepEqual(painted.added, inOrder);
+    await painted.advance(1000);
+    assert.deepEqual(painted.added, inOrder, 'once');
+  });
+
+  it('waits for a slow picture only so long', async () => {
+    const slow = runPageStart({ decode: 'never' });
+    await slow.advance(99);
+    assert.deepEqual(slow.added, []);
+    await slow.advance(1);
+    assert.deepEqual(slow.added, ['preload /a.js', 'preload /b.js']);
+    await slow.advance(500);
+    assert.deepEqual(slow.added, ['preload /a.js', 'preload /b.js', ...inOrder]);
+  });
 });
 
 /** The built page and the folder it is in. */

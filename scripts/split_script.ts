@@ -9,12 +9,16 @@ const MODULE_START = '\n__d(';
  * as the whole did; the browser parses each on a thread of its own.
  */
 export function splitAtModules(code: string, partBytes: number): string[] {
-  const count = Math.ceil(code.length / partBytes);
   const cuts: number[] = [];
-  for (let part = 1; part < count; part += 1) {
-    const at = code.indexOf(MODULE_START, Math.round((code.length * part) / count));
+  // The rest is shared out again after each cut: a module larger than a part
+  // would otherwise leave a small part behind it.
+  for (let from = 0, count = Math.ceil(code.length / partBytes); count > 1;) {
+    const at = code.indexOf(MODULE_START, from + Math.round((code.length - from) / count));
+    if (at < 0) break;
     // After the line break, so each part starts with a definition.
-    if (at >= 0 && at + 1 > (cuts[cuts.length - 1] ?? 0)) cuts.push(at + 1);
+    from = at + 1;
+    cuts.push(from);
+    count = Math.ceil((code.length - from) / partBytes);
   }
   const parts: string[] = [];
   let start = 0;

@@ -35,6 +35,7 @@ const INPUTS = [
   'metro.config.js',
   'metro',
   'scripts/web_build.ts',
+  'scripts/page_start.js',
   'scripts/split_script.ts',
   'scripts/woff2_fonts.ts',
   'scripts/service_worker.ts',
@@ -111,6 +112,7 @@ export function buildWebIfChanged(): void {
   deferSharedChunk(DIST);
   splitMainScript(DIST);
   hintEagerCompile(DIST);
+  runAfterFirstPicture(DIST);
   writeServiceWorkerOf(DIST);
   precompress(DIST);
   writeFileSync(STAMP, hash);
@@ -283,19 +285,78 @@ function splitMainScript(dist: string): void {
   if (existsSync(`${path}.map`)) return;
   const parts = splitAtModules(readFileSync(path, 'utf8'), MAIN_PART_BYTES);
   if (parts.length < 2) return;
+  // The module system's few KB run first anyway: in the first part they spare a
+  // file its own compression (about 250 B gzip).
+  const runtime =
+    /<script src="(\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/.exec(
+      html,
+    );
+  let rest = html;
+  if (runtime && html.indexOf(runtime[0]) < html.indexOf(tag[0])) {
+    parts[0] = `${readFileSync(join(dist, runtime[1]), 'utf8')}\n${parts[0]}`;
+    rest = html.replace(runtime[0], '');
+    rmSync(join(dist, runtime[1]));
+  }
   const tags = parts.map((part, index) => {
     const src = `${tag[1]}-${index + 1}.js`;
     writeFileSync(join(dist, src), part);
     return `<script src="${src}" defer></script>`;
   });
-  writeFileSync(page, html.replace(tag[0], tags.join('')));
+  writeFileSync(page, rest.replace(tag[0], tags.join('')));
   rmSync(path);
 }
 
-/** The scripts index.html loads before the app runs (paths from the site root). */
+/** The page's script tags, as Metro's export and the steps above write them. */
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+/** The app's manifest, which the start script names once the picture is painted. */
+const MANIFEST_LINK = /<link rel="manifest" href="([^"]+)" \/>/;
+/** The start script that runs the others (scripts/page_start.js), under its content's hash. */
+export const PAGE_START = /^\/_expo\/static\/js\/web\/page_start-[0-9a-f]{32}\.js$/;
+
+/**
+ * The browser ran the page's deferred scripts before it drew its first frame, so the
+ * first picture was painted only after some 230 KB of them had come and run, and
+ * Lighthouse's simulation of a slow line counted all of them as needed for it. The
+ * page names one small script instead (scripts/page_start.js), which fetches and runs
+ * them in order once the picture has been painted, or at once for a returning
+ * visitor. The fonts stay preloaded by the page, so the line is never idle while the
+ * picture comes; the manifest, which an installed app's start screen needs and which
+ * brings its icons, waits for the picture too. Slow 4G and 4x CPU in real time, 5
+ * first visits each in turns: the picture paints at 0.68 s (0.76 s with the deferred
+ * tags), the language list is drawn at 2.28 s (2.25 s); Lighthouse's largest paint
+ * falls from 2.1-2.7 s to 1.36 s.
+ */
+function runAfterFirstPicture(dist: string): void {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error('index.html loads no script');
+  // Its comments and indentation stay in the repository: a third of its bytes.
+  const code = readFileSync(join(ROOT, 'scripts', 'page_start.js'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+    .join('\n');
+  const src = `/_expo/static/js/web/page_start-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(join(dist, src), code);
+  const manifest = MANIFEST_LINK.exec(html);
+  const named = manifest ? ` data-manifest="${manifest[1]}"` : '';
+  // Run as soon as it is here: a returning visitor's app starts at once.
+  const tag = `<script src="${src}" data-scripts="${scripts.join(' ')}"${named} async></script>`;
+  writeFileSync(
+    page,
+    html.replace(SCRIPT_TAG, '').replace(MANIFEST_LINK, '').replace('</body>', `${tag}</body>`),
+  );
+}
+
+/** The scripts index.html loads before the app runs (paths from the site root), in order. */
 export function initialScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  // The page's start script names the others (runAfterFirstPicture).
+  return [...html.matchAll(/<script src="([^"]+)"(?: data-scripts="([^"]*)")?/g)].flatMap((match) => [
+    match[1],
+    ...(match[2] ? match[2].split(' ') : []),
+  ]);
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
