@@ -42,6 +42,27 @@ describe('HomeFragment location', () => {
     expect(fetcher.calls).toEqual(['all page 1 at 10,20', 'forMe page 1 at 10,20']);
   });
 
+  it('asks for the tab off screen only once the first cards are painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      const harness = makeHomeHarness({ saved: { lattitude: 10, longitude: 20 } });
+      renderWithProviders(<harness.HomeScreen />);
+      await waitFor(() => expect(harness.fetcher.calls).toEqual(['all page 1 at 10,20']));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(harness.fetcher.calls).toEqual(['all page 1 at 10,20']);
+      act(() => frames.splice(0).forEach((callback) => callback(0)));
+      await waitFor(() =>
+        expect(harness.fetcher.calls).toEqual(['all page 1 at 10,20', 'forMe page 1 at 10,20']),
+      );
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('without a saved position and permission asks through the dialog, then fetches', async () => {
     const device = new FakeLocation();
     device.permission = 'denied';

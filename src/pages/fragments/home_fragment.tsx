@@ -23,6 +23,7 @@ import { HomeEventList } from '@/pages/fragments/home/home_event_list';
 import { ALL_EVENTS, HomeTabs, type HomeTab } from '@/pages/fragments/home/home_tabs';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { Loader } from '@/widgets/loader';
+import { afterNextPaint } from '@/utility/after_next_paint';
 import { Toaster } from '@/widgets/toaster';
 import { needsNetwork } from '@/utility/needs_network';
 import type { DrawerHost } from '@/widgets/drawer_host';
@@ -166,8 +167,14 @@ export class HomeFragment extends BaseDrawerFragment {
     } else if (state instanceof LocationLoaded) {
       this.latitude = state.lattitude;
       this.longitude = state.longitude;
-      this._fetch(this.tabs.all, 1);
-      this._fetch(this.tabs.forMe, 1);
+      const { all, forMe, selected } = this.tabs;
+      const hidden = selected === all ? forMe : all;
+      this._fetch(selected, 1);
+      // The tab not on screen asks once the first cards are painted: its reply would
+      // otherwise be read and decoded before they are.
+      afterNextPaint(() => {
+        if (!cubit.isClosed) this._fetch(hidden, 1);
+      });
     }
   }
 
