@@ -14,6 +14,8 @@ import { networkStatus } from '@/platform/network_status';
 import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/utility/overlay_state';
+import * as nextFrame from '@/utility/use_next_frame';
+import { afterNextPaint as afterWebPaint } from '@/utility/use_next_frame.web';
 
 jest.mock('@/platform/network_status', () => ({
   networkStatus: new (jest.requireActual('@/platform/network_status/fake').FakeNetworkStatus)(),
@@ -42,9 +44,10 @@ describe('HomeFragment location', () => {
     expect(fetcher.calls).toEqual(['all page 1 at 10,20', 'forMe page 1 at 10,20']);
   });
 
-  it('asks for the tab off screen only once the first cards are painted', async () => {
+  it('on the web asks for the tab off screen only once the first cards are painted', async () => {
+    jest.spyOn(nextFrame, 'afterNextPaint').mockImplementation(afterWebPaint);
     const frames: FrameRequestCallback[] = [];
-    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
       frames.push(callback);
       return frames.length;
     });
@@ -59,7 +62,7 @@ describe('HomeFragment location', () => {
         expect(harness.fetcher.calls).toEqual(['all page 1 at 10,20', 'forMe page 1 at 10,20']),
       );
     } finally {
-      frame.mockRestore();
+      jest.restoreAllMocks();
     }
   });
 
