@@ -167,14 +167,10 @@ export class HomeFragment extends BaseDrawerFragment {
     } else if (state instanceof LocationLoaded) {
       this.latitude = state.lattitude;
       this.longitude = state.longitude;
-      const { all, forMe, selected } = this.tabs;
-      const hidden = selected === all ? forMe : all;
-      this._fetch(selected, 1);
-      // The tab not on screen asks once the first cards are painted: its reply would
-      // otherwise be read and decoded before they are.
-      afterNextPaint(() => {
-        if (!cubit.isClosed) this._fetch(hidden, 1);
-      });
+      this._fetch(this.tabs.all, 1);
+      // The other tab is not on screen at start: on the web it asks once the first
+      // cards are painted, or its reply would be read and decoded before they are.
+      afterNextPaint(() => this._fetch(this.tabs.forMe, 1));
     }
   }
 
