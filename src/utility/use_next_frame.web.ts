@@ -13,3 +13,12 @@ export function useNextFrame(): boolean {
   }, []);
   return due;
 }
+
+/**
+ * Runs `task` once the next frame is painted, so work the screen does not show yet
+ * stays out of that frame's drawing.
+ */
+export function afterNextPaint(task: () => void): void {
+  // A frame's callbacks run before its paint; a task posted from one runs after it.
+  requestAnimationFrame(() => setTimeout(task, 0));
+}

@@ -14,6 +14,8 @@ import { networkStatus } from '@/platform/network_status';
 import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/utility/overlay_state';
+import * as nextFrame from '@/utility/use_next_frame';
+import { afterNextPaint as afterWebPaint } from '@/utility/use_next_frame.web';
 
 jest.mock('@/platform/network_status', () => ({
   networkStatus: new (jest.requireActual('@/platform/network_status/fake').FakeNetworkStatus)(),
@@ -40,6 +42,28 @@ describe('HomeFragment location', () => {
     const { fetcher, kv } = await mount({ saved: { lattitude: 10, longitude: 20 }, device });
     await waitFor(() => expect(kv.values.get('key_last_location')).toContain('48.85'));
     expect(fetcher.calls).toEqual(['all page 1 at 10,20', 'forMe page 1 at 10,20']);
+  });
+
+  it('on the web asks for the tab off screen only once the first cards are painted', async () => {
+    jest.spyOn(nextFrame, 'afterNextPaint').mockImplementation(afterWebPaint);
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      const harness = makeHomeHarness({ saved: { lattitude: 10, longitude: 20 } });
+      renderWithProviders(<harness.HomeScreen />);
+      await waitFor(() => expect(harness.fetcher.calls).toEqual(['all page 1 at 10,20']));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(harness.fetcher.calls).toEqual(['all page 1 at 10,20']);
+      act(() => frames.splice(0).forEach((callback) => callback(0)));
+      await waitFor(() =>
+        expect(harness.fetcher.calls).toEqual(['all page 1 at 10,20', 'forMe page 1 at 10,20']),
+      );
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('without a saved position and permission asks through the dialog, then fetches', async () => {

@@ -23,6 +23,7 @@ import { HomeEventList } from '@/pages/fragments/home/home_event_list';
 import { ALL_EVENTS, HomeTabs, type HomeTab } from '@/pages/fragments/home/home_tabs';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { Loader } from '@/widgets/loader';
+import { afterNextPaint } from '@/utility/use_next_frame';
 import { Toaster } from '@/widgets/toaster';
 import { needsNetwork } from '@/utility/needs_network';
 import type { DrawerHost } from '@/widgets/drawer_host';
@@ -167,7 +168,9 @@ export class HomeFragment extends BaseDrawerFragment {
       this.latitude = state.lattitude;
       this.longitude = state.longitude;
       this._fetch(this.tabs.all, 1);
-      this._fetch(this.tabs.forMe, 1);
+      // The other tab is not on screen at start: on the web it asks once the first
+      // cards are painted, or its reply would be read and decoded before they are.
+      afterNextPaint(() => this._fetch(this.tabs.forMe, 1));
     }
   }
 
