@@ -14,8 +14,8 @@ import { networkStatus } from '@/platform/network_status';
 import type { FakeNetworkStatus } from '@/platform/network_status/fake';
 import { renderWithProviders } from '@/test/render';
 import { overlays } from '@/utility/overlay_state';
-import * as nextFrame from '@/utility/use_next_frame';
-import { afterNextPaint as afterWebPaint } from '@/utility/use_next_frame.web';
+import * as nextFrame from '@/utility/next_frame';
+import { afterNextPaint as afterWebPaint } from '@/utility/next_frame.web';
 
 jest.mock('@/platform/network_status', () => ({
   networkStatus: new (jest.requireActual('@/platform/network_status/fake').FakeNetworkStatus)(),

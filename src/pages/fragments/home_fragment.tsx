@@ -23,7 +23,7 @@ import { HomeEventList } from '@/pages/fragments/home/home_event_list';
 import { ALL_EVENTS, HomeTabs, type HomeTab } from '@/pages/fragments/home/home_tabs';
 import { ConfirmDialog } from '@/widgets/confirm_dialog';
 import { Loader } from '@/widgets/loader';
-import { afterNextPaint } from '@/utility/use_next_frame';
+import { afterNextPaint } from '@/utility/next_frame';
 import { Toaster } from '@/widgets/toaster';
 import { needsNetwork } from '@/utility/needs_network';
 import type { DrawerHost } from '@/widgets/drawer_host';

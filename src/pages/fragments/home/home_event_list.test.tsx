@@ -71,7 +71,7 @@ describe('HomeEventList after a follow', () => {
 
 // A first page already on its way replaces the placeholders before they could be painted
 // (on the web; a phone draws them at once).
-jest.mock('@/utility/use_next_frame', () => jest.requireActual('@/utility/use_next_frame.web'));
+jest.mock('@/utility/next_frame', () => jest.requireActual('@/utility/next_frame.web'));
 
 describe('HomeEventList while the first page loads', () => {
   const shimmers = () => screen.queryAllByTestId('item_event_shimmer', { includeHiddenElements: true });

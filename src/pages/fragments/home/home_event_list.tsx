@@ -20,7 +20,7 @@ import { ItemEventShimmer } from '@/widgets/list_items/item_event_shimmer';
 import { RetryRow } from '@/widgets/retry_row';
 import { NoConnectionMessage } from '@/widgets/no_connection_message';
 import { useOnline } from '@/utility/use_online';
-import { useNextFrame } from '@/utility/use_next_frame';
+import { useNextFrame } from '@/utility/next_frame';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
 // Rows kept drawn around the visible ones, in screens: enough for a smooth
