@@ -14,7 +14,8 @@ export interface ViewerFlags {
 }
 
 const COUNTS_KEPT = 50_000;
-const NO_FLAGS: ViewerFlags = { events: new Set(), artists: new Set() };
+/** What a visitor follows. */
+export const NO_FLAGS: ViewerFlags = { events: new Set(), artists: new Set() };
 
 const eventCountsSql = (db: Database) => `
   SELECT j.value AS id,

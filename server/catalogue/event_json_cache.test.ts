@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { resolverForOrigin } from '../http/public_url';
 import { pagedReply } from '../records/paging';
 import { freeSeatsOf } from '../test/catalogue_fixtures';
@@ -31,6 +32,20 @@ async function rawList(path: string, token?: string) {
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
   return { text: await response.text(), type: response.headers.get('content-type') };
+}
+
+/** A list as a client that names the server by `host` gets it (fetch cannot set Host). */
+function listFromHost(host: string, path: string): Promise<string> {
+  const { hostname, port } = new URL(t.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, path, headers: { host } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }
 
 async function list(path: string, token?: string): Promise<ListedEvent[]> {
@@ -76,6 +91,26 @@ describe('the events list from cached JSON text', () => {
         token: user.token,
         body: {},
       });
+    }
+  });
+
+  it('gives each client origin the addresses of its own', async () => {
+    const { db } = t.server.context;
+    for (const host of ['a.example', 'b.example:8443', 'a.example']) {
+      const body = await listFromHost(host, BERLIN_PAGE_1);
+      const { data, meta } = JSON.parse(body) as {
+        data: ListedEvent[];
+        meta: { current_page: number; total: number; path: string };
+      };
+      expect(meta.path).toBe(`http://${host}/api/ev/events`);
+      const records = await loadEvents(
+        db,
+        data.map((e) => e.id),
+        null,
+        resolverForOrigin(`http://${host}`),
+        new Map(data.map((e) => [e.id, e.distance])),
+      );
+      expect(body).toBe(JSON.stringify(pagedReply(records, meta.current_page, meta.total, meta.path)));
     }
   });
 

@@ -4,7 +4,7 @@ import type { Database, OpenDatabase } from '../db/database';
 import { sql } from '../db/statements';
 import type { Piece } from '../http/byte_pieces';
 import { resolverForOrigin } from '../http/public_url';
-import { countsCache, viewerFlags, type EventCounts, type ViewerFlags } from './event_counts';
+import { countsCache, NO_FLAGS, viewerFlags, type EventCounts, type ViewerFlags } from './event_counts';
 import { loadStaticEvents } from './event_loader';
 
 const TEMPLATES_KEPT = 20_000;
@@ -22,6 +22,7 @@ const FAVOURITE_COUNT = 'c';
 const SEATS_BOOKED = 's';
 const ARTIST_IS_FAVOURITE = 'a';
 const ARTIST_FAVOURITE_COUNT = 'n';
+const COUNTS = [FAVOURITE_COUNT, SEATS_BOOKED, ARTIST_FAVOURITE_COUNT];
 
 interface Hole {
   kind: string;
@@ -34,14 +35,24 @@ interface EventTemplate {
   artistIds: number[];
   literals: string[];
   holes: Hole[];
+  /** The holes of counts, in order. */
+  countHoles: Hole[];
 }
 
-/** A template with one client's origin filled in, as UTF-8 bytes ready to be sent. */
-interface OriginTemplate {
-  id: number;
+/**
+ * One event as the bytes it is sent as for one origin and its current counts, cut at its distance.
+ * A viewer's follows sit in it as '0' bytes, turned into '1' on a copy for a viewer who follows.
+ */
+interface Rendering {
   artistIds: number[];
-  literals: Buffer[];
-  holes: Hole[];
+  /** The activity version its counts were last found current at. */
+  activity: number;
+  /** The counts written into the bytes, in the order of the template's count holes. */
+  counts: number[];
+  head: Buffer;
+  tail: Buffer;
+  /** Byte offsets of the follow flags in head and tail taken as one, with what each one is of. */
+  flags: { at: number; artistId: number | null }[];
 }
 
 export interface RenderInput {
@@ -54,13 +65,13 @@ export interface RenderInput {
   versions?: DataVersions;
 }
 
-interface Values {
-  id: number;
-  distances: Map<number, string>;
-  counts: EventCounts | undefined;
-  artistCounts: Map<number, number>;
-  follows: ViewerFlags;
+interface Counts {
+  events: Map<number, EventCounts>;
+  artists: Map<number, number>;
 }
+
+// A followed flag's byte.
+const ONE = 0x31;
 
 const markValue = (kind: string, artistId = 0) => `${MARK}${kind}${artistId}${MARK}`;
 const markedResolver = resolverForOrigin(`${MARK}${ORIGIN}0${MARK}`);
@@ -80,24 +91,8 @@ function cut(id: number, json: string, artistIds: number[]): EventTemplate {
       literals.push(pieces[i + 1].slice(1));
     }
   }
-  return { id, artistIds, literals, holes };
-}
-
-function forOrigin(template: EventTemplate, originText: string): OriginTemplate {
-  const literals: Buffer[] = [];
-  const holes: Hole[] = [];
-  let text = template.literals[0];
-  template.holes.forEach((hole, i) => {
-    if (hole.kind === ORIGIN) {
-      text += originText + template.literals[i + 1];
-      return;
-    }
-    literals.push(Buffer.from(text));
-    holes.push(hole);
-    text = template.literals[i + 1];
-  });
-  literals.push(Buffer.from(text));
-  return { id: template.id, artistIds: template.artistIds, literals, holes };
+  const countHoles = holes.filter((hole) => COUNTS.includes(hole.kind));
+  return { id, artistIds, literals, holes, countHoles };
 }
 
 async function buildTemplates(db: Database, ids: number[]): Promise<EventTemplate[]> {
@@ -126,35 +121,110 @@ async function buildTemplates(db: Database, ids: number[]): Promise<EventTemplat
   });
 }
 
-/** JSON text of one hole: numbers, 0/1 flags and the distance as a quoted decimal, all ASCII. */
-function valueOf(hole: Hole, v: Values): string {
+/** The count a hole of a count stands for, or null for the other holes. */
+function countOf(hole: Hole, id: number, counts: Counts): number | null {
   switch (hole.kind) {
-    case DISTANCE:
-      return JSON.stringify(v.distances.get(v.id) ?? '0');
-    case IS_FAVOURITE:
-      return v.follows.events.has(v.id) ? '1' : '0';
     case FAVOURITE_COUNT:
-      return String(v.counts?.favourite_count ?? 0);
+      return counts.events.get(id)?.favourite_count ?? 0;
     case SEATS_BOOKED:
-      return String(v.counts?.seats_booked ?? 0);
-    case ARTIST_IS_FAVOURITE:
-      return v.follows.artists.has(hole.artistId) ? '1' : '0';
+      return counts.events.get(id)?.seats_booked ?? 0;
     case ARTIST_FAVOURITE_COUNT:
-      return String(v.artistCounts.get(hole.artistId) ?? 0);
+      return counts.artists.get(hole.artistId) ?? 0;
     default:
-      throw new Error(`unknown hole ${hole.kind}`);
+      return null;
   }
 }
 
+function hasCounts(template: EventTemplate, rendering: Rendering, counts: Counts): boolean {
+  const holes = template.countHoles;
+  for (let k = 0; k < holes.length; k++)
+    if (countOf(holes[k], template.id, counts) !== rendering.counts[k]) return false;
+  return true;
+}
+
+/** UTF-8 bytes of `text`, with character offsets in it turned into byte offsets. */
+function encoded(text: string, offsets: number[]): { bytes: Buffer; offsets: number[] } {
+  const bytes = Buffer.from(text);
+  if (bytes.length === text.length) return { bytes, offsets };
+  return { bytes, offsets: offsets.map((at) => Buffer.byteLength(text.slice(0, at))) };
+}
+
+/** Fills the holes of everything but the distance: the origin, the counts and the flags as '0'. */
+function renderEvent(template: EventTemplate, originText: string, counts: Counts): Rendering {
+  const { holes, literals } = template;
+  const values: number[] = [];
+  const flagArtists: (number | null)[] = [];
+  const flagOffsets: number[] = [];
+  let text = literals[0];
+  let head: string | null = null;
+  for (let i = 0; i < holes.length; i++) {
+    const hole = holes[i];
+    const count = countOf(hole, template.id, counts);
+    if (count !== null) {
+      values.push(count);
+      text += String(count);
+    } else if (hole.kind === ORIGIN) {
+      text += originText;
+    } else if (hole.kind === DISTANCE && head === null) {
+      head = text;
+      text = '';
+    } else if (hole.kind === IS_FAVOURITE || hole.kind === ARTIST_IS_FAVOURITE) {
+      flagArtists.push(hole.kind === ARTIST_IS_FAVOURITE ? hole.artistId : null);
+      flagOffsets.push((head?.length ?? 0) + text.length);
+      text += '0';
+    } else {
+      throw new Error(`unexpected hole ${hole.kind} in event ${template.id}`);
+    }
+    text += literals[i + 1];
+  }
+  if (head === null) throw new Error(`no distance in event ${template.id}`);
+  const whole = encoded(head + text, flagOffsets);
+  const headLength = Buffer.byteLength(head);
+  return {
+    artistIds: template.artistIds,
+    activity: -1,
+    counts: values,
+    head: whole.bytes.subarray(0, headLength),
+    tail: whole.bytes.subarray(headLength),
+    flags: whole.offsets.map((at, k) => ({ at, artistId: flagArtists[k] })),
+  };
+}
+
+/** Every artist of the events' line-ups, once. */
+function artistIdsOf(events: { artistIds: number[] }[]): Set<number> {
+  const ids = new Set<number>();
+  // Plain loops: a flatMap here was the dearest line of the whole route.
+  for (const event of events) for (const id of event.artistIds) ids.add(id);
+  return ids;
+}
+
+const distanceOf = (distances: Map<number, string>, id: number) => JSON.stringify(distances.get(id) ?? '0');
+
+/** The rendering as the viewer sees it, at its distance (JSON text). */
+function piecesFor(id: number, rendering: Rendering, distance: string, follows: ViewerFlags): Piece[] {
+  let { head, tail } = rendering;
+  for (const { at, artistId } of rendering.flags) {
+    if (!(artistId === null ? follows.events.has(id) : follows.artists.has(artistId))) continue;
+    if (head === rendering.head) {
+      head = Buffer.from(head);
+      tail = Buffer.from(tail);
+    }
+    if (at < head.length) head[at] = ONE;
+    else tail[at - head.length] = ONE;
+  }
+  return [head, distance, tail];
+}
+
 /**
- * Every event's unchanging parts as ready JSON text; follower counts, the viewer's follows and the
- * distance are spliced in per request. Texts with a client's origin filled in are kept for a few
- * origins. Dropped whole when the catalogue version moves, then filled again in the background.
+ * Every event's unchanging parts as ready JSON text, and for a few origins its bytes with the
+ * origin and the counts filled in; only the distance and the viewer's follows are added per
+ * request, and an event whose counts moved is rendered again. Dropped whole when the catalogue
+ * version moves, then the texts are filled again in the background.
  */
 export class EventJsonCache {
   private version = -1;
   private readonly templates = new Map<number, EventTemplate>();
-  private readonly byOrigin = new Map<string, Map<number, OriginTemplate>>();
+  private readonly byOrigin = new Map<string, Map<number, Rendering>>();
 
   constructor(private readonly db: OpenDatabase) {}
 
@@ -177,42 +247,33 @@ export class EventJsonCache {
   }
 
   private async templatesOf(ids: number[]): Promise<EventTemplate[]> {
-    const found = new Map<number, EventTemplate>();
+    const templates: EventTemplate[] = [];
     const missing: number[] = [];
     for (const id of ids) {
       const template = this.templates.get(id);
-      if (template) found.set(id, template);
+      if (template) templates.push(template);
       else missing.push(id);
     }
-    if (missing.length) for (const template of await this.add(missing)) found.set(template.id, template);
-    return ids.flatMap((id) => found.get(id) ?? []);
+    if (missing.length === 0) return templates;
+    const found = new Map(templates.map((template) => [template.id, template]));
+    for (const template of await this.add(missing)) found.set(template.id, template);
+    const ordered: EventTemplate[] = [];
+    for (const id of ids) {
+      const template = found.get(id);
+      if (template) ordered.push(template);
+    }
+    return ordered;
   }
 
-  private async originTemplatesOf(ids: number[], origin: string): Promise<OriginTemplate[]> {
+  /** The renderings kept for an origin; bounded, so odd Host headers cannot grow it. */
+  private renderingsFor(origin: string): Map<number, Rendering> {
     let kept = this.byOrigin.get(origin);
     if (!kept) {
-      // Bounded, so odd Host headers cannot grow it.
       if (this.byOrigin.size >= ORIGINS_KEPT) this.byOrigin.delete(this.byOrigin.keys().next().value!);
       kept = new Map();
       this.byOrigin.set(origin, kept);
     }
-    const found: OriginTemplate[] = [];
-    for (const id of ids) {
-      const template = kept.get(id);
-      if (!template) break;
-      found.push(template);
-    }
-    if (found.length === ids.length) return found;
-    const originText = JSON.stringify(origin).slice(1, -1);
-    const version = this.version;
-    const templates = await this.templatesOf(ids);
-    const filled = version === this.version ? kept : new Map<number, OriginTemplate>();
-    if (filled.size + ids.length > TEMPLATES_KEPT) filled.clear();
-    return templates.map((template) => {
-      const result = filled.get(template.id) ?? forOrigin(template, originText);
-      filled.set(template.id, result);
-      return result;
-    });
+    return kept;
   }
 
   /** Encodes the catalogue a chunk at a time between requests, so first views of an event are quick too. */
@@ -243,23 +304,49 @@ export class EventJsonCache {
   }
 
   /** The events as pieces of UTF-8 JSON in the order of `ids`, as the viewer sees them; unknown ids are skipped. */
-  async render({ ids, viewerId, origin, distances, versions }: RenderInput): Promise<Piece[][]> {
-    const current = versions ?? (await dataVersions(this.db));
+  async render(input: RenderInput): Promise<Piece[][]> {
+    const current = input.versions ?? (await dataVersions(this.db));
     this.sync(current.catalogue);
-    const templates = await this.originTemplatesOf(ids, origin);
-    const eventIds = templates.map((t) => t.id);
-    const artistIds = new Set(templates.flatMap((t) => t.artistIds));
+    // Nothing followed or booked anywhere since these were rendered: their counts still hold.
+    const kept = this.renderingsFor(input.origin);
+    const renderings: Rendering[] = [];
+    for (const id of input.ids) {
+      const rendering = kept.get(id);
+      if (rendering?.activity !== current.activity) return this.renderAfresh(input, current);
+      renderings.push(rendering);
+    }
+    const { ids, viewerId, distances } = input;
+    const follows =
+      viewerId === null ? NO_FLAGS : await viewerFlags(this.db, viewerId, ids, artistIdsOf(renderings));
+    return renderings.map((rendering, k) =>
+      piecesFor(ids[k], rendering, distanceOf(distances, ids[k]), follows),
+    );
+  }
+
+  private async renderAfresh(
+    { ids, viewerId, origin, distances }: RenderInput,
+    current: DataVersions,
+  ): Promise<Piece[][]> {
+    const version = this.version;
+    const templates = await this.templatesOf(ids);
+    const eventIds = templates.map((template) => template.id);
+    const artistIds = artistIdsOf(templates);
     const [counts, follows] = await Promise.all([
       countsCache(this.db).lookup(eventIds, artistIds, current.activity),
       viewerFlags(this.db, viewerId, eventIds, artistIds),
     ]);
-    const values: Values = { id: 0, distances, counts: undefined, artistCounts: counts.artists, follows };
-    return templates.map((t) => {
-      values.id = t.id;
-      values.counts = counts.events.get(t.id);
-      const pieces: Piece[] = [t.literals[0]];
-      for (let i = 0; i < t.holes.length; i++) pieces.push(valueOf(t.holes[i], values), t.literals[i + 1]);
-      return pieces;
+    // Templates read before a newer catalogue was seen are rendered once, not kept.
+    const kept = version === this.version ? this.renderingsFor(origin) : new Map<number, Rendering>();
+    if (kept.size + ids.length > TEMPLATES_KEPT) kept.clear();
+    const originText = JSON.stringify(origin).slice(1, -1);
+    return templates.map((template) => {
+      let rendering = kept.get(template.id);
+      if (!rendering || !hasCounts(template, rendering, counts)) {
+        rendering = renderEvent(template, originText, counts);
+        kept.set(template.id, rendering);
+      }
+      rendering.activity = current.activity;
+      return piecesFor(template.id, rendering, distanceOf(distances, template.id), follows);
     });
   }
 }

@@ -1,12 +1,13 @@
 /** The best `want` candidates by dot product with a point, ties going to the lower index. */
 export class NearestKept {
-  private readonly best: Int32Array;
-  private readonly bestDot: Float64Array;
+  // Plain arrays: two typed arrays cost a microsecond to make, a third of a search.
+  private readonly best: number[];
+  private readonly bestDot: number[];
   private size = 0;
 
   constructor(private readonly want: number) {
-    this.best = new Int32Array(want);
-    this.bestDot = new Float64Array(want);
+    this.best = new Array<number>(want).fill(0);
+    this.bestDot = new Array<number>(want).fill(0);
   }
 
   get full(): boolean {
@@ -35,7 +36,7 @@ export class NearestKept {
 
   /** Kept indexes, best first. */
   indexes(): number[] {
-    return Array.from(this.best.subarray(0, this.size));
+    return this.best.slice(0, this.size);
   }
 }
 

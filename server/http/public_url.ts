@@ -14,6 +14,10 @@ export function resolverFor(request: FastifyRequest, publicUrl: string | null): 
 }
 
 /** Absolute address of a path of this server, without its query. */
-export function pathUrl(request: FastifyRequest, publicUrl: string | null): string {
-  return `${originOf(request, publicUrl)}${request.url.split('?')[0]}`;
+export function pathUrl(
+  request: FastifyRequest,
+  publicUrl: string | null,
+  origin = originOf(request, publicUrl),
+): string {
+  return `${origin}${request.url.split('?')[0]}`;
 }

@@ -52,15 +52,17 @@ export function eventsRoutes(app: FastifyInstance, ctx: ServerContext) {
       offset: (query.page - 1) * PAGE_SIZE,
       limit: PAGE_SIZE,
     });
+    const ids: number[] = [];
+    const distances = new Map<number, string>();
+    for (const { id, distance } of located.items) {
+      ids.push(id);
+      distances.set(id, distance);
+    }
+    const origin = originOf(request, ctx.config.publicUrl);
     // The reply is put together from cached JSON text; encoding whole records per request is what cost most.
-    const events = await eventJsonCache(db).render({
-      ids: located.items.map((item) => item.id),
-      viewerId: viewer,
-      origin: originOf(request, ctx.config.publicUrl),
-      distances: new Map(located.items.map((item) => [item.id, item.distance])),
-      versions,
-    });
-    const body = pagedJsonReply(events, query.page, located.total, pathUrl(request, ctx.config.publicUrl));
+    const events = await eventJsonCache(db).render({ ids, viewerId: viewer, origin, distances, versions });
+    const path = pathUrl(request, ctx.config.publicUrl, origin);
+    const body = pagedJsonReply(events, query.page, located.total, path);
     return reply.type('application/json; charset=utf-8').send(body);
   });
 
