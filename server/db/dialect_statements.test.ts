@@ -9,15 +9,20 @@ import { caseless, idsTable, insertedId, sql } from './statements';
 
 let db: OpenDatabase;
 let drop: () => Promise<void> = async () => undefined;
+/** Another connection to the same database, as another instance has. */
+let openAnother: () => OpenDatabase;
 
 beforeAll(async () => {
   const database = await testDatabase();
   if (database) {
     db = openPostgres(database.url, 2);
+    openAnother = () => openPostgres(database.url, 1);
     drop = database.drop;
     await db.exec('CREATE EXTENSION IF NOT EXISTS citext');
   } else {
-    db = openSqlite(join(tempDataDir(), 'dialect.db'));
+    const file = join(tempDataDir(), 'dialect.db');
+    db = openSqlite(file);
+    openAnother = () => openSqlite(file);
   }
   const t = columnTypes(db);
   await db.exec(`
@@ -29,6 +34,27 @@ beforeAll(async () => {
 afterAll(async () => {
   await db.close();
   await drop();
+});
+
+describe('statements prepared once', () => {
+  it('still run after another instance changed their table', async () => {
+    await db.exec('CREATE TABLE shifting (id INTEGER PRIMARY KEY, a TEXT)');
+    await sql(db, 'INSERT INTO shifting (id, a) VALUES (1, ?)').run('x');
+    // Each twice at once, so every connection of the pool has them prepared; a transaction first.
+    const twice = <T>(read: () => Promise<T>) => Promise.all([read(), read()]);
+    const reads = async () => [
+      ...(await twice(() => db.transaction((tx) => sql(tx, 'SELECT * FROM shifting WHERE id = ?').all(1)))),
+      ...(await twice(() => sql(db, 'SELECT * FROM shifting').all())),
+    ];
+    expect(await reads()).toEqual(Array(4).fill([{ id: 1, a: 'x' }]));
+    const other = openAnother();
+    try {
+      await other.exec("ALTER TABLE shifting ADD COLUMN b TEXT DEFAULT 'y'");
+    } finally {
+      await other.close();
+    }
+    expect(await reads()).toEqual(Array(4).fill([{ id: 1, a: 'x', b: 'y' }]));
+  });
 });
 
 describe(`statements spelled per engine`, () => {

@@ -11,6 +11,8 @@ interface Numbered {
   text: string;
   /** Parameter names in $n order, for statements written with @name. */
   names: string[] | null;
+  /** Its own number, for the name it is prepared under. */
+  id: number;
 }
 
 const numbered = new Map<string, Numbered>();
@@ -58,7 +60,7 @@ export function numberParameters(source: string): Numbered {
       text += c;
     }
   }
-  const result = { text, names: names.length ? names : null };
+  const result = { text, names: names.length ? names : null, id: numbered.size + 1 };
   numbered.set(source, result);
   return result;
 }
@@ -69,14 +71,43 @@ function valuesOf(statement: Numbered, params: unknown[]): unknown[] {
   return statement.names.map((name) => named[name] ?? null);
 }
 
-type Runner = (text: string, values: unknown[]) => Promise<pg.QueryResult>;
+type Runner = (query: pg.QueryConfig) => Promise<pg.QueryResult>;
 
-function statementOn(query: Runner, source: string): Statement {
+// Bumped when a prepared statement no longer fits its tables, so every statement is prepared afresh.
+let preparedGeneration = 0;
+
+/**
+ * A prepared statement's plan keeps its columns: once another instance's migration has changed
+ * a table under it (a `*` gaining a column), it can never run again on that connection.
+ */
+export function isStalePlan(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error as { code?: unknown }).code === '0A000' &&
+    /cached plan must not change result type/.test(error.message)
+  );
+}
+
+/** Prepared once per connection under its own name: parsing and planning every time cost the database half its time on small reads. */
+function statementOn(query: Runner, source: string, retryStale: boolean): Statement {
   const statement = numberParameters(source);
-  const send = (params: unknown[]) =>
-    query(statement.text, valuesOf(statement, params)).catch((error: unknown) => {
-      throw asDatabaseError(error);
-    });
+  const run = (values: unknown[]) =>
+    query({ name: `p${statement.id}g${preparedGeneration}`, text: statement.text, values });
+  const send = (params: unknown[]) => {
+    const values = valuesOf(statement, params);
+    const generation = preparedGeneration;
+    return run(values)
+      .catch((error: unknown) => {
+        if (!isStalePlan(error)) throw error;
+        if (generation === preparedGeneration) preparedGeneration += 1;
+        // Inside a transaction the error has ended it; the transaction is run again instead.
+        if (!retryStale) throw error;
+        return run(values);
+      })
+      .catch((error: unknown) => {
+        throw asDatabaseError(error);
+      });
+  };
   return {
     run: async (...params): Promise<RunResult> => ({ changes: (await send(params)).rowCount ?? 0 }),
     get: async (...params) => (await send(params)).rows[0] as Row | undefined,
@@ -93,10 +124,10 @@ class PostgresTransaction implements Database {
 
   constructor(private readonly client: pg.PoolClient) {}
 
-  private readonly query: Runner = (text, values) => this.client.query(text, values);
+  private readonly query: Runner = (query) => this.client.query(query);
 
   statement(text: string): Statement {
-    return statementOn(this.query, text);
+    return statementOn(this.query, text, false);
   }
 
   async exec(text: string): Promise<void> {
@@ -149,12 +180,12 @@ class PostgresDatabase implements OpenDatabase {
     return !this.closed;
   }
 
-  private readonly query: Runner = (text, values) => this.pool.query(text, values);
+  private readonly query: Runner = (query) => this.pool.query(query);
 
   statement(text: string): Statement {
     let statement = this.statements.get(text);
     if (!statement) {
-      statement = statementOn(this.query, text);
+      statement = statementOn(this.query, text, true);
       this.statements.set(text, statement);
     }
     return statement;
@@ -190,7 +221,9 @@ class PostgresDatabase implements OpenDatabase {
         result = await fn(new PostgresTransaction(client));
       } catch (error) {
         await client.query('ROLLBACK').catch(() => undefined);
-        throw isConnectionFault(error) || isSerializationFault(error) ? new NotCommitted(error) : error;
+        throw isConnectionFault(error) || isSerializationFault(error) || isStalePlan(error)
+          ? new NotCommitted(error)
+          : error;
       }
       try {
         await client.query('COMMIT');
