@@ -12,10 +12,18 @@ interface Job {
 }
 
 // The worker compiles the artwork module itself, so it runs the same under tsx and under Jest.
+// Once loaded, it takes the lowest priority: on two cores a drawing at full priority kept the
+// request thread waiting for its turn. On Linux a nice value is the calling thread's own; it is
+// set only after loading, because threads started from this one (the shared file threads, when
+// its loading is the first to need them) would inherit it. Elsewhere it would be the whole
+// process's, so it stays as it is.
 const bootstrap = `
 const { parentPort, workerData } = require('node:worker_threads');
 require(workerData.tsx).register();
 const { renderArtwork } = require(workerData.artwork);
+if (process.platform === 'linux') {
+  try { require('node:os').setPriority(19); } catch {}
+}
 parentPort.on('message', ({ kind, id, width, height }) => {
   try {
     parentPort.postMessage({ png: renderArtwork(kind, id, width, height) });
