@@ -14,6 +14,8 @@ import {
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { minify_sync as minifySync } from 'terser';
+
 import { SHARED_CHUNK_META } from '../src/platform/shared_chunk/deferred_chunk';
 import { splitAtModules } from './split_script';
 import { woff2PathOf } from './woff2_fonts';
@@ -310,6 +312,8 @@ function splitMainScript(dist: string): void {
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 /** The app's manifest, which the start script names once the picture is painted. */
 const MANIFEST_LINK = /<link rel="manifest" href="([^"]+)" \/>/;
+/** The page a returning visitor's service worker answers every page address with. */
+export const RETURNING_PAGE = 'returning.html';
 /** The start script that runs the others (scripts/page_start.js), under its content's hash. */
 export const PAGE_START = /^\/_expo\/static\/js\/web\/page_start-[0-9a-f]{32}\.js$/;
 
@@ -325,18 +329,27 @@ export const PAGE_START = /^\/_expo\/static\/js\/web\/page_start-[0-9a-f]{32}\.j
  * first visits each in turns: the picture paints at 0.68 s (0.76 s with the deferred
  * tags), the language list is drawn at 2.28 s (2.25 s); Lighthouse's largest paint
  * falls from 2.1-2.7 s to 1.36 s.
+ *
+ * A returning visitor's service worker answers every page address with a page of its
+ * own (`RETURNING_PAGE`) that names the scripts in deferred tags as before: the page
+ * comes from the worker with its scripts, so nothing shares a line with the picture,
+ * and the browser asks for them while it reads the page instead of after the start
+ * script has come and run (a returning visitor's cold start at 4x CPU, 21 runs in
+ * turns, with the scripts stored as scripts/service_worker.ts stores them: the first
+ * card 643 ms to 598 ms).
  */
 function runAfterFirstPicture(dist: string): void {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('index.html loads no script');
-  // Its comments and indentation stay in the repository: a third of its bytes.
-  const code = readFileSync(join(ROOT, 'scripts', 'page_start.js'), 'utf8')
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line && !line.startsWith('//'))
-    .join('\n');
+  writeFileSync(join(dist, RETURNING_PAGE), html);
+  // Its comments and names stay in the repository: two thirds of its bytes.
+  const code = minifySync(readFileSync(join(ROOT, 'scripts', 'page_start.js'), 'utf8'), {
+    ecma: 2015,
+    compress: { passes: 2 },
+  }).code;
+  if (!code) throw new Error('scripts/page_start.js did not minify');
   const src = `/_expo/static/js/web/page_start-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(join(dist, src), code);
   const manifest = MANIFEST_LINK.exec(html);
