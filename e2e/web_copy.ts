@@ -30,8 +30,9 @@ export async function serveWebCopy(): Promise<WebCopy> {
         writeFileSync(page, html.replace('</head>', `<meta name="build" content="${marker}" /></head>`));
       }
       await writeServiceWorker(webDir);
-      // The build's compressed copies are of the old worker.
-      for (const suffix of ['.br', '.gz']) rmSync(join(webDir, `sw.js${suffix}`), { force: true });
+      // The build's compressed copies are of the old worker and pages.
+      for (const name of ['sw.js', 'index.html', RETURNING_PAGE])
+        for (const suffix of ['.br', '.gz']) rmSync(join(webDir, `${name}${suffix}`), { force: true });
     },
     async stop() {
       await server.close();
