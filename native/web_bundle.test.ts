@@ -398,32 +398,37 @@ describe('the worker, once active', () => {
     assert.equal(stored.headers.get('etag'), '"1"');
   });
 
-  it('does so from the built worker for every script the page starts with', { timeout: 300_000 }, async () => {
-    buildWebIfChanged();
-    const dist = join(__dirname, '..', 'dist');
-    const listeners: Record<string, ((event: unknown) => void)[]> = {};
-    const precache = new FakeCache();
-    for (const src of initialScripts(dist)) precache.entries.set(`${ORIGIN}${src}`, script(src));
-    const worker = {
-      addEventListener: (type: string, listener: (event: unknown) => void) =>
-        (listeners[type] ??= []).push(listener),
-    };
-    const code = readFileSync(join(dist, 'sw.js'), 'utf8');
-    // Only the listener the build adds at the end: the rest is Workbox's.
-    const added = code.slice(code.lastIndexOf('\nself.addEventListener("activate"'));
-    const context = createContext({
-      self: worker,
-      caches: fakeStorage({ 'workbox-precache-v2-x': precache }),
-      URL,
-      Set,
-      Response,
-    });
-    runInContext(added, context);
-    let done: Promise<unknown> = Promise.resolve();
-    for (const listener of listeners.activate ?? []) listener({ waitUntil: (work: Promise<unknown>) => (done = work) });
-    await done;
-    assert.deepEqual(precache.puts, initialScripts(dist));
-  });
+  it(
+    'does so from the built worker for every script the page starts with',
+    { timeout: 300_000 },
+    async () => {
+      buildWebIfChanged();
+      const dist = join(__dirname, '..', 'dist');
+      const listeners: Record<string, ((event: unknown) => void)[]> = {};
+      const precache = new FakeCache();
+      for (const src of initialScripts(dist)) precache.entries.set(`${ORIGIN}${src}`, script(src));
+      const worker = {
+        addEventListener: (type: string, listener: (event: unknown) => void) =>
+          (listeners[type] ??= []).push(listener),
+      };
+      const code = readFileSync(join(dist, 'sw.js'), 'utf8');
+      // Only the listener the build adds at the end: the rest is Workbox's.
+      const added = code.slice(code.lastIndexOf('\nself.addEventListener("activate"'));
+      const context = createContext({
+        self: worker,
+        caches: fakeStorage({ 'workbox-precache-v2-x': precache }),
+        URL,
+        Set,
+        Response,
+      });
+      runInContext(added, context);
+      let done: Promise<unknown> = Promise.resolve();
+      for (const listener of listeners.activate ?? [])
+        listener({ waitUntil: (work: Promise<unknown>) => (done = work) });
+      await done;
+      assert.deepEqual(precache.puts, initialScripts(dist));
+    },
+  );
 });
 
 describe('the service worker routes', () => {

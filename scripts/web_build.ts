@@ -233,7 +233,7 @@ function drawFirstPicture(dist: string): void {
 }
 
 /** The size of each part of the main script, and of the shared chunk. */
-const MAIN_PART_BYTES = 64 * 1024;
+const MAIN_PART_BYTES = 96 * 1024;
 
 /**
  * Metro's export puts the code that two lazily loaded parts share into one
@@ -269,13 +269,13 @@ function deferSharedChunk(dist: string): void {
  * streams in (all of it, with the hint below) and runs it once that is done.
  * In parts, loaded in order as `defer` keeps them, the main script is compiled
  * on several threads at once: about a tenth off a returning visitor's start.
- * A returning visitor's parts come from the service worker's cache with their
- * compiled code, which the main thread takes in one task per part, about as
- * long as the part is large: parts of a quarter megabyte held the page for
- * about 125 ms each in Lighthouse (4x CPU), 400 ms of blocking time in all.
- * Parts of 64 KB stay under the 50 ms that count as blocking, except the one
- * that holds React DOM (a module is never cut). The first visit gained too
- * (performance 96 to 98), and the cold start did not move.
+ * A returning visitor's parts come from the service worker's cache without
+ * compiled code (scripts/service_worker.ts) and are compiled the same way.
+ * Each part is its own compressed file: parts of 96 KB (8, the first one
+ * larger, as it holds React DOM and a module is never cut) are 2.9 KB less
+ * than parts of 64 KB (11), and in turns with those the first visit's audit
+ * stayed at 100 (first paint 0.81 s to 0.62 s), the returning visit's went
+ * from 98 to 98-99, and the cold start did not move.
  */
 function splitMainScript(dist: string): void {
   const page = join(dist, 'index.html');
