@@ -34,9 +34,11 @@ const HASHED = /(-[0-9a-f]{32}(-\d+)?\.(js|css)|\.[0-9a-f]{32}(@\dx)?\.\w+)$/;
  *
  * Once active, the worker stores the scripts the page starts with again, so that
  * they carry no code compiled at install (`storeAgain`). Lighthouse, returning
- * visit, in turns: performance 96 to 98, blocking time 230 to 170 ms (the part
- * holding React DOM took 30 ms of the main thread to take its code in); the cold
- * start of a returning visitor moved by no more than its noise.
+ * visit, 3 audits each in turns: performance 95-96 to 97-98, blocking time 223-261
+ * to 159-185 ms (the part holding React DOM took 30 ms of the main thread to take
+ * its code in). A returning visitor's cold start at 4x CPU, 21 runs in turns: the
+ * first card 621 ms, 643 ms with this alone, 598 ms with the returning visitor's
+ * page too, which has the scripts fetched sooner.
  */
 export async function writeServiceWorker(dist: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({

@@ -335,8 +335,9 @@ export const PAGE_START = /^\/_expo\/static\/js\/web\/page_start-[0-9a-f]{32}\.j
  * comes from the worker with its scripts, so nothing shares a line with the picture,
  * and the browser asks for them while it reads the page instead of after the start
  * script has come and run (a returning visitor's cold start at 4x CPU, 21 runs in
- * turns, with the scripts stored as scripts/service_worker.ts stores them: the first
- * card 643 ms to 598 ms).
+ * turns, the scripts stored as scripts/service_worker.ts stores them: the first card
+ * 643 ms to 598 ms; 15 runs with the scripts as the install stores them: 629 ms to
+ * 617 ms).
  */
 function runAfterFirstPicture(dist: string): void {
   const page = join(dist, 'index.html');
