@@ -134,7 +134,9 @@ async function openEventDetail(page: Page, url: string, eventId: number) {
   await page.goto(url);
   const language = page.getByTestId('language_continue');
   const home = page.getByTestId('home_body');
-  await Promise.race([language.waitFor({ timeout: 60_000 }), home.waitFor({ timeout: 60_000 })]);
+  // One wait for either: a race of two would leave the loser's wait to time out and
+  // throw later, in the middle of the measurements.
+  await language.or(home).first().waitFor({ timeout: 60_000 });
   if (await language.isVisible()) await language.click();
   await page.getByTestId(`item_event_${eventId}`).click({ timeout: 60_000 });
   await page.getByTestId('event_detail_book').waitFor();

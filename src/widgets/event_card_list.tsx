@@ -1,5 +1,5 @@
-import React, { memo, useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import React, { memo, useCallback, useDeferredValue, useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { Event } from '@/models/event';
 import { Entrance } from '@/widgets/entrance';
@@ -32,6 +32,8 @@ interface RowProps {
   onTap: (event: Event) => void;
   onFavouriteTap?: (event: Event) => void;
   onCardBuilt?: (index: number) => void;
+  /** Below the rows drawn at once: its card is drawn in the background, its place held empty till then. */
+  later?: boolean;
 }
 
 /**
@@ -46,13 +48,18 @@ export const EventRow = memo(function EventRow({
   onTap,
   onFavouriteTap,
   onCardBuilt,
+  later = false,
 }: RowProps) {
+  // Rows the screen does not show yet come in an interruptible pass of their own,
+  // so drawing them never holds up the page for long (its answer to a tap, a scroll).
+  const drawn = useDeferredValue(true, !later);
   // Drawing the last card is what asks for the next page.
   useEffect(() => {
     if (isLast) onCardBuilt?.(index);
   }, [isLast, index, onCardBuilt]);
   const tap = useCallback(() => onTap(event), [onTap, event]);
   const favouriteTap = useCallback(() => onFavouriteTap?.(event), [onFavouriteTap, event]);
+  if (!drawn) return <View style={styles.slot} />;
   return onFavouriteTap ? (
     <ItemEvent event={event} onTap={tap} onFavouriteTap={favouriteTap} followed={followed} />
   ) : (
@@ -69,10 +76,14 @@ export const getItemLayout = (_data: ArrayLike<Event> | null | undefined, index:
 /** Keys come from the record alone: a record listed twice is a fault the list should show. */
 export const keyOf = (event: Event) => String(event.id);
 
-/** The `renderItem` of every list of event cards: one memoised row per card, the last one asking for more. */
+/**
+ * The `renderItem` of every list of event cards: one memoised row per card, the last one
+ * asking for more. Rows from `drawnAtOnce` on draw their cards in the background.
+ */
 export function useEventRowRenderer(
   count: number,
   { onTap, onFavouriteTap, onCardBuilt }: Pick<RowProps, 'onTap' | 'onFavouriteTap' | 'onCardBuilt'>,
+  drawnAtOnce = Infinity,
 ) {
   return useCallback(
     ({ item, index }: ListRenderItemInfo<Event>) => (
@@ -84,9 +95,10 @@ export function useEventRowRenderer(
         onTap={onTap}
         onFavouriteTap={onFavouriteTap}
         onCardBuilt={onCardBuilt}
+        later={index >= drawnAtOnce}
       />
     ),
-    [count, onTap, onFavouriteTap, onCardBuilt],
+    [count, onTap, onFavouriteTap, onCardBuilt, drawnAtOnce],
   );
 }
 
@@ -125,4 +137,5 @@ export function EventCardList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  slot: { height: ITEM_EVENT_HEIGHT },
 });

@@ -68,7 +68,7 @@ export function HomeEventList({ tab, onTap, onFavouriteTap, onCardBuilt, onRetry
     [onRetry],
   );
 
-  const renderItem = useEventRowRenderer(count, { onTap, onFavouriteTap, onCardBuilt });
+  const renderItem = useEventRowRenderer(count, { onTap, onFavouriteTap, onCardBuilt }, perScreen);
 
   if (count > 0) {
     return (
