@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
 import EagerStyleSheet from 'react-native-web/dist/exports/StyleSheet';
 
 import LazyStyleSheet from './lazy_style_sheet';
@@ -32,4 +35,13 @@ describe('the style sheet that compiles a style when it is first drawn', () => {
       expect(drawn[0]).toMatch(/^r-/);
     }
   });
+});
+
+// The copy is of this exact file: a new react-native-web must be copied afresh
+// (and this hash updated) rather than run beside a stale copy.
+it('is a copy of the installed library file', () => {
+  const library = readFileSync(require.resolve('react-native-web/dist/exports/StyleSheet/index.js'));
+  expect(createHash('sha256').update(library).digest('hex')).toBe(
+    'e471085915f0093481e3d53d31e9e2e2881b1cab1d835fdf84acb5c1451e0483',
+  );
 });
