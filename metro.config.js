@@ -27,10 +27,17 @@ config.cacheVersion = [
 // a logo given as SVG, which the app never passes.)
 const SVG_ELEMENTS = require.resolve('react-native-svg/src/elements.ts');
 const SVG_ENTRIES = new Set(['react-native-svg', 'react-native-svg/css']);
+// On the web, the toolkit's style sheet compiles a style when it is first drawn
+// rather than when its module runs (metro/lazy_style_sheet.js).
+const STYLE_SHEET = require.resolve('react-native-web/dist/exports/StyleSheet/index.js');
+const LAZY_STYLE_SHEET = require.resolve('./metro/lazy_style_sheet.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && SVG_ENTRIES.has(moduleName))
     return { type: 'sourceFile', filePath: SVG_ELEMENTS };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === STYLE_SHEET)
+    return { type: 'sourceFile', filePath: LAZY_STYLE_SHEET };
+  return resolved;
 };
 
 module.exports = config;

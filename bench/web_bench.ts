@@ -150,9 +150,21 @@ function lighthouse(url: string, profile?: string): Audit {
       `--chrome-flags=${chromeFlags}`,
       ...(profile ? ['--disable-storage-reset'] : []),
     ],
-    { cwd: ROOT, stdio: 'ignore', env: { ...process.env, CHROME_PATH: findChromium() ?? '' } },
+    // Its error output says why an audit failed.
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 16 * 1024 * 1024,
+      env: { ...process.env, CHROME_PATH: findChromium() ?? '' },
+    },
   );
-  if (result.status !== 0) throw new Error(`lighthouse failed with status ${result.status}`);
+  if (result.status !== 0) {
+    const why = (result.stderr ?? '').trim().split('\n').slice(-20).join('\n');
+    throw new Error(
+      `lighthouse failed with status ${result.status}${result.error ? ` (${result.error.message})` : ''}:\n${why}`,
+    );
+  }
   const report = JSON.parse(readFileSync(out, 'utf8')) as {
     categories: Record<string, { score: number }>;
     audits: Record<string, { numericValue: number }>;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeServiceWorker } from '../scripts/service_worker';
-import { buildWebIfChanged } from '../scripts/web_build';
+import { buildWebIfChanged, RETURNING_PAGE } from '../scripts/web_build';
 import { startServer } from '../server/index';
 
 export interface WebCopy {
@@ -23,12 +23,16 @@ export async function serveWebCopy(): Promise<WebCopy> {
   return {
     url: `${server.url}/`,
     async serveNewBuild(marker) {
-      const page = join(webDir, 'index.html');
-      const html = readFileSync(page, 'utf8');
-      writeFileSync(page, html.replace('</head>', `<meta name="build" content="${marker}" /></head>`));
+      // The first visit's page and the one the worker answers with.
+      for (const name of ['index.html', RETURNING_PAGE]) {
+        const page = join(webDir, name);
+        const html = readFileSync(page, 'utf8');
+        writeFileSync(page, html.replace('</head>', `<meta name="build" content="${marker}" /></head>`));
+      }
       await writeServiceWorker(webDir);
-      // The build's compressed copies are of the old worker.
-      for (const suffix of ['.br', '.gz']) rmSync(join(webDir, `sw.js${suffix}`), { force: true });
+      // The build's compressed copies are of the old worker and pages.
+      for (const name of ['sw.js', 'index.html', RETURNING_PAGE])
+        for (const suffix of ['.br', '.gz']) rmSync(join(webDir, `${name}${suffix}`), { force: true });
     },
     async stop() {
       await server.close();

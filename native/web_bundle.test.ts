@@ -9,7 +9,7 @@ import { createContext, runInContext } from 'node:vm';
 
 import { splitAtModules } from '../scripts/split_script';
 import { NOT_PAGES } from '../scripts/service_worker';
-import { isPicture } from '../scripts/service_worker_routes';
+import { isPicture, storeAgain } from '../scripts/service_worker_routes';
 import { SHARED_CHUNK_META, sharedChunkPaths } from '../src/platform/shared_chunk/deferred_chunk';
 import { bandRows, pictures } from '../assets/src/pictures';
 import {
@@ -18,6 +18,7 @@ import {
   FIRST_PICTURE_ID,
   initialScripts,
   PAGE_START,
+  RETURNING_PAGE,
 } from '../scripts/web_build';
 
 const SCRIPTS = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
@@ -128,6 +129,28 @@ it(
     );
     assert.deepEqual(initialScripts(dist), [src, ...scripts]);
     for (const script of scripts) assert.ok(readFileSync(join(dist, script)).length > 0, script);
+  },
+);
+
+it(
+  "gives the returning visitor's worker a page that names the same scripts in deferred tags",
+  { timeout: 300_000 },
+  () => {
+    const { dist, html } = builtPage();
+    const returning = readFileSync(join(dist, RETURNING_PAGE), 'utf8');
+    const [, list, manifest] = /data-scripts="([^"]+)" data-manifest="([^"]+)"/.exec(html) ?? [];
+    assert.deepEqual(
+      [...returning.matchAll(/<script[^>]*>/g)].map((match) => match[0]),
+      list.split(' ').map((src) => `<script src="${src}" defer>`),
+    );
+    assert.match(returning, new RegExp(`<link rel="manifest" href="${manifest}" />`));
+    // Otherwise the same page: the first picture, the fonts, the shared chunk.
+    const rest = (page: string) =>
+      page
+        .replace(/<script[^>]*><\/script>/g, '')
+        .replace(/<link rel="manifest"[^>]*>/, '')
+        .replace(/\s+/g, ' ');
+    assert.equal(rest(returning), rest(html));
   },
 );
 
@@ -299,6 +322,7 @@ it(
       if (entry.revision === null) assert.match(entry.url, /[0-9a-f]{32}/, `${entry.url} has no revision`);
     }
     for (const script of initialScripts(dist)) assert.ok(urls.has(script), `${script} is not kept`);
+    assert.match(entries.find((entry) => entry.url === RETURNING_PAGE)?.revision ?? '', /^[0-9a-f]{32}$/);
     const parts = readdirSync(SCRIPTS).filter((name) => /^ticket_pages-.*\.js$/.test(name));
     assert.equal(parts.length, 1);
     assert.ok(urls.has(`/_expo/static/js/web/${parts[0]}`), 'the ticket pages are not kept');
@@ -326,6 +350,86 @@ it(
     );
   },
 );
+
+/** A cache of the worker, in memory: what it holds by address, and what was put in it. */
+class FakeCache {
+  readonly entries = new Map<string, Response>();
+  readonly puts: string[] = [];
+  async keys(): Promise<Request[]> {
+    return [...this.entries.keys()].map((url) => new Request(url));
+  }
+  async match(request: Request): Promise<Response | undefined> {
+    return this.entries.get(request.url)?.clone();
+  }
+  async put(request: Request, response: Response): Promise<void> {
+    this.puts.push(new URL(request.url).pathname);
+    this.entries.set(request.url, response);
+  }
+}
+
+/** The worker's caches, by name. */
+function fakeStorage(caches: Record<string, FakeCache>): CacheStorage {
+  return {
+    keys: async () => Object.keys(caches),
+    open: async (name: string) => caches[name],
+  } as unknown as CacheStorage;
+}
+
+const ORIGIN = 'https://app.example';
+const script = (body: string) =>
+  new Response(body, { status: 200, headers: { 'Content-Type': 'application/javascript', ETag: '"1"' } });
+
+describe('the worker, once active', () => {
+  it('stores the named scripts of its precache again, the same bytes under the same keys', async () => {
+    const precache = new FakeCache();
+    const pictures = new FakeCache();
+    precache.entries.set(`${ORIGIN}/a.js`, script('a()'));
+    precache.entries.set(`${ORIGIN}/b.js`, script('b()'));
+    precache.entries.set(`${ORIGIN}/index.html?__WB_REVISION__=1`, new Response('<html>'));
+    pictures.entries.set(`${ORIGIN}/a.js`, script('other'));
+    const storage = fakeStorage({ 'workbox-precache-v2-https://app.example/': precache, pictures });
+    await storeAgain(storage, ['/a.js', '/missing.js']);
+    assert.deepEqual(precache.puts, ['/a.js']);
+    assert.deepEqual(pictures.puts, []);
+    const stored = precache.entries.get(`${ORIGIN}/a.js`)!;
+    assert.equal(await stored.text(), 'a()');
+    assert.equal(stored.status, 200);
+    assert.equal(stored.headers.get('content-type'), 'application/javascript');
+    assert.equal(stored.headers.get('etag'), '"1"');
+  });
+
+  it(
+    'does so from the built worker for every script the page starts with',
+    { timeout: 300_000 },
+    async () => {
+      buildWebIfChanged();
+      const dist = join(__dirname, '..', 'dist');
+      const listeners: Record<string, ((event: unknown) => void)[]> = {};
+      const precache = new FakeCache();
+      for (const src of initialScripts(dist)) precache.entries.set(`${ORIGIN}${src}`, script(src));
+      const worker = {
+        addEventListener: (type: string, listener: (event: unknown) => void) =>
+          (listeners[type] ??= []).push(listener),
+      };
+      const code = readFileSync(join(dist, 'sw.js'), 'utf8');
+      // Only the listener the build adds at the end: the rest is Workbox's.
+      const added = code.slice(code.lastIndexOf('\nself.addEventListener("activate"'));
+      const context = createContext({
+        self: worker,
+        caches: fakeStorage({ 'workbox-precache-v2-x': precache }),
+        URL,
+        Set,
+        Response,
+      });
+      runInContext(added, context);
+      let done: Promise<unknown> = Promise.resolve();
+      for (const listener of listeners.activate ?? [])
+        listener({ waitUntil: (work: Promise<unknown>) => (done = work) });
+      await done;
+      assert.deepEqual(precache.puts, initialScripts(dist));
+    },
+  );
+});
 
 describe('the service worker routes', () => {
   const request = (

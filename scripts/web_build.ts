@@ -14,6 +14,8 @@ import {
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { minify_sync as minifySync } from 'terser';
+
 import { SHARED_CHUNK_META } from '../src/platform/shared_chunk/deferred_chunk';
 import { splitAtModules } from './split_script';
 import { woff2PathOf } from './woff2_fonts';
@@ -231,7 +233,7 @@ function drawFirstPicture(dist: string): void {
 }
 
 /** The size of each part of the main script, and of the shared chunk. */
-const MAIN_PART_BYTES = 64 * 1024;
+const MAIN_PART_BYTES = 96 * 1024;
 
 /**
  * Metro's export puts the code that two lazily loaded parts share into one
@@ -267,13 +269,13 @@ function deferSharedChunk(dist: string): void {
  * streams in (all of it, with the hint below) and runs it once that is done.
  * In parts, loaded in order as `defer` keeps them, the main script is compiled
  * on several threads at once: about a tenth off a returning visitor's start.
- * A returning visitor's parts come from the service worker's cache with their
- * compiled code, which the main thread takes in one task per part, about as
- * long as the part is large: parts of a quarter megabyte held the page for
- * about 125 ms each in Lighthouse (4x CPU), 400 ms of blocking time in all.
- * Parts of 64 KB stay under the 50 ms that count as blocking, except the one
- * that holds React DOM (a module is never cut). The first visit gained too
- * (performance 96 to 98), and the cold start did not move.
+ * A returning visitor's parts come from the service worker's cache without
+ * compiled code (scripts/service_worker.ts) and are compiled the same way.
+ * Each part is its own compressed file: parts of 96 KB (8, the first one
+ * larger, as it holds React DOM and a module is never cut) are 2.9 KB less
+ * than parts of 64 KB (11), and in turns with those the first visit's audit
+ * stayed at 100 (first paint 0.81 s to 0.62 s), the returning visit's went
+ * from 98 to 98-99, and the cold start did not move.
  */
 function splitMainScript(dist: string): void {
   const page = join(dist, 'index.html');
@@ -310,6 +312,8 @@ function splitMainScript(dist: string): void {
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 /** The app's manifest, which the start script names once the picture is painted. */
 const MANIFEST_LINK = /<link rel="manifest" href="([^"]+)" \/>/;
+/** The page a returning visitor's service worker answers every page address with. */
+export const RETURNING_PAGE = 'returning.html';
 /** The start script that runs the others (scripts/page_start.js), under its content's hash. */
 export const PAGE_START = /^\/_expo\/static\/js\/web\/page_start-[0-9a-f]{32}\.js$/;
 
@@ -325,18 +329,28 @@ export const PAGE_START = /^\/_expo\/static\/js\/web\/page_start-[0-9a-f]{32}\.j
  * first visits each in turns: the picture paints at 0.68 s (0.76 s with the deferred
  * tags), the language list is drawn at 2.28 s (2.25 s); Lighthouse's largest paint
  * falls from 2.1-2.7 s to 1.36 s.
+ *
+ * A returning visitor's service worker answers every page address with a page of its
+ * own (`RETURNING_PAGE`) that names the scripts in deferred tags as before: the page
+ * comes from the worker with its scripts, so nothing shares a line with the picture,
+ * and the browser asks for them while it reads the page instead of after the start
+ * script has come and run (a returning visitor's cold start at 4x CPU, 21 runs in
+ * turns, the scripts stored as scripts/service_worker.ts stores them: the first card
+ * 643 ms to 598 ms; 15 runs with the scripts as the install stores them: 629 ms to
+ * 617 ms).
  */
 function runAfterFirstPicture(dist: string): void {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error('index.html loads no script');
-  // Its comments and indentation stay in the repository: a third of its bytes.
-  const code = readFileSync(join(ROOT, 'scripts', 'page_start.js'), 'utf8')
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line && !line.startsWith('//'))
-    .join('\n');
+  writeFileSync(join(dist, RETURNING_PAGE), html);
+  // Its comments and names stay in the repository: two thirds of its bytes.
+  const code = minifySync(readFileSync(join(ROOT, 'scripts', 'page_start.js'), 'utf8'), {
+    ecma: 2015,
+    compress: { passes: 2 },
+  }).code;
+  if (!code) throw new Error('scripts/page_start.js did not minify');
   const src = `/_expo/static/js/web/page_start-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(join(dist, src), code);
   const manifest = MANIFEST_LINK.exec(html);

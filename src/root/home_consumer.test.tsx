@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
+
+import { Unauthenticated } from '@/auth/auth_cubit/auth_state';
 
 import { LocalDataLayer } from '@/local_data/local_data_layer';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
@@ -82,5 +84,28 @@ describe('the language choice on a first launch', () => {
     await act(() => next.authCubit.emitAuthenticationState());
     await drawHome(next);
     expect(askedForLanguage()).toBe(false);
+  });
+
+  it('is offered when the decision lands while the waiting screen is being put up', async () => {
+    freshStore();
+    const scopes = makeAppScopes(fakeNavigation());
+    // Published after the waiting screen was drawn and before its effects ran.
+    function DecisionLands() {
+      useLayoutEffect(() => scopes.authCubit.emit(new Unauthenticated(true)), []);
+      return null;
+    }
+    const navigation = { ...scopes.navigation, dispatch: jest.fn(), setParams: jest.fn() };
+    const route = { key: 'drawer_home-late', name: 'drawer_home' as const, params: undefined };
+    renderWithProviders(
+      withAppScopes(
+        scopes,
+        <>
+          <HomeConsumer route={route} navigation={navigation as never} />
+          <DecisionLands />
+        </>,
+      ),
+    );
+    await settle();
+    expect(askedForLanguage()).toBe(true);
   });
 });

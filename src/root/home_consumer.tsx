@@ -86,7 +86,11 @@ export function HomeConsumer({
   }, [state, firstDecision, refused, addressed, navigation]);
 
   const offersLanguage = state instanceof Initialized && authCubit.offersLanguageChoice;
-  useEffect(() => authCubit.drawerHomeShown(), [state, authCubit]);
+  // Only once drawn: a decision that lands after the waiting screen's drawing but
+  // before its effects has not been shown yet, nor its language choice.
+  useEffect(() => {
+    if (state instanceof Initialized) authCubit.drawerHomeShown();
+  }, [state, authCubit]);
 
   if (state instanceof Initialized) {
     const initial = (refused ? undefined : addressed) ?? (offersLanguage ? 'language_fragment' : undefined);

@@ -5,6 +5,7 @@ import { AuthCubit } from '@/auth/auth_cubit/auth_cubit';
 import { LanguageCubit } from '@/locale/language_cubit';
 import { AppRestart } from '@/core/app_restart';
 import { GestureRoot } from '@/root/gesture_root';
+import { initialMetrics } from '@/root/initial_window_metrics';
 import { AuthCubitScope } from '@/auth/auth_cubit/auth_cubit_scope';
 import { LanguageCubitScope } from '@/locale/language_cubit_scope';
 import { MyApp } from '@/root/my_app';
@@ -38,7 +39,7 @@ function FontGate({ children }: { children: React.ReactNode }) {
 export function RootApp() {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics()}>
         <AppRestart>
           <LanguageCubitScope.Provider create={makeLanguageCubit}>
             <AuthCubitScope.Provider create={makeAuthCubit}>
